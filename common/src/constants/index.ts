@@ -1,0 +1,4 @@
+export * from './Colors';
+export * from './Images';
+export * as SeasonConstants from './SeasonConstants';
+export * as ScoringOptionsConstants from './ScoringOptionsConstants';
