@@ -31,5 +31,23 @@ module.exports = () => ({
     appsFlyerDevKey: pick('QV_APPSFLYER_DEV_KEY', 'devkey0000000000000000'),
     appStoreId: pick('QV_APP_STORE_ID', '0000000000'),
     sentryDsn: pick('QV_SENTRY_DSN', ''),
+    // Cloud user directory, identity and the REST endpoint.
+    awsRegion: pick('QV_AWS_REGION', 'us-east-1'),
+    userPoolId: pick('QV_USER_POOL_ID', 'us-east-1_localpool'),
+    userPoolClientId: pick('QV_USER_POOL_CLIENT_ID', 'localclient'),
+    identityPoolId: pick('QV_IDENTITY_POOL_ID', 'us-east-1:00000000-0000-0000-0000-000000000000'),
+    restEndpoint: pick('QV_REST_ENDPOINT', 'https://api.quelvaron.gg'),
+    userPoolEndpoint: pick('QV_USER_POOL_ENDPOINT', ''),
+    identityEndpoint: pick('QV_IDENTITY_ENDPOINT', ''),
+    authFlowType: pick('QV_AUTH_FLOW', 'USER_SRP_AUTH'),
+    // Push channel.
+    pusherCluster: pick('QV_PUSHER_CLUSTER', 'us2'),
+    pusherWsHost: pick('QV_PUSHER_WS_HOST', ''),
+    pusherWsPort: pick('QV_PUSHER_WS_PORT', ''),
+    // Federated sign-in.
+    googleWebClientId: pick('QV_GOOGLE_WEB_CLIENT_ID', 'local-web-client.apps.googleusercontent.com'),
+    googleIosClientId: pick('QV_GOOGLE_IOS_CLIENT_ID', 'local-ios-client.apps.googleusercontent.com'),
+    googleAndroidClientId: pick('QV_GOOGLE_ANDROID_CLIENT_ID', 'local-android-client.apps.googleusercontent.com'),
+    facebookAppId: pick('QV_FACEBOOK_APP_ID', '000000000000000'),
   },
 });

@@ -1,0 +1,3 @@
+import { FantasyClientCore } from './FantasyClientCore';
+
+export class FantasyClient extends FantasyClientCore {}
