@@ -1,16 +1,26 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider } from 'react-redux';
 
+import { ToastRoot } from './app/components';
+import { RootNavigator, Routes } from './app/core/navigation';
+import { store } from './app/core/store';
+
+/** The app's root: the store, the navigator (signed out, at the sign-in stack) and the toast host above it. */
 export default function App() {
   return (
-    <View style={styles.root} testID="screen-root">
-      <StatusBar style="light" />
-      <Text style={styles.title}>QuelVaron</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <Provider store={store}>
+        <RootNavigator initialRouteName={Routes.Auth} />
+        <ToastRoot />
+      </Provider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#18121e', alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#ffffff', fontSize: 24 },
+  root: {
+    flex: 1,
+  },
 });

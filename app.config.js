@@ -49,5 +49,7 @@ module.exports = () => ({
     googleIosClientId: pick('QV_GOOGLE_IOS_CLIENT_ID', 'local-ios-client.apps.googleusercontent.com'),
     googleAndroidClientId: pick('QV_GOOGLE_ANDROID_CLIENT_ID', 'local-android-client.apps.googleusercontent.com'),
     facebookAppId: pick('QV_FACEBOOK_APP_ID', '000000000000000'),
+    // The push service's project id, read by expo-notifications for device tokens.
+    eas: { projectId: pick('QV_EAS_PROJECT_ID', '00000000-0000-0000-0000-000000000000') },
   },
 });

@@ -13,12 +13,15 @@ after(async () => {
 
 test('the web export opens on the first screen in the dark theme', async () => {
   await app.page.goto(app.url);
-  await app.page.getByText('QuelVaron').first().waitFor({ timeout: 30000 });
-  const background = await app.page.evaluate(() => {
-    const el = document.querySelector('[data-testid="screen-root"]');
-    return el ? getComputedStyle(el).backgroundColor : null;
+  const root = app.page.locator('[data-testid="screen-root"]').first();
+  await root.waitFor({ state: 'visible', timeout: 30000 });
+  const drawn = await root.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return { background: getComputedStyle(el).backgroundColor, width: box.width, height: box.height };
   });
-  assert.equal(background, 'rgb(24, 18, 30)');
+  assert.equal(drawn.background, 'rgb(24, 18, 30)');
+  // The screen spans the window's width and the height below the header.
+  assert.ok(drawn.width >= 400 && drawn.height >= 600, `screen root is ${drawn.width}×${drawn.height}`);
   const shot = await app.screenshot('boot');
   assert.ok(fs.statSync(shot).size > 0);
   assert.deepEqual(app.errors, []);

@@ -5,3 +5,4 @@ export * from './enums';
 export * from './helpers';
 export * from './schemas';
 export * from './clients';
+export * from './types';

@@ -1,1 +1,40 @@
-export {};
+// The app's one palette. Screens and widgets name colours only through this
+// table; the values are stored exactly as the design keeps them.
+export const Colors = Object.freeze({
+  White: '#ffffff',
+  Black: '#000000',
+  Gray: '#f0f0f0',
+  Danger: '#B83B50',
+  Danger200: '#C45E6F',
+  Black3333: '#333333',
+  SeperatorColor: '#D8D8D8',
+  FacebookColor: '#3B5998',
+  FacebookColor200: '#5E77AA',
+  GoogleColor: '#E0311B',
+  GoogleColor200: '#E55644',
+  BackgroundDark: '#18121e',
+  BackgroundDarkOverlayPrimary: '#312b37',
+  BackgroundDarkOverlayDimmed: '#241E2A',
+  BackgroundDarkOverlaySecondary: '#46404c',
+  TextDark: '#222222',
+  ColorPrimary: '#FBBD02',
+  ColorPrimary200: '#fdd381',
+  ColorSecondary: '#657e8f',
+  ColorSecondary200: '#b2bfc8',
+  RedAccent: '#ee5253',
+  OrangeAccent: '#ff9f43',
+  YellowAccent: '#feca57',
+  GreenAccent: '#1dd1a1',
+  BlueAccent: '#54a0ff',
+  AquaAccent: '#54F6FF',
+  PurpleAccent: '#6c5ce7',
+  PinkAccent: '#ff7675',
+  GrayAccent: '#576574',
+  DiamondAccent: '#b9f2ff',
+  GoldAccent: '#FBBD02',
+  BronzeAccent: '#cd7f32',
+  GradientBlue: '#02a2ed',
+  GradientGold: '#e8ae03',
+} as const);
+
+export type ColorName = keyof typeof Colors;

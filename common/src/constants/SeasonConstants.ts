@@ -1,1 +1,3 @@
-export {};
+// The game catalogue, read by callers as `SeasonConstants.<table>`.
+export * from './GameCatalogue';
+export * from './GameLogos';

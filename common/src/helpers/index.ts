@@ -10,3 +10,6 @@ export * as SeasonUtils from './SeasonUtils';
 export * as MatchUtils from './MatchUtils';
 export * as SearchUtils from './SearchUtils';
 export * as StatsUtils from './StatsUtils';
+export * as LootUtils from './LootUtils';
+export * as StringUtils from './StringUtils';
+export * as FlightingUtils from './FlightingUtils';

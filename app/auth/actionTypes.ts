@@ -1,0 +1,2 @@
+/** Sign-out: the signed-in user's records leave the store. */
+export const LOGOUT = 'LOGOUT';

@@ -1,0 +1,118 @@
+import * as Application from 'expo-application';
+import Constants, { type PlatformManifest } from 'expo-constants';
+import * as Device from 'expo-device';
+import * as Updates from 'expo-updates';
+import { Platform } from 'react-native';
+
+/** The release channel of the development build. */
+export const DEV_ENVIRONMENT = 'dev';
+
+export interface AppEnvironmentValues {
+  /** The release channel of the update runtime; "dev" marks the development build. */
+  environment?: string;
+  /** The running update's revision (its manifest id, else the runtime's update id). */
+  revisionId?: string;
+  /** Identifies this installation to the back end's device records. */
+  installationId: string;
+  deviceName: string;
+  deviceYearClass: number | null;
+  /** The native app version; null when the runtime does not know it. */
+  appVersion: string | null;
+  /** The app's bundle identifier (package name on Android); null on the web. */
+  applicationId: string | null;
+  /** The runtime's platform record; `ios` holds the iOS build number and device facts. */
+  platform: PlatformManifest;
+}
+
+export interface RuntimeFacts {
+  manifest: unknown;
+  updatesChannel: string | null | undefined;
+  updateId: string | null | undefined;
+  installationId: string;
+  deviceName: string | null | undefined;
+  deviceYearClass: number | null | undefined;
+  appVersion: string | null | undefined;
+  applicationId?: string | null;
+  platform: PlatformManifest | undefined;
+}
+
+function textField(record: unknown, key: string): string | undefined {
+  if (typeof record !== 'object' || record === null) {
+    return undefined;
+  }
+  const value = (record as Record<string, unknown>)[key];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function hasManifest(manifest: unknown): boolean {
+  return typeof manifest === 'object' && manifest !== null && Object.keys(manifest).length > 0;
+}
+
+/** Builds the record from the runtime's facts; absent facts stay absent. */
+export function buildAppEnvironment(facts: RuntimeFacts): AppEnvironmentValues {
+  const manifest = hasManifest(facts.manifest) ? facts.manifest : undefined;
+  const environment = textField(manifest, 'releaseChannel') ?? (facts.updatesChannel || undefined);
+  const revisionId = manifest
+    ? (textField(manifest, 'revisionId') ?? textField(manifest, 'id'))
+    : facts.updateId || undefined;
+  return {
+    environment,
+    revisionId,
+    installationId: facts.installationId,
+    deviceName: facts.deviceName ?? '',
+    deviceYearClass: typeof facts.deviceYearClass === 'number' ? facts.deviceYearClass : null,
+    appVersion: facts.appVersion ?? null,
+    applicationId: facts.applicationId ?? null,
+    platform: facts.platform ?? {},
+  };
+}
+
+/** True in the development build only; an absent channel is a release build. */
+export function isDevEnvironment(environment: string | undefined): boolean {
+  return environment === DEV_ENVIRONMENT;
+}
+
+/**
+ * The installation id that is known at once: Android's per-app device id.
+ * iOS gives its vendor id only asynchronously (see `installationIdReady`);
+ * the web has no installation identity.
+ */
+function immediateInstallationId(): string {
+  if (Platform.OS !== 'android') {
+    return '';
+  }
+  try {
+    return Application.getAndroidId() ?? '';
+  } catch {
+    return '';
+  }
+}
+
+export const AppEnvironment: AppEnvironmentValues = buildAppEnvironment({
+  manifest: Updates.manifest,
+  updatesChannel: Updates.channel,
+  updateId: Updates.updateId,
+  installationId: immediateInstallationId(),
+  deviceName: Device.deviceName,
+  deviceYearClass: Device.deviceYearClass,
+  appVersion: Application.nativeApplicationVersion,
+  applicationId: Application.applicationId,
+  platform: Constants.platform,
+});
+
+async function resolveInstallationId(): Promise<string> {
+  if (Platform.OS === 'ios' && AppEnvironment.installationId === '') {
+    try {
+      AppEnvironment.installationId = (await Application.getIosIdForVendorAsync()) ?? '';
+    } catch {
+      // Without a vendor id the device is registered without one.
+    }
+  }
+  return AppEnvironment.installationId;
+}
+
+/**
+ * Settles once `AppEnvironment.installationId` holds its final value; on iOS
+ * that is a few milliseconds after load. Code that sends the id awaits it.
+ */
+export const installationIdReady: Promise<string> = resolveInstallationId();

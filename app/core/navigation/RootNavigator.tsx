@@ -1,0 +1,61 @@
+import { Colors } from '@quelvaron/common';
+import {
+  createStaticNavigation,
+  DarkTheme,
+  type NavigationContainerRef,
+  type ParamListBase,
+  type Theme,
+} from '@react-navigation/native';
+import React from 'react';
+
+import { createRootSwitch } from './navigators';
+import { type RootRouteName, type RouteParams, Routes } from './routes';
+
+type StaticNavigationComponent = ReturnType<typeof createStaticNavigation>;
+type ContainerProps = React.ComponentProps<StaticNavigationComponent>;
+
+export type RootNavigationRef = NavigationContainerRef<RouteParams>;
+
+export interface RootNavigatorProps extends Omit<ContainerProps, 'linking' | 'ref' | 'theme'> {
+  /** "AppTab" for a restored session, else "Auth" (the default). */
+  initialRouteName?: RootRouteName;
+  ref?: React.Ref<RootNavigationRef>;
+}
+
+/** The switch's transition container and every card are drawn on the dark background. */
+export const NavigationTheme: Theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    background: Colors.BackgroundDark,
+    card: Colors.BackgroundDark,
+    text: Colors.White,
+    primary: Colors.PurpleAccent,
+    border: Colors.BackgroundDarkOverlaySecondary,
+  },
+};
+
+// One navigation component per possible initial route, built when the app
+// loads; the root component picks one for the run.
+const RootNavigations: Record<RootRouteName, StaticNavigationComponent> = {
+  [Routes.Auth]: createStaticNavigation(createRootSwitch(Routes.Auth)),
+  [Routes.AppTab]: createStaticNavigation(createRootSwitch(Routes.AppTab)),
+};
+
+/**
+ * The app's top-level navigator. The navigator's own handling of incoming
+ * URLs stays off: links reach the app only through the link table.
+ */
+export function RootNavigator({ initialRouteName, ref, ...props }: RootNavigatorProps) {
+  const initial = initialRouteName === Routes.AppTab ? Routes.AppTab : Routes.Auth;
+  const Navigation = RootNavigations[initial];
+  return <Navigation {...props} ref={ref as React.Ref<NavigationContainerRef<ParamListBase>>} theme={NavigationTheme} />;
+}
+
+declare global {
+  namespace ReactNavigation {
+    // Every route name is reachable by name from any screen (see ./routers).
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RouteParams {}
+  }
+}

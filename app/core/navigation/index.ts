@@ -1,0 +1,40 @@
+// The navigation shell: the root switch, the tab stacks, the drawers, the
+// header helpers and the operations screens navigate with.
+export { RootNavigator, NavigationTheme } from './RootNavigator';
+export type { RootNavigationRef, RootNavigatorProps } from './RootNavigator';
+export {
+  AppTabs,
+  AuthStack,
+  createCustomBottomTabNavigator,
+  createCustomStackNavigator,
+  createRootSwitch,
+  isTabAtFirstScreen,
+  tabScreenOptions,
+  withNavigationProps,
+} from './navigators';
+export type { CustomStackConfig, StackRouteConfig } from './navigators';
+export {
+  BackButton,
+  CloseButton,
+  EmptyHeader,
+  GetHeaderComponent,
+  NextButton,
+  getDrawerSize,
+  isIPhone12,
+} from './header';
+export type { BackButtonProps, HeaderArgs, NextButtonProps } from './header';
+export { getActiveRouteName, openStatsModal, resetAppNavigation, statsModalRouteName } from './helpers';
+export type { NavigationHandle, StatsEntity, StatsModalOptions } from './helpers';
+export {
+  AuthStackRoutes,
+  DiscussionStackRoutes,
+  DrawerRoutes,
+  HomeStackRoutes,
+  ProfileStackRoutes,
+  Routes,
+  ScoresStackRoutes,
+  TabNames,
+  TabStackRoutes,
+} from './routes';
+export type { RootRouteName, RouteName, RouteParams, StatsContext, StatsModalParams, TabName } from './routes';
+export { PlaceholderScreen } from './PlaceholderScreen';

@@ -1,0 +1,284 @@
+// The app's route names, the order of every stack and the few link paths.
+// Navigators are built from these tables and the screens of ./screens.
+
+/** The two top-level routes of the root switch. */
+export const Routes = Object.freeze({
+  Auth: 'Auth',
+  AppTab: 'AppTab',
+} as const);
+
+export type RootRouteName = (typeof Routes)[keyof typeof Routes];
+
+/** The four tabs, in the order the bar shows them; the first is the initial tab. */
+export const TabNames = ['Home', 'Discussion', 'Scores', 'Profile'] as const;
+export type TabName = (typeof TabNames)[number];
+
+/** The icon of each tab. */
+export const TabIcons: Readonly<Record<TabName, string>> = Object.freeze({
+  Home: 'home',
+  Discussion: 'chatboxes',
+  Scores: 'clipboard',
+  Profile: 'contact',
+});
+
+export interface RouteEntry {
+  name: string;
+  /** Path of the route's links, segments separated by "/", ":name" fills a parameter. */
+  linking?: string;
+}
+
+const r = (name: string, linking?: string): RouteEntry => (linking === undefined ? { name } : { name, linking });
+
+/** The sign-in stack ("Auth"); the first route is its first screen. */
+export const AuthStackRoutes: readonly RouteEntry[] = Object.freeze([
+  r('SignUpOrLoginView'),
+  r('SignupForm'),
+  r('ConfirmCode'),
+  r('ForgotPassword'),
+  r('ForgotPasswordSubmit'),
+  r('UsernameForm'),
+]);
+
+/** The drawers inside the Home stack: the drawer route, its inner modal stack and that stack's routes. */
+export const DrawerRoutes = Object.freeze({
+  LeagueDraft: {
+    content: 'LeagueDraftContent',
+    routes: Object.freeze([r('LeagueDraftStack'), r('LeagueDraftPlayerModal'), r('LeagueDraftTeamModal')]),
+  },
+  LeagueSalaryDraft: {
+    content: 'LeagueSalaryDraftContent',
+    routes: Object.freeze([r('LeagueSalaryDraftStack'), r('LeagueDraftPlayerModal'), r('LeagueDraftTeamModal')]),
+  },
+  Draft: {
+    content: 'TournamentDraftContent',
+    routes: Object.freeze([r('TournamentEditRoster'), r('TournamentDraftPlayerModal'), r('TournamentDraftTeamModal')]),
+  },
+} as const);
+
+export type DrawerRouteName = keyof typeof DrawerRoutes;
+export const DrawerRouteNames = Object.keys(DrawerRoutes) as DrawerRouteName[];
+
+export function isDrawerRoute(name: unknown): name is DrawerRouteName {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(DrawerRoutes, name);
+}
+
+export const HomeStackRoutes: readonly RouteEntry[] = Object.freeze([
+  r('Home'),
+  r('AvatarSelect', 'bananastand'),
+  r('VorkSpireHome', 'vorkspire'),
+  r('FirstOpen'),
+  r('Create'),
+  r('CreateWizard'),
+  r('JoinWizard'),
+  r('QuickJoinWizard'),
+  r('AllTournaments'),
+  r('AllLeagues'),
+  r('JoinTournament', 'royale/join/:tournamentId'),
+  r('Draft'),
+  r('BracketSelection', 'bracket/join/:tournamentId'),
+  r('Tournament', 'royale/:tournamentId'),
+  r('TournamentRosterView'),
+  r('TournamentSettings'),
+  r('TournamentRewards'),
+  r('TournamentPool'),
+  r('TournamentViewPlayerModal'),
+  r('TournamentViewTeamModal'),
+  r('JoinLeague', 'league/join/:leagueId'),
+  r('LeagueView', 'league/:leagueId'),
+  r('LeagueScheduleDraft'),
+  r('LeagueRosterView'),
+  r('LeagueScheduleView'),
+  r('LeagueMatchupView'),
+  r('LeagueViewPlayerModal'),
+  r('LeagueViewTeamModal'),
+  r('LeagueTradeTeams'),
+  r('LeagueTradeRoster'),
+  r('LeagueTradeConfirm'),
+  r('LeaguePool'),
+  r('LeagueWaivers'),
+  r('LeagueTransactionRoster'),
+  r('LeagueTransactionConfirm'),
+  r('LeagueTransactionHistory'),
+  r('RenewLeague'),
+  r('LeagueSettings'),
+  r('LeagueScoringSettings'),
+  r('LeagueCommissionerSettings'),
+  r('LeagueScheduleSettings'),
+  r('LeagueTradeDeadlineSettings'),
+  r('LeagueEditRosterSettings'),
+  r('LeagueDraft', 'league/:leagueId/draft'),
+  r('LeagueSalaryDraft'),
+  r('Chat'),
+  r('ChatSettings'),
+  r('Matches'),
+  r('MatchBoxScore'),
+  r('Quests', 'quests'),
+  r('ArchivedTeams'),
+  r('Guild', 'join/:guildId'),
+  r('GuildBrowser'),
+  r('GuildSettings'),
+]);
+
+/** Routes of the Home stack that get no header at all. */
+export const HomeHeaderless: readonly string[] = Object.freeze(['LeagueDraft']);
+
+export const DiscussionStackRoutes: readonly RouteEntry[] = Object.freeze([
+  r('AllThreads'),
+  r('CreateThread'),
+  r('Chat'),
+  r('ChatSettings'),
+  r('Thread', 'thread/:threadId'),
+]);
+
+export const ScoresStackRoutes: readonly RouteEntry[] = Object.freeze([
+  r('Matches'),
+  r('MatchBoxScore'),
+  r('HomeViewPlayerModal'),
+  r('HomeViewTeamModal'),
+  r('Chat'),
+  r('ChatSettings'),
+]);
+
+export const ProfileStackRoutes: readonly RouteEntry[] = Object.freeze([
+  r('ProfileHome'),
+  r('FAQ'),
+  r('NotificationSettings'),
+  r('EsportsSettings'),
+  r('AccountSettings'),
+]);
+
+/** Each tab's stack, by tab name. */
+export const TabStackRoutes: Readonly<Record<TabName, readonly RouteEntry[]>> = Object.freeze({
+  Home: HomeStackRoutes,
+  Discussion: DiscussionStackRoutes,
+  Scores: ScoresStackRoutes,
+  Profile: ProfileStackRoutes,
+});
+
+/**
+ * The tab whose stack holds a route name, for navigation by name from a tab
+ * that lacks it. A name in several stacks belongs to the first of them.
+ */
+export const TabOfRoute: Readonly<Record<string, TabName>> = Object.freeze(
+  TabNames.reduce<Record<string, TabName>>((acc, tab) => {
+    for (const { name } of TabStackRoutes[tab]) {
+      if (!Object.prototype.hasOwnProperty.call(acc, name)) {
+        acc[name] = tab;
+      }
+    }
+    return acc;
+  }, Object.create(null)),
+);
+
+/** Where `openStatsModal` is opened from. */
+export type StatsContext = 'league' | 'tournament' | 'home';
+
+/** Anything a screen keeps in a route parameter that the shell does not look into. */
+type Opaque = unknown;
+
+/**
+ * The parameters every route takes. Every parameter is optional: a screen
+ * opened from a link or a notification may get none.
+ */
+export type RouteParams = {
+  Auth: undefined;
+  AppTab: undefined;
+  Home: undefined;
+  Discussion: undefined;
+  Scores: undefined;
+  Profile: undefined;
+  // Sign-in stack
+  SignUpOrLoginView: undefined;
+  SignupForm: { email?: string } | undefined;
+  ConfirmCode: { username?: string; password?: string } | undefined;
+  ForgotPassword: undefined;
+  ForgotPasswordSubmit: undefined;
+  UsernameForm: { userData?: Opaque } | undefined;
+  // Home stack
+  AvatarSelect: { isModalVisible?: boolean } | undefined;
+  VorkSpireHome: { isModalVisible?: boolean } | undefined;
+  FirstOpen: undefined;
+  Create: { videoGame?: string; type?: string; seasonName?: string } | undefined;
+  CreateWizard: { type?: string } | undefined;
+  JoinWizard: { contestType?: string } | undefined;
+  QuickJoinWizard: undefined;
+  AllTournaments: { type?: string } | undefined;
+  AllLeagues: { type?: string } | undefined;
+  JoinTournament: { tournamentId?: string; tournamentSecret?: string } | undefined;
+  Draft: { tournamentId?: string; editing?: boolean; fantasyTeamName?: string } | undefined;
+  BracketSelection: { tournamentId?: string; editing?: boolean } | undefined;
+  Tournament: { tournamentId?: string; prompt?: Opaque } | undefined;
+  TournamentRosterView: { userName?: string; season?: Opaque; userId?: string } | undefined;
+  TournamentSettings: undefined;
+  TournamentRewards: undefined;
+  TournamentPool: { tournamentId?: string } | undefined;
+  TournamentViewPlayerModal: StatsModalParams | undefined;
+  TournamentViewTeamModal: StatsModalParams | undefined;
+  JoinLeague: { leagueId?: string; leagueSecret?: string } | undefined;
+  LeagueView: { leagueId?: string } | undefined;
+  LeagueScheduleDraft: undefined;
+  LeagueRosterView: { userId?: string; editable?: boolean } | undefined;
+  LeagueScheduleView: { userId?: string } | undefined;
+  LeagueMatchupView: { userId?: string; seasonName?: string } | undefined;
+  LeagueViewPlayerModal: StatsModalParams | undefined;
+  LeagueViewTeamModal: StatsModalParams | undefined;
+  LeagueTradeTeams: { leagueId?: string } | undefined;
+  LeagueTradeRoster: { tradeStep?: Opaque; userId?: string } | undefined;
+  LeagueTradeConfirm: { tradeId?: string } | undefined;
+  LeaguePool: { userId?: string; leagueId?: string } | undefined;
+  LeagueWaivers: undefined;
+  LeagueTransactionRoster: { userId?: string } | undefined;
+  LeagueTransactionConfirm: { userId?: string } | undefined;
+  LeagueTransactionHistory: { leagueId?: string } | undefined;
+  RenewLeague: undefined;
+  LeagueSettings: undefined;
+  LeagueScoringSettings: undefined;
+  LeagueCommissionerSettings: undefined;
+  LeagueScheduleSettings: undefined;
+  LeagueTradeDeadlineSettings: undefined;
+  LeagueEditRosterSettings: undefined;
+  LeagueDraft: { leagueId?: string } | undefined;
+  LeagueSalaryDraft: { leagueId?: string } | undefined;
+  Chat: { chatRoom?: Opaque } | undefined;
+  ChatSettings: { chatRoom?: Opaque } | undefined;
+  /** In the Home stack one season's matches; in the Scores stack the tab's home, which reads nothing. */
+  Matches: { seasonName?: string } | undefined;
+  MatchBoxScore: { matchId?: string } | undefined;
+  Quests: undefined;
+  ArchivedTeams: { type?: string } | undefined;
+  Guild: { guildId?: string; slug?: string } | undefined;
+  GuildBrowser: undefined;
+  GuildSettings: undefined;
+  // Drawers' inner stacks
+  LeagueDraftContent: undefined;
+  LeagueSalaryDraftContent: undefined;
+  TournamentDraftContent: undefined;
+  LeagueDraftStack: { leagueId?: string } | undefined;
+  LeagueSalaryDraftStack: { leagueId?: string } | undefined;
+  LeagueDraftPlayerModal: StatsModalParams | undefined;
+  LeagueDraftTeamModal: StatsModalParams | undefined;
+  TournamentEditRoster: { tournamentId?: string; editing?: boolean; fantasyTeamName?: string } | undefined;
+  TournamentDraftPlayerModal: StatsModalParams | undefined;
+  TournamentDraftTeamModal: StatsModalParams | undefined;
+  // Discussion stack
+  AllThreads: { videoGame?: string } | undefined;
+  CreateThread: undefined;
+  Thread: { threadId?: string } | undefined;
+  // Scores stack
+  HomeViewPlayerModal: StatsModalParams | undefined;
+  HomeViewTeamModal: StatsModalParams | undefined;
+  // Profile stack
+  ProfileHome: undefined;
+  FAQ: undefined;
+  NotificationSettings: undefined;
+  EsportsSettings: undefined;
+  AccountSettings: undefined;
+};
+
+export interface StatsModalParams {
+  proPlayerId?: string;
+  proTeamId?: string;
+  context?: StatsContext;
+}
+
+export type RouteName = keyof RouteParams;

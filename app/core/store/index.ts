@@ -1,0 +1,69 @@
+import { configureStore, type EnhancedStore, type ThunkDispatch } from '@reduxjs/toolkit';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+
+import { AppEnvironment, isDevEnvironment } from '../config';
+import { middlewareSteps } from './middleware';
+import { rootReducer, type RootState } from './rootReducer';
+import type { PromiseAction, PromiseResult, StoreAction } from './types';
+
+export { analyticsMiddleware, createAnalyticsMiddleware, loggerMiddleware, middlewareSteps, promiseStep } from './middleware';
+export { rootReducer, USER_OWNED_KEYS } from './rootReducer';
+export type { RootState, StoreKey } from './rootReducer';
+export { createClientThunk, rejectionMessage } from './sliceOperation';
+export type { ClientRejection } from './sliceOperation';
+export type {
+  PromiseAction,
+  PromiseOutcome,
+  PromiseResult,
+  PromiseValue,
+  RecordMap,
+  ServerRecord,
+  StoreAction,
+} from './types';
+
+/**
+ * The store's dispatch: a `PromiseAction` resolves with {value, action} or
+ * fails with the rejection; an operation function runs at once and returns
+ * what it returns; any other action is returned as dispatched.
+ */
+export type AppDispatch = (<T, M = undefined>(action: PromiseAction<T, M>) => Promise<PromiseResult<T, M>>) &
+  ThunkDispatch<RootState, unknown, StoreAction>;
+
+export type AppStore = Omit<EnhancedStore<RootState, StoreAction>, 'dispatch'> & { dispatch: AppDispatch };
+
+export interface AppStoreOptions {
+  /** Development build: log every action, no attribution, no error reporting. */
+  development?: boolean;
+  preloadedState?: Partial<RootState>;
+}
+
+/**
+ * Creates a store with every key in its initial state and the middleware
+ * chain of the build: the promise step, then the console log (development)
+ * or nothing, the tracking step, the error reporter's step (release), and the
+ * operation runner last. No serializability or immutability checks run.
+ */
+export function createAppStore(options: AppStoreOptions = {}): AppStore {
+  const development = options.development ?? isDevEnvironment(AppEnvironment.environment);
+  const created = configureStore({
+    reducer: rootReducer,
+    preloadedState: options.preloadedState,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        thunk: true,
+        immutableCheck: false,
+        serializableCheck: false,
+        actionCreatorCheck: false,
+      }).prepend(...middlewareSteps(development)),
+    devTools: development,
+  });
+  return created as unknown as AppStore;
+}
+
+/** The one store of the app. */
+export const store: AppStore = createAppStore();
+
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppSelector = useSelector.withTypes<RootState>();
+export const useAppStore = useStore.withTypes<AppStore>();

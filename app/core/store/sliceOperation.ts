@@ -1,0 +1,80 @@
+import {
+  createAsyncThunk,
+  type AsyncThunk,
+  type AsyncThunkAction,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
+import type { ErrorResponse } from '@quelvaron/common';
+
+/**
+ * The value a failed client call rejects with: the back end's error body
+ * (with `status` and `message`), or the failure's text when no answer arrived.
+ */
+export type ClientRejection = ErrorResponse;
+
+interface RejectionConfig {
+  rejectValue: ClientRejection;
+}
+
+/** The text to show for a failure: the back end's message, or the failure's own text. */
+export function rejectionMessage(rejection: unknown): string | undefined {
+  if (typeof rejection === 'string') {
+    return rejection;
+  }
+  if (rejection !== null && typeof rejection === 'object') {
+    const { message } = rejection as { message?: unknown };
+    if (typeof message === 'string') {
+      return message;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * Builds a slice operation around one client call. Its type prefix is the
+ * slice name, "/", and the operation ("guilds/joinGuild"); it produces that
+ * name followed by "/pending", "/fulfilled" or "/rejected", each carrying the
+ * argument as `meta.arg`. The fulfilled outcome carries the call's result as
+ * `payload`; the rejected one carries the call's failure as `payload` and an
+ * `error` record whose `message` is the failure's message (or its text).
+ * Unwrapping the dispatch result fails with the call's failure.
+ */
+export function createClientThunk<Returned, Arg = void>(
+  typePrefix: string,
+  request: (arg: Arg) => Promise<Returned>,
+): AsyncThunk<Returned, Arg, RejectionConfig> {
+  const operation = createAsyncThunk<Returned, Arg, RejectionConfig>(typePrefix, async (arg, { rejectWithValue }) => {
+    try {
+      return await request(arg);
+    } catch (failure) {
+      return rejectWithValue(failure as ClientRejection);
+    }
+  });
+
+  // The library names the error of a value-carrying rejection "Rejected";
+  // a failed call's outcome carries the failure's own message instead, or no
+  // message at all, so that screens fall back to their own text.
+  const stampMessage = (action: UnknownAction): UnknownAction => {
+    if (operation.rejected.match(action) && !action.meta.aborted && !action.meta.condition) {
+      const message = rejectionMessage(action.payload);
+      action.error = message === undefined ? {} : { message };
+    }
+    return action;
+  };
+
+  type Run = AsyncThunkAction<Returned, Arg, RejectionConfig>;
+  const start = (arg: Arg): Run => {
+    const run = (operation as unknown as (arg: Arg) => Run)(arg);
+    const wrapped: Run = (dispatch, getState, extra) =>
+      run(((action: UnknownAction) => dispatch(stampMessage(action))) as typeof dispatch, getState, extra);
+    return wrapped;
+  };
+
+  return Object.assign(start, {
+    pending: operation.pending,
+    fulfilled: operation.fulfilled,
+    rejected: operation.rejected,
+    settled: operation.settled,
+    typePrefix: operation.typePrefix,
+  }) as unknown as AsyncThunk<Returned, Arg, RejectionConfig>;
+}

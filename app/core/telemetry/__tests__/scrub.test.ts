@@ -1,0 +1,88 @@
+import * as fc from 'fast-check';
+
+import { FILTERED, scrubAction, scrubForReport } from '../scrub';
+
+const user = { userId: 'u-1', userName: 'ace', email: 'ace@example.com', bananas: 3 };
+
+describe('scrubForReport', () => {
+  it('removes user records and join secrets at any depth and keeps everything else', () => {
+    const state = {
+      UserReducer: { user, userLoading: false, isUserSignedIn: true },
+      LeagueReducer: {
+        league: { leagueId: 'l-1', leagueSecret: 'open-sesame', userIds: ['u-1', 'u-2'] },
+        members: [{ teamName: 'A', owner: { userId: 'u-2', email: 'b@example.com' } }],
+      },
+      TournamentReducer: { tournaments: { t1: { tournamentSecret: 's1', deep: { inputTournamentSecret: 's2' } } } },
+      ChatReducer: { user: null },
+    };
+    expect(scrubForReport(state)).toEqual({
+      UserReducer: { user: FILTERED, userLoading: false, isUserSignedIn: true },
+      LeagueReducer: {
+        league: { leagueId: 'l-1', leagueSecret: FILTERED, userIds: ['u-1', 'u-2'] },
+        members: [{ teamName: 'A', owner: FILTERED }],
+      },
+      TournamentReducer: { tournaments: { t1: { tournamentSecret: FILTERED, deep: { inputTournamentSecret: FILTERED } } } },
+      ChatReducer: { user: null },
+    });
+    expect(state.UserReducer.user).toBe(user);
+    expect(state.LeagueReducer.league.leagueSecret).toBe('open-sesame');
+  });
+
+  it('survives a cycle', () => {
+    const node: Record<string, unknown> = { name: 'n' };
+    node.self = node;
+    expect(scrubForReport(node)).toEqual({ name: 'n', self: FILTERED });
+  });
+
+  it('never lets a secret value or an e-mail through, however deep', () => {
+    const secret = 'SECRET-VALUE';
+    const leafKey = fc.constantFrom('leagueSecret', 'tournamentSecret', 'inputTournamentSecret', 'email', 'name', 'status');
+    const tree = fc.letrec((tie) => ({
+      node: fc.oneof(
+        { depthSize: 'small' },
+        fc.constant(secret),
+        fc.integer(),
+        fc.array(tie('node'), { maxLength: 3 }),
+        fc.dictionary(fc.oneof(leafKey, fc.constant('user')), tie('node'), { maxKeys: 4 }),
+      ),
+    })).node;
+    fc.assert(
+      fc.property(tree, (value) => {
+        const text = JSON.stringify(scrubForReport(value)) ?? '';
+        const exposed = (key: string) => new RegExp(`"${key}":"${secret}"`).test(text);
+        for (const key of ['leagueSecret', 'tournamentSecret', 'inputTournamentSecret', 'email']) {
+          expect(exposed(key)).toBe(false);
+        }
+        expect(text).not.toMatch(/"email":/);
+      }),
+    );
+  });
+});
+
+describe('scrubAction', () => {
+  it.each([
+    ['a user record', { type: 'GET_USER_FULFILLED', payload: user }],
+    ['a nested user record', { type: 'QUICK_JOIN_LEAGUE_FULFILLED', payload: { league: { owner: user } } }],
+    ['a secret in a list', { type: 'X', payload: [{ leagueId: 'l', leagueSecret: 's' }] }],
+    ['the value under user', { type: 'X', payload: { user: { userId: 'u-1' } } }],
+  ])('replaces a payload that holds %s', (_case, action) => {
+    expect(scrubAction(action)).toEqual({ type: action.type, payload: FILTERED });
+  });
+
+  it('keeps a harmless payload and scrubs the meta', () => {
+    const action = {
+      type: 'CREATE_LEAGUE_FANTASY_TEAM_FULFILLED',
+      payload: { teamName: 'A', userId: 'u-1' },
+      meta: { seasonName: 'S1', league: { leagueId: 'l', leagueSecret: 's' } },
+    };
+    expect(scrubAction(action)).toEqual({
+      type: action.type,
+      payload: { teamName: 'A', userId: 'u-1' },
+      meta: { seasonName: 'S1', league: { leagueId: 'l', leagueSecret: FILTERED } },
+    });
+  });
+
+  it('leaves an action without payload without one', () => {
+    expect(scrubAction({ type: 'LOGOUT' })).toEqual({ type: 'LOGOUT' });
+  });
+});

@@ -1,0 +1,43 @@
+/** Action types whose outcome is sent to product analytics by the store's tracking step. */
+export const analyticActions: readonly string[] = Object.freeze([
+  'CREATE_LEAGUE_FULFILLED',
+  'DELETE_LEAGUE_FULFILLED',
+  'UPDATE_LEAGUE_FULFILLED',
+  'START_DRAFT_FULFILLED',
+  'RENEW_LEAGUE_FULFILLED',
+  'CREATE_LEAGUE_FANTASY_TEAM_FULFILLED',
+  'UPDATE_LEAGUE_FANTASY_TEAM_FULFILLED',
+  'DELETE_LEAGUE_FANTASY_TEAM_FULFILLED',
+  'QUICK_JOIN_LEAGUE_FULFILLED',
+  'LEAGUE_DRAFT_PICK_FULFILLED',
+  'CREATE_LEAGUE_TRADE_FULFILLED',
+  'UPDATE_LEAGUE_TRADE_FULFILLED',
+  'CREATE_LEAGUE_TRANSACTION_FULFILLED',
+  'PUT_WAIVER_CLAIM_FULFILLED',
+  'CREATE_FANTASY_TEAM_FULFILLED',
+  'UPDATE_FANTASY_TEAM_FULFILLED',
+  'PATCH_FANTASY_TEAM_FULFILLED',
+  'CREATE_TOURNAMENT_FULFILLED',
+  'DELETE_TOURNAMENT_FULFILLED',
+  'GET_CHAT_FULFILLED',
+  'UPDATE_ROOM_FULFILLED',
+  'LOGOUT',
+  'CREATE_USER_FULFILLED',
+  'GET_USER_FULFILLED',
+  'PURCHASE_LOOT_FULFILLED',
+  'EQUIP_LOOT_FULFILLED',
+  'PURCHASE_VORK_SPIRE_PREMIUM_FULFILLED',
+  'SET_HOME_FILTERS',
+  'guilds/joinGuild/fulfilled',
+  'guilds/leaveGuild/fulfilled',
+  'threads/createThread/fulfilled',
+  'threads/putThreadVote/fulfilled',
+  'threads/deleteThread/fulfilled',
+]);
+
+/** Action types sent to install attribution as conversions (release builds only). */
+export const appsFlyerActions: readonly string[] = Object.freeze([
+  'CREATE_USER_FULFILLED',
+  'CREATE_LEAGUE_FANTASY_TEAM_FULFILLED',
+  'CREATE_FANTASY_TEAM_FULFILLED',
+]);

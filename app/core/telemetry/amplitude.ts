@@ -1,0 +1,28 @@
+import { init, track } from '@amplitude/analytics-react-native';
+
+import { AppConfig, AppEnvironment, StageUtils, isDevEnvironment, type AppConfigValues } from '../config';
+import type { EventProperties } from './fields';
+
+/** The test key on the test stage and in the development build, else the production key. */
+export function chooseAmplitudeKey(
+  stage: string,
+  environment: string | undefined,
+  keys: Pick<AppConfigValues, 'amplitudeProdKey' | 'amplitudeTestKey'>,
+): string {
+  return stage === StageUtils.ALPHA_STAGE || isDevEnvironment(environment)
+    ? keys.amplitudeTestKey
+    : keys.amplitudeProdKey;
+}
+
+/** Starts analytics with the key of the stage held at load; a later stage switch keeps it. */
+export function initAmplitude(): void {
+  init(chooseAmplitudeKey(StageUtils.getStage(), AppEnvironment.environment, AppConfig));
+}
+
+/** Sends one event without a user identity; an event without a name is not sent. */
+export function trackEvent(name: string | null | undefined, properties: EventProperties = {}): void {
+  if (!name) {
+    return;
+  }
+  track(name, properties ?? {});
+}

@@ -1,0 +1,27 @@
+import type { StoreAction } from '../core/store/types';
+
+/** The home filters. */
+export interface HomeState {
+  /** True once the first home load has ended; never set back. */
+  homeInitialized: boolean;
+  videoGame: string | null;
+  splitId: string | null;
+  seasonName: string | null;
+  /** The contest type that My Games lists. */
+  homeActive: string;
+}
+
+export const initialState: HomeState = {
+  homeInitialized: false,
+  videoGame: null,
+  splitId: null,
+  seasonName: null,
+  homeActive: 'SNAKE_LEAGUE',
+};
+
+export default function HomeReducer(state: HomeState = initialState, action: StoreAction): HomeState {
+  switch (action.type) {
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,2 @@
+/** Empties the royale leaderboards. */
+export const CLEAR_LEADERBOARD = 'CLEAR_LEADERBOARD';

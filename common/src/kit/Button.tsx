@@ -1,0 +1,69 @@
+import React from 'react';
+import { ActivityIndicator, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+
+import { Colors } from '../constants/Colors';
+import { TouchableWrapper } from './TouchableWrapper';
+
+export interface ButtonProps {
+  /** Usually a `Typography` label; replaced by a spinner while submitting. */
+  children?: React.ReactNode;
+  onPress?: () => void;
+  /** Draws the button at half opacity and ignores presses. */
+  disabled?: boolean;
+  /** Shows a spinner in place of the content and ignores presses. */
+  submitting?: boolean;
+  rounded?: boolean;
+  /** No fill; every other style still applies. */
+  transparent?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The spinner a text button shows while its request runs. */
+export function ButtonSpinner({ color = Colors.ColorPrimary }: { color?: string }) {
+  return <ActivityIndicator testID="button-spinner" size="small" color={color} />;
+}
+
+/** The filled text button of the kit; it fills its row and centres its content. */
+export function Button({ children, onPress, disabled, submitting, rounded, transparent, style, testID }: ButtonProps) {
+  const bodyStyle = [
+    styles.body,
+    transparent ? null : styles.filled,
+    rounded ? styles.rounded : null,
+    disabled ? styles.disabled : null,
+    style,
+  ];
+  const content = submitting ? <ButtonSpinner /> : children;
+  if (disabled || submitting) {
+    return (
+      <View testID={testID} style={bodyStyle}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <TouchableWrapper testID={testID} onPress={onPress} style={bodyStyle}>
+      {content}
+    </TouchableWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 15,
+  },
+  filled: {
+    backgroundColor: Colors.PurpleAccent,
+  },
+  rounded: {
+    borderRadius: 30,
+  },
+  disabled: {
+    opacity: 0.5,
+  },
+});

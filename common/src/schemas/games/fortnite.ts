@@ -1,0 +1,20 @@
+import { deepFreeze } from '../../constants/freeze';
+import { posValidator } from '../FormValidation';
+import type { VideoGameSchema } from '../types';
+
+// Fortnite is known to the catalogue but not offered now: the scoring editor
+// shows its points multiplier and nothing else is shown of its statistics.
+// Without a position order of its own, callers fall back to theirs.
+export const Fortnite = deepFreeze<VideoGameSchema>({
+  playerStatsFieldName: 'fortniteProPlayerStats',
+  fantasyStatsFieldName: 'fortniteProPlayerFantasyStats',
+  scoringOptionFieldName: 'fortniteScoringOptions',
+  scoringOptionSchema: {
+    pointsMultiplier: { type: 'option', name: 'Points', validator: posValidator },
+  },
+  statsSchema: { sections: [] },
+  gameLogSchema: [],
+  sortableFormatSchema: { UTIL: [] },
+  splits: {},
+  summaryFormat: () => '',
+});
