@@ -41,7 +41,7 @@ module.exports = () => ({
     identityEndpoint: pick('QV_IDENTITY_ENDPOINT', ''),
     authFlowType: pick('QV_AUTH_FLOW', 'USER_SRP_AUTH'),
     // Push channel.
-    pusherCluster: pick('QV_PUSHER_CLUSTER', 'us2'),
+    pusherCluster: pick('QV_PUSHER_CLUSTER', 'mt1'),
     pusherWsHost: pick('QV_PUSHER_WS_HOST', ''),
     pusherWsPort: pick('QV_PUSHER_WS_PORT', ''),
     // Federated sign-in.
@@ -49,6 +49,9 @@ module.exports = () => ({
     googleIosClientId: pick('QV_GOOGLE_IOS_CLIENT_ID', 'local-ios-client.apps.googleusercontent.com'),
     googleAndroidClientId: pick('QV_GOOGLE_ANDROID_CLIENT_ID', 'local-android-client.apps.googleusercontent.com'),
     facebookAppId: pick('QV_FACEBOOK_APP_ID', '000000000000000'),
+    // Support.
+    helpCentreUrl: pick('QV_HELP_CENTRE_URL', 'https://help.quelvaron.gg/'),
+    championImageBase: pick('QV_CHAMPION_IMAGE_BASE', ''),
     // The push service's project id, read by expo-notifications for device tokens.
     eas: { projectId: pick('QV_EAS_PROJECT_ID', '00000000-0000-0000-0000-000000000000') },
   },

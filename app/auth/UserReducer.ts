@@ -1,5 +1,16 @@
 import type { StoreAction } from '../core/store/types';
-import { LOGOUT } from './actionTypes';
+import {
+  CREATE_USER_FULFILLED,
+  CREATE_USER_PENDING,
+  CREATE_USER_REJECTED,
+  GET_USER_FULFILLED,
+  GET_USER_PENDING,
+  GET_USER_REJECTED,
+  LOGOUT,
+  UPDATE_USER_FULFILLED,
+  UPDATE_USER_PENDING,
+  UPDATE_USER_REJECTED,
+} from './actionTypes';
 
 /** How an account signs in; also the last login type kept on the device. */
 export type LoginProvider = 'COGNITO' | 'FACEBOOK' | 'GOOGLE' | 'APPLE';
@@ -57,10 +68,45 @@ export const initialState: UserState = {
   isUserSignedIn: false,
 };
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function settled(state: UserState): UserState {
+  return state.userLoading ? { ...state, userLoading: false } : state;
+}
+
 export default function UserReducer(state: UserState = initialState, action: StoreAction): UserState {
   switch (action.type) {
+    case GET_USER_PENDING:
+    case CREATE_USER_PENDING:
+    case UPDATE_USER_PENDING:
+      return { ...state, userLoading: true };
+
+    case GET_USER_FULFILLED:
+    case CREATE_USER_FULFILLED:
+      // An answer that is not a user record signs nobody in.
+      if (!isRecord(action.payload)) {
+        return settled(state);
+      }
+      return { user: action.payload as unknown as User, userLoading: false, isUserSignedIn: true };
+
+    case UPDATE_USER_FULFILLED:
+      // The answer's top-level fields replace the stored ones; an update that
+      // arrives after sign-out brings no user back.
+      if (!state.user || !isRecord(action.payload)) {
+        return settled(state);
+      }
+      return { ...state, user: { ...state.user, ...action.payload }, userLoading: false };
+
+    case GET_USER_REJECTED:
+    case CREATE_USER_REJECTED:
+    case UPDATE_USER_REJECTED:
+      return settled(state);
+
     case LOGOUT:
       return initialState;
+
     default:
       return state;
   }

@@ -35,6 +35,10 @@ export interface AppConfigValues {
   googleIosClientId: string;
   googleAndroidClientId: string;
   facebookAppId: string;
+  /** The help centre's home page, opened by "Open Support". */
+  helpCentreUrl: string;
+  /** Base address of the champion pictures; empty keeps the package's default. */
+  championImageBase: string;
 }
 
 const KEYS: readonly (keyof AppConfigValues)[] = [
@@ -66,6 +70,8 @@ const KEYS: readonly (keyof AppConfigValues)[] = [
   'googleIosClientId',
   'googleAndroidClientId',
   'facebookAppId',
+  'helpCentreUrl',
+  'championImageBase',
 ];
 
 /**

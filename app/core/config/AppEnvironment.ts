@@ -1,8 +1,9 @@
 import * as Application from 'expo-application';
 import Constants, { type PlatformManifest } from 'expo-constants';
 import * as Device from 'expo-device';
-import * as Updates from 'expo-updates';
 import { Platform } from 'react-native';
+
+import { updateFacts } from './runtime';
 
 /** The release channel of the development build. */
 export const DEV_ENVIRONMENT = 'dev';
@@ -89,9 +90,9 @@ function immediateInstallationId(): string {
 }
 
 export const AppEnvironment: AppEnvironmentValues = buildAppEnvironment({
-  manifest: Updates.manifest,
-  updatesChannel: Updates.channel,
-  updateId: Updates.updateId,
+  manifest: updateFacts.manifest,
+  updatesChannel: updateFacts.channel,
+  updateId: updateFacts.updateId,
   installationId: immediateInstallationId(),
   deviceName: Device.deviceName,
   deviceYearClass: Device.deviceYearClass,

@@ -10,3 +10,4 @@ export {
 export type { AppEnvironmentValues, RuntimeFacts } from './AppEnvironment';
 export type { AppConfigValues } from './AppConfig';
 export type { Stage } from './StageUtils';
+export { reloadApp } from './runtime';

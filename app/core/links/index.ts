@@ -206,3 +206,14 @@ export async function openWebLink(url: string, options?: WebBrowserOptions): Pro
   }
   return WebBrowser.openBrowserAsync(url, options);
 }
+
+/**
+ * On the web, a sign-in pop-up returns to the app's own page; this hands its
+ * result back to the window that opened it and closes the pop-up. Elsewhere it
+ * does nothing.
+ */
+export function completeBrowserSignIn(): void {
+  if (Platform.OS === 'web') {
+    WebBrowser.maybeCompleteAuthSession();
+  }
+}

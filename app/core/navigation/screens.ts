@@ -3,6 +3,14 @@
 // their screens arrive.
 import type { ComponentType } from 'react';
 
+import {
+  ConfirmCodeView,
+  ForgotPasswordSubmitView,
+  ForgotPasswordView,
+  SignUpOrLoginView,
+  SignupForm,
+  UsernameForm,
+} from '../../auth';
 import { PlaceholderScreen, placeholderPanel } from './PlaceholderScreen';
 import type { DrawerRouteName, TabName } from './routes';
 
@@ -20,12 +28,12 @@ export type ScreenNavigator = 'Auth' | TabName | DrawerRouteName;
  */
 export const screens: Record<ScreenNavigator, Record<string, ScreenComponent>> = {
   Auth: {
-    SignUpOrLoginView: PlaceholderScreen,
-    SignupForm: PlaceholderScreen,
-    ConfirmCode: PlaceholderScreen,
-    ForgotPassword: PlaceholderScreen,
-    ForgotPasswordSubmit: PlaceholderScreen,
-    UsernameForm: PlaceholderScreen,
+    SignUpOrLoginView,
+    SignupForm,
+    ConfirmCode: ConfirmCodeView,
+    ForgotPassword: ForgotPasswordView,
+    ForgotPasswordSubmit: ForgotPasswordSubmitView,
+    UsernameForm,
   },
   Home: {
     Home: PlaceholderScreen,

@@ -33,6 +33,7 @@ export {
   confirmResetPassword,
   confirmSignUp,
   fetchUserAttributes,
+  getCurrentUser,
   resendSignUpCode,
   resetPassword,
   signOut,

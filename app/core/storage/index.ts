@@ -129,9 +129,17 @@ export async function getRefreshToken(): Promise<string | undefined> {
  * login, the review date and the banner version stay.
  */
 export async function clearQuelVaronStorage(): Promise<void> {
-  await AsyncStorage.removeItem(StorageKeys.user);
-  await removeSecureItem(StorageKeys.googleRefreshToken);
-  await AsyncStorage.removeItem(StorageKeys.googleRefreshToken);
+  // Every removal is tried, so one failure cannot leave a credential behind;
+  // the first failure is passed on once all have run.
+  const outcomes = await Promise.allSettled([
+    AsyncStorage.removeItem(StorageKeys.user),
+    removeSecureItem(StorageKeys.googleRefreshToken),
+    AsyncStorage.removeItem(StorageKeys.googleRefreshToken),
+  ]);
+  const failure = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
+  if (failure) {
+    throw failure.reason;
+  }
 }
 
 /** The device's credential store, for other modules that keep secrets. */

@@ -1,3 +1,4 @@
+import type { LootItem } from '../clients/records';
 import { Colors } from '../constants/Colors';
 
 // Readers of a user's collectibles (avatars, badges, leaderboard taunts and
@@ -47,26 +48,6 @@ export const RarityColors: Readonly<Record<LootRarity, string>> = Object.freeze(
 const IDLE = 'idle';
 
 type Maybe<T> = T | null | undefined;
-
-/** The pictures, taunt text and animations of a loot item. */
-export interface LootAssets {
-  image?: Maybe<{ url?: Maybe<string> }>;
-  headshot?: Maybe<{ url?: Maybe<string> }>;
-  leaderboard?: Maybe<{ text?: Maybe<string> }>;
-  /** One entry per animation name ("idle", "taunt", "cheer", "sad"). */
-  [animation: string]: unknown;
-}
-
-/** The fields of a user's loot item that these helpers read. */
-export interface LootItem {
-  lootType?: Maybe<string>;
-  rarity?: Maybe<string>;
-  equipped?: Maybe<boolean>;
-  /** The picture of an item without assets. */
-  pictureUrl?: Maybe<string>;
-  assets?: Maybe<LootAssets>;
-  [field: string]: unknown;
-}
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -24,6 +24,8 @@ export function ButtonSpinner({ color = Colors.ColorPrimary }: { color?: string 
   return <ActivityIndicator testID="button-spinner" size="small" color={color} />;
 }
 
+const refuseTouch = () => false;
+
 /** The filled text button of the kit; it fills its row and centres its content. */
 export function Button({ children, onPress, disabled, submitting, rounded, transparent, style, testID }: ButtonProps) {
   const bodyStyle = [
@@ -35,8 +37,9 @@ export function Button({ children, onPress, disabled, submitting, rounded, trans
   ];
   const content = submitting ? <ButtonSpinner /> : children;
   if (disabled || submitting) {
+    // The inert body claims no touch, so a press on it never reaches `onPress`.
     return (
-      <View testID={testID} style={bodyStyle}>
+      <View testID={testID} aria-disabled onStartShouldSetResponder={refuseTouch} style={bodyStyle}>
         {content}
       </View>
     );

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, StyleSheet, TextInput, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { Colors } from '../constants/Colors';
 import { IconButton } from './IconButton';
@@ -22,6 +22,7 @@ export function hasSearchFilter(searchFilter: unknown): boolean {
 
 /** A search field that folds into its magnifier; the caller holds the text and whether it is open. */
 export function SearchBar({ expanded, setExpanded, searchFilter, onSearchChange, placeholder = 'Search' }: SearchBarProps) {
+  const collapse = () => setExpanded?.(false);
   return (
     <View testID="search-bar" style={[styles.row, expanded ? styles.expanded : styles.collapsed]}>
       {expanded ? (
@@ -34,7 +35,8 @@ export function SearchBar({ expanded, setExpanded, searchFilter, onSearchChange,
           placeholderTextColor={Colors.ColorSecondary200}
           keyboardAppearance="dark"
           onChangeText={(text) => onSearchChange?.(text)}
-          onEndEditing={() => setExpanded?.(false)}
+          // The web's text field has no end-of-editing event; leaving it is the same moment.
+          {...(Platform.OS === 'web' ? { onBlur: collapse } : { onEndEditing: collapse })}
           style={styles.input}
         />
       ) : null}

@@ -39,6 +39,16 @@ export function statAccessor(path: string): StatAccessor {
 }
 
 /**
+ * An accessor of a game's statistics inside a player's entry for one week:
+ * `seasonStatAccessor('codProPlayerStats', 'codHpStats', 'score')` reads
+ * `proPlayerSeasonStats.codProPlayerStats.codHpStats.score`, as
+ * `statAccessor` does.
+ */
+export function seasonStatAccessor(...path: readonly string[]): StatAccessor {
+  return statAccessor(['proPlayerSeasonStats', ...path].join('.'));
+}
+
+/**
  * The table from game to stat schema, in the order of `VideoGameVersion`.
  * Games without a record are left out, so looking them up gives undefined;
  * the records are frozen with the table.

@@ -12,10 +12,12 @@ describe('readAppConfig', () => {
   });
 
   it('reads every key of the app configuration', () => {
-    const appConfig = jest.requireActual<() => { extra: Record<string, string> }>('../../../../app.config.js')();
-    const config = readAppConfig(appConfig.extra);
-    expect(Object.keys(config).sort()).toEqual(Object.keys(appConfig.extra).sort());
-    expect(config).toEqual(appConfig.extra);
+    const appConfig = jest.requireActual<() => { extra: Record<string, unknown> }>('../../../../app.config.js')();
+    // `eas` is read by the push runtime itself, not through the app's settings.
+    const { eas: _eas, ...extra } = appConfig.extra;
+    const config = readAppConfig(extra);
+    expect(Object.keys(config).sort()).toEqual(Object.keys(extra).sort());
+    expect(config).toEqual(extra);
   });
 
   it.each([undefined, null, 'text', 42])('reads %p as all-empty settings', (extra) => {

@@ -183,6 +183,15 @@ describe('sign-out clean-up', () => {
     expect(await getCachedUser()).toBeNull();
     expect(await getRefreshToken()).toBeUndefined();
   });
+  it('still removes the refresh token when removing the cached user fails, then fails itself', async () => {
+    await storeCachedUser(user);
+    await storeRefreshToken('refresh-1');
+    const failure = new Error('disk full');
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(failure);
+
+    await expect(clearQuelVaronStorage()).rejects.toBe(failure);
+    expect(secureEntries.has(StorageKeys.googleRefreshToken)).toBe(false);
+  });
 });
 
 describe('malformed stored values', () => {

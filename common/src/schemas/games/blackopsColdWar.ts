@@ -1,62 +1,86 @@
 import { deepFreeze } from '../../constants/freeze';
-import { negValidator, posValidator } from '../FormValidation';
 import { players, playersIfNonZero, teams } from '../ShowRules';
 import type { ScoringOptionGroup, StatRow, StatSection, VideoGameSchema } from '../types';
 import {
   COD_FANTASY_STATS_FIELD,
   COD_PLAYER_STATS_FIELD,
   codGameLog,
+  codModeGroup,
+  codPoolLists,
   codSummary,
-  killDeathColumn,
-  perMapColumn,
   sortCodPositions,
-  totalColumn,
 } from './callOfDuty';
-import { option, perDivisor, pointsText } from './statValues';
+import { perDivisor, pointsRow, TEAM_TAGS } from './statValues';
 
 // Call of Duty: Black Ops Cold War. The mode beside Hardpoint and Search and
 // Destroy is Control. The card shows, per mode, rates per map (per round in
 // Search and Destroy) and the fantasy points the player earned.
 
-const TEAM_TAGS = ['TEAM'] as const;
-
-const modeGroup = (name: string, objectiveLabel: string, scoreLabel: string): ScoringOptionGroup => ({
-  type: 'header',
-  name,
-  options: {
-    deathsMultiplier: option('Deaths', negValidator),
-    killsMultiplier: option('Kills', posValidator),
-    objectiveScoreMultiplier: option(objectiveLabel, posValidator),
-    winPercentageMultiplier: option('Win % Bonus', posValidator, TEAM_TAGS),
-    scoreMultiplier: option(scoreLabel, posValidator, TEAM_TAGS),
-  },
-});
+const modeGroup = (name: string, objectiveLabel: string, score: string): ScoringOptionGroup =>
+  codModeGroup(name, {
+    objective: ['objectiveScoreMultiplier', objectiveLabel],
+    win: 'Win % Bonus',
+    score,
+    teamTags: TEAM_TAGS,
+  });
 
 /** A statistic per map or per round, 2 decimals; 0 without maps or rounds. */
-const rateRow = (name: string, statistic: string, divisor: string, show: StatRow['show']): StatRow => ({
+const perPlayedRow = (name: string, statistic: string, divisor: string, show: StatRow['show']): StatRow => ({
   keys: [statistic, divisor],
   name,
   value: (value, played) => perDivisor(value, played),
   show,
 });
 
-const pointsRow = (name: string, points: string, show: StatRow['show']): StatRow => ({
-  keys: [points],
-  name,
-  value: (value) => pointsText(value),
-  show,
-});
+/** One statistic of a mode: its rate and its points share the label and the show rule. */
+interface ModeStatistic {
+  readonly label: string;
+  readonly field: string;
+  readonly points: string;
+  /** The show rule of a row reading `field`. */
+  readonly show: (field: string) => StatRow['show'];
+}
 
+const forPlayers = () => players;
+const forTeams = () => teams;
+
+/** Kills, deaths, the objective, `extra`, then the team's wins and score. */
+const modeStatistics = (
+  objective: string,
+  score: string,
+  extra: readonly ModeStatistic[] = [],
+): readonly ModeStatistic[] => [
+  { label: 'Kills', field: 'kills', points: 'killsFantasyScore', show: forPlayers },
+  { label: 'Deaths', field: 'deaths', points: 'deathsFantasyScore', show: forPlayers },
+  { label: objective, field: 'objectiveScore', points: 'objectiveFantasyScore', show: forPlayers },
+  ...extra,
+  { label: 'Wins', field: 'wins', points: 'winsFantasyScore', show: forTeams },
+  { label: score, field: 'score', points: 'teamScoreFantasyScore', show: forTeams },
+];
+
+/** A mode's rates per `divisor` (labels end in "/`suffix`"), then its points. */
 const modeSections = (
   name: string,
   key: string,
   fantasyKey: string,
-  rates: readonly StatRow[],
-  points: readonly StatRow[],
+  [divisor, suffix]: readonly [divisor: string, suffix: string],
+  statistics: readonly ModeStatistic[],
 ): StatSection[] => [
-  { name, key, fantasyKey, stats: rates },
-  { name: `${name} Points`, key, fantasyKey, stats: points },
+  {
+    name,
+    key,
+    fantasyKey,
+    stats: statistics.map(({ label, field, show }) => perPlayedRow(`${label}/${suffix}`, field, divisor, show(field))),
+  },
+  {
+    name: `${name} Points`,
+    key,
+    fantasyKey,
+    stats: statistics.map(({ label, points, show }) => pointsRow(label, points, show(points))),
+  },
 ];
+
+const PER_MAP = ['games', 'M'] as const;
 
 export const BlackopsColdWar: VideoGameSchema = deepFreeze<VideoGameSchema>({
   gameLogSchema: codGameLog({ 'Search & Destroy': 'SnD', Control: 'Control', Hardpoint: 'HP' }),
@@ -69,94 +93,28 @@ export const BlackopsColdWar: VideoGameSchema = deepFreeze<VideoGameSchema>({
     codSndScoringOptions: modeGroup('Search and Destroy (Per Round)', 'Objective Score', 'Rounds Won'),
   },
   sortPositions: sortCodPositions,
-  sortableFormatSchema: {
-    TEAM: [
-      totalColumn('hpScore', 'HP Score', 'codHpStats', 'score'),
-      totalColumn('sndScore', 'SnD Round Wins', 'codSndStats', 'score'),
-      totalColumn('controlScore', 'Ctrl Score', 'codControlStats', 'score'),
-      perMapColumn('hpScore', 'Avg HP Score', 'codHpStats', 'score'),
-      perMapColumn('sndScore', 'Avg Snd Round Wins', 'codSndStats', 'score'),
-      perMapColumn('controlScore', 'Avg Ctrl Score', 'codControlStats', 'score'),
-    ],
-    UTIL: [
-      totalColumn('hpk', 'HP K', 'codHpStats', 'kills'),
-      totalColumn('hpd', 'HP D', 'codHpStats', 'deaths'),
-      totalColumn('sndk', 'SnD K', 'codSndStats', 'kills'),
-      totalColumn('sndd', 'SnD D', 'codSndStats', 'deaths'),
-      totalColumn('controlk', 'Ctrl K', 'codControlStats', 'kills'),
-      totalColumn('controld', 'Ctrl D', 'codControlStats', 'deaths'),
-      killDeathColumn('hpkd', 'HP K/D', 'codHpStats'),
-      perMapColumn('hpobj', 'Avg HP H/T', 'codHpStats', 'objectiveScore'),
-      killDeathColumn('sndkd', 'SnD K/D', 'codSndStats'),
-      perMapColumn('sndobj', 'Avg SnD Obj', 'codSndStats', 'objectiveScore'),
-      killDeathColumn('controlkd', 'Ctrl K/D', 'codControlStats'),
-      perMapColumn('controlobj', 'Avg Ctrl Obj', 'codControlStats', 'objectiveScore'),
-    ],
-  },
+  sortableFormatSchema: codPoolLists(['objectiveScore', 'Avg SnD Obj'], {
+    mode: 'codControlStats',
+    key: 'control',
+    label: 'Ctrl',
+    objective: 'Avg Ctrl Obj',
+  }),
   splits: {
     CDL_2021: ['CDL_2021_STAGE_1_WEEK_1', 'CDL_2021_STAGE_1_WEEK_2', 'CDL_2021_MAJOR_1'],
   },
   statsSchema: {
     sections: [
-      ...modeSections(
-        'HP',
-        'codHpStats',
-        'codHpPlayerFantasyStats',
-        [
-          rateRow('Kills/M', 'kills', 'games', players),
-          rateRow('Deaths/M', 'deaths', 'games', players),
-          rateRow('Hill Time/M', 'objectiveScore', 'games', players),
-          rateRow('Wins/M', 'wins', 'games', teams),
-          rateRow('Score/M', 'score', 'games', teams),
-        ],
-        [
-          pointsRow('Kills', 'killsFantasyScore', players),
-          pointsRow('Deaths', 'deathsFantasyScore', players),
-          pointsRow('Hill Time', 'objectiveFantasyScore', players),
-          pointsRow('Wins', 'winsFantasyScore', teams),
-          pointsRow('Score', 'teamScoreFantasyScore', teams),
-        ],
-      ),
+      ...modeSections('HP', 'codHpStats', 'codHpPlayerFantasyStats', PER_MAP, modeStatistics('Hill Time', 'Score')),
       ...modeSections(
         'SnD',
         'codSndStats',
         'codSndPlayerFantasyStats',
-        [
-          rateRow('Kills/Rd', 'kills', 'rounds', players),
-          rateRow('Deaths/Rd', 'deaths', 'rounds', players),
-          rateRow('Obj/Rd', 'objectiveScore', 'rounds', players),
-          rateRow('First Bloods/Rd', 'firstBloods', 'rounds', playersIfNonZero('firstBloods')),
-          rateRow('Wins/Rd', 'wins', 'rounds', teams),
-          rateRow('Rounds Won/Rd', 'score', 'rounds', teams),
-        ],
-        [
-          pointsRow('Kills', 'killsFantasyScore', players),
-          pointsRow('Deaths', 'deathsFantasyScore', players),
-          pointsRow('Obj', 'objectiveFantasyScore', players),
-          pointsRow('First Bloods', 'firstBloodsFantasyScore', playersIfNonZero('firstBloodsFantasyScore')),
-          pointsRow('Wins', 'winsFantasyScore', teams),
-          pointsRow('Rounds Won', 'teamScoreFantasyScore', teams),
-        ],
+        ['rounds', 'Rd'],
+        modeStatistics('Obj', 'Rounds Won', [
+          { label: 'First Bloods', field: 'firstBloods', points: 'firstBloodsFantasyScore', show: playersIfNonZero },
+        ]),
       ),
-      ...modeSections(
-        'Control',
-        'codControlStats',
-        'codControlPlayerFantasyStats',
-        [
-          rateRow('Kills/M', 'kills', 'games', players),
-          rateRow('Deaths/M', 'deaths', 'games', players),
-          rateRow('Obj/M', 'objectiveScore', 'games', players),
-          rateRow('Wins/M', 'wins', 'games', teams),
-          rateRow('Score/M', 'score', 'games', teams),
-        ],
-        [
-          pointsRow('Kills', 'killsFantasyScore', players),
-          pointsRow('Deaths', 'deathsFantasyScore', players),
-          pointsRow('Obj', 'objectiveFantasyScore', players),
-          pointsRow('Wins', 'winsFantasyScore', teams),
-          pointsRow('Score', 'teamScoreFantasyScore', teams),
-        ],
-      ),
+      ...modeSections('Control', 'codControlStats', 'codControlPlayerFantasyStats', PER_MAP, modeStatistics('Obj', 'Score')),
     ],
   },
   summaryFormat: codSummary({ field: 'codControlStats', abbreviation: 'Ctrl' }),

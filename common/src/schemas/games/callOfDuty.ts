@@ -1,18 +1,57 @@
 import { lookupTable } from '../../constants/freeze';
-import { createPositionSort, statAccessor } from '../builders';
+import { createPositionSort, seasonStatAccessor } from '../builders';
+import { negValidator, posValidator } from '../FormValidation';
 import { fixedText, ratio } from '../StatFormat';
-import type { GameLogColumn, SortableStat, StatValue } from '../types';
-import { isPresent, numberOrAbsent, numberOrZero, recordOrEmpty } from './statValues';
+import type { GameLogColumn, ScoringOptionGroup, SortableFormatSchema, SortableStat, StatValue } from '../types';
+import {
+  countColumn,
+  numberOrAbsent,
+  numberOrZero,
+  option,
+  poolAverage,
+  poolTotal,
+  recordOrEmpty,
+  resultColumn,
+} from './statValues';
 
 // What the Call of Duty records share: a player's statistics are kept per game
 // mode (one sub-record per mode inside `codProPlayerStats`), the position
-// order, the columns of a map's stat line and the shape of the summary line.
+// order, the multipliers of a mode, the columns of a map's stat line, the
+// pool-list columns of a mode and the shape of the summary line.
 
 export const COD_PLAYER_STATS_FIELD = 'codProPlayerStats';
 export const COD_FANTASY_STATS_FIELD = 'codProPlayerFantasyStats';
 
 /** AR, FLEX, SMG, UTIL, TEAM, BENCH. */
 export const sortCodPositions = createPositionSort({ AR: 0, FLEX: 1, SMG: 2, UTIL: 3, TEAM: 4, BENCH: 5 });
+
+// ---- Multipliers of one mode ----
+
+/** The labels of a mode's multipliers beside deaths and kills. */
+export interface CodModeScoring {
+  /** The objective's key in the mode's block and its label. */
+  readonly objective: readonly [key: string, label: string];
+  readonly win: string;
+  readonly score: string;
+  /** The badges of the win and score multipliers. */
+  readonly teamTags?: readonly string[];
+}
+
+/** A mode's group of the scoring editor: deaths, kills, the objective, the win bonus and the score. */
+export const codModeGroup = (
+  name: string,
+  { objective: [objectiveKey, objectiveLabel], win, score, teamTags }: CodModeScoring,
+): ScoringOptionGroup => ({
+  type: 'header',
+  name,
+  options: {
+    deathsMultiplier: option('Deaths', negValidator),
+    killsMultiplier: option('Kills', posValidator),
+    [objectiveKey]: option(objectiveLabel, posValidator),
+    winPercentageMultiplier: option(win, posValidator, teamTags),
+    scoreMultiplier: option(score, posValidator, teamTags),
+  },
+});
 
 // ---- Stat line of one map ----
 
@@ -34,12 +73,6 @@ export const mapKillDeath = (kills: unknown, deaths: unknown): StatValue | undef
   return d === 0 ? fixedText(k, 2) : fixedText(k / d, 2);
 };
 
-const countColumn = (name: string, key: string): GameLogColumn => ({
-  keys: [key],
-  name,
-  value: (value) => numberOrAbsent(value),
-});
-
 /** The eleven columns of a map's stat line; `modeShortNames` maps a mode's full name to the name shown. */
 export function codGameLog(modeShortNames: { readonly [mode: string]: string }): GameLogColumn[] {
   const shortNames = lookupTable(modeShortNames);
@@ -57,39 +90,22 @@ export function codGameLog(modeShortNames: { readonly [mode: string]: string }):
     countColumn('First Bloods', 'firstBloods'),
     countColumn('Plants', 'plants'),
     countColumn('Defuses', 'defuses'),
-    {
-      // Players carry no team id on their line, so only teams show a result.
-      keys: ['teamId', 'winnerId'],
-      name: 'Result',
-      value: (teamId, winnerId) =>
-        isPresent(teamId) && isPresent(winnerId) ? (teamId === winnerId ? 'Win' : 'Loss') : undefined,
-    },
+    resultColumn(),
     countColumn('Score', 'score'),
   ];
 }
 
 // ---- Player-pool columns ----
 
-const modeAccessor = (mode: string, field: string) =>
-  statAccessor(`proPlayerSeasonStats.${COD_PLAYER_STATS_FIELD}.${mode}.${field}`);
+const modeAccessor = (mode: string, field: string) => seasonStatAccessor(COD_PLAYER_STATS_FIELD, mode, field);
 
 /** A mode statistic summed over the chosen weeks. */
-export const totalColumn = (key: string, name: string, mode: string, field: string): SortableStat => ({
-  key,
-  name,
-  type: 'total',
-  keys: [modeAccessor(mode, field)],
-  value: (total) => numberOrZero(total),
-});
+export const totalColumn = (key: string, name: string, mode: string, field: string): SortableStat =>
+  poolTotal(key, name, modeAccessor(mode, field));
 
 /** A mode statistic per map played, 1 decimal; 0 without maps. */
-export const perMapColumn = (key: string, name: string, mode: string, field: string): SortableStat => ({
-  key,
-  name,
-  type: 'average',
-  keys: [modeAccessor(mode, field), modeAccessor(mode, 'games')],
-  value: (total, games) => ratio(total, games, 1),
-});
+export const perMapColumn = (key: string, name: string, mode: string, field: string): SortableStat =>
+  poolAverage(key, name, modeAccessor(mode, field), modeAccessor(mode, 'games'), 1);
 
 /**
  * Kills over deaths of the chosen weeks, 2 decimals. A player who was never
@@ -110,6 +126,79 @@ export const killDeathColumn = (key: string, name: string, mode: string): Sortab
   keys: [modeAccessor(mode, 'kills'), modeAccessor(mode, 'deaths')],
   value: poolKillDeath,
 });
+
+/** One mode of the pool list. */
+interface CodPoolMode {
+  /** The mode's sub-record in `codProPlayerStats`. */
+  readonly mode: string;
+  /** The start of the mode's sort keys ("hp" gives "hpk", "hpkd", "hpScore"...). */
+  readonly key: string;
+  /** The mode's name in the labels. */
+  readonly label: string;
+  /** The labels of the team's score total and of its average per map. */
+  readonly score: readonly [total: string, average: string];
+  /** The objective statistic averaged per map, and its label. */
+  readonly objective: readonly [field: string, label: string];
+}
+
+/** The mode beside Hardpoint and Search and Destroy in the pool list. */
+export interface CodThirdPoolMode {
+  /** The mode's sub-record in `codProPlayerStats`. */
+  readonly mode: string;
+  /** The start of the mode's sort keys. */
+  readonly key: string;
+  /** The mode's name in the labels. */
+  readonly label: string;
+  /** The label of the mode's objective score per map. */
+  readonly objective: string;
+}
+
+/** A mode whose score reads "<label> Score" and whose objective is its objective score. */
+const objectiveScoreMode = ({ mode, key, label, objective }: CodThirdPoolMode): CodPoolMode => ({
+  mode,
+  key,
+  label,
+  score: [`${label} Score`, `Avg ${label} Score`],
+  objective: ['objectiveScore', objective],
+});
+
+const HARDPOINT_POOL = objectiveScoreMode({ mode: 'codHpStats', key: 'hp', label: 'HP', objective: 'Avg HP H/T' });
+
+/**
+ * The pool lists of Hardpoint, Search and Destroy (averaging `sndObjective`
+ * per map) and the third mode. The team's: the modes' scores, then their
+ * averages per map. A player's: each mode's kills and deaths, then each mode's
+ * K/D and objective per map.
+ */
+export function codPoolLists(sndObjective: CodPoolMode['objective'], third: CodThirdPoolMode): SortableFormatSchema {
+  const modes: readonly CodPoolMode[] = [
+    HARDPOINT_POOL,
+    {
+      mode: 'codSndStats',
+      key: 'snd',
+      label: 'SnD',
+      score: ['SnD Round Wins', 'Avg Snd Round Wins'],
+      objective: sndObjective,
+    },
+    objectiveScoreMode(third),
+  ];
+  return {
+    TEAM: [
+      ...modes.map(({ mode, key, score }) => totalColumn(`${key}Score`, score[0], mode, 'score')),
+      ...modes.map(({ mode, key, score }) => perMapColumn(`${key}Score`, score[1], mode, 'score')),
+    ],
+    UTIL: [
+      ...modes.flatMap(({ mode, key, label }) => [
+        totalColumn(`${key}k`, `${label} K`, mode, 'kills'),
+        totalColumn(`${key}d`, `${label} D`, mode, 'deaths'),
+      ]),
+      ...modes.flatMap(({ mode, key, label, objective: [field, objectiveLabel] }) => [
+        killDeathColumn(`${key}kd`, `${label} K/D`, mode),
+        perMapColumn(`${key}obj`, objectiveLabel, mode, field),
+      ]),
+    ],
+  };
+}
 
 // ---- Summary line ----
 

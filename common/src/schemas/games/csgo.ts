@@ -1,56 +1,29 @@
-import get from 'lodash/get';
-
 import { deepFreeze } from '../../constants/freeze';
-import { numberToKString } from '../../helpers/Utilities';
-import { createPositionSort, statAccessor } from '../builders';
+import { createPositionSort } from '../builders';
 import { negValidator, posValidator } from '../FormValidation';
-import { rate, ratio } from '../StatFormat';
-import type { SortableStat, StatRow, VideoGameSchema } from '../types';
+import type { VideoGameSchema } from '../types';
+import {
+  countColumn,
+  countRow,
+  option,
+  rateRow,
+  shortOrAbsent,
+  shortWhenLarge,
+  summaryLine,
+  totalAndAverage,
+  totalsThenAverages,
+} from './statValues';
 
 // CS:GO is counted per round: every rate and every average divides by the
 // rounds played. The team entity records rounds won, plants and defuses.
 
 const STATS_FIELD = 'csGoProPlayerStats';
-const SEASON_PATH = `proPlayerSeasonStats.${STATS_FIELD}`;
-
-const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-
-const finiteOrZero = (value: unknown): number => (isFiniteNumber(value) ? value : 0);
-
-/** A map's value as it stands; nothing when it is missing or no number. */
-const given = (value: unknown): number | undefined => (isFiniteNumber(value) ? value : undefined);
 
 /** A week's statistic per round, 2 decimals; 0 when the statistic or the rounds is 0 or missing. */
-const perRoundRow = (field: string, name: string): StatRow => ({
-  keys: [field, 'rounds'],
-  name,
-  value: (statistic, rounds) => rate(statistic, rounds, 2),
-});
-
-/** A week's total as it stands; a missing value counts 0, so an empty section hides. */
-const countRow = (field: string, name: string): StatRow => ({
-  keys: [field],
-  name,
-  value: finiteOrZero,
-});
+const perRoundRow = (name: string, field: string) => rateRow(name, field, 'rounds', 2);
 
 /** A total column and its per-round twin, whose label adds "PR". */
-const totalAndAverage = (key: string, name: string): [SortableStat, SortableStat] => [
-  { key, name, type: 'total', keys: [statAccessor(`${SEASON_PATH}.${key}`)], value: finiteOrZero },
-  {
-    key,
-    name: `${name}PR`,
-    type: 'average',
-    keys: [statAccessor(`${SEASON_PATH}.${key}`), statAccessor(`${SEASON_PATH}.rounds`)],
-    value: (sum, rounds) => ratio(sum, rounds, 2),
-  },
-];
-
-/** The totals first, then their averages in the same order. */
-const sortableList = (...columns: [SortableStat, SortableStat][]): SortableStat[] => [
-  ...columns.map(([columnTotal]) => columnTotal),
-  ...columns.map(([, columnAverage]) => columnAverage),
-];
+const totalAndPerRound = totalAndAverage(STATS_FIELD, 'rounds', (name) => `${name}PR`);
 
 const SUMMARY_WORDS: readonly (readonly [string, string])[] = [
   ['kills', 'kills'],
@@ -64,27 +37,18 @@ const SUMMARY_WORDS: readonly (readonly [string, string])[] = [
 ];
 
 /** The week's non-zero statistics, each with its word; a value above 500 in its short thousands form. */
-function summaryFormat(proPlayerSeasonStats: unknown): string {
-  const stats: unknown = get(proPlayerSeasonStats, STATS_FIELD);
-  return SUMMARY_WORDS.flatMap(([field, word]) => {
-    const value: unknown = get(stats, field);
-    if (!isFiniteNumber(value) || value === 0) {
-      return [];
-    }
-    return [`${value > 500 ? numberToKString(value) : value} ${word}`];
-  }).join(', ');
-}
+const summaryFormat = summaryLine(STATS_FIELD, SUMMARY_WORDS, shortWhenLarge);
 
 export const CSGO = deepFreeze<VideoGameSchema>({
   playerStatsFieldName: STATS_FIELD,
   fantasyStatsFieldName: 'csGoProPlayerFantasyStats',
   scoringOptionFieldName: 'csGoScoringOptions',
   scoringOptionSchema: {
-    killsMultiplier: { type: 'option', name: 'Kills (Per Round)', validator: posValidator },
-    deathsMultiplier: { type: 'option', name: 'Deaths (Per Round)', validator: negValidator },
-    assistsMultiplier: { type: 'option', name: 'Assists (Per Round)', validator: posValidator },
-    headshotsMultiplier: { type: 'option', name: 'Headshots (Per Round)', validator: posValidator },
-    damageMultiplier: { type: 'option', name: 'Damage (Per Round)', validator: posValidator },
+    killsMultiplier: option('Kills (Per Round)', posValidator),
+    deathsMultiplier: option('Deaths (Per Round)', negValidator),
+    assistsMultiplier: option('Assists (Per Round)', posValidator),
+    headshotsMultiplier: option('Headshots (Per Round)', posValidator),
+    damageMultiplier: option('Damage (Per Round)', posValidator),
   },
   sortPositions: createPositionSort({ AWP: 0, FRAG: 1, IGL: 2, LURK: 3, SUP: 4, TEAM: 5, UTIL: 6, BENCH: 7 }),
   statsSchema: {
@@ -92,45 +56,41 @@ export const CSGO = deepFreeze<VideoGameSchema>({
       {
         name: 'Player',
         stats: [
-          perRoundRow('kills', 'KPR'),
-          perRoundRow('deaths', 'DPR'),
-          perRoundRow('damage', 'ADR'),
-          perRoundRow('assists', 'ASTPR'),
-          perRoundRow('headshots', 'HSPR'),
+          perRoundRow('KPR', 'kills'),
+          perRoundRow('DPR', 'deaths'),
+          perRoundRow('ADR', 'damage'),
+          perRoundRow('ASTPR', 'assists'),
+          perRoundRow('HSPR', 'headshots'),
         ],
       },
       {
         name: 'Team',
-        stats: [countRow('roundsWon', 'Round W'), countRow('plants', 'Plants'), countRow('defuses', 'Defuses')],
+        stats: [countRow('Round W', 'roundsWon'), countRow('Plants', 'plants'), countRow('Defuses', 'defuses')],
       },
     ],
   },
   gameLogSchema: [
-    { keys: ['kills'], name: 'Kills', value: given },
-    { keys: ['deaths'], name: 'Deaths', value: given },
-    {
-      keys: ['damage'],
-      name: 'Damage',
-      value: (damage) => (isFiniteNumber(damage) ? numberToKString(damage) : undefined),
-    },
-    { keys: ['assists'], name: 'Assists', value: given },
-    { keys: ['headshots'], name: 'Headshots', value: given },
-    { keys: ['roundsWon'], name: 'Rounds Won', value: given },
-    { keys: ['plants'], name: 'Plants', value: given },
-    { keys: ['defuses'], name: 'Defuses', value: given },
+    countColumn('Kills', 'kills'),
+    countColumn('Deaths', 'deaths'),
+    { keys: ['damage'], name: 'Damage', value: shortOrAbsent },
+    countColumn('Assists', 'assists'),
+    countColumn('Headshots', 'headshots'),
+    countColumn('Rounds Won', 'roundsWon'),
+    countColumn('Plants', 'plants'),
+    countColumn('Defuses', 'defuses'),
   ],
   sortableFormatSchema: {
-    UTIL: sortableList(
-      totalAndAverage('kills', 'K'),
-      totalAndAverage('deaths', 'D'),
-      totalAndAverage('damage', 'DMG'),
-      totalAndAverage('assists', 'AS'),
-      totalAndAverage('headshots', 'HS'),
+    UTIL: totalsThenAverages(
+      totalAndPerRound('kills', 'K'),
+      totalAndPerRound('deaths', 'D'),
+      totalAndPerRound('damage', 'DMG'),
+      totalAndPerRound('assists', 'AS'),
+      totalAndPerRound('headshots', 'HS'),
     ),
-    TEAM: sortableList(
-      totalAndAverage('roundsWon', 'Round W'),
-      totalAndAverage('plants', 'Plants'),
-      totalAndAverage('defuses', 'Defuses'),
+    TEAM: totalsThenAverages(
+      totalAndPerRound('roundsWon', 'Round W'),
+      totalAndPerRound('plants', 'Plants'),
+      totalAndPerRound('defuses', 'Defuses'),
     ),
   },
   splits: {

@@ -1,6 +1,7 @@
 import { deepFreeze } from '../../constants/freeze';
 import { posValidator } from '../FormValidation';
 import type { VideoGameSchema } from '../types';
+import { option } from './statValues';
 
 // Fortnite is known to the catalogue but not offered now: the scoring editor
 // shows its points multiplier and nothing else is shown of its statistics.
@@ -10,7 +11,7 @@ export const Fortnite = deepFreeze<VideoGameSchema>({
   fantasyStatsFieldName: 'fortniteProPlayerFantasyStats',
   scoringOptionFieldName: 'fortniteScoringOptions',
   scoringOptionSchema: {
-    pointsMultiplier: { type: 'option', name: 'Points', validator: posValidator },
+    pointsMultiplier: option('Points', posValidator),
   },
   statsSchema: { sections: [] },
   gameLogSchema: [],

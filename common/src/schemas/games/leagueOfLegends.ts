@@ -1,10 +1,24 @@
 import { deepFreeze, lookupTable } from '../../constants/freeze';
-import { createPositionSort, statAccessor } from '../builders';
+import { createPositionSort } from '../builders';
 import { negValidator, posValidator } from '../FormValidation';
 import { extra, players, playersIfNonZero, teams, teamsIfNonZero } from '../ShowRules';
-import { fixedText, ratio } from '../StatFormat';
-import type { GameLogColumn, SortableStat, StatRow, VideoGameSchema } from '../types';
-import { isPresent, numbered, numberOrAbsent, numberOrZero, option, perDivisor, pointsText, recordOrEmpty } from './statValues';
+import { fixedText } from '../StatFormat';
+import type { StatRow, VideoGameSchema } from '../types';
+import {
+  countColumn,
+  countRow,
+  isPresent,
+  numbered,
+  numberOrAbsent,
+  option,
+  perDivisor,
+  pointsRow,
+  summaryLine,
+  TEAM_TAGS,
+  totalAndAverage,
+  totalsThenAverages,
+  withShow,
+} from './statValues';
 
 // League of Legends. The records are flat: one stats sub-record and one
 // fantasy sub-record per player and week. Teams play a varying number of
@@ -13,7 +27,6 @@ import { isPresent, numbered, numberOrAbsent, numberOrZero, option, perDivisor, 
 // elder dragons and wins belong to the team entity.
 
 const PLAYER_STATS_FIELD = 'lolProPlayerStats';
-const TEAM_TAGS = ['TEAM'] as const;
 
 // ---- Champion pictures ----
 
@@ -90,30 +103,21 @@ const POINTS_RULES: { readonly [field: string]: (field: string) => StatRow['show
   winsInTime: teamsIfNonZero,
 };
 
-const withShow = (row: StatRow, show: StatRow['show']): StatRow => (show ? { ...row, show } : row);
-
-const baseRow = ({ name, field, show }: CardStatistic): StatRow =>
-  withShow({ keys: [field], name, value: (value) => numberOrZero(value) }, show);
+const baseRow = ({ name, field, show }: CardStatistic): StatRow => countRow(name, field, show);
 
 /** The statistic per two games, 2 decimals; 0 in a week without games. */
 const normalizedRow = ({ name, field, show }: CardStatistic): StatRow =>
   withShow({ keys: ['games', field], name, value: (games, value) => perDivisor(value, games, 2) }, show);
 
-const pointsRow = ({ name, field, show }: CardStatistic): StatRow => {
+const scoreRow = ({ name, field, show }: CardStatistic): StatRow => {
   const points = `${field}FantasyScore`;
   const rule = POINTS_RULES[field];
-  return withShow({ keys: [points], name, value: (value) => pointsText(value) }, rule ? rule(points) : show);
+  return pointsRow(name, points, rule ? rule(points) : show);
 };
 
 const SCORED_STATISTICS = CARD_STATISTICS.filter((statistic) => statistic.field !== 'games');
 
 // ---- Stat line of one game ----
-
-const countColumn = (name: string, key: string): GameLogColumn => ({
-  keys: [key],
-  name,
-  value: (value) => numberOrAbsent(value),
-});
 
 /** Kills plus assists over deaths; the sum itself when the player never died. */
 const kda = (kills: unknown, deaths: unknown, assists: unknown) => {
@@ -153,29 +157,11 @@ const winInTime = (teamId: unknown, winnerId: unknown, gameTimeLength: unknown):
 
 // ---- Player-pool columns ----
 
-const poolAccessor = (field: string) => statAccessor(`proPlayerSeasonStats.${PLAYER_STATS_FIELD}.${field}`);
+const perGamePair = totalAndAverage(PLAYER_STATS_FIELD, 'games', (label) => `Avg ${label}`);
 
 /** Four totals, then their averages per game (2 decimals, 0 without games) in the same order. */
-const poolList = (columns: readonly (readonly [key: string, label: string])[]): SortableStat[] => [
-  ...columns.map(
-    ([key, label]): SortableStat => ({
-      key,
-      name: label,
-      type: 'total',
-      keys: [poolAccessor(key)],
-      value: (total) => numberOrZero(total),
-    }),
-  ),
-  ...columns.map(
-    ([key, label]): SortableStat => ({
-      key,
-      name: `Avg ${label}`,
-      type: 'average',
-      keys: [poolAccessor(key), poolAccessor('games')],
-      value: (total, games) => ratio(total, games, 2),
-    }),
-  ),
-];
+const poolList = (columns: readonly (readonly [key: string, label: string])[]) =>
+  totalsThenAverages(...columns.map(([key, label]) => perGamePair(key, label)));
 
 // ---- Summary line ----
 
@@ -197,13 +183,7 @@ const SUMMARY_WORDS: readonly (readonly [field: string, word: string])[] = [
 ];
 
 /** Every non-zero statistic of the week with its word, joined by ", "; the empty text when there is none. */
-const summary = (proPlayerSeasonStats: unknown): string => {
-  const stats = recordOrEmpty(recordOrEmpty(proPlayerSeasonStats)[PLAYER_STATS_FIELD]);
-  return SUMMARY_WORDS.flatMap(([field, word]) => {
-    const value = numberOrZero(stats[field]);
-    return value === 0 ? [] : [`${value} ${word}`];
-  }).join(', ');
-};
+const summary = summaryLine(PLAYER_STATS_FIELD, SUMMARY_WORDS);
 
 export const LeagueOfLegends: VideoGameSchema = deepFreeze<VideoGameSchema>({
   gameLogSchema: [
@@ -277,7 +257,7 @@ export const LeagueOfLegends: VideoGameSchema = deepFreeze<VideoGameSchema>({
     sections: [
       { name: 'Base', stats: CARD_STATISTICS.map(baseRow) },
       { name: 'Normalized', stats: CARD_STATISTICS.map(normalizedRow) },
-      { name: 'Score', stats: SCORED_STATISTICS.map(pointsRow) },
+      { name: 'Score', stats: SCORED_STATISTICS.map(scoreRow) },
     ],
   },
   summaryFormat: summary,

@@ -1,29 +1,20 @@
 import { deepFreeze } from '../../constants/freeze';
-import { negValidator, posValidator } from '../FormValidation';
 import { players, teams } from '../ShowRules';
-import type { StatRow, StatSection, VideoGameSchema } from '../types';
+import type { StatSection, VideoGameSchema } from '../types';
 import {
   COD_FANTASY_STATS_FIELD,
   COD_PLAYER_STATS_FIELD,
   codGameLog,
+  codModeGroup,
+  codPoolLists,
   codSummary,
-  killDeathColumn,
-  perMapColumn,
   sortCodPositions,
-  totalColumn,
 } from './callOfDuty';
-import { numbered, numberOrZero, option } from './statValues';
+import { countRow, numbered } from './statValues';
 
 // Call of Duty: Modern Warfare, also used for Black Ops 4. The modes beside
 // Hardpoint and Search and Destroy are Domination (scored and listed) and
 // Control (on the statistics card only). The card shows each mode's totals.
-
-const count = (name: string, key: string, show?: StatRow['show']): StatRow => ({
-  keys: [key],
-  name,
-  value: (value) => numberOrZero(value),
-  ...(show ? { show } : {}),
-});
 
 const totalsSection = (
   name: string,
@@ -36,16 +27,19 @@ const totalsSection = (
   key,
   fantasyKey,
   stats: [
-    count('Kills', 'kills', players),
-    count('Deaths', 'deaths', players),
-    count(objective[0], objective[1], players),
-    count('Wins', 'wins', teams),
-    count(roundLabels.score, 'score', teams),
-    count(roundLabels.played[0], roundLabels.played[1]),
+    countRow('Kills', 'kills', players),
+    countRow('Deaths', 'deaths', players),
+    countRow(objective[0], objective[1], players),
+    countRow('Wins', 'wins', teams),
+    countRow(roundLabels.score, 'score', teams),
+    countRow(roundLabels.played[0], roundLabels.played[1]),
   ],
 });
 
 const perMatch = { score: 'Score', played: ['Maps', 'games'] } as const;
+
+/** The team multipliers carry no badge; their labels say "(Team)". */
+const teamLabels = { win: 'Win Bonus (Team)', score: 'Score (Team)' } as const;
 
 export const ModernWarfare: VideoGameSchema = deepFreeze<VideoGameSchema>({
   gameLogSchema: codGameLog({ 'Search & Destroy': 'SnD', Domination: 'Dom', Hardpoint: 'HP' }),
@@ -53,65 +47,27 @@ export const ModernWarfare: VideoGameSchema = deepFreeze<VideoGameSchema>({
   fantasyStatsFieldName: COD_FANTASY_STATS_FIELD,
   scoringOptionFieldName: 'codScoringOptions',
   scoringOptionSchema: {
-    codDominationScoringOptions: {
-      type: 'header',
-      name: 'Domination (Per Match)',
-      options: {
-        deathsMultiplier: option('Deaths', negValidator),
-        killsMultiplier: option('Kills', posValidator),
-        objectiveScoreMultiplier: option('Captures', posValidator),
-        winPercentageMultiplier: option('Win Bonus (Team)', posValidator),
-        scoreMultiplier: option('Score (Team)', posValidator),
-      },
-    },
-    codHpScoringOptions: {
-      type: 'header',
-      name: 'Hardpoint (Per Match)',
-      options: {
-        deathsMultiplier: option('Deaths', negValidator),
-        killsMultiplier: option('Kills', posValidator),
-        objectiveScoreMultiplier: option('Hill Time', posValidator),
-        winPercentageMultiplier: option('Win Bonus (Team)', posValidator),
-        scoreMultiplier: option('Score (Team)', posValidator),
-      },
-    },
-    codSndScoringOptions: {
-      type: 'header',
-      name: 'Search and Destroy (Per Round)',
-      options: {
-        deathsMultiplier: option('Deaths', negValidator),
-        killsMultiplier: option('Kills', posValidator),
-        firstBloodsMultiplier: option('First Bloods', posValidator),
-        winPercentageMultiplier: option('Win Bonus (Team)', posValidator),
-        scoreMultiplier: option('Rounds Won (Team)', posValidator),
-      },
-    },
+    codDominationScoringOptions: codModeGroup('Domination (Per Match)', {
+      objective: ['objectiveScoreMultiplier', 'Captures'],
+      ...teamLabels,
+    }),
+    codHpScoringOptions: codModeGroup('Hardpoint (Per Match)', {
+      objective: ['objectiveScoreMultiplier', 'Hill Time'],
+      ...teamLabels,
+    }),
+    codSndScoringOptions: codModeGroup('Search and Destroy (Per Round)', {
+      objective: ['firstBloodsMultiplier', 'First Bloods'],
+      ...teamLabels,
+      score: 'Rounds Won (Team)',
+    }),
   },
   sortPositions: sortCodPositions,
-  sortableFormatSchema: {
-    TEAM: [
-      totalColumn('hpScore', 'HP Score', 'codHpStats', 'score'),
-      totalColumn('sndScore', 'SnD Round Wins', 'codSndStats', 'score'),
-      totalColumn('domScore', 'Dom Score', 'codDomStats', 'score'),
-      perMapColumn('hpScore', 'Avg HP Score', 'codHpStats', 'score'),
-      perMapColumn('sndScore', 'Avg Snd Round Wins', 'codSndStats', 'score'),
-      perMapColumn('domScore', 'Avg Dom Score', 'codDomStats', 'score'),
-    ],
-    UTIL: [
-      totalColumn('hpk', 'HP K', 'codHpStats', 'kills'),
-      totalColumn('hpd', 'HP D', 'codHpStats', 'deaths'),
-      totalColumn('sndk', 'SnD K', 'codSndStats', 'kills'),
-      totalColumn('sndd', 'SnD D', 'codSndStats', 'deaths'),
-      totalColumn('domk', 'Dom K', 'codDomStats', 'kills'),
-      totalColumn('domd', 'Dom D', 'codDomStats', 'deaths'),
-      killDeathColumn('hpkd', 'HP K/D', 'codHpStats'),
-      perMapColumn('hpobj', 'Avg HP H/T', 'codHpStats', 'objectiveScore'),
-      killDeathColumn('sndkd', 'SnD K/D', 'codSndStats'),
-      perMapColumn('sndobj', 'Avg SnD FB', 'codSndStats', 'firstBloods'),
-      killDeathColumn('domkd', 'Dom K/D', 'codDomStats'),
-      perMapColumn('domobj', 'Avg Dom Caps', 'codDomStats', 'objectiveScore'),
-    ],
-  },
+  sortableFormatSchema: codPoolLists(['firstBloods', 'Avg SnD FB'], {
+    mode: 'codDomStats',
+    key: 'dom',
+    label: 'Dom',
+    objective: 'Avg Dom Caps',
+  }),
   splits: {
     CDL_2020_PLAYOFFS: [...numbered('CDL_2020_PLAYOFFS_DAY_', 1, 5), 'CDL_2020_CHAMPS'],
     CDL_2020: numbered('CDL_2020_WEEK_', 1, 13),

@@ -1,0 +1,165 @@
+import { Colors, Icon, Typography } from '@quelvaron/common';
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { FormStyles } from '../components';
+import { signInWithPassword } from '../core/session';
+import { getLastLogin } from '../core/storage';
+import {
+  AuthPrimaryButton,
+  AuthSecondaryButton,
+  type AuthFieldChange,
+  ForgotPasswordLinks,
+  LoginSupportLink,
+  PasswordInput,
+  Seperator,
+  UsernameInput,
+} from './components';
+import { failureText, showDanger } from './feedback';
+import { FederatedSignIn } from './FederatedSignIn';
+import { incompleteSignInText } from './signInSteps';
+import { type SignedInUserCallbacks, userLoadFailureHandlers } from './signedInUser';
+import type { FederatedStateChange } from './types';
+import * as ValidationUtils from './ValidationUtils';
+
+export const UNKNOWN_LOGIN =
+  "We don't recognize your login, if you signed in with Google or Facebook, press the buttons below.";
+export const SIGN_IN_FAILED = 'Unable to sign in, please try again';
+
+export interface SignInViewProps {
+  goToSignUp: (email?: string) => void;
+  goToForgotPassword: () => void;
+  goToForgotPasswordSubmit: () => void;
+  /** Loads the back-end user after the cloud sign-in; the callbacks tell its failures. */
+  createOrGetUser: (callbacks: SignedInUserCallbacks) => void;
+  handleFederatedStateChange: FederatedStateChange;
+}
+
+/** The e-mail sign-in form with the ways to sign up, reset a password or sign in elsewhere. */
+export function SignInView({
+  goToSignUp,
+  goToForgotPassword,
+  goToForgotPasswordSubmit,
+  createOrGetUser,
+  handleFederatedStateChange,
+}: SignInViewProps) {
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const [showFederated, setShowFederated] = useState(false);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  const passwordField = useRef<TextInput | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    getLastLogin()
+      .then((last) => {
+        if (mounted.current && last.type === 'COGNITO' && last.email) {
+          const email = last.email;
+          // Whatever the user typed meanwhile stays.
+          setUsername((typed) => (typed === '' ? email : typed));
+        }
+      })
+      .catch(() => undefined);
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const handleChange: AuthFieldChange = (field, text) => {
+    if (field === 'username') {
+      setUsername(text);
+    } else if (field === 'password') {
+      setPassword(text);
+    }
+  };
+
+  const stop = () => {
+    busy.current = false;
+    if (mounted.current) {
+      setIsLoading(false);
+    }
+  };
+
+  const onLogin = async () => {
+    if (busy.current) {
+      return;
+    }
+    const failure = ValidationUtils.validateEmailPassword(username, password);
+    if (failure) {
+      showDanger(failure);
+      return;
+    }
+    busy.current = true;
+    setIsLoading(true);
+    try {
+      const result = await signInWithPassword(username, password);
+      const incomplete = incompleteSignInText(result);
+      if (incomplete) {
+        stop();
+        showDanger(incomplete);
+        return;
+      }
+    } catch (error) {
+      stop();
+      const message = failureText(error, SIGN_IN_FAILED);
+      showDanger(message.toLowerCase().includes('user does not exist') ? UNKNOWN_LOGIN : message);
+      return;
+    }
+    // The spinner stays until the hand-off leaves the screen, or a failure ends it.
+    createOrGetUser(userLoadFailureHandlers(stop));
+  };
+
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="sign-in-view"
+    >
+      <View style={FormStyles.form_parent}>
+        <UsernameInput
+          handleChange={handleChange}
+          value={username}
+          onSubmitEditing={() => passwordField.current?.focus()}
+        />
+        <PasswordInput handleChange={handleChange} value={password} getRef={(input) => (passwordField.current = input)} />
+        <AuthPrimaryButton testID="login-button" text="Login" onPress={onLogin} submitting={isLoading} />
+        <ForgotPasswordLinks goToForgotPassword={goToForgotPassword} goToForgotPasswordSubmit={goToForgotPasswordSubmit} />
+        <Seperator text="or" />
+        <AuthSecondaryButton testID="sign-up-button" text="Sign Up" onPress={() => goToSignUp()} />
+        <TouchableOpacity
+          testID="federated-toggle"
+          style={styles.toggle}
+          onPress={() => setShowFederated((open) => !open)}
+        >
+          <Typography style={styles.toggleText}>Other Sign In Options</Typography>
+          <Icon name="arrow-down" size={16} color={Colors.ColorSecondary200} />
+        </TouchableOpacity>
+        {showFederated ? <FederatedSignIn handleFederatedStateChange={handleFederatedStateChange} /> : null}
+        <LoginSupportLink />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: {
+    alignSelf: 'stretch',
+  },
+  content: {
+    alignItems: 'center',
+    paddingBottom: 40,
+  },
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 20,
+  },
+  toggleText: {
+    color: Colors.ColorSecondary200,
+    marginRight: 6,
+  },
+});

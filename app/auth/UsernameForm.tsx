@@ -1,0 +1,92 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FormInput, FormStyles } from '../components';
+import { useAppDispatch, useAppStore } from '../core/store';
+import { AuthContainer, AuthPrimaryButton, type AuthFieldChange, FormHeader, UsernameInput } from './components';
+import { showDanger } from './feedback';
+import { endCloudSession, loadFederatedUser, userLoadFailureHandlers } from './signedInUser';
+import type { AuthScreenProps } from './types';
+import * as ValidationUtils from './ValidationUtils';
+
+export const MISSING_SIGN_IN = 'Woof, hit a snag logging in';
+
+/** The user name (and optional referral code) of a first Facebook, Google or Apple sign-in. */
+export function UsernameForm({ route }: AuthScreenProps<'UsernameForm'>) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const userData = route?.params?.userData;
+  const [username, setUsername] = useState('');
+  const [invitedByUsername, setInvitedByUsername] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // Leaving without an account ends the federated session it was made for.
+      if (store.getState().UserReducer.isUserSignedIn !== true) {
+        void endCloudSession();
+      }
+    };
+  }, [store]);
+
+  const handleChange: AuthFieldChange = (field, text) => {
+    if (field === 'username') {
+      setUsername(text);
+    }
+  };
+
+  const stop = () => {
+    busy.current = false;
+    if (mounted.current) {
+      setIsLoading(false);
+    }
+  };
+
+  const onCreate = () => {
+    if (busy.current) {
+      return;
+    }
+    const failure = ValidationUtils.validateUsername(username);
+    if (failure) {
+      showDanger(failure);
+      return;
+    }
+    if (!userData) {
+      showDanger(MISSING_SIGN_IN);
+      return;
+    }
+    busy.current = true;
+    setIsLoading(true);
+    // Success shows as the store's user arriving; the sign-in screen below then opens the app.
+    dispatch(loadFederatedUser(invitedByUsername, { ...userData, username }, userLoadFailureHandlers(stop)));
+  };
+
+  return (
+    <AuthContainer avoidKeyboard>
+      <View style={[FormStyles.form_parent, styles.form]}>
+        <FormHeader header="Create Username" subheader="Create your QuelVaron username." />
+        <UsernameInput usernameOnly handleChange={handleChange} value={username} />
+        <FormInput
+          testID="referral-input"
+          placeholder="(Optional) Referral Code"
+          autoCorrect={false}
+          autoCapitalize="none"
+          inputFieldName="invitedByUsername"
+          inputValue={invitedByUsername}
+          handleChange={(_name, text) => setInvitedByUsername(text)}
+        />
+        <AuthPrimaryButton testID="create-username-button" text="Create" onPress={onCreate} submitting={isLoading} />
+      </View>
+    </AuthContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: {
+    marginTop: 20,
+  },
+});

@@ -1,0 +1,35 @@
+import { Colors } from '@quelvaron/common';
+import React from 'react';
+import { StyleSheet, Switch, SwitchChangeEvent } from 'react-native';
+
+export interface ToggleSwitchProps {
+  value?: boolean | null;
+  /** Called on a flip with the switch's change, whose `nativeEvent.value` is the new state. */
+  onChange?: (event: SwitchChangeEvent) => void;
+  disabled?: boolean;
+  testID?: string;
+}
+
+const TRACK = { false: Colors.BackgroundDarkOverlayPrimary, true: Colors.PurpleAccent };
+
+/** The platform switch in the app's colours, drawn at 80 % of its size. */
+export function ToggleSwitch({ value, onChange, disabled, testID }: ToggleSwitchProps) {
+  return (
+    <Switch
+      testID={testID}
+      value={value === true}
+      onChange={onChange}
+      disabled={disabled}
+      thumbColor={Colors.White}
+      trackColor={TRACK}
+      ios_backgroundColor={Colors.BackgroundDarkOverlayPrimary}
+      style={styles.switch}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  switch: {
+    transform: [{ scaleX: 0.8 }, { scaleY: 0.8 }],
+  },
+});

@@ -1,0 +1,67 @@
+import { GET_USER_FULFILLED } from '../../auth/actionTypes';
+import type { User } from '../../auth/UserReducer';
+import { FantasyClient } from '../api';
+import { registerForPushNotifications } from '../notifications';
+import { getCognitoUserId } from '../session';
+import { getCachedUser, storeCachedUser } from '../storage';
+import { store } from '../store';
+import { captureException } from '../telemetry';
+import { loadFonts } from './fonts';
+
+function isUserRecord(value: unknown): value is User {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Restores the signed-in user of the cloud session: the cached user when it
+ * belongs to the session's identity, else the back end's user, which is then
+ * cached. The user is put into the store. Fails when nobody is signed in or
+ * any step fails.
+ */
+export async function isUserLoggedIn(): Promise<User> {
+  const identityId = await getCognitoUserId();
+  let user = await getCachedUser();
+  if (!user || String(user.userId) !== String(identityId)) {
+    const fetched: unknown = await new FantasyClient().getUser<User>();
+    if (!isUserRecord(fetched)) {
+      throw new Error('The back end answered without a user record');
+    }
+    user = fetched;
+    await storeCachedUser(user);
+  }
+  store.dispatch({ type: GET_USER_FULFILLED, payload: user });
+  return user;
+}
+
+/**
+ * The start sequence: loads the fonts alongside the session restoration,
+ * tells `setAuthenticated` whether a user was restored, and registers a
+ * restored user's device for push notifications (a failure there is only
+ * reported). Settles when both the restoration and the fonts have settled;
+ * fails when the fonts fail to load.
+ */
+export async function startAsync(setAuthenticated: (authenticated: boolean) => void): Promise<void> {
+  const fonts = loadFonts();
+  // Observed below; keeps an early font failure from counting as unhandled.
+  fonts.catch(() => undefined);
+
+  let user: User | undefined;
+  try {
+    user = await isUserLoggedIn();
+  } catch {
+    // No session, or it could not be restored: the app starts signed out.
+  }
+
+  if (user) {
+    setAuthenticated(true);
+    try {
+      await registerForPushNotifications(user.userId);
+    } catch (failure) {
+      captureException(failure);
+    }
+  } else {
+    setAuthenticated(false);
+  }
+
+  await fonts;
+}

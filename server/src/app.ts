@@ -1,0 +1,125 @@
+// The local stand-in of the back end: the REST interface (signed requests),
+// the identity-pool calls, and in test mode the fault-injection and reset
+// routes. Development and test tooling only; the caller listens, on
+// 127.0.0.1 only.
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import type { StandInConfig } from './config';
+import { openDatabase, type Db } from './db';
+import { FaultInjector, faultHook } from './faults';
+import { registerIdentity } from './identity';
+import { errorBody } from './routes/http';
+import { registerRest } from './routes/rest';
+import { registerTestRoutes } from './routes/testing';
+
+export interface BuildOptions {
+  /** Adds routes (for example the confirmation codes of the user pool) before the server listens. */
+  extraRoutes?: (app: FastifyInstance) => void | Promise<void>;
+  /** The server's clock; the current time unless a test sets another. */
+  clock?: () => Date;
+  /** Fastify's request log (off by default; it never holds bodies or credentials). */
+  logger?: boolean;
+}
+
+export interface StandInState {
+  db: Db;
+  faults: FaultInjector;
+  config: StandInConfig;
+}
+
+const states = new WeakMap<FastifyInstance, StandInState>();
+
+/** The database and fault list behind a server built by `buildServer`. */
+export function standInState(app: FastifyInstance): StandInState {
+  const state = states.get(app);
+  if (!state) {
+    throw new Error('Not a stand-in server');
+  }
+  return state;
+}
+
+const BODY_LIMIT = 1024 * 1024;
+const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
+const LOOPBACK_ADDRESSES = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const ALLOWED_HEADERS = [
+  'authorization',
+  'content-type',
+  'x-amz-date',
+  'x-amz-security-token',
+  'x-amz-content-sha256',
+  'x-amz-target',
+  'x-amz-user-agent',
+  'amz-sdk-invocation-id',
+  'amz-sdk-request',
+  'cache-control',
+].join(', ');
+
+function corsHook(config: StandInConfig) {
+  const extra = new Set(config.corsOrigins ?? []);
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const origin = request.headers.origin;
+    if (!origin || !(LOOPBACK_ORIGIN.test(origin) || extra.has(origin))) {
+      return undefined;
+    }
+    reply.header('access-control-allow-origin', origin);
+    reply.header('vary', 'Origin');
+    reply.header('access-control-expose-headers', 'date, x-amz-date, x-amzn-errortype, x-amzn-requestid');
+    if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
+      reply.header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+      reply.header('access-control-allow-headers', ALLOWED_HEADERS);
+      reply.header('access-control-max-age', '600');
+      return reply.code(204).send();
+    }
+    return undefined;
+  };
+}
+
+export async function buildServer(config: StandInConfig, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const clock = options.clock ?? (() => new Date());
+  const db = openDatabase(config.dataDir, clock());
+  const faults = new FaultInjector();
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
+  states.set(app, { db, faults, config });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  // Bodies stay as the bytes that arrived: the signature covers exactly them.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+
+  // A connection that did not come in on a loopback address is refused.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!LOOPBACK_ADDRESSES.has(request.socket.localAddress ?? '')) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+    return undefined;
+  });
+  app.addHook('onRequest', corsHook(config));
+  if (config.testMode) {
+    app.addHook('onRequest', faultHook(faults));
+  }
+
+  registerIdentity(app, { db, config, clock });
+  registerRest(app, { db, config, clock });
+  if (config.testMode) {
+    registerTestRoutes(app, { db, faults, clock });
+  }
+  if (options.extraRoutes) {
+    await options.extraRoutes(app);
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    reply.code(404).send(errorBody(404, `No such path: ${request.method} ${request.url.split('?')[0] ?? ''}`));
+  });
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+    }
+    reply.code(status).send(errorBody(status, status >= 500 ? 'The stand-in failed to answer this request' : (error.message ?? 'Bad request')));
+  });
+  return app;
+}

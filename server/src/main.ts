@@ -1,0 +1,234 @@
+// Starts the whole local stand-in on 127.0.0.1: the cloud user directory
+// (cognito-local), the push channel and the REST / identity server, and gives
+// the build settings that point the app at them. Development and test tooling
+// only.
+//
+//   npx tsx server/src/main.ts      normal mode, stays up until Ctrl+C
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from './app';
+import { registerCodeRoutes, startCognito, type CognitoStandIn } from './cognito';
+import { loadConfig, type StandInConfig } from './config';
+import { startPushServer, type PushServer } from './push';
+
+type Env = Record<string, string | undefined>;
+
+export interface StandInOptions {
+  /** Adds the /__test/ routes (faults, reset, confirmation codes). */
+  testMode: boolean;
+  /** Data folder; the setting QV_STANDIN_DATA_DIR (else server/data) when absent. */
+  dataDir?: string;
+  /**
+   * Ports to listen on (each must be free). Absent ones are free ports; in
+   * normal mode the ones of the last run when they are free again.
+   */
+  ports?: StandInPorts;
+  /** "PROD" or "ALPHA" baked into the web build; absent: the build takes the stage from the page's host. */
+  stage?: string;
+  /** Settings to read instead of the process environment. */
+  env?: Env;
+  /** Receives each line written to the stand-in's log. */
+  onLog?: (line: string) => void;
+}
+
+export interface StandInUrls {
+  /** Base of the REST interface (the app adds /prod/ or /alpha/). */
+  rest: string;
+  identity: string;
+  userPool: string;
+  /** Websocket address of the push channel's app key. */
+  push: string;
+  /** Base of the push channel's events API. */
+  pushApi: string;
+  /** The stand-in's log file (confirmation and reset codes are written there). */
+  log: string;
+}
+
+export interface StandIn {
+  /** Build settings for the web export and the app (QV_*). */
+  env: Record<string, string>;
+  urls: StandInUrls;
+  ports: Required<StandInPorts>;
+  config: StandInConfig;
+  app: FastifyInstance;
+  cognito: CognitoStandIn;
+  push: PushServer;
+  stop(): Promise<void>;
+}
+
+const PORTS_FILE = 'standin-ports.json';
+
+export interface StandInPorts {
+  /** The REST and identity server. */
+  rest?: number;
+  push?: number;
+  /** The user directory. */
+  cognito?: number;
+}
+
+/** The preferred port when nothing listens on it now, else 0 (any free port). */
+function portIfFree(preferred: number | undefined): Promise<number> {
+  if (!preferred) return Promise.resolve(0);
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(0));
+    probe.listen(preferred, '127.0.0.1', () => probe.close(() => resolve(preferred)));
+  });
+}
+
+function readSavedPorts(file: string): StandInPorts {
+  try {
+    return JSON.parse(fs.readFileSync(file, 'utf8')) as StandInPorts;
+  } catch {
+    return {};
+  }
+}
+
+function openLog(file: string, onLog?: (line: string) => void): (line: string) => void {
+  return (line) => {
+    fs.appendFileSync(file, `${new Date().toISOString()} ${line}\n`);
+    onLog?.(line);
+  };
+}
+
+export async function startStandIn(options: StandInOptions): Promise<StandIn> {
+  const env = options.env ?? process.env;
+  const base = loadConfig(env);
+  const dataDir = path.resolve(options.dataDir ?? base.dataDir);
+  fs.mkdirSync(dataDir, { recursive: true });
+  const logFile = path.join(dataDir, 'standin.log');
+  const log = openLog(logFile, options.onLog);
+
+  // Normal mode keeps its addresses from run to run (a signed-in browser
+  // session names the directory's address in its tokens); test mode always
+  // takes fresh free ports.
+  const portsFile = path.join(dataDir, PORTS_FILE);
+  const saved = options.testMode ? {} : readSavedPorts(portsFile);
+  const wanted = options.ports ?? {};
+  const portFor = async (name: keyof StandInPorts): Promise<number> => wanted[name] ?? (await portIfFree(saved[name]));
+
+  const stops: (() => Promise<void>)[] = [];
+  const stop = async (): Promise<void> => {
+    while (stops.length > 0) {
+      const next = stops.pop();
+      await next?.().catch((failure: unknown) => log(`stand-in: stopping failed: ${String(failure)}`));
+    }
+  };
+
+  try {
+    const cognito = await startCognito({
+      dataDir: path.join(dataDir, 'cognito'),
+      port: await portFor('cognito'),
+      region: base.region,
+      log,
+    });
+    stops.push(() => cognito.stop());
+
+    // Without a configured push secret every run signs with a fresh one: the
+    // REST server and the push channel below are the only holders.
+    const pusherSecret = env.QV_STANDIN_PUSHER_SECRET?.trim() ? base.pusherSecret : randomBytes(32).toString('hex');
+    const config: StandInConfig = {
+      ...base,
+      dataDir,
+      testMode: options.testMode,
+      pusherSecret,
+      userPoolIssuer: cognito.issuer,
+      userPoolJwksUrl: cognito.jwksUrl,
+      userPoolClientId: cognito.clientId,
+    };
+
+    const push = await startPushServer({
+      appId: env.QV_STANDIN_PUSHER_APP_ID?.trim() || 'quelvaron-local',
+      key: config.pusherAppKey,
+      secret: config.pusherSecret,
+      port: await portFor('push'),
+      log,
+    });
+    stops.push(() => push.stop());
+
+    const app = await buildServer(config, {
+      extraRoutes: (server) => registerCodeRoutes(server, cognito.codes, config.testMode),
+    });
+    stops.push(() => app.close());
+    const restPort = await portFor('rest');
+    await app.listen({ host: '127.0.0.1', port: restPort });
+    const address = app.server.address();
+    const port = typeof address === 'object' && address ? address.port : restPort;
+    const rest = `http://127.0.0.1:${port}`;
+
+    const ports: Required<StandInPorts> = { rest: port, push: push.port, cognito: cognito.port };
+    if (!options.testMode) {
+      fs.writeFileSync(portsFile, `${JSON.stringify(ports)}\n`);
+    }
+
+    const urls: StandInUrls = {
+      rest,
+      identity: `${rest}/identity/`,
+      userPool: cognito.endpoint,
+      push: `ws://127.0.0.1:${push.port}/app/${config.pusherAppKey}`,
+      pushApi: push.url,
+      log: logFile,
+    };
+    const buildEnv: Record<string, string> = {
+      QV_AWS_REGION: config.region,
+      QV_USER_POOL_ID: cognito.userPoolId,
+      QV_USER_POOL_CLIENT_ID: cognito.clientId,
+      QV_USER_POOL_ENDPOINT: cognito.endpoint,
+      QV_IDENTITY_POOL_ID: config.identityPoolId ?? '',
+      QV_IDENTITY_ENDPOINT: urls.identity,
+      QV_REST_ENDPOINT: rest,
+      QV_AUTH_FLOW: 'USER_PASSWORD_AUTH',
+      QV_PUSHER_WS_HOST: '127.0.0.1',
+      QV_PUSHER_WS_PORT: String(push.port),
+      QV_PROD_PUSHER_KEY: config.pusherAppKey,
+      QV_ALPHA_PUSHER_KEY: config.pusherAppKey,
+      ...(options.stage ? { STAGE: options.stage } : {}),
+    };
+    log(`stand-in: ${options.testMode ? 'test' : 'normal'} mode, REST at ${rest}, push at ${urls.push}, directory at ${cognito.endpoint}`);
+
+    let stopped: Promise<void> | undefined;
+    return {
+      env: buildEnv,
+      urls,
+      ports,
+      config,
+      app,
+      cognito,
+      push,
+      stop: () => (stopped ??= stop()),
+    };
+  } catch (failure) {
+    await stop();
+    throw failure;
+  }
+}
+
+if (require.main === module) {
+  startStandIn({ testMode: false }).then(
+    (standIn) => {
+      console.log('QuelVaron stand-in (normal mode) on 127.0.0.1');
+      console.log(`  REST and identity  ${standIn.urls.rest}`);
+      console.log(`  user directory     ${standIn.urls.userPool}`);
+      console.log(`  push channel       ${standIn.urls.push}`);
+      console.log(`  log (codes)        ${standIn.urls.log}`);
+      console.log('Build settings for the app:');
+      for (const [name, value] of Object.entries(standIn.env)) console.log(`  ${name}=${value}`);
+      const shutdown = (): void => {
+        standIn.stop().then(
+          () => process.exit(0),
+          () => process.exit(1),
+        );
+      };
+      process.once('SIGINT', shutdown);
+      process.once('SIGTERM', shutdown);
+    },
+    (failure: unknown) => {
+      console.error('The stand-in did not start:', failure);
+      process.exit(1);
+    },
+  );
+}

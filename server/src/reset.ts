@@ -1,0 +1,20 @@
+// Resets the stand-in's database: deletes it (users, devices, identities and
+// issued credentials included) and creates it again with the seeded pro data.
+// Run with: npx tsx server/src/reset.ts   (QV_STANDIN_DATA_DIR picks the folder)
+import { loadConfig } from './config';
+import { openDatabase, removeDatabase } from './db';
+
+function main(): void {
+  const { dataDir } = loadConfig(process.env);
+  removeDatabase(dataDir);
+  const db = openDatabase(dataDir);
+  const count = (table: 'seasons' | 'pro_teams' | 'pro_players' | 'pro_matches') =>
+    (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+  console.log(
+    `Reset ${dataDir}: ${count('seasons')} seasons, ${count('pro_teams')} pro teams, ` +
+      `${count('pro_players')} pro players, ${count('pro_matches')} matches.`,
+  );
+  db.close();
+}
+
+main();
