@@ -28,6 +28,8 @@ module.exports = () => ({
     alphaStreamKey: pick('QV_ALPHA_STREAM_KEY', 'devalphakey1'),
     amplitudeProdKey: pick('QV_AMPLITUDE_PROD_KEY', '00000000000000000000000000000001'),
     amplitudeTestKey: pick('QV_AMPLITUDE_TEST_KEY', '00000000000000000000000000000002'),
+    // Empty: analytics go to the analytics service's own address.
+    amplitudeServerUrl: pick('QV_AMPLITUDE_SERVER_URL', ''),
     appsFlyerDevKey: pick('QV_APPSFLYER_DEV_KEY', 'devkey0000000000000000'),
     appStoreId: pick('QV_APP_STORE_ID', '0000000000'),
     sentryDsn: pick('QV_SENTRY_DSN', ''),

@@ -1,15 +1,107 @@
-// Starts the served web export and a headless chromium for one test file.
+// Starts the served web export and a headless chromium for one test file, and
+// reaches the local stand-in that scripts/browser-tests.mjs started in test
+// mode (its address arrives in QV_STANDIN_URL).
 import fs from 'node:fs';
 import path from 'node:path';
 import { launchBrowser, root, serveDist } from '../scripts/lib.mjs';
 
 export const outputDir = path.join(root, 'test-output', 'browser');
 
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function standInUrl() {
+  const url = process.env.QV_STANDIN_URL;
+  if (!url) {
+    throw new Error('No stand-in: run the browser tests through scripts/browser-tests.mjs (npm run test:browser)');
+  }
+  return url.replace(/\/+$/, '');
+}
+
+async function standInCall(method, route, body) {
+  const response = await fetch(`${standInUrl()}${route}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  const json = text === '' ? undefined : JSON.parse(text);
+  if (!response.ok) {
+    throw new Error(`${method} ${route} answered ${response.status}: ${text}`);
+  }
+  return json;
+}
+
+/** The stand-in's test routes: confirmation codes, faults and the reset. */
+export const standIn = {
+  get available() {
+    return Boolean(process.env.QV_STANDIN_URL);
+  },
+  get url() {
+    return standInUrl();
+  },
+  /** The build settings the export was made with (QV_USER_POOL_ENDPOINT, …). */
+  setting(name) {
+    return process.env[name];
+  },
+
+  /** Every code the user directory sent to a user name or e-mail address, oldest first ([] when none). */
+  async codes(username) {
+    const response = await fetch(`${standInUrl()}/__test/codes/${encodeURIComponent(username)}`);
+    if (response.status === 404) return [];
+    if (!response.ok) throw new Error(`GET /__test/codes answered ${response.status}`);
+    return (await response.json()).codes;
+  },
+
+  /**
+   * The newest code sent to a user name or e-mail address, waiting for it to
+   * arrive. With `since` (a Date), only a code sent after that moment counts,
+   * e.g. the one a "Resend" press asked for. Optional `source`: "SignUp",
+   * "ResendCode" or "ForgotPassword".
+   */
+  async waitForCode(username, { since, source, timeoutMs = 10000 } = {}) {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      const sent = (await this.codes(username)).filter(
+        (delivery) => (!since || new Date(delivery.sentAt) > since) && (!source || delivery.source === source),
+      );
+      if (sent.length > 0) return sent[sent.length - 1].code;
+      if (Date.now() > deadline) throw new Error(`No code reached ${username} within ${timeoutMs} ms`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  },
+
+  /**
+   * Makes the next `count` requests to `path` (without the stage prefix; a
+   * trailing "*" matches a prefix) fail: { path, method?, count, status?,
+   * delayMs?, drop? }. Resolves with the fault as the stand-in stored it.
+   */
+  addFault(fault) {
+    return standInCall('POST', '/__test/faults', fault);
+  },
+  clearFaults() {
+    return standInCall('DELETE', '/__test/faults');
+  },
+  /** Puts the back end's records back to their seeded state. */
+  reset() {
+    return standInCall('POST', '/__test/reset', {});
+  },
+};
+
 export async function startApp() {
   fs.mkdirSync(outputDir, { recursive: true });
   const served = await serveDist(0);
   const browser = await launchBrowser();
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  // Nothing leaves this machine: requests to any host but the loopback
+  // address (analytics, error reporting, fonts, …) are refused and listed.
+  const blocked = [];
+  await context.route(
+    (url) => !LOOPBACK_HOSTS.has(url.hostname) && (url.protocol === 'http:' || url.protocol === 'https:'),
+    (route) => {
+      blocked.push(route.request().url());
+      return route.abort('blockedbyclient');
+    },
+  );
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
@@ -17,6 +109,8 @@ export async function startApp() {
     url: served.url,
     page,
     errors,
+    blocked,
+    standIn,
     async screenshot(name) {
       const file = path.join(outputDir, `${name}.png`);
       await page.screenshot({ path: file });

@@ -1,14 +1,58 @@
-// Builds the web export once, then runs every browser test under e2e/ with
-// node's test runner. Each test file starts its own server and browser.
+// Starts one local stand-in in test mode, builds the web export against it,
+// then runs every browser test under e2e/ with node's test runner. Each test
+// file starts its own web server and browser; they all share the stand-in,
+// whose addresses they get through the environment (QV_STANDIN_URL, …).
+//
+// SKIP_WEB_EXPORT=1 reuses the last export: the stand-in then starts again on
+// the ports and with the data folder that export was built against (and
+// refuses when dist/ was built by something else since, e.g. `npm start`).
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { exportWeb, root, run } from './lib.mjs';
+import { distDir, exportWeb, root, run, standInTestEnv, startStandIn } from './lib.mjs';
 
-if (!process.env.SKIP_WEB_EXPORT) {
-  await exportWeb();
+const standInDir = path.join(root, 'test-output', 'standin');
+const dataDir = path.join(standInDir, 'data');
+const settingsFile = path.join(standInDir, 'export.json');
+const reuse = Boolean(process.env.SKIP_WEB_EXPORT);
+
+// The export's page names its content-hashed bundle, so it tells exports apart.
+const exportFingerprint = () => {
+  const page = path.join(distDir, 'index.html');
+  return fs.existsSync(page) ? createHash('sha256').update(fs.readFileSync(page)).digest('hex') : '';
+};
+
+let ports;
+if (reuse) {
+  const saved = fs.existsSync(settingsFile) ? JSON.parse(fs.readFileSync(settingsFile, 'utf8')) : undefined;
+  if (!saved || saved.fingerprint !== exportFingerprint()) {
+    console.error('SKIP_WEB_EXPORT: dist/ was not built by the last browser-test run; run once without SKIP_WEB_EXPORT');
+    process.exit(1);
+  }
+  ports = saved.ports;
+} else {
+  fs.rmSync(standInDir, { recursive: true, force: true });
 }
-const files = fs
-  .readdirSync(path.join(root, 'e2e'))
-  .filter((f) => f.endsWith('.test.mjs'))
-  .map((f) => path.join('e2e', f));
-await run(process.execPath, ['--test', '--test-concurrency=1', ...files]);
+
+const standIn = await startStandIn({ testMode: true, dataDir, ports });
+let failed = false;
+try {
+  console.log(`Stand-in (test mode): REST ${standIn.urls.rest}, user directory ${standIn.urls.userPool}, push ${standIn.urls.push}`);
+  if (!reuse) {
+    await exportWeb(standIn.env);
+    fs.writeFileSync(settingsFile, `${JSON.stringify({ ports: standIn.ports, fingerprint: exportFingerprint() })}\n`);
+  }
+  const files = fs
+    .readdirSync(path.join(root, 'e2e'))
+    .filter((f) => f.endsWith('.test.mjs'))
+    .map((f) => path.join('e2e', f));
+  await run(process.execPath, ['--test', '--test-concurrency=1', ...files], {
+    env: { ...process.env, ...standInTestEnv(standIn) },
+  });
+} catch (error) {
+  console.error(error.message);
+  failed = true;
+} finally {
+  await standIn.stop();
+}
+process.exit(failed ? 1 : 0);

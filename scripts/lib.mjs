@@ -1,10 +1,11 @@
 // Shared pieces of the project's scripts: exporting the web build, serving it
-// on the loopback address and finding the browser.
+// on the loopback address, starting the local stand-in of the cloud services
+// and finding the browser.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import handler from 'serve-handler';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -71,4 +72,32 @@ export const chromiumArgs = [
 export async function launchBrowser() {
   const { chromium } = await import('playwright-core');
   return chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
+}
+
+/**
+ * Starts the local stand-in (server/src/main.ts: user directory, push channel,
+ * REST and identity server) in this process. Options as its `startStandIn`:
+ * { testMode, dataDir?, ports?, stage? }. Resolves with { env, urls, ports,
+ * stop() }; `env` holds the build settings that point the web export at it.
+ */
+export async function startStandIn(options) {
+  const { tsImport } = await import('tsx/esm/api');
+  const loaded = await tsImport(pathToFileURL(path.join(root, 'server/src/main.ts')).href, import.meta.url);
+  const start = loaded.startStandIn ?? loaded.default?.startStandIn;
+  if (typeof start !== 'function') throw new Error('server/src/main.ts does not export startStandIn');
+  return start(options);
+}
+
+/**
+ * What the browser tests are told about the stand-in, as environment
+ * variables: its REST base (QV_STANDIN_URL), its log, and the build settings
+ * the export was made with.
+ */
+export function standInTestEnv(standIn) {
+  return {
+    ...standIn.env,
+    QV_STANDIN_URL: standIn.urls.rest,
+    QV_STANDIN_PUSH_URL: standIn.urls.push,
+    QV_STANDIN_LOG: standIn.urls.log,
+  };
 }

@@ -1,15 +1,23 @@
 // Every check of the project, in order: types, lint, unit and component tests,
-// then the browser tests. Stops at the first failure.
+// the stand-in's server tests, then the browser tests. Stops at the first
+// failure.
+import fs from 'node:fs';
 import path from 'node:path';
 import { root, run } from './lib.mjs';
 
 const bin = (name) => path.join(root, 'node_modules/.bin', name);
+const serverTests = fs
+  .readdirSync(path.join(root, 'server/test'))
+  .filter((f) => f.endsWith('.test.ts'))
+  .sort()
+  .map((f) => path.join('server/test', f));
 
 const steps = [
   ['browser check', 'bash', [path.join(root, 'scripts/ensure-chromium.sh')]],
   ['typecheck', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
   ['lint', bin('eslint'), ['--max-warnings=0', '.']],
   ['unit and component tests', bin('jest'), ['--ci']],
+  ['server tests', process.execPath, ['--import', 'tsx', '--test', ...serverTests]],
   ['browser tests', process.execPath, [path.join(root, 'scripts/browser-tests.mjs')]],
 ];
 

@@ -8,16 +8,17 @@ import {
   AuthContainer,
   AuthPrimaryButton,
   AuthSecondaryButton,
-  type AuthFieldChange,
   CodeInput,
   FormHeader,
   UsernameInput,
 } from './components';
-import { failureText, showDanger, showInfo } from './feedback';
+import { showInfo } from './feedback';
+import { fieldChanges } from './fieldChanges';
 import { loadSignedInUser, userLoadFailureHandlers } from './signedInUser';
 import { incompleteSignInText } from './signInSteps';
 import { clearSignUpPassword, peekSignUpPassword } from './signUpSecret';
 import type { AuthScreenProps } from './types';
+import { useSubmitGuard } from './useSubmitGuard';
 import * as ValidationUtils from './ValidationUtils';
 
 export const CONFIRMATION_SUCCESS = 'Confirmation successful';
@@ -35,38 +36,21 @@ export function ConfirmCodeView({ navigation, route }: AuthScreenProps<'ConfirmC
   const dispatch = useAppDispatch();
   const [username, setUsername] = useState(() => routeText(route?.params?.username));
   const [confirmationCode, setConfirmationCode] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  const { isLoading, begin, stop, fail, attempt } = useSubmitGuard();
   // The password of the sign-up that opened this screen; it lives here, in
   // memory, only until the automatic sign-in is done with it.
   const signUpPassword = useRef<string | undefined>(peekSignUpPassword(route?.params?.username));
   // Once the code is accepted it cannot be confirmed again; a retry only signs in.
   const confirmed = useRef(false);
-  const busy = useRef(false);
-  const mounted = useRef(true);
 
   useEffect(() => {
-    mounted.current = true;
     clearSignUpPassword();
     return () => {
-      mounted.current = false;
       signUpPassword.current = undefined;
     };
   }, []);
 
-  const handleChange: AuthFieldChange = (field, text) => {
-    if (field === 'username') {
-      setUsername(text);
-    } else if (field === 'confirmationCode') {
-      setConfirmationCode(text);
-    }
-  };
-
-  const stop = () => {
-    busy.current = false;
-    if (mounted.current) {
-      setIsLoading(false);
-    }
-  };
+  const handleChange = fieldChanges({ username: setUsername, confirmationCode: setConfirmationCode });
 
   const signInAfterConfirmation = async (password: string) => {
     try {
@@ -77,8 +61,7 @@ export function ConfirmCodeView({ navigation, route }: AuthScreenProps<'ConfirmC
       }
     } catch (error) {
       signUpPassword.current = undefined;
-      stop();
-      showDanger(failureText(error, AUTO_SIGN_IN_FAILED));
+      fail(error, AUTO_SIGN_IN_FAILED);
       return;
     }
     // The hand-off of the sign-in screen leaves the stack once the user is loaded.
@@ -92,22 +75,12 @@ export function ConfirmCodeView({ navigation, route }: AuthScreenProps<'ConfirmC
   };
 
   const onConfirm = async () => {
-    if (busy.current) {
+    if (!begin(() => ValidationUtils.validateUsernameAndCode(username, confirmationCode))) {
       return;
     }
-    const failure = ValidationUtils.validateUsernameAndCode(username, confirmationCode);
-    if (failure) {
-      showDanger(failure);
-      return;
-    }
-    busy.current = true;
-    setIsLoading(true);
     if (!confirmed.current) {
-      try {
-        await confirmSignUp({ username, confirmationCode, options: { forceAliasCreation: false } });
-      } catch (error) {
-        stop();
-        showDanger(failureText(error, CONFIRM_FAILED));
+      const confirm = () => confirmSignUp({ username, confirmationCode, options: { forceAliasCreation: false } });
+      if (!(await attempt(confirm, CONFIRM_FAILED))) {
         return;
       }
       confirmed.current = true;
@@ -123,16 +96,7 @@ export function ConfirmCodeView({ navigation, route }: AuthScreenProps<'ConfirmC
   };
 
   const onResend = async () => {
-    if (busy.current) {
-      return;
-    }
-    busy.current = true;
-    setIsLoading(true);
-    try {
-      await resendSignUpCode({ username });
-    } catch (error) {
-      stop();
-      showDanger(failureText(error, RESEND_FAILED));
+    if (!begin() || !(await attempt(() => resendSignUpCode({ username }), RESEND_FAILED))) {
       return;
     }
     stop();

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FormStyles } from '../components';
@@ -6,14 +6,15 @@ import { confirmResetPassword } from '../core/session';
 import {
   AuthContainer,
   AuthPrimaryButton,
-  type AuthFieldChange,
   CodeInput,
   FormHeader,
   PasswordInput,
   UsernameInput,
 } from './components';
-import { failureText, showDanger, showInfo } from './feedback';
+import { showInfo } from './feedback';
+import { fieldChanges } from './fieldChanges';
 import type { AuthScreenProps } from './types';
+import { useSubmitGuard } from './useSubmitGuard';
 
 export const PASSWORD_CHANGED = 'Password changed successfully, please login';
 export const RESET_FAILED = 'Unable to reset the password, please try again';
@@ -23,45 +24,17 @@ export function ForgotPasswordSubmitView({ navigation }: AuthScreenProps<'Forgot
   const [username, setUsername] = useState('');
   const [confirmationCode, setConfirmationCode] = useState('');
   const [password, setPassword] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
-  const busy = useRef(false);
-  const mounted = useRef(true);
+  const { isLoading, begin, stop, attempt } = useSubmitGuard();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const handleChange: AuthFieldChange = (field, text) => {
-    if (field === 'username') {
-      setUsername(text);
-    } else if (field === 'confirmationCode') {
-      setConfirmationCode(text);
-    } else if (field === 'password') {
-      setPassword(text);
-    }
-  };
-
-  const stop = () => {
-    busy.current = false;
-    if (mounted.current) {
-      setIsLoading(false);
-    }
-  };
+  const handleChange = fieldChanges({
+    username: setUsername,
+    confirmationCode: setConfirmationCode,
+    password: setPassword,
+  });
 
   const onReset = async () => {
-    if (busy.current) {
-      return;
-    }
-    busy.current = true;
-    setIsLoading(true);
-    try {
-      await confirmResetPassword({ username, confirmationCode, newPassword: password });
-    } catch (error) {
-      stop();
-      showDanger(failureText(error, RESET_FAILED));
+    const reset = () => confirmResetPassword({ username, confirmationCode, newPassword: password });
+    if (!begin() || !(await attempt(reset, RESET_FAILED))) {
       return;
     }
     stop();

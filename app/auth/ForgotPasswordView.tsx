@@ -1,11 +1,13 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FormStyles } from '../components';
 import { resetPassword } from '../core/session';
-import { AuthContainer, AuthPrimaryButton, type AuthFieldChange, FormHeader, UsernameInput } from './components';
-import { failureText, showDanger, showInfo } from './feedback';
+import { AuthContainer, AuthPrimaryButton, FormHeader, UsernameInput } from './components';
+import { showInfo } from './feedback';
+import { fieldChanges } from './fieldChanges';
 import type { AuthScreenProps } from './types';
+import { useSubmitGuard } from './useSubmitGuard';
 
 export const RESET_STARTED = 'Please check your email to reset your password';
 export const RESET_START_FAILED = 'Unable to send the reset link, please try again';
@@ -13,41 +15,12 @@ export const RESET_START_FAILED = 'Unable to send the reset link, please try aga
 /** The first step of a password reset: the directory mails a code. */
 export function ForgotPasswordView({ navigation }: AuthScreenProps<'ForgotPassword'>) {
   const [username, setUsername] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
-  const busy = useRef(false);
-  const mounted = useRef(true);
+  const { isLoading, begin, stop, attempt } = useSubmitGuard();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const handleChange: AuthFieldChange = (field, text) => {
-    if (field === 'username') {
-      setUsername(text);
-    }
-  };
-
-  const stop = () => {
-    busy.current = false;
-    if (mounted.current) {
-      setIsLoading(false);
-    }
-  };
+  const handleChange = fieldChanges({ username: setUsername });
 
   const onSend = async () => {
-    if (busy.current) {
-      return;
-    }
-    busy.current = true;
-    setIsLoading(true);
-    try {
-      await resetPassword({ username });
-    } catch (error) {
-      stop();
-      showDanger(failureText(error, RESET_START_FAILED));
+    if (!begin() || !(await attempt(() => resetPassword({ username }), RESET_START_FAILED))) {
       return;
     }
     // This screen stays below the next one; coming back finds the button usable.

@@ -8,7 +8,6 @@ import { getLastLogin } from '../core/storage';
 import {
   AuthPrimaryButton,
   AuthSecondaryButton,
-  type AuthFieldChange,
   ForgotPasswordLinks,
   LoginSupportLink,
   PasswordInput,
@@ -17,9 +16,11 @@ import {
 } from './components';
 import { failureText, showDanger } from './feedback';
 import { FederatedSignIn } from './FederatedSignIn';
+import { fieldChanges } from './fieldChanges';
 import { incompleteSignInText } from './signInSteps';
 import { type SignedInUserCallbacks, userLoadFailureHandlers } from './signedInUser';
 import type { FederatedStateChange } from './types';
+import { useSubmitGuard } from './useSubmitGuard';
 import * as ValidationUtils from './ValidationUtils';
 
 export const UNKNOWN_LOGIN =
@@ -45,14 +46,11 @@ export function SignInView({
 }: SignInViewProps) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
   const [showFederated, setShowFederated] = useState(false);
-  const busy = useRef(false);
-  const mounted = useRef(true);
+  const { isLoading, mounted, begin, stop } = useSubmitGuard();
   const passwordField = useRef<TextInput | null>(null);
 
   useEffect(() => {
-    mounted.current = true;
     getLastLogin()
       .then((last) => {
         if (mounted.current && last.type === 'COGNITO' && last.email) {
@@ -62,37 +60,14 @@ export function SignInView({
         }
       })
       .catch(() => undefined);
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
-  const handleChange: AuthFieldChange = (field, text) => {
-    if (field === 'username') {
-      setUsername(text);
-    } else if (field === 'password') {
-      setPassword(text);
-    }
-  };
-
-  const stop = () => {
-    busy.current = false;
-    if (mounted.current) {
-      setIsLoading(false);
-    }
-  };
+  const handleChange = fieldChanges({ username: setUsername, password: setPassword });
 
   const onLogin = async () => {
-    if (busy.current) {
+    if (!begin(() => ValidationUtils.validateEmailPassword(username, password))) {
       return;
     }
-    const failure = ValidationUtils.validateEmailPassword(username, password);
-    if (failure) {
-      showDanger(failure);
-      return;
-    }
-    busy.current = true;
-    setIsLoading(true);
     try {
       const result = await signInWithPassword(username, password);
       const incomplete = incompleteSignInText(result);

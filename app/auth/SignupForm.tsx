@@ -1,5 +1,5 @@
 import { Colors, Typography } from '@quelvaron/common';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FormInput, FormStyles } from '../components';
@@ -11,16 +11,17 @@ import {
   AuthContainer,
   AuthPrimaryButton,
   AuthSecondaryButton,
-  type AuthFieldChange,
   EmailInput,
   FormHeader,
   PasswordInput,
   UsernameInput,
 } from './components';
-import { failureText, showDanger, showInfo } from './feedback';
+import { showInfo } from './feedback';
+import { fieldChanges } from './fieldChanges';
 import { PRIVACY_URL, TERMS_URL } from './settings';
 import { holdSignUpPassword } from './signUpSecret';
 import type { AuthScreenProps } from './types';
+import { useSubmitGuard } from './useSubmitGuard';
 import * as ValidationUtils from './ValidationUtils';
 
 export const SIGN_UP_SUCCESS = 'Signup successful, please check your email to confirm your registration';
@@ -51,54 +52,28 @@ export function SignupForm({ navigation, route }: AuthScreenProps<'SignupForm'>)
   const [password, setPassword] = useState('');
   const [email, setEmail] = useState(() => normaliseEmail(route?.params?.email));
   const [invitedByUsername, setInvitedByUsername] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
-  const busy = useRef(false);
-  const mounted = useRef(true);
+  const { isLoading, begin, stop, attempt } = useSubmitGuard();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const handleChange: AuthFieldChange = (field, text) => {
-    if (field === 'username') {
-      setUsername(text);
-    } else if (field === 'password') {
-      setPassword(text);
-    } else if (field === 'email') {
-      setEmail(normaliseEmail(text));
-    }
-  };
-
-  const stop = () => {
-    busy.current = false;
-    if (mounted.current) {
-      setIsLoading(false);
-    }
-  };
+  const handleChange = fieldChanges({
+    username: setUsername,
+    password: setPassword,
+    email: (text) => setEmail(normaliseEmail(text)),
+  });
 
   const onSignUp = async () => {
-    if (busy.current) {
+    if (!begin(() => ValidationUtils.validateEmailPassword(username, password))) {
       return;
     }
-    const failure = ValidationUtils.validateEmailPassword(username, password);
-    if (failure) {
-      showDanger(failure);
-      return;
-    }
-    busy.current = true;
-    setIsLoading(true);
-    try {
-      await signUp({
-        username,
-        password,
-        options: { userAttributes: signUpAttributes(email, username, invitedByUsername) },
-      });
-    } catch (error) {
-      stop();
-      showDanger(failureText(error, SIGN_UP_FAILED));
+    const signedUp = await attempt(
+      () =>
+        signUp({
+          username,
+          password,
+          options: { userAttributes: signUpAttributes(email, username, invitedByUsername) },
+        }),
+      SIGN_UP_FAILED,
+    );
+    if (!signedUp) {
       return;
     }
     showInfo(SIGN_UP_SUCCESS);

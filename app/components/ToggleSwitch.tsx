@@ -1,6 +1,6 @@
 import { Colors } from '@quelvaron/common';
 import React from 'react';
-import { StyleSheet, Switch, SwitchChangeEvent } from 'react-native';
+import { Platform, StyleSheet, Switch, SwitchChangeEvent } from 'react-native';
 
 export interface ToggleSwitchProps {
   value?: boolean | null;
@@ -14,11 +14,21 @@ const TRACK = { false: Colors.BackgroundDarkOverlayPrimary, true: Colors.PurpleA
 
 /** The platform switch in the app's colours, drawn at 80 % of its size. */
 export function ToggleSwitch({ value, onChange, disabled, testID }: ToggleSwitchProps) {
+  // The web's switch reports only the new value, never a change event; hand
+  // the callers the same change record there as on the phones.
+  const changeProps =
+    Platform.OS === 'web'
+      ? {
+          onValueChange: onChange
+            ? (next: boolean) => onChange({ nativeEvent: { value: next } } as SwitchChangeEvent)
+            : undefined,
+        }
+      : { onChange };
   return (
     <Switch
       testID={testID}
       value={value === true}
-      onChange={onChange}
+      {...changeProps}
       disabled={disabled}
       thumbColor={Colors.White}
       trackColor={TRACK}

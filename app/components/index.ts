@@ -17,3 +17,5 @@ export * from './EditableTextField';
 export * from './ToggleSwitch';
 export * from './GameSelector';
 export * from './ChipSelector';
+export * from './ShareLinkCard';
+export * from './ChatUnreadButton';

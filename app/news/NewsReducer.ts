@@ -1,4 +1,10 @@
 import type { RecordMap, ServerRecord, StoreAction } from '../core/store/types';
+import {
+  GET_NEWS_CHANNELS_FULFILLED,
+  GET_SUBSCRIBED_CHANNELS_NEWS_POSTS_FULFILLED,
+  GET_SUBSCRIBED_CHANNELS_NEWS_POSTS_PENDING,
+  GET_SUBSCRIBED_CHANNELS_NEWS_POSTS_REJECTED,
+} from './actionTypes';
 
 export interface NewsState {
   newsLoading: boolean;
@@ -14,8 +20,38 @@ export const initialState: NewsState = {
   posts: {},
 };
 
+/** The key of `posts` that holds the followed channels' posts. */
+export const SUBSCRIBED_POSTS_KEY = 'subscribed';
+
+function isRecord(value: unknown): value is ServerRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The records among a page's `items`; a missing or malformed page has none. */
+function pageItems(page: unknown): ServerRecord[] {
+  const items = isRecord(page) ? page.items : undefined;
+  return Array.isArray(items) ? items.filter(isRecord) : [];
+}
+
 export default function NewsReducer(state: NewsState = initialState, action: StoreAction): NewsState {
   switch (action.type) {
+    case GET_SUBSCRIBED_CHANNELS_NEWS_POSTS_PENDING:
+      return { ...state, newsLoading: true };
+
+    case GET_SUBSCRIBED_CHANNELS_NEWS_POSTS_FULFILLED:
+      // A later page replaces the earlier one under the same key.
+      return {
+        ...state,
+        newsLoading: false,
+        posts: { ...state.posts, [SUBSCRIBED_POSTS_KEY]: pageItems(action.payload) },
+      };
+
+    case GET_SUBSCRIBED_CHANNELS_NEWS_POSTS_REJECTED:
+      return { ...state, newsLoading: false };
+
+    case GET_NEWS_CHANNELS_FULFILLED:
+      return { ...state, newsChannels: pageItems(action.payload) };
+
     default:
       return state;
   }

@@ -1,6 +1,6 @@
 // The local stand-in of the back end: the REST interface (signed requests),
-// the identity-pool calls, and in test mode the fault-injection and reset
-// routes. Development and test tooling only; the caller listens, on
+// the identity-pool calls, the analytics service's event upload, and in test
+// mode the fault-injection, reset and inspection routes. Development and test tooling only; the caller listens, on
 // 127.0.0.1 only.
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
@@ -8,7 +8,8 @@ import type { StandInConfig } from './config';
 import { openDatabase, type Db } from './db';
 import { FaultInjector, faultHook } from './faults';
 import { registerIdentity } from './identity';
-import { errorBody } from './routes/http';
+import { AnalyticsLog, registerAnalytics, registerAnalyticsTestRoutes } from './routes/analytics';
+import { errorBody, type PushTrigger } from './routes/http';
 import { registerRest } from './routes/rest';
 import { registerTestRoutes } from './routes/testing';
 
@@ -19,12 +20,24 @@ export interface BuildOptions {
   clock?: () => Date;
   /** Fastify's request log (off by default; it never holds bodies or credentials). */
   logger?: boolean;
+  /** The push channel, for routes that send events; without it no route can. */
+  push?: PushTrigger;
+  /**
+   * The fault list, when other servers of the stand-in (the user directory)
+   * share it; a list of this server's own otherwise.
+   */
+  faults?: FaultInjector;
 }
+
+export type { PushTrigger };
 
 export interface StandInState {
   db: Db;
   faults: FaultInjector;
   config: StandInConfig;
+  /** The event types the analytics upload received (kept in test mode only). */
+  analytics: AnalyticsLog;
+  push?: PushTrigger;
 }
 
 const states = new WeakMap<FastifyInstance, StandInState>();
@@ -77,9 +90,11 @@ function corsHook(config: StandInConfig) {
 export async function buildServer(config: StandInConfig, options: BuildOptions = {}): Promise<FastifyInstance> {
   const clock = options.clock ?? (() => new Date());
   const db = openDatabase(config.dataDir, clock());
-  const faults = new FaultInjector();
+  const faults = options.faults ?? new FaultInjector();
+  const analytics = new AnalyticsLog(config.testMode);
+  const push = options.push;
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
-  states.set(app, { db, faults, config });
+  states.set(app, { db, faults, config, analytics, push });
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -88,9 +103,11 @@ export async function buildServer(config: StandInConfig, options: BuildOptions =
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
 
-  // A connection that did not come in on a loopback address is refused.
+  // A connection that came in on an address other than loopback is refused
+  // (requests injected in-process have no address and are local by nature).
   app.addHook('onRequest', async (request, reply) => {
-    if (!LOOPBACK_ADDRESSES.has(request.socket.localAddress ?? '')) {
+    const local = request.socket.localAddress;
+    if (local !== undefined && !LOOPBACK_ADDRESSES.has(local)) {
       reply.hijack();
       request.raw.socket.destroy();
       return reply;
@@ -103,9 +120,11 @@ export async function buildServer(config: StandInConfig, options: BuildOptions =
   }
 
   registerIdentity(app, { db, config, clock });
-  registerRest(app, { db, config, clock });
+  registerRest(app, { db, config, clock, push });
+  registerAnalytics(app, analytics, clock);
   if (config.testMode) {
-    registerTestRoutes(app, { db, faults, clock });
+    registerTestRoutes(app, { db, faults, clock, push });
+    registerAnalyticsTestRoutes(app, analytics);
   }
   if (options.extraRoutes) {
     await options.extraRoutes(app);

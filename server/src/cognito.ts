@@ -9,14 +9,19 @@
 // the delivery step, and the few directory behaviours the app relies on that
 // cognito-local leaves out (e-mail alias, resending the sign-up code, the
 // password policy, the client's allowed flows, the directory's own error
-// texts) are added around its request router.
-import { randomInt } from 'node:crypto';
+// texts) are added around its request router. Tokens are signed with a key
+// made for this data folder on its first start (not the key that ships with
+// cognito-local), and every call that carries an access token has it checked
+// against that key first.
+import { randomInt, randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import pino from 'pino';
 import type { FastifyInstance } from 'fastify';
+import { SignJWT, exportJWK, generateKeyPair, importJWK, jwtVerify, type JWK, type KeyLike } from 'jose';
+import type { FaultInjector } from './faults';
 import {
   CodeMismatchError,
   CognitoError,
@@ -39,11 +44,13 @@ import { StormDBDataStoreFactory } from 'cognito-local/lib/services/dataStore/st
 import type { Lambda } from 'cognito-local/lib/services/lambda';
 import type { Messages } from 'cognito-local/lib/services/messages';
 import type { DeliveryDetails } from 'cognito-local/lib/services/messageDelivery/messageDelivery';
-import { JwtTokenGenerator } from 'cognito-local/lib/services/tokenGenerator';
+import type { TokenGenerator, Tokens } from 'cognito-local/lib/services/tokenGenerator';
 import { TriggersService } from 'cognito-local/lib/services/triggers/triggers';
 import {
   UserPoolServiceFactoryImpl,
   attributeValue,
+  attributesToRecord,
+  customAttributes,
   type User,
   type UserPool,
   type UserPoolService,
@@ -55,6 +62,7 @@ export const CUSTOM_ATTRIBUTES = ['stage', 'provider', 'invitedByUsername2'] as 
 const POOL_NAME = 'quelvaron-local';
 const CLIENT_NAME = 'quelvaron-app';
 const POOL_FILE = 'standin-pool.json';
+const KEY_FILE = 'signing-key.json';
 
 const PASSWORD_POLICY = {
   MinimumLength: 8,
@@ -109,6 +117,43 @@ export interface CognitoOptions {
   region?: string;
   /** Lines for the stand-in's log (code deliveries, start-up). */
   log?: (line: string) => void;
+  /**
+   * Test mode's fault list: a fault whose path is "cognito-idp/" and an
+   * operation (for example "cognito-idp/SignUp") applies to that call of the
+   * directory.
+   */
+  faults?: FaultInjector;
+}
+
+/** The fault path of a directory call: this prefix and the operation of its X-Amz-Target. */
+export const DIRECTORY_FAULT_PREFIX = 'cognito-idp/';
+
+/**
+ * Applies the first fault that matches a directory call (late answer, lost
+ * connection or an error status in the directory's error form). True when the
+ * fault answered the call, so the directory must not.
+ */
+async function applyDirectoryFault(
+  faults: FaultInjector,
+  request: http.IncomingMessage,
+  response: http.ServerResponse,
+): Promise<boolean> {
+  const target = request.headers['x-amz-target'];
+  if (request.method !== 'POST' || typeof target !== 'string') return false;
+  const operation = target.split('.')[1] ?? '';
+  const fault = faults.take('POST', `${DIRECTORY_FAULT_PREFIX}${operation}`);
+  if (!fault) return false;
+  if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+  if (fault.drop) {
+    request.socket.destroy();
+    return true;
+  }
+  if (fault.status) {
+    response.writeHead(fault.status, { 'content-type': 'application/x-amz-json-1.1', 'access-control-allow-origin': '*' });
+    response.end(JSON.stringify({ __type: 'InternalErrorException', message: `Injected fault ${fault.id}` }));
+    return true;
+  }
+  return false;
 }
 
 export interface CognitoStandIn {
@@ -327,6 +372,130 @@ function directoryRoutes(services: Services, base: (target: string) => Route): R
   );
 }
 
+interface SigningKey {
+  kid: string;
+  privateKey: KeyLike;
+  publicKey: KeyLike;
+  /** The public half as the JWKS publishes it. */
+  publicJwk: JWK;
+}
+
+/** The folder's signing key, made on its first start and kept readable by the owner only. */
+async function loadSigningKey(folder: string): Promise<SigningKey> {
+  const file = path.join(folder, KEY_FILE);
+  let stored: JWK & { kid: string };
+  if (fs.existsSync(file)) {
+    stored = JSON.parse(fs.readFileSync(file, 'utf8')) as JWK & { kid: string };
+  } else {
+    const pair = await generateKeyPair('RS256', { modulusLength: 2048, extractable: true });
+    stored = { ...(await exportJWK(pair.privateKey)), kid: randomUUID(), alg: 'RS256', use: 'sig' };
+    fs.writeFileSync(file, JSON.stringify(stored), { mode: 0o600 });
+  }
+  const { kty, n, e } = stored;
+  const publicJwk: JWK = { kty, n, e, kid: stored.kid, alg: 'RS256', use: 'sig' };
+  return {
+    kid: stored.kid,
+    privateKey: (await importJWK(stored, 'RS256')) as KeyLike,
+    publicKey: (await importJWK(publicJwk, 'RS256')) as KeyLike,
+    publicJwk,
+  };
+}
+
+const SECONDS = { seconds: 1, minutes: 60, hours: 3600, days: 86400 } as const;
+
+function lifetime(amount: number | undefined, unit: string | undefined, fallbackSeconds: number): number {
+  if (amount === undefined) return fallbackSeconds;
+  const factor = SECONDS[(unit ?? '') as keyof typeof SECONDS];
+  if (!factor) throw new Error(`Unknown token validity unit: ${String(unit)}`);
+  return amount * factor;
+}
+
+/**
+ * The directory's tokens with the claims cognito-local gives them (access,
+ * id with the user's custom attributes, refresh), signed with the folder's key.
+ */
+function tokenGenerator(key: SigningKey, tokenConfig: { IssuerDomain: string }): TokenGenerator {
+  const sign = (claims: Record<string, unknown>, issuer: string, seconds: number, now: number, audience?: string) => {
+    const jwt = new SignJWT(claims)
+      .setProtectedHeader({ alg: 'RS256', kid: key.kid, typ: 'JWT' })
+      .setIssuer(issuer)
+      .setIssuedAt(now)
+      .setExpirationTime(now + seconds);
+    return (audience ? jwt.setAudience(audience) : jwt).sign(key.privateKey);
+  };
+  return {
+    async generate(_ctx, user, userGroups, client): Promise<Tokens> {
+      const now = Math.floor(Date.now() / 1000);
+      const issuer = `${tokenConfig.IssuerDomain}/${client.UserPoolId}`;
+      const sub = attributeValue('sub', user.Attributes);
+      const eventId = randomUUID();
+      const groups = userGroups.length > 0 ? { 'cognito:groups': [...userGroups] } : {};
+      const units = client.TokenValidityUnits;
+      const [AccessToken, IdToken, RefreshToken] = await Promise.all([
+        sign(
+          {
+            auth_time: now,
+            client_id: client.ClientId,
+            event_id: eventId,
+            jti: randomUUID(),
+            scope: 'aws.cognito.signin.user.admin',
+            sub,
+            token_use: 'access',
+            username: user.Username,
+            ...groups,
+          },
+          issuer,
+          lifetime(client.AccessTokenValidity, units?.AccessToken ?? 'hours', 86400),
+          now,
+        ),
+        sign(
+          {
+            'cognito:username': user.Username,
+            auth_time: now,
+            email: attributeValue('email', user.Attributes),
+            email_verified: attributeValue('email_verified', user.Attributes) === 'true',
+            event_id: eventId,
+            jti: randomUUID(),
+            sub,
+            token_use: 'id',
+            ...attributesToRecord(customAttributes(user.Attributes)),
+            ...groups,
+          },
+          issuer,
+          lifetime(client.IdTokenValidity, units?.IdToken ?? 'hours', 86400),
+          now,
+          client.ClientId,
+        ),
+        sign(
+          { 'cognito:username': user.Username, email: attributeValue('email', user.Attributes), jti: randomUUID() },
+          issuer,
+          lifetime(client.RefreshTokenValidity, units?.RefreshToken ?? 'days', 7 * 86400),
+          now,
+        ),
+      ]);
+      return { AccessToken, IdToken, RefreshToken };
+    },
+  };
+}
+
+/**
+ * cognito-local reads the user of an access token without checking its
+ * signature; here every request that carries one must carry a live access
+ * token of this directory.
+ */
+async function checkAccessToken(key: SigningKey, issuerDomain: string, token: unknown): Promise<void> {
+  if (typeof token !== 'string' || token === '') throw new NotAuthorizedError('Invalid Access Token');
+  try {
+    const { payload } = await jwtVerify(token, key.publicKey, { algorithms: ['RS256'] });
+    if (payload.token_use !== 'access' || typeof payload.iss !== 'string' || !payload.iss.startsWith(`${issuerDomain}/`)) {
+      throw new Error('not an access token of this directory');
+    }
+  } catch (failure) {
+    const expired = (failure as { code?: string }).code === 'ERR_JWT_EXPIRED';
+    throw new NotAuthorizedError(expired ? 'Access Token has expired' : 'Invalid Access Token');
+  }
+}
+
 interface SavedPool {
   userPoolId: string;
   clientId: string;
@@ -425,6 +594,7 @@ export async function startCognito(options: CognitoOptions): Promise<CognitoStan
     new UserPoolServiceFactoryImpl(clock, dataStores),
   ).create(ctx, {});
 
+  const signingKey = await loadSigningKey(folder);
   const codes = new CodeBook();
   const messages: Messages = {
     deliver: async (_ctx, source, _clientId, _poolId, user, code, _metadata, details) => {
@@ -456,17 +626,55 @@ export async function startCognito(options: CognitoOptions): Promise<CognitoStan
     config,
     messages,
     otp: directoryCode,
-    tokenGenerator: new JwtTokenGenerator(clock, triggers, tokenConfig),
+    tokenGenerator: tokenGenerator(signingKey, tokenConfig),
     triggers,
   };
   const base = Router(services);
   const added = directoryRoutes(services, base);
-  const route = (target: string): Route => added[target] ?? base(target);
+  const route = (target: string): Route => {
+    const handler = added[target] ?? base(target);
+    return async (ctx, req) => {
+      if (req && typeof req === 'object' && 'AccessToken' in req) {
+        await checkAccessToken(signingKey, tokenConfig.IssuerDomain, (req as { AccessToken: unknown }).AccessToken);
+      }
+      if (target === 'ChangePassword') checkPassword((req as { ProposedPassword?: unknown }).ProposedPassword);
+      return handler(ctx, req);
+    };
+  };
 
   const saved = await ensurePool(ctx, cognito, route, folder, region);
 
+  // The pool's keys and discovery document name this folder's key and this
+  // address; everything else is cognito-local's.
   const app = createServer(route, logger, config.ServerConfig).application as http.RequestListener;
-  const server = http.createServer(app);
+  const answer = (request: http.IncomingMessage, response: http.ServerResponse): void => {
+    const wellKnown = /^\/([\w-]+)\/\.well-known\/(jwks\.json|openid-configuration)$/.exec((request.url ?? '').split('?')[0] ?? '');
+    if (request.method === 'GET' && wellKnown) {
+      const issuer = `${tokenConfig.IssuerDomain}/${wellKnown[1]}`;
+      const body =
+        wellKnown[2] === 'jwks.json'
+          ? { keys: [signingKey.publicJwk] }
+          : { issuer, jwks_uri: `${issuer}/.well-known/jwks.json`, id_token_signing_alg_values_supported: ['RS256'] };
+      response.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
+      response.end(JSON.stringify(body));
+      return;
+    }
+    app(request, response);
+  };
+  const faults = options.faults;
+  const server = http.createServer((request, response) => {
+    if (faults) {
+      applyDirectoryFault(faults, request, response).then(
+        (handled) => {
+          if (!handled) answer(request, response);
+        },
+        () => request.socket.destroy(),
+      );
+      return;
+    }
+    answer(request, response);
+  });
+
   const port = await listen(server, options.port ?? 0);
   const endpoint = `http://127.0.0.1:${port}`;
   tokenConfig.IssuerDomain = endpoint;

@@ -39,6 +39,10 @@ CREATE TABLE IF NOT EXISTS devices (
   user_id TEXT NOT NULL,
   record TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS unnamed_devices (
+  user_id TEXT PRIMARY KEY,
+  record TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS user_reports (
   report_id INTEGER PRIMARY KEY AUTOINCREMENT,
   reporter_user_id TEXT NOT NULL,
@@ -120,7 +124,7 @@ CREATE INDEX IF NOT EXISTS stats_by_match ON game_stats(match_id);
 `;
 
 /** Tables that a reset to the seeded state empties. The identity pool's tables stay. */
-const BACK_END_TABLES = ['users', 'devices', 'user_reports', 'leagues', 'league_teams', 'tournaments'];
+const BACK_END_TABLES = ['users', 'devices', 'unnamed_devices', 'user_reports', 'leagues', 'league_teams', 'tournaments'];
 const PRO_DATA_TABLES = ['seasons', 'pro_teams', 'pro_players', 'pro_matches', 'pro_games', 'game_stats'];
 
 export function parseRecord<T = Record<string, unknown>>(text: string): T {

@@ -4,7 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { STAGES } from './routes/rest';
 
-export interface FaultSpec {
+export interface FaultRule {
   /** A path without the stage prefix ("fantasy/users"), or a prefix ending in "*". */
   path: string;
   /** Only requests of this method; every method when absent. */
@@ -19,7 +19,7 @@ export interface FaultSpec {
   drop?: boolean;
 }
 
-export interface Fault extends FaultSpec {
+export interface Fault extends FaultRule {
   id: number;
   remaining: number;
 }
@@ -30,8 +30,8 @@ function normalise(path: string): string {
   return path.replace(/^\/+/, '');
 }
 
-/** Validates a fault as posted; returns the problem or the fault's spec. */
-export function readFaultSpec(body: unknown): { ok: true; spec: FaultSpec } | { ok: false; message: string } {
+/** Validates a fault as posted; returns the problem or the fault rule. */
+export function readFaultRule(body: unknown): { ok: true; rule: FaultRule } | { ok: false; message: string } {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     return { ok: false, message: 'The fault must be a JSON object' };
   }
@@ -62,7 +62,7 @@ export function readFaultSpec(body: unknown): { ok: true; spec: FaultSpec } | { 
   }
   return {
     ok: true,
-    spec: {
+    rule: {
       path: normalise(b.path),
       method: typeof b.method === 'string' ? b.method.toUpperCase() : undefined,
       count: b.count,
@@ -101,8 +101,8 @@ export class FaultInjector {
   private faults: Fault[] = [];
   private nextId = 1;
 
-  add(spec: FaultSpec): Fault {
-    const fault: Fault = { ...spec, id: this.nextId, remaining: spec.count };
+  add(rule: FaultRule): Fault {
+    const fault: Fault = { ...rule, id: this.nextId, remaining: rule.count };
     this.nextId += 1;
     this.faults.push(fault);
     return fault;

@@ -1,7 +1,7 @@
 // Starts the whole local stand-in on 127.0.0.1: the cloud user directory
-// (cognito-local), the push channel and the REST / identity server, and gives
-// the build settings that point the app at them. Development and test tooling
-// only.
+// (cognito-local), the push channel and the REST / identity / analytics
+// server, and gives the build settings that point the app at them.
+// Development and test tooling only.
 //
 //   npx tsx server/src/main.ts      normal mode, stays up until Ctrl+C
 import { randomBytes } from 'node:crypto';
@@ -13,12 +13,14 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { registerCodeRoutes, startCognito, type CognitoStandIn } from './cognito';
 import { loadConfig, type StandInConfig } from './config';
+import { FaultInjector } from './faults';
+import { ANALYTICS_PATHS } from './routes/analytics';
 import { startPushServer, type PushServer } from './push';
 
 type Env = Record<string, string | undefined>;
 
 export interface StandInOptions {
-  /** Adds the /__test/ routes (faults, reset, confirmation codes). */
+  /** Adds the /__test/ routes (faults, reset, confirmation codes, analytics, push). */
   testMode: boolean;
   /** Data folder; the setting QV_STANDIN_DATA_DIR (else server/data) when absent. */
   dataDir?: string;
@@ -46,6 +48,8 @@ export interface StandInUrls {
   pushApi: string;
   /** The stand-in's log file (confirmation and reset codes are written there). */
   log: string;
+  /** Where the app's analytics client sends its events. */
+  analytics: string;
 }
 
 export interface StandIn {
@@ -119,12 +123,16 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     }
   };
 
+  // Test mode's faults: one list for the REST server and the user directory.
+  const faults = options.testMode ? new FaultInjector() : undefined;
+
   try {
     const cognito = await startCognito({
       dataDir: path.join(dataDir, 'cognito'),
       port: await portFor('cognito'),
       region: base.region,
       log,
+      faults,
     });
     stops.push(() => cognito.stop());
 
@@ -152,6 +160,8 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
 
     const app = await buildServer(config, {
       extraRoutes: (server) => registerCodeRoutes(server, cognito.codes, config.testMode),
+      push,
+      faults,
     });
     stops.push(() => app.close());
     const restPort = await portFor('rest');
@@ -172,6 +182,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       push: `ws://127.0.0.1:${push.port}/app/${config.pusherAppKey}`,
       pushApi: push.url,
       log: logFile,
+      analytics: `${rest}${ANALYTICS_PATHS[0]}`,
     };
     const buildEnv: Record<string, string> = {
       QV_AWS_REGION: config.region,
@@ -186,6 +197,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       QV_PUSHER_WS_PORT: String(push.port),
       QV_PROD_PUSHER_KEY: config.pusherAppKey,
       QV_ALPHA_PUSHER_KEY: config.pusherAppKey,
+      QV_AMPLITUDE_SERVER_URL: urls.analytics,
       ...(options.stage ? { STAGE: options.stage } : {}),
     };
     log(`stand-in: ${options.testMode ? 'test' : 'normal'} mode, REST at ${rest}, push at ${urls.push}, directory at ${cognito.endpoint}`);
@@ -214,6 +226,7 @@ if (require.main === module) {
       console.log(`  REST and identity  ${standIn.urls.rest}`);
       console.log(`  user directory     ${standIn.urls.userPool}`);
       console.log(`  push channel       ${standIn.urls.push}`);
+      console.log(`  analytics          ${standIn.urls.analytics}`);
       console.log(`  log (codes)        ${standIn.urls.log}`);
       console.log('Build settings for the app:');
       for (const [name, value] of Object.entries(standIn.env)) console.log(`  ${name}=${value}`);

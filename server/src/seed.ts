@@ -146,7 +146,7 @@ export function weekAnchor(now: Date): Date {
 
 // The games and their competitions.
 
-interface SplitSpec {
+interface SplitSetup {
   seasonName: string;
   displayName: string;
   /** The child seasons; an empty list makes the split its own only child. */
@@ -155,9 +155,9 @@ interface SplitSpec {
   firstWeekOffset: number;
 }
 
-interface GameSpec {
+interface GameSetup {
   gameVersion: string;
-  split: SplitSpec;
+  split: SplitSetup;
   teams: [string, string][];
   /** The positions of each roster spot of a team. */
   roster: string[][];
@@ -172,7 +172,7 @@ interface GameSpec {
 const weeks = (prefix: string, count: number, label = 'Week') =>
   Array.from({ length: count }, (_, i) => ({ seasonName: `${prefix}_${i + 1}`, displayName: `${label} ${i + 1}` }));
 
-const GAME_SPECS: GameSpec[] = [
+const GAMES: GameSetup[] = [
   {
     gameVersion: 'LEAGUE_OF_LEGENDS',
     split: {
@@ -315,7 +315,7 @@ const GAME_SPECS: GameSpec[] = [
 ];
 
 /** The games that the seed covers, in the order of the app's game pickers. */
-export const SEEDED_GAMES = GAME_SPECS.map((spec) => spec.gameVersion);
+export const SEEDED_GAMES = GAMES.map((game) => game.gameVersion);
 
 const SYLLABLES = ['ka', 'ro', 'zen', 'vex', 'lu', 'mir', 'tor', 'quin', 'sa', 'fen', 'dra', 'ix', 'ly', 'no', 'va', 'rek', 'pho', 'gu', 'tal', 'sy', 'bel', 'dor', 'ash', 'kei', 'mo', 'zu'];
 const SUFFIXES = ['', '', 'x', 'o', 'n', 'y', 'er'];
@@ -376,12 +376,12 @@ type Side = { team: TeamInfo; won: boolean };
 /** Per-game statistics of both sides; returns player documents by index and team documents. */
 function gameStats(
   rng: Random,
-  spec: GameSpec,
+  game: GameSetup,
   mode: string,
   sides: [Side, Side],
   minutes: number,
 ): { players: Json[][]; teams: Json[] } {
-  switch (spec.gameVersion) {
+  switch (game.gameVersion) {
     case 'LEAGUE_OF_LEGENDS':
       return lolGame(rng, sides, minutes);
     case 'BLACKOPS_COLD_WAR':
@@ -581,14 +581,14 @@ function iso(ms: number): string {
 }
 
 /** Seasons offered for contests: what a top-level season supports. */
-function contestFields(spec: GameSpec): Json {
+function contestFields(game: GameSetup): Json {
   const fields: Json = {
     supportedLeagueTypes: ['HEAD_TO_HEAD'],
     supportedTournamentTypes: ['FREE_FOR_ALL'],
     supportedGameTypes: ['SNAKE_LEAGUE', 'SALARY_LEAGUE'],
     gameTypesDraftingEnabled: { SNAKE_LEAGUE: true, SALARY_LEAGUE: true, TOURNAMENT: true },
   };
-  if (spec.gameVersion === 'BLACKOPS_COLD_WAR') {
+  if (game.gameVersion === 'BLACKOPS_COLD_WAR') {
     // No built-in preset exists for this title, so the season carries its defaults.
     const slots = { AR: 1, SMG: 2, FLEX: 1, TEAM: 1, UTIL: 0 };
     const base = {
@@ -620,14 +620,14 @@ export function buildSeed(now: Date): SeedData {
   const anchor = weekAnchor(now).getTime();
   const out: SeedData = { anchor: iso(anchor), seasons: [], teams: [], players: [], matches: [], games: [], stats: [] };
 
-  for (const spec of GAME_SPECS) {
+  for (const game of GAMES) {
     const taken = new Set<string>();
-    const teams: TeamInfo[] = spec.teams.map(([proTeamName, acronym]) => ({
+    const teams: TeamInfo[] = game.teams.map(([proTeamName, acronym]) => ({
       proTeamId: rng.uuid(),
       proTeamName,
       acronym,
       strength: rng.real(0.6, 1.4, 3),
-      players: spec.roster.map((positions) => ({
+      players: game.roster.map((positions) => ({
         proPlayerId: rng.uuid(),
         proPlayerGamerName: gamerName(rng, taken),
         positions: [...positions],
@@ -644,21 +644,21 @@ export function buildSeed(now: Date): SeedData {
       }));
       out.teams.push({
         proTeamId: team.proTeamId,
-        gameVersion: spec.gameVersion,
+        gameVersion: game.gameVersion,
         record: {
           proTeamId: team.proTeamId,
           proTeamName: team.proTeamName,
           acronym: team.acronym,
           proTeamAcronym: team.acronym,
-          gameVersion: spec.gameVersion,
-          positions: spec.teamEntity ? ['TEAM'] : [],
+          gameVersion: game.gameVersion,
+          positions: game.teamEntity ? ['TEAM'] : [],
           proPlayers: summaries,
         },
       });
       for (const player of team.players) {
         out.players.push({
           proPlayerId: player.proPlayerId,
-          gameVersion: spec.gameVersion,
+          gameVersion: game.gameVersion,
           proTeamId: team.proTeamId,
           record: {
             proPlayerId: player.proPlayerId,
@@ -668,14 +668,14 @@ export function buildSeed(now: Date): SeedData {
             proTeamName: team.proTeamName,
             proTeamAcronym: team.acronym,
             positions: player.positions,
-            gameVersion: spec.gameVersion,
+            gameVersion: game.gameVersion,
           },
         });
       }
     }
 
     // Weeks: seven days each from the anchor's week plus the split's offset.
-    const split = spec.split;
+    const split = game.split;
     const weekList = split.weeks.length > 0 ? split.weeks : [{ seasonName: split.seasonName, displayName: split.displayName }];
     const pairings = roundRobin(teams.length);
     const weekMatchIds = new Map<string, string[]>();
@@ -685,7 +685,7 @@ export function buildSeed(now: Date): SeedData {
       MATCH_DAYS.forEach((day, d) => {
         const round = pairings[(w * MATCH_DAYS.length + d) % pairings.length] ?? [];
         round.forEach(([home, away], slot) => {
-          const match = buildMatch(rng, spec, week.seasonName, teams[home] as TeamInfo, teams[away] as TeamInfo,
+          const match = buildMatch(rng, game, week.seasonName, teams[home] as TeamInfo, teams[away] as TeamInfo,
             weekStart + day * DAY_MS + (SLOT_START_MINUTES[slot] ?? 0) * MINUTE_MS, out);
           ids.push(match);
         });
@@ -699,19 +699,19 @@ export function buildSeed(now: Date): SeedData {
     const allIds = weekNames.flatMap((name) => weekMatchIds.get(name) ?? []);
     out.seasons.push({
       seasonName: split.seasonName,
-      gameVersion: spec.gameVersion,
+      gameVersion: game.gameVersion,
       parentSeasonName: null,
       startInstant: iso(firstStart),
       endInstant: iso(splitEnd),
       record: {
         seasonName: split.seasonName,
         displayName: split.displayName,
-        gameVersion: spec.gameVersion,
+        gameVersion: game.gameVersion,
         startInstant: iso(firstStart),
         endInstant: iso(splitEnd),
         childSeasons: { childSeasonNames: weekNames, defaultSizeToPlayoffSeasons: playoffWeeks(weekNames) },
         seasonRoster: { matchIds: allIds, pastSeasons: [] },
-        ...contestFields(spec),
+        ...contestFields(game),
       },
     });
     if (split.weeks.length > 0) {
@@ -720,7 +720,7 @@ export function buildSeed(now: Date): SeedData {
         const end = start + 7 * DAY_MS;
         out.seasons.push({
           seasonName: week.seasonName,
-          gameVersion: spec.gameVersion,
+          gameVersion: game.gameVersion,
           parentSeasonName: split.seasonName,
           startInstant: iso(start),
           endInstant: iso(end),
@@ -728,7 +728,7 @@ export function buildSeed(now: Date): SeedData {
             seasonName: week.seasonName,
             parentSeasonName: split.seasonName,
             displayName: week.displayName,
-            gameVersion: spec.gameVersion,
+            gameVersion: game.gameVersion,
             startInstant: iso(start),
             endInstant: iso(end),
             childSeasons: { childSeasonNames: [] },
@@ -753,7 +753,7 @@ function teamRef(team: TeamInfo, gameVersion: string): Json {
 
 function buildMatch(
   rng: Random,
-  spec: GameSpec,
+  game: GameSetup,
   seasonName: string,
   home: TeamInfo,
   away: TeamInfo,
@@ -762,17 +762,17 @@ function buildMatch(
 ): string {
   const matchId = rng.uuid();
   const sourceId = String(rng.int(100000, 999999));
-  const maxGames = spec.winsNeeded * 2 - 1;
+  const maxGames = game.winsNeeded * 2 - 1;
   const wins = [0, 0];
   let clock = startMs;
   let lastNeededEnd = startMs;
   let winnerIndex = -1;
-  const maps = [...spec.maps];
+  const maps = [...game.maps];
   for (let g = 0; g < maxGames; g += 1) {
     const needed = winnerIndex < 0;
-    const mode = spec.modes[g % spec.modes.length] ?? spec.modes[0] ?? '';
-    const mapName = maps.splice(rng.int(0, maps.length - 1), 1)[0] ?? spec.maps[0] ?? '';
-    const minutes = rng.int(spec.gameMinutes[0], spec.gameMinutes[1]);
+    const mode = game.modes[g % game.modes.length] ?? game.modes[0] ?? '';
+    const mapName = maps.splice(rng.int(0, maps.length - 1), 1)[0] ?? game.maps[0] ?? '';
+    const minutes = rng.int(game.gameMinutes[0], game.gameMinutes[1]);
     const gameStart = clock;
     const gameEnd = gameStart + minutes * MINUTE_MS;
     clock = gameEnd + BREAK_MINUTES * MINUTE_MS;
@@ -782,12 +782,12 @@ function buildMatch(
       { team: home, won: homeWins },
       { team: away, won: !homeWins },
     ];
-    const stats = gameStats(rng, spec, mode, sides, minutes);
+    const stats = gameStats(rng, game, mode, sides, minutes);
     const winner = homeWins ? home : away;
     out.games.push({
       gameId,
       matchId,
-      gameVersion: spec.gameVersion,
+      gameVersion: game.gameVersion,
       gameIndex: g,
       startDate: iso(gameStart),
       endDate: iso(gameEnd),
@@ -800,10 +800,10 @@ function buildMatch(
         startDate: iso(gameStart),
         endDate: iso(gameEnd),
         winnerId: winner.proTeamId,
-        videoGameVersion: spec.gameVersion,
+        videoGameVersion: game.gameVersion,
         gameMode: mode,
         mapName,
-        teams: [home, away].map((team) => ({ gameTeamEntityId: { teamId: team.proTeamId }, ...teamRef(team, spec.gameVersion) })),
+        teams: [home, away].map((team) => ({ gameTeamEntityId: { teamId: team.proTeamId }, ...teamRef(team, game.gameVersion) })),
         players: [home, away].flatMap((team) =>
           team.players.map((player) => ({
             gamePlayerEntityId: { playerId: player.proPlayerId },
@@ -843,7 +843,7 @@ function buildMatch(
       const index = homeWins ? 0 : 1;
       wins[index] = (wins[index] ?? 0) + 1;
       lastNeededEnd = gameEnd;
-      if ((wins[index] ?? 0) >= spec.winsNeeded) {
+      if ((wins[index] ?? 0) >= game.winsNeeded) {
         winnerIndex = index;
       }
     }
@@ -851,7 +851,7 @@ function buildMatch(
   const winner = winnerIndex === 0 ? home : away;
   out.matches.push({
     matchId,
-    gameVersion: spec.gameVersion,
+    gameVersion: game.gameVersion,
     seasonName,
     startDate: iso(startMs),
     endDate: iso(lastNeededEnd),
@@ -859,13 +859,13 @@ function buildMatch(
     record: {
       matchId,
       sourceId,
-      videoGameVersion: spec.gameVersion,
+      videoGameVersion: game.gameVersion,
       seasonName,
       bestOf: maxGames,
       startDate: iso(startMs),
       endDate: iso(lastNeededEnd),
       winnerId: winner.proTeamId,
-      detailedTeams: [home, away].map((team) => ({ matchTeamEntityId: { teamId: team.proTeamId }, ...teamRef(team, spec.gameVersion) })),
+      detailedTeams: [home, away].map((team) => ({ matchTeamEntityId: { teamId: team.proTeamId }, ...teamRef(team, game.gameVersion) })),
     },
   });
   return matchId;

@@ -7,7 +7,7 @@ import { Amplify } from 'aws-amplify';
 import { confirmSignUp, signUp } from 'aws-amplify/auth';
 import { ConsoleLogger } from 'aws-amplify/utils';
 import Fastify from 'fastify';
-import { createRemoteJWKSet, jwtVerify } from 'jose';
+import { SignJWT, createRemoteJWKSet, decodeProtectedHeader, importJWK, jwtVerify, type JWK } from 'jose';
 import { registerCodeRoutes, startCognito, type CognitoStandIn } from '../src/cognito';
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qv-cognito-'));
@@ -232,18 +232,56 @@ test('a password reset by e-mail address mails a code and needs it with a policy
   );
 });
 
+test('calls with an access token need a live token signed by this directory', async () => {
+  await createAccount('tokens1', 'tokens1@example.com');
+  const signedIn = await passwordAuth('tokens1', 'Password1');
+  const { AccessToken, IdToken } = signedIn.body.AuthenticationResult;
+  assert.notEqual(decodeProtectedHeader(IdToken).kid, 'CognitoLocal');
+  assert.equal((await call('GetUser', { AccessToken })).status, 200);
+
+  // cognito-local ships its signing key; a token made with it is worthless here.
+  const shipped = JSON.parse(fs.readFileSync(require.resolve('cognito-local/lib/keys/cognitoLocal.private.json'), 'utf8')) as { jwk: JWK };
+  const forged = await new SignJWT({ client_id: directory.clientId, sub: 'tokens1', username: 'tokens1', token_use: 'access' })
+    .setProtectedHeader({ alg: 'RS256', kid: 'CognitoLocal' })
+    .setIssuer(directory.issuer)
+    .setIssuedAt()
+    .setExpirationTime('1h')
+    .sign(await importJWK(shipped.jwk, 'RS256'));
+  const [, claims] = AccessToken.split('.');
+  const unsigned = `${Buffer.from(JSON.stringify({ alg: 'none' })).toString('base64url')}.${claims}.`;
+  for (const token of [forged, unsigned, IdToken, '']) {
+    expectError(await call('GetUser', { AccessToken: token }), 'NotAuthorizedException', /Invalid Access Token/);
+    expectError(await call('ChangePassword', { AccessToken: token, PreviousPassword: 'Password1', ProposedPassword: 'Hijacked1' }), 'NotAuthorizedException');
+  }
+
+  expectError(await call('ChangePassword', { AccessToken, PreviousPassword: 'Password1', ProposedPassword: 'weakpass' }), 'InvalidPasswordException');
+  assert.equal((await call('ChangePassword', { AccessToken, PreviousPassword: 'Password1', ProposedPassword: 'Changed12' })).status, 200);
+  assert.equal((await passwordAuth('tokens1', 'Changed12')).status, 200);
+});
+
+test('nothing of the AWS SDK is loaded, so the directory cannot call out', () => {
+  const loaded = Object.keys(require.cache).filter((file) => /node_modules[\\/](aws-sdk|@aws-crypto[\\/]client-node)[\\/]/.test(file));
+  assert.deepEqual(loaded, []);
+});
+
 test('a restart in the same folder keeps the pool, the client and the accounts', async () => {
   await createAccount('keeper1', 'keeper1@example.com');
   const again = await startCognito({ dataDir });
   try {
     assert.equal(again.userPoolId, directory.userPoolId);
     assert.equal(again.clientId, directory.clientId);
+    assert.equal(fs.statSync(path.join(dataDir, 'signing-key.json')).mode & 0o077, 0);
     const answer = await fetch(again.endpoint, {
       method: 'POST',
       headers: { 'content-type': 'application/x-amz-json-1.1', 'x-amz-target': 'AWSCognitoIdentityProviderService.InitiateAuth' },
       body: JSON.stringify({ ClientId: again.clientId, AuthFlow: 'USER_PASSWORD_AUTH', AuthParameters: { USERNAME: 'keeper1', PASSWORD: 'Password1' } }),
     });
     assert.equal(answer.status, 200);
+    // The key is the folder's: tokens of one run verify against the keys of the next.
+    const { IdToken } = ((await answer.json()) as { AuthenticationResult: { IdToken: string } }).AuthenticationResult;
+    await jwtVerify(IdToken, createRemoteJWKSet(new URL(directory.jwksUrl)));
+    const discovery = (await (await fetch(`${again.issuer}/.well-known/openid-configuration`)).json()) as { issuer: string; jwks_uri: string };
+    assert.deepEqual(discovery, { issuer: again.issuer, jwks_uri: again.jwksUrl, id_token_signing_alg_values_supported: ['RS256'] });
   } finally {
     await again.stop();
   }

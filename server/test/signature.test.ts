@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 
+import { signRequest } from '@aws-amplify/core/internals/aws-client-utils';
 import { SignatureV4 } from '@smithy/signature-v4';
 
 import { NodeSha256 } from '../src/sigv4';
@@ -44,6 +46,12 @@ describe('request signatures', () => {
       body: { userPreferences: { appPreferences: { dontShowFirstOpen: true } } },
     });
     assert.equal(withBody.status, 200, withBody.text);
+    const hashedBody = { userPreferences: { appPreferences: { dontShowFirstOpen: true } } };
+    const withHash = await signedRequest(standIn, alice.credentials, 'PUT', '/prod/fantasy/users', {
+      body: hashedBody,
+      signedHeaders: { 'x-amz-content-sha256': createHash('sha256').update(JSON.stringify(hashedBody)).digest('hex') },
+    });
+    assert.equal(withHash.status, 200, withHash.text);
     const query = await signedRequest(standIn, alice.credentials, 'GET', '/prod/seasons?seasonNames=CDL_2021%2CLCS_SPRING_2021&x=a+b');
     assert.equal(query.status, 200, query.text);
     assert.deepEqual(
@@ -183,6 +191,23 @@ describe('request signatures', () => {
     assert.equal(sdkForm.json.message, 'Season not found');
     const referenceForm = await signedRequest(standIn, alice.credentials, 'GET', target);
     assert.equal(referenceForm.status, 404, referenceForm.text);
+  });
+
+  test("requests signed by the app's own cloud SDK are accepted", async () => {
+    const cases = [
+      { method: 'GET', target: '/prod/seasons/A(1)%20B?x=a+b&y=%21', body: undefined, status: 404 },
+      { method: 'PUT', target: '/alpha/fantasy/users', body: JSON.stringify({ subscribedToEmail: false }), status: 200 },
+    ];
+    for (const c of cases) {
+      const url = new URL(c.target, standIn.baseUrl);
+      const signed = signRequest(
+        { url, method: c.method, headers: c.body ? { 'content-type': 'application/json; charset=UTF-8' } : {}, body: c.body },
+        { credentials: alice.credentials, signingRegion: REGION, signingService: 'execute-api' },
+      );
+      const { host: _host, ...headers } = signed.headers;
+      const answer = await rawRequest(standIn, c.method, `${url.pathname}${url.search}`, headers, c.body);
+      assert.equal(answer.status, c.status, `${c.method} ${c.target}: ${answer.text}`);
+    }
   });
 
   test('credentials stop working when they expire', async () => {

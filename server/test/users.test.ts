@@ -155,6 +155,72 @@ describe('users, tokens and devices', () => {
     assert.equal(done.json.subscribedToNotifications, false);
   });
 
+  test('devices: the record the web sends (no installation id, unsubscribed) is kept as the caller\'s unnamed device', async () => {
+    // Exactly what the web build sends at sign-in: its runtime has no
+    // installation id, no device name and no year class.
+    const web = {
+      deviceName: '',
+      deviceYearClass: '',
+      installationId: '',
+      platform: { ios: { buildNumber: '0.0.1' } },
+      userId: alice.identityId,
+      subscribedToNotifications: false,
+    };
+    const registered = await client(standIn, alice).put('devices', web);
+    assert.equal(registered.status, 200, registered.text);
+    assert.equal(registered.json.installationId, '');
+    assert.equal(registered.json.registered, true);
+    // Bob's browser is another unnamed device: it does not take Alice's over.
+    assert.equal((await client(standIn, bob).put('devices', { ...web, userId: bob.identityId })).status, 200);
+    const unnamed = standIn.state.db.prepare('SELECT user_id FROM unnamed_devices ORDER BY user_id').all() as { user_id: string }[];
+    assert.deepEqual(unnamed.map((row) => row.user_id), [alice.identityId, bob.identityId].sort());
+
+    const unregister = { userId: alice.identityId, installationId: '', subscribedToNotifications: false, registered: true };
+    const done = await client(standIn, alice).patch('devices', unregister);
+    assert.equal(done.status, 200, done.text);
+    assert.equal(done.json.userId, alice.identityId);
+    // Signing out where nothing was registered: nothing to change.
+    const root = await signIn(standIn, pool, 'devices-nobody');
+    assert.equal((await client(standIn, root).patch('devices', { ...unregister, userId: root.identityId })).status, 404);
+  });
+
+  test('devices: a record that breaks the device table is refused with the field it breaks; extra fields are not stored', async () => {
+    const api = client(standIn, alice);
+    const device = {
+      deviceName: 'Pixel',
+      deviceYearClass: '2021',
+      installationId: 'install-checks',
+      platform: { android: { versionCode: '7' } },
+      userId: alice.identityId,
+      subscribedToNotifications: true,
+      expoToken: 'ExponentPushToken[abc]',
+    };
+    const refused: [Record<string, unknown>, RegExp][] = [
+      [{ ...device, deviceYearClass: 2021 }, /deviceYearClass/],
+      [{ ...device, installationId: undefined }, /installationId/],
+      [{ ...device, platform: { web: {} } }, /platform/],
+      [{ ...device, platform: { android: { versionCode: 7 } } }, /versionCode/],
+      [{ ...device, subscribedToNotifications: 'yes' }, /subscribedToNotifications/],
+      [{ ...device, subscribedToNotifications: false }, /expoToken/],
+      [{ ...device, userId: undefined }, /userId/],
+    ];
+    for (const [body, field] of refused) {
+      const answer = await api.put('devices', body);
+      assert.equal(answer.status, 400, `${JSON.stringify(body)}: ${answer.text}`);
+      assert.match(answer.json.message, field);
+    }
+    const kept = await api.put('devices', { ...device, registered: false, admin: true, dateTimeLastUpdated: 'yesterday' });
+    assert.equal(kept.status, 200, kept.text);
+    assert.equal(kept.json.registered, true);
+    assert.equal(kept.json.admin, undefined);
+    assert.notEqual(kept.json.dateTimeLastUpdated, 'yesterday');
+    assert.equal(kept.json.expoToken, 'ExponentPushToken[abc]');
+    // Unsubscribing drops the push token.
+    const off = await api.patch('devices', { userId: alice.identityId, installationId: 'install-checks', subscribedToNotifications: false, registered: true });
+    assert.equal(off.status, 200, off.text);
+    assert.equal(off.json.expoToken, undefined);
+  });
+
   test('reports of chat users are kept; malformed ones are refused', async () => {
     const api = client(standIn, alice);
     const report = await api.put('fantasy/users/report', { userName: 'BobTheBuilder', resourceId: 'room-1', resourceType: 'LEAGUE_CHAT' });

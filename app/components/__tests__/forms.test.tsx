@@ -210,6 +210,22 @@ describe('EditableTextField', () => {
 });
 
 describe('ToggleSwitch', () => {
+  it('on the web, where the switch reports only the new value, hands on the same change record', () => {
+    const os = Platform.OS;
+    Platform.OS = 'web';
+    try {
+      const onChange = jest.fn();
+      render(<ToggleSwitch testID="sw" value={false} onChange={onChange} />);
+      const toggle = screen.UNSAFE_getByType(Switch);
+      expect(toggle.props.onChange).toBeUndefined();
+      toggle.props.onValueChange(true);
+      expect(onChange).toHaveBeenCalledTimes(1);
+      expect(onChange).toHaveBeenCalledWith({ nativeEvent: { value: true } });
+    } finally {
+      Platform.OS = os;
+    }
+  });
+
   it('shows value in the theme at 80 % and hands the change on', () => {
     const onChange = jest.fn();
     render(<ToggleSwitch testID="sw" value onChange={onChange} />);

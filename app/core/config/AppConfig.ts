@@ -17,6 +17,8 @@ export interface AppConfigValues {
   alphaStreamKey: string;
   amplitudeProdKey: string;
   amplitudeTestKey: string;
+  /** Where analytics events are sent; empty sends them to the analytics service's own address. */
+  amplitudeServerUrl: string;
   appsFlyerDevKey: string;
   appStoreId: string;
   sentryDsn: string;
@@ -52,6 +54,7 @@ const KEYS: readonly (keyof AppConfigValues)[] = [
   'alphaStreamKey',
   'amplitudeProdKey',
   'amplitudeTestKey',
+  'amplitudeServerUrl',
   'appsFlyerDevKey',
   'appStoreId',
   'sentryDsn',

@@ -13,3 +13,14 @@ export const updateFacts = {
 export function reloadApp(): Promise<void> {
   return Updates.reloadAsync();
 }
+
+/** Asks the update service whether a newer update than the running one is available. */
+export async function isUpdateAvailable(): Promise<boolean> {
+  const result = await Updates.checkForUpdateAsync();
+  return result.isAvailable === true;
+}
+
+/** Downloads the newest update, which the next reload (or cold start) runs. */
+export async function downloadUpdate(): Promise<void> {
+  await Updates.fetchUpdateAsync();
+}

@@ -11,6 +11,11 @@ import {
   SignupForm,
   UsernameForm,
 } from '../../auth';
+import { AccountSettings } from '../../profile/AccountSettings';
+import { EsportsSettings } from '../../profile/EsportsSettings';
+import { FAQPage } from '../../profile/FAQView';
+import { NotificationSettings } from '../../profile/NotificationSettings';
+import { ProfileHome } from '../../profile/ProfileHome';
 import { PlaceholderScreen, placeholderPanel } from './PlaceholderScreen';
 import type { DrawerRouteName, TabName } from './routes';
 
@@ -105,11 +110,11 @@ export const screens: Record<ScreenNavigator, Record<string, ScreenComponent>> =
     ChatSettings: PlaceholderScreen,
   },
   Profile: {
-    ProfileHome: PlaceholderScreen,
-    FAQ: PlaceholderScreen,
-    NotificationSettings: PlaceholderScreen,
-    EsportsSettings: PlaceholderScreen,
-    AccountSettings: PlaceholderScreen,
+    ProfileHome,
+    FAQ: FAQPage,
+    NotificationSettings,
+    EsportsSettings,
+    AccountSettings,
   },
   LeagueDraft: {
     LeagueDraftStack: PlaceholderScreen,

@@ -14,9 +14,21 @@ export function chooseAmplitudeKey(
     : keys.amplitudeProdKey;
 }
 
-/** Starts analytics with the key of the stage held at load; a later stage switch keeps it. */
-export function initAmplitude(): void {
-  init(chooseAmplitudeKey(StageUtils.getStage(), AppEnvironment.environment, AppConfig));
+type AmplitudeSettings = Pick<AppConfigValues, 'amplitudeProdKey' | 'amplitudeTestKey' | 'amplitudeServerUrl'>;
+
+/**
+ * Starts analytics with the key of the stage held at load; a later stage
+ * switch keeps it. Events go to the configured server address when there is
+ * one, else to the service's own.
+ */
+export function initAmplitude(settings: AmplitudeSettings = AppConfig): void {
+  const key = chooseAmplitudeKey(StageUtils.getStage(), AppEnvironment.environment, settings);
+  const serverUrl = settings.amplitudeServerUrl.trim();
+  if (serverUrl === '') {
+    init(key);
+  } else {
+    init(key, undefined, { serverUrl });
+  }
 }
 
 /** Sends one event without a user identity; an event without a name is not sent. */

@@ -70,15 +70,4 @@ export type {
   WaiverClaim,
   WaiverClaimsRequest,
 } from './records';
-export type {
-  ErrorBody,
-  ErrorHandler,
-  ErrorResponse,
-  PagedList,
-  QueryValue,
-  RestRequestInit,
-  RequestOptions,
-  RestApi,
-  RestFailure,
-  RestFailureResponse,
-} from './types';
+export type * from './types';

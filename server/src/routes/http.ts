@@ -30,6 +30,15 @@ export const forbidden = (message: string) => new ApiError(403, message);
 export const notFound = (message: string) => new ApiError(404, message);
 export const conflict = (message: string) => new ApiError(409, message);
 
+/**
+ * The push channel as routes see it: sends an event to every socket
+ * subscribed to the channels, and tells how many it reached. Fails on a
+ * channel or event name the channel refuses.
+ */
+export interface PushTrigger {
+  trigger(channels: string | string[], event: string, data: unknown): number;
+}
+
 /** The signed-in caller, as the request's signature names it. */
 export interface Caller {
   /** The identity id; also the `userId` of the caller's user record. */
@@ -51,17 +60,8 @@ export interface CallContext {
   queryKeys: Set<string>;
   /** The decoded JSON body, or undefined when the request had none. */
   body: unknown;
-}
-
-/** A handler's answer when it is not a plain 200 with a JSON body. */
-export class Answer {
-  readonly status: number;
-  readonly body: unknown;
-
-  constructor(status: number, body: unknown) {
-    this.status = status;
-    this.body = body;
-  }
+  /** The push channel, when the server was given one. */
+  push?: PushTrigger;
 }
 
 export type Handler = (ctx: CallContext) => unknown | Promise<unknown>;

@@ -8,7 +8,7 @@ import { DEFAULT_SIGNATURE_WINDOW_SECONDS, type StandInConfig } from '../config'
 import type { Db } from '../db';
 import { findCredentials, identitySub } from '../identity';
 import { verifySignature } from '../sigv4';
-import { Answer, ApiError, errorBody, isAdmin, type CallContext } from './http';
+import { ApiError, errorBody, isAdmin, type CallContext, type PushTrigger } from './http';
 import { findEndpoint } from './table';
 import { loadUser } from './users';
 
@@ -19,6 +19,8 @@ export interface RestDeps {
   db: Db;
   config: StandInConfig;
   clock: () => Date;
+  /** Lets handlers send push events. */
+  push?: PushTrigger;
 }
 
 function send(reply: FastifyReply, status: number, message: string): FastifyReply {
@@ -63,7 +65,7 @@ function readBody(raw: unknown): { ok: true; value: unknown } | { ok: false } {
 }
 
 export function registerRest(app: FastifyInstance, deps: RestDeps): void {
-  const { db, config, clock } = deps;
+  const { db, config, clock, push } = deps;
 
   const handle = async (request: FastifyRequest, reply: FastifyReply) => {
     const now = clock();
@@ -116,12 +118,10 @@ export function registerRest(app: FastifyInstance, deps: RestDeps): void {
       query,
       queryKeys: keys,
       body: body.value,
+      push,
     };
     try {
       const result = await route.endpoint.handler(ctx);
-      if (result instanceof Answer) {
-        return reply.code(result.status).send(result.body);
-      }
       return reply.code(200).send(result ?? {});
     } catch (error) {
       if (error instanceof ApiError) {

@@ -3,6 +3,14 @@
 // multiplier block turns that record into fantasy points. The field names are
 // those of the app's stat schemas; the arithmetic is this back end's choice.
 
+import {
+  CS_GO_DEFAULT_SCORING_OPTIONS,
+  LOL_DEFAULT_SCORING_OPTIONS,
+  OVERWATCH_DEFAULT_SCORING_OPTIONS,
+  RAINBOW_SIX_SIEGE_DEFAULT_SCORING_OPTIONS,
+} from '../../../common/src/constants/ScoringOptionsConstants';
+import type { ScoringOptions } from '../../../common/src/schemas/ScoringOptionsTypes';
+
 export type StatDoc = Record<string, unknown>;
 export type Multipliers = Record<string, unknown>;
 
@@ -63,26 +71,18 @@ const codMode = (
   scoringVersion: 1,
 });
 
-/** Multiplier blocks used when a league or royale carries none of its own. */
+/** The multiplier block a built-in preset of the game-rules package holds for its own game. */
+function presetMultipliers(preset: ScoringOptions): Multipliers {
+  return multipliersOf(preset, preset.gameVersion) ?? {};
+}
+
+/**
+ * Multiplier blocks used when a league or royale carries none of its own: the
+ * game-rules package's presets, and for Black Ops Cold War, which has no
+ * preset there, this back end's own.
+ */
 export const DEFAULT_MULTIPLIERS: Record<string, Multipliers> = {
-  LEAGUE_OF_LEGENDS: {
-    killsMultiplier: 3,
-    deathsMultiplier: -1,
-    assistsMultiplier: 2,
-    creepKillsMultiplier: 0.02,
-    firstBloodBonusMultiplier: 2,
-    tripleKillsMultiplier: 2,
-    quadraKillsMultiplier: 4,
-    pentaKillsMultiplier: 7,
-    turretsMultiplier: 1,
-    dragonsMultiplier: 1.5,
-    baronsMultiplier: 2,
-    elderDrakesBonusMultiplier: 2,
-    firstTurretBonusMultiplier: 2,
-    winsInTimeBonusMultiplier: 3,
-    playerScoringVersion: 2,
-    teamScoringVersion: 2,
-  },
+  LEAGUE_OF_LEGENDS: presetMultipliers(LOL_DEFAULT_SCORING_OPTIONS),
   BLACKOPS_COLD_WAR: {
     codHpScoringOptions: codMode(2, -1, 0.1, 10, 0.05),
     codSndScoringOptions: codMode(40, -10, 30, 10, 2),
@@ -90,45 +90,9 @@ export const DEFAULT_MULTIPLIERS: Record<string, Multipliers> = {
     playerScoringVersion: 1,
     teamScoringVersion: 1,
   },
-  OVERWATCH: {
-    killsMultiplier: 1,
-    deathsMultiplier: -1,
-    damageMultiplier: 0.001,
-    healingMultiplier: 0.001,
-    ultimatesMultiplier: 0.5,
-    winsMultiplier: 10,
-    payloadDistanceMultiplier: 0.1,
-    controlPercentMultiplier: 0.25,
-    playerScoringVersion: 1,
-    teamScoringVersion: 1,
-  },
-  CS_GO: {
-    killsMultiplier: 50,
-    deathsMultiplier: -25,
-    assistsMultiplier: 25,
-    headshotsMultiplier: 25,
-    damageMultiplier: 0.25,
-    playerScoringVersion: 1,
-    teamScoringVersion: 1,
-  },
-  RAINBOW_SIX_SIEGE: {
-    killsMultiplier: 22.5,
-    deathsMultiplier: -7.5,
-    plantsMultiplier: 75,
-    disablesMultiplier: 60,
-    headshotsMultiplier: 3.75,
-    openingKillsMultiplier: 15,
-    openingDeathsMultiplier: -15,
-    kostMultiplier: 22.5,
-    clutchesMultiplier: 150,
-    teamPlantsMultiplier: 15,
-    teamDisablesMultiplier: 12,
-    roundWinsMultiplier: 30,
-    roundLossesMultiplier: -15,
-    dominantWinsMultiplier: 5,
-    playerScoringVersion: 1,
-    teamScoringVersion: 1,
-  },
+  OVERWATCH: presetMultipliers(OVERWATCH_DEFAULT_SCORING_OPTIONS),
+  CS_GO: presetMultipliers(CS_GO_DEFAULT_SCORING_OPTIONS),
+  RAINBOW_SIX_SIEGE: presetMultipliers(RAINBOW_SIX_SIEGE_DEFAULT_SCORING_OPTIONS),
 };
 
 function num(value: unknown): number {

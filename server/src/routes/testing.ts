@@ -1,15 +1,16 @@
-// Routes that only exist in test mode: fault injection and the reset of the
-// database to its seeded state.
+// Routes that only exist in test mode: fault injection, the reset of the
+// database to its seeded state, and sending a push event as a route would.
 import type { FastifyInstance } from 'fastify';
 
 import { resetToSeed, type Db } from '../db';
-import { readFaultSpec, type FaultInjector } from '../faults';
-import { errorBody } from './http';
+import { readFaultRule, type FaultInjector } from '../faults';
+import { errorBody, isObject, type PushTrigger } from './http';
 
 export interface TestRouteDeps {
   db: Db;
   faults: FaultInjector;
   clock: () => Date;
+  push?: PushTrigger;
 }
 
 function jsonBody(raw: unknown): unknown {
@@ -25,11 +26,11 @@ function jsonBody(raw: unknown): unknown {
 
 export function registerTestRoutes(app: FastifyInstance, deps: TestRouteDeps): void {
   app.post('/__test/faults', async (request, reply) => {
-    const read = readFaultSpec(jsonBody(request.body));
+    const read = readFaultRule(jsonBody(request.body));
     if (!read.ok) {
       return reply.code(400).send(errorBody(400, read.message));
     }
-    return reply.code(201).send(deps.faults.add(read.spec));
+    return reply.code(201).send(deps.faults.add(read.rule));
   });
 
   app.get('/__test/faults', async () => ({ faults: deps.faults.list() }));
@@ -41,5 +42,29 @@ export function registerTestRoutes(app: FastifyInstance, deps: TestRouteDeps): v
   app.post('/__test/reset', async () => {
     resetToSeed(deps.db, deps.clock());
     return { reset: true };
+  });
+
+  // {channel, event, data}: sent through the push channel the REST routes
+  // use; answers how many subscribed sockets it reached.
+  app.post('/__test/push', async (request, reply) => {
+    const body = jsonBody(request.body);
+    if (!deps.push) {
+      return reply.code(503).send(errorBody(503, 'This stand-in runs without a push channel'));
+    }
+    if (!isObject(body) || typeof body.channel !== 'string' || typeof body.event !== 'string') {
+      return reply.code(400).send(errorBody(400, 'The body must be {channel, event, data}'));
+    }
+    if (body.event.startsWith('pusher:') || body.event.startsWith('pusher_internal:')) {
+      return reply.code(400).send(errorBody(400, 'Events named "pusher:…" belong to the push protocol'));
+    }
+    try {
+      return { delivered: deps.push.trigger(body.channel, body.event, body.data ?? null) };
+    } catch (failure) {
+      const status = (failure as { status?: unknown }).status;
+      if (typeof status === 'number' && status >= 400 && status < 500) {
+        return reply.code(status).send(errorBody(status, (failure as Error).message));
+      }
+      throw failure;
+    }
   });
 }

@@ -295,52 +295,127 @@ const socketAuth: Handler = (ctx) => {
   return { auth: `${ctx.config.pusherAppKey}:${channelSignature(ctx.config.pusherSecret, socketId, channel)}` };
 };
 
-// Devices, identified by their installation id.
+// Devices, identified by their installation id. A runtime that has none (the
+// web, an iOS device without a vendor id) sends the empty text; such a device
+// names no installation, so it is kept as the caller's one unnamed device.
+
+const MAX_DEVICE_TEXT = 200;
+const MAX_PUSH_TOKEN = 512;
 
 function checkOwnUserId(ctx: CallContext, body: Record<string, unknown>): void {
-  if (body.userId !== undefined && body.userId !== ctx.caller.identityId) {
+  if (typeof body.userId !== 'string') {
+    throw badRequest("userId must be the signed-in user's id");
+  }
+  if (body.userId !== ctx.caller.identityId) {
     throw forbidden('A device can only be registered for the signed-in user');
   }
 }
 
-const putDevice: Handler = (ctx) => {
-  const body = objectBody(ctx);
+/** A text field that may be empty. */
+function deviceText(body: Record<string, unknown>, key: string, max = MAX_DEVICE_TEXT): string {
+  const value = body[key];
+  if (typeof value !== 'string' || value.length > max) {
+    throw badRequest(`${key} must be a text of at most ${max} characters`);
+  }
+  return value;
+}
+
+/** {android: {versionCode}} or {ios: {…, buildNumber}}, with the version as text. */
+function devicePlatform(value: unknown): Record<string, unknown> {
+  if (!isObject(value) || Object.keys(value).length !== 1) {
+    throw badRequest('platform must hold exactly one of android and ios');
+  }
+  if (isObject(value.android)) {
+    return { android: { versionCode: deviceText(value.android, 'versionCode', 64) } };
+  }
+  if (isObject(value.ios)) {
+    deviceText(value.ios, 'buildNumber', 64);
+    return { ios: value.ios };
+  }
+  throw badRequest('platform must hold exactly one of android and ios');
+}
+
+/** The device record as the app sends it; the fields the back end adds are not taken from the body. */
+function readDeviceRecord(ctx: CallContext, body: Record<string, unknown>): Record<string, unknown> {
   checkOwnUserId(ctx, body);
-  const installationId = requiredText(body, 'installationId');
-  if (body.subscribedToNotifications !== undefined && typeof body.subscribedToNotifications !== 'boolean') {
+  const subscribed = body.subscribedToNotifications;
+  if (typeof subscribed !== 'boolean') {
     throw badRequest('subscribedToNotifications must be true or false');
   }
-  const record = {
-    ...body,
+  const record: Record<string, unknown> = {
+    deviceName: deviceText(body, 'deviceName'),
+    deviceYearClass: deviceText(body, 'deviceYearClass', 32),
+    installationId: deviceText(body, 'installationId'),
+    platform: devicePlatform(body.platform),
     userId: ctx.caller.identityId,
-    installationId,
-    registered: true,
-    dateTimeLastUpdated: ctx.now.toISOString(),
+    subscribedToNotifications: subscribed,
   };
+  if (subscribed && body.expoToken !== undefined) {
+    const token = body.expoToken;
+    if (typeof token !== 'string' || token.trim() === '' || token.length > MAX_PUSH_TOKEN) {
+      throw badRequest(`expoToken must be a push token of at most ${MAX_PUSH_TOKEN} characters`);
+    }
+    record.expoToken = token;
+  } else if (!subscribed && body.expoToken !== undefined) {
+    throw badRequest('expoToken is only sent by a subscribed device');
+  }
+  return record;
+}
+
+interface StoredDevice {
+  userId: string;
+  record: Record<string, unknown>;
+}
+
+function findDevice(ctx: CallContext, installationId: string): StoredDevice | undefined {
+  const row = (
+    installationId === ''
+      ? ctx.db.prepare('SELECT user_id, record FROM unnamed_devices WHERE user_id = ?').get(ctx.caller.identityId)
+      : ctx.db.prepare('SELECT user_id, record FROM devices WHERE installation_id = ?').get(installationId)
+  ) as { user_id: string; record: string } | undefined;
+  return row ? { userId: row.user_id, record: parseRecord(row.record) } : undefined;
+}
+
+function storeDevice(ctx: CallContext, record: Record<string, unknown>): void {
+  const installationId = String(record.installationId);
+  const text = JSON.stringify(record);
+  if (installationId === '') {
+    ctx.db
+      .prepare('INSERT INTO unnamed_devices (user_id, record) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET record = excluded.record')
+      .run(ctx.caller.identityId, text);
+    return;
+  }
   // An installation that another user registered before now runs this user's
   // session (the other one signed out on the device), so it moves over.
   ctx.db
     .prepare(
       'INSERT INTO devices (installation_id, user_id, record) VALUES (?, ?, ?) ON CONFLICT(installation_id) DO UPDATE SET user_id = excluded.user_id, record = excluded.record',
     )
-    .run(installationId, ctx.caller.identityId, JSON.stringify(record));
+    .run(installationId, ctx.caller.identityId, text);
+}
+
+const putDevice: Handler = (ctx) => {
+  const record = {
+    ...readDeviceRecord(ctx, objectBody(ctx)),
+    registered: true,
+    dateTimeLastUpdated: ctx.now.toISOString(),
+  };
+  storeDevice(ctx, record);
   return record;
 };
 
 const patchDevice: Handler = (ctx) => {
   const body = objectBody(ctx);
   checkOwnUserId(ctx, body);
-  const installationId = requiredText(body, 'installationId');
-  const row = ctx.db.prepare('SELECT user_id, record FROM devices WHERE installation_id = ?').get(installationId) as
-    | { user_id: string; record: string }
-    | undefined;
-  if (!row) {
+  const installationId = deviceText(body, 'installationId');
+  const stored = findDevice(ctx, installationId);
+  if (!stored) {
     throw notFound('No device is registered with this installation id');
   }
-  if (row.user_id !== ctx.caller.identityId) {
+  if (stored.userId !== ctx.caller.identityId) {
     throw forbidden("Another user's device cannot be changed");
   }
-  const record: Record<string, unknown> = parseRecord(row.record);
+  const record = { ...stored.record };
   for (const key of ['subscribedToNotifications', 'registered']) {
     if (body[key] !== undefined) {
       if (typeof body[key] !== 'boolean') {
@@ -349,8 +424,12 @@ const patchDevice: Handler = (ctx) => {
       record[key] = body[key];
     }
   }
+  // A device that stops receiving pushes keeps no push token.
+  if (record.subscribedToNotifications === false) {
+    delete record.expoToken;
+  }
   record.dateTimeLastUpdated = ctx.now.toISOString();
-  ctx.db.prepare('UPDATE devices SET record = ? WHERE installation_id = ?').run(JSON.stringify(record), installationId);
+  storeDevice(ctx, record);
   return record;
 };
 

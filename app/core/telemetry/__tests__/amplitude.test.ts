@@ -41,4 +41,14 @@ describe('initAmplitude', () => {
     expect(Amplitude.init).toHaveBeenCalledTimes(1);
     expect(jest.mocked(Amplitude.init).mock.calls[0]).toHaveLength(1);
   });
+
+  it('sends the events to the configured server address, and only when one is set', () => {
+    jest.mocked(Amplitude.init).mockClear();
+    initAmplitude({ ...keys, amplitudeServerUrl: ' http://127.0.0.1:4000/analytics/2/httpapi ' });
+    initAmplitude({ ...keys, amplitudeServerUrl: '' });
+    const calls = jest.mocked(Amplitude.init).mock.calls;
+    expect(calls).toHaveLength(2);
+    expect(calls[0]).toEqual([expect.stringMatching(/^(prod|test)-key$/), undefined, { serverUrl: 'http://127.0.0.1:4000/analytics/2/httpapi' }]);
+    expect(calls[1]).toEqual([calls[0][0]]);
+  });
 });

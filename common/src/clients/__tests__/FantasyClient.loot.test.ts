@@ -1,121 +1,13 @@
-import * as fc from 'fast-check';
-
-import { FantasyClient } from '../FantasyClient';
-import type { RestApi, RestRequestInit } from '../types';
-
-type Verb = keyof RestApi;
-
-interface Call {
-  verb: Verb;
-  apiName: string;
-  path: string;
-  init: RestRequestInit;
-}
-
-const ANSWER = { items: [{ id: 1 }], nextToken: 'next' };
-
-function recordingClient(prefix: string) {
-  const calls: Call[] = [];
-  const record =
-    (verb: Verb) =>
-    async (apiName: string, fullPath: string, init: RestRequestInit): Promise<unknown> => {
-      calls.push({ verb, apiName, path: fullPath, init });
-      return ANSWER;
-    };
-  const api: RestApi = {
-    get: record('get'),
-    post: record('post'),
-    put: record('put'),
-    patch: record('patch'),
-    del: record('del'),
-  };
-  return { client: new FantasyClient(api, () => prefix), calls };
-}
-
-async function sendOne(prefix: string, send: (client: FantasyClient) => Promise<unknown>): Promise<Call> {
-  const { client, calls } = recordingClient(prefix);
-  await expect(send(client)).resolves.toEqual(ANSWER);
-  expect(calls).toHaveLength(1);
-  expect(calls[0].apiName).toBe('QuelVaronAPI');
-  return calls[0];
-}
-
-type QueryMap = Record<string, string> | undefined;
-
-// name, request, verb, relative path, query map (undefined: none), body (undefined: none)
-type Case = [string, (client: FantasyClient) => Promise<unknown>, Verb, string, QueryMap, unknown];
-
-function expectRequest(call: Call, verb: Verb, fullPath: string, queryMap: QueryMap, body: unknown): void {
-  expect(call.verb).toBe(verb);
-  expect(call.path).toBe(fullPath);
-  if (queryMap === undefined) {
-    expect(call.init.queryStringParameters).toBeUndefined();
-  } else {
-    expect(call.init.queryStringParameters).toStrictEqual(queryMap);
-  }
-  if (body === undefined) {
-    expect(call.init).not.toHaveProperty('body');
-  } else {
-    expect(call.init.body).toStrictEqual(body);
-  }
-}
-
-/** A value holding every character that must not reach a path raw, and its encoded form. */
-const ODD = 'a&b?c/d e#f%g';
-const ENC = 'a%26b%3Fc%2Fd%20e%23f%25g';
-
-/**
- * Checks that any text given as every inserted value of `template` ("{}"
- * marks an insertion) lands as single path components that decode back.
- */
-async function expectRoundTrips(
-  send: (client: FantasyClient, value: string) => Promise<unknown>,
-  template: string,
-): Promise<void> {
-  const pattern = new RegExp(`^/prod/${template.replace(/[?.]/g, '\\$&').replace(/\{\}/g, '([^/?&#]*)')}$`);
-  await fc.assert(
-    fc.asyncProperty(fc.string({ minLength: 1 }), async (value) => {
-      const call = await sendOne('/prod/', (c) => send(c, value));
-      const match = pattern.exec(call.path);
-      expect(match).not.toBeNull();
-      for (const part of match!.slice(1)) {
-        expect(decodeURIComponent(part)).toBe(value);
-      }
-    }),
-  );
-}
-
-// name, request with paging values, path before the paging suffix, separator
-type PagedCase = [
-  string,
-  (client: FantasyClient, limit?: number, token?: string) => Promise<unknown>,
-  string,
-  '?' | '&',
-];
-
-// limit, token, the suffix after the separator ('' for no suffix at all)
-const PAGING_VALUES: [number | undefined, string | undefined, string][] = [
-  [undefined, undefined, ''],
-  [20, undefined, 'limit=20'],
-  [20, 'abc', 'limit=20&nextToken=abc'],
-  [undefined, 'a+b=&c', 'nextToken=a%2Bb%3D%26c'],
-];
-
-function describeTable(title: string, cases: Case[], paged: PagedCase[]): void {
-  describe.each(['/prod/', '/alpha/'])(`${title} under %s`, (prefix) => {
-    it.each(cases)('%s', async (_name, send, verb, relative, queryMap, body) => {
-      const call = await sendOne(prefix, send);
-      expectRequest(call, verb, `${prefix}${relative}`, queryMap, body);
-    });
-  });
-
-  describe.each(paged)('%s paging', (_name, send, base, separator) => {
-    it.each(PAGING_VALUES)('limit %p and token %p', async (limit, token, suffix) => {
-      const call = await sendOne('/alpha/', (c) => send(c, limit, token));
-      expect(call.path).toBe(`/alpha/${base}${suffix ? separator + suffix : ''}`);
-    });
-  });
-}
+import type { FantasyClient } from '../FantasyClient';
+import {
+  describeTable,
+  ENC,
+  expectRoundTrips,
+  ODD,
+  recordingClient,
+  type Case,
+  type PagedCase,
+} from '../testing/recordingApi';
 
 const cases: Case[] = [
   ['getLoot', (c) => c.getLoot(ODD), 'get', `loot/${ENC}`, undefined, undefined],

@@ -1,33 +1,6 @@
 import { FantasyClient } from '../FantasyClient';
-import type { RestApi, RestRequestInit } from '../types';
-
-type Verb = keyof RestApi;
-
-interface Call {
-  verb: Verb;
-  apiName: string;
-  path: string;
-  init: RestRequestInit;
-}
-
-function recordingClient(prefix: string, answer: unknown = { ok: true }) {
-  const calls: Call[] = [];
-  const record =
-    (verb: Verb) =>
-    async (apiName: string, fullPath: string, init: RestRequestInit): Promise<unknown> => {
-      calls.push({ verb, apiName, path: fullPath, init });
-      return answer;
-    };
-  const api: RestApi = {
-    get: record('get'),
-    post: record('post'),
-    put: record('put'),
-    patch: record('patch'),
-    del: record('del'),
-  };
-  const errorHandler = jest.fn();
-  return { client: new FantasyClient(api, () => prefix, errorHandler), calls, errorHandler };
-}
+import { PREFIXES, recordingClient, type Verb } from '../testing/recordingApi';
+import type { RestApi } from '../types';
 
 const createRequest = {
   userName: 'Vork & Co',
@@ -68,7 +41,7 @@ const cases: Case[] = [
   ['patchDevice', (c) => c.patchDevice(unregister), 'patch', 'devices', unregister],
 ];
 
-describe.each(['/prod/', '/alpha/'])('users, tokens and devices under %s', (prefix) => {
+describe.each(PREFIXES)('users, tokens and devices under %s', (prefix) => {
   it.each(cases)('%s sends one request with its verb, path and body', async (_name, send, verb, relative, body) => {
     const { client, calls } = recordingClient(prefix, { answer: 1 });
 

@@ -10,6 +10,7 @@ import {
   expectCleanEverywhere,
   malformedEntries,
   mapLine,
+  scoringRows,
 } from '../testing/schemaHarness';
 import type { PlayerSeasonStats } from '../../types';
 
@@ -39,14 +40,7 @@ describe('CS:GO record', () => {
   });
 
   it('shows the five multipliers per round in order, without tags', () => {
-    expect(
-      Object.entries(CSGO.scoringOptionSchema).map(([key, entry]) => [
-        key,
-        entry.name,
-        entry.type === 'option' ? entry.validator : undefined,
-        entry.type === 'option' ? entry.tags : 'header',
-      ]),
-    ).toEqual([
+    expect(scoringRows(CSGO.scoringOptionSchema)).toEqual([
       ['killsMultiplier', 'Kills (Per Round)', posValidator, undefined],
       ['deathsMultiplier', 'Deaths (Per Round)', negValidator, undefined],
       ['assistsMultiplier', 'Assists (Per Round)', posValidator, undefined],

@@ -10,6 +10,7 @@ import {
   expectCleanEverywhere,
   malformedEntries,
   mapLine,
+  scoringRows,
 } from '../testing/schemaHarness';
 import type { PlayerSeasonStats } from '../../types';
 
@@ -48,12 +49,7 @@ describe('Overwatch record', () => {
   });
 
   it('shows the eight multipliers in order, with their labels, validators and team tags', () => {
-    const entries = Object.entries(Overwatch.scoringOptionSchema).map(([key, entry]) => [
-      key,
-      entry.name,
-      entry.type === 'option' ? entry.validator : undefined,
-      entry.type === 'option' ? entry.tags : undefined,
-    ]);
+    const entries = scoringRows(Overwatch.scoringOptionSchema);
     expect(entries).toEqual([
       ['deathsMultiplier', 'Deaths (Per Match)', negValidator, undefined],
       ['killsMultiplier', 'Eliminations (Per Match)', posValidator, undefined],

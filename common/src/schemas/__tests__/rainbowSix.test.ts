@@ -11,6 +11,7 @@ import {
   expectCleanEverywhere,
   malformedEntries,
   mapLine,
+  scoringRows,
 } from '../testing/schemaHarness';
 
 const { VideoGameSchemas } = registry;
@@ -49,14 +50,7 @@ describe('Rainbow Six Siege record', () => {
   });
 
   it('shows the fourteen multipliers in order, the team ones credited to the coach', () => {
-    expect(
-      Object.entries(RainbowSixSiege.scoringOptionSchema).map(([key, entry]) => [
-        key,
-        entry.name,
-        entry.type === 'option' ? entry.validator : undefined,
-        entry.type === 'option' ? entry.tags : 'header',
-      ]),
-    ).toEqual([
+    expect(scoringRows(RainbowSixSiege.scoringOptionSchema)).toEqual([
       ['killsMultiplier', 'Kills (Per Round)', posValidator, undefined],
       ['deathsMultiplier', 'Deaths (Per Round)', negValidator, undefined],
       ['plantsMultiplier', 'Plants (Per Round)', posValidator, undefined],

@@ -1,15 +1,6 @@
-import { deepFreeze } from '../../constants/freeze';
 import { players, playersIfNonZero, teams } from '../ShowRules';
 import type { ScoringOptionGroup, StatRow, StatSection, VideoGameSchema } from '../types';
-import {
-  COD_FANTASY_STATS_FIELD,
-  COD_PLAYER_STATS_FIELD,
-  codGameLog,
-  codModeGroup,
-  codPoolLists,
-  codSummary,
-  sortCodPositions,
-} from './callOfDuty';
+import { codModeGroup, codPoolLists, codSchema } from './callOfDuty';
 import { perDivisor, pointsRow, TEAM_TAGS } from './statValues';
 
 // Call of Duty: Black Ops Cold War. The mode beside Hardpoint and Search and
@@ -82,17 +73,14 @@ const modeSections = (
 
 const PER_MAP = ['games', 'M'] as const;
 
-export const BlackopsColdWar: VideoGameSchema = deepFreeze<VideoGameSchema>({
-  gameLogSchema: codGameLog({ 'Search & Destroy': 'SnD', Control: 'Control', Hardpoint: 'HP' }),
-  playerStatsFieldName: COD_PLAYER_STATS_FIELD,
-  fantasyStatsFieldName: COD_FANTASY_STATS_FIELD,
-  scoringOptionFieldName: 'codScoringOptions',
+export const BlackopsColdWar: VideoGameSchema = codSchema({
+  modeShortNames: { 'Search & Destroy': 'SnD', Control: 'Control', Hardpoint: 'HP' },
+  summaryMode: { field: 'codControlStats', abbreviation: 'Ctrl' },
   scoringOptionSchema: {
     codControlScoringOptions: modeGroup('Control (Per Match)', 'Objective Score', 'Score'),
     codHpScoringOptions: modeGroup('Hardpoint (Per Match)', 'Hill Time', 'Score'),
     codSndScoringOptions: modeGroup('Search and Destroy (Per Round)', 'Objective Score', 'Rounds Won'),
   },
-  sortPositions: sortCodPositions,
   sortableFormatSchema: codPoolLists(['objectiveScore', 'Avg SnD Obj'], {
     mode: 'codControlStats',
     key: 'control',
@@ -117,5 +105,4 @@ export const BlackopsColdWar: VideoGameSchema = deepFreeze<VideoGameSchema>({
       ...modeSections('Control', 'codControlStats', 'codControlPlayerFantasyStats', PER_MAP, modeStatistics('Obj', 'Score')),
     ],
   },
-  summaryFormat: codSummary({ field: 'codControlStats', abbreviation: 'Ctrl' }),
 });

@@ -1,8 +1,15 @@
-import { lookupTable } from '../../constants/freeze';
+import { deepFreeze, lookupTable } from '../../constants/freeze';
 import { createPositionSort, seasonStatAccessor } from '../builders';
 import { negValidator, posValidator } from '../FormValidation';
 import { fixedText, ratio } from '../StatFormat';
-import type { GameLogColumn, ScoringOptionGroup, SortableFormatSchema, SortableStat, StatValue } from '../types';
+import type {
+  GameLogColumn,
+  ScoringOptionGroup,
+  SortableFormatSchema,
+  SortableStat,
+  StatValue,
+  VideoGameSchema,
+} from '../types';
 import {
   countColumn,
   numberOrAbsent,
@@ -18,6 +25,7 @@ import {
 // mode (one sub-record per mode inside `codProPlayerStats`), the position
 // order, the multipliers of a mode, the columns of a map's stat line, the
 // pool-list columns of a mode and the shape of the summary line.
+// `codSchema` puts a record together from what is its own.
 
 export const COD_PLAYER_STATS_FIELD = 'codProPlayerStats';
 export const COD_FANTASY_STATS_FIELD = 'codProPlayerFantasyStats';
@@ -254,4 +262,41 @@ export function codSummary(third: CodThirdMode): (proPlayerSeasonStats: unknown)
     }
     return undefined;
   };
+}
+
+// ---- A whole record ----
+
+/** What a Call of Duty record has of its own; the rest is common to them all. */
+export interface CodRecordParts {
+  /** A mode's full name to the name its stat line shows. */
+  readonly modeShortNames: { readonly [mode: string]: string };
+  /** The mode beside Hardpoint and Search and Destroy in the summary line. */
+  readonly summaryMode: CodThirdMode;
+  readonly scoringOptionSchema: VideoGameSchema['scoringOptionSchema'];
+  readonly sortableFormatSchema: SortableFormatSchema;
+  readonly splits: VideoGameSchema['splits'];
+  readonly statsSchema: VideoGameSchema['statsSchema'];
+}
+
+/** A frozen Call of Duty record: its own parts with the stats fields, multiplier block and position order they share. */
+export function codSchema({
+  modeShortNames,
+  summaryMode,
+  scoringOptionSchema,
+  sortableFormatSchema,
+  splits,
+  statsSchema,
+}: CodRecordParts): VideoGameSchema {
+  return deepFreeze<VideoGameSchema>({
+    gameLogSchema: codGameLog(modeShortNames),
+    playerStatsFieldName: COD_PLAYER_STATS_FIELD,
+    fantasyStatsFieldName: COD_FANTASY_STATS_FIELD,
+    scoringOptionFieldName: 'codScoringOptions',
+    scoringOptionSchema,
+    sortPositions: sortCodPositions,
+    sortableFormatSchema,
+    splits,
+    statsSchema,
+    summaryFormat: codSummary(summaryMode),
+  });
 }

@@ -1,15 +1,6 @@
-import { deepFreeze } from '../../constants/freeze';
 import { players, teams } from '../ShowRules';
 import type { StatSection, VideoGameSchema } from '../types';
-import {
-  COD_FANTASY_STATS_FIELD,
-  COD_PLAYER_STATS_FIELD,
-  codGameLog,
-  codModeGroup,
-  codPoolLists,
-  codSummary,
-  sortCodPositions,
-} from './callOfDuty';
+import { codModeGroup, codPoolLists, codSchema } from './callOfDuty';
 import { countRow, numbered } from './statValues';
 
 // Call of Duty: Modern Warfare, also used for Black Ops 4. The modes beside
@@ -41,11 +32,9 @@ const perMatch = { score: 'Score', played: ['Maps', 'games'] } as const;
 /** The team multipliers carry no badge; their labels say "(Team)". */
 const teamLabels = { win: 'Win Bonus (Team)', score: 'Score (Team)' } as const;
 
-export const ModernWarfare: VideoGameSchema = deepFreeze<VideoGameSchema>({
-  gameLogSchema: codGameLog({ 'Search & Destroy': 'SnD', Domination: 'Dom', Hardpoint: 'HP' }),
-  playerStatsFieldName: COD_PLAYER_STATS_FIELD,
-  fantasyStatsFieldName: COD_FANTASY_STATS_FIELD,
-  scoringOptionFieldName: 'codScoringOptions',
+export const ModernWarfare: VideoGameSchema = codSchema({
+  modeShortNames: { 'Search & Destroy': 'SnD', Domination: 'Dom', Hardpoint: 'HP' },
+  summaryMode: { field: 'codDomStats', abbreviation: 'Dom' },
   scoringOptionSchema: {
     codDominationScoringOptions: codModeGroup('Domination (Per Match)', {
       objective: ['objectiveScoreMultiplier', 'Captures'],
@@ -61,7 +50,6 @@ export const ModernWarfare: VideoGameSchema = deepFreeze<VideoGameSchema>({
       score: 'Rounds Won (Team)',
     }),
   },
-  sortPositions: sortCodPositions,
   sortableFormatSchema: codPoolLists(['firstBloods', 'Avg SnD FB'], {
     mode: 'codDomStats',
     key: 'dom',
@@ -89,5 +77,4 @@ export const ModernWarfare: VideoGameSchema = deepFreeze<VideoGameSchema>({
       }),
     ],
   },
-  summaryFormat: codSummary({ field: 'codDomStats', abbreviation: 'Dom' }),
 });

@@ -159,6 +159,15 @@ export function scoringCard(schema: ScoringOptionSchema, block: Rec) {
   });
 }
 
+/** Each entry of a flat multiplier block as the editor lists it: key, label, validator and tags ("header" for a group). */
+export const scoringRows = (schema: ScoringOptionSchema) =>
+  Object.entries(schema).map(([key, entry]) => [
+    key,
+    entry.name,
+    entry.type === 'option' ? entry.validator : undefined,
+    entry.type === 'option' ? entry.tags : 'header',
+  ]);
+
 // ---- Malformed records ----
 
 /**

@@ -1,0 +1,61 @@
+import { Colors } from '@quelvaron/common';
+import React from 'react';
+import { StyleProp, StyleSheet, TextStyle } from 'react-native';
+
+import type { ChatRoomStatus } from '../chat/ChatReducer';
+import { useAppSelector } from '../core/store';
+import { IconButton } from './IconButton';
+
+export interface ChatUnreadButtonProps {
+  roomId?: string | null;
+  openChat?: () => void;
+  /** Draws the button even before the room's summary is known. */
+  alwaysShow?: boolean;
+  /** Style of the icon. */
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+function roomSummary(rooms: unknown, roomId: string | null | undefined): ChatRoomStatus | undefined {
+  if (typeof roomId !== 'string' || typeof rooms !== 'object' || rooms === null) {
+    return undefined;
+  }
+  if (!Object.prototype.hasOwnProperty.call(rooms, roomId)) {
+    return undefined;
+  }
+  const summary = (rooms as Record<string, unknown>)[roomId];
+  return typeof summary === 'object' && summary !== null ? (summary as ChatRoomStatus) : undefined;
+}
+
+/**
+ * The chat icon of a room: a dot while the room has unread messages, dimmed
+ * while it is muted. Without a summary of the room it is drawn only with
+ * `alwaysShow`.
+ */
+export function ChatUnreadButton({ roomId, openChat, alwaysShow, style, testID = 'chat-unread-button' }: ChatUnreadButtonProps) {
+  const summary = useAppSelector((state) => roomSummary(state.ChatReducer.chatRooms, roomId));
+  if (!summary && !alwaysShow) {
+    return null;
+  }
+  const unread = typeof summary?.unreadCount === 'number' && summary.unreadCount > 0;
+  const muted = summary?.muted === true;
+  return (
+    <IconButton
+      testID={testID}
+      icon="ios-chatbubbles"
+      onPress={openChat}
+      badge={unread}
+      badgeStyle={styles.badge}
+      style={[muted ? styles.muted : null, style]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    backgroundColor: Colors.ColorPrimary,
+  },
+  muted: {
+    opacity: 0.6,
+  },
+});

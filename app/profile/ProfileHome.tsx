@@ -1,0 +1,37 @@
+import { FlightingUtils, type LootItem, ParentComponent } from '@quelvaron/common';
+import React, { useLayoutEffect } from 'react';
+
+import { useAppSelector } from '../core/store';
+import { ProfileSettings } from './components/ProfileSettings';
+import type { ProfileScreenProps } from './components/profileSession';
+import { ProfileActions } from './components/ProfileSummaryCard';
+import { FanCaveContent } from './FanCaveContent';
+
+/**
+ * The Profile tab's first screen: the summary card, then the fan cave for
+ * administrators, else the referral card and the settings list.
+ */
+export function ProfileHome({ navigation }: ProfileScreenProps) {
+  const user = useAppSelector((state) => state.UserReducer.user);
+  const loot = useAppSelector((state) => state.LootReducer.loot) as LootItem[];
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: false });
+  }, [navigation]);
+
+  return (
+    <ParentComponent isSafeArea>
+      <ProfileActions
+        user={user}
+        loot={loot}
+        openSupport={() => navigation.navigate('FAQ')}
+        goToAccountSettings={() => navigation.navigate('AccountSettings')}
+      />
+      {user && FlightingUtils.isAdmin(user) ? (
+        <FanCaveContent userId={user.userId} />
+      ) : (
+        <ProfileSettings navigation={navigation} />
+      )}
+    </ParentComponent>
+  );
+}
