@@ -54,6 +54,10 @@ module.exports = () => ({
     // Support.
     helpCentreUrl: pick('QV_HELP_CENTRE_URL', 'https://help.quelvaron.gg/'),
     championImageBase: pick('QV_CHAMPION_IMAGE_BASE', ''),
+    // Community and social addresses shown on the Profile tab.
+    discordUrl: pick('QV_DISCORD_URL', 'https://discord.gg/quelvaron'),
+    twitterUrl: pick('QV_TWITTER_URL', 'https://twitter.com/QuelVaron'),
+    instagramUrl: pick('QV_INSTAGRAM_URL', 'https://www.instagram.com/quelvaron/'),
     // The push service's project id, read by expo-notifications for device tokens.
     eas: { projectId: pick('QV_EAS_PROJECT_ID', '00000000-0000-0000-0000-000000000000') },
   },

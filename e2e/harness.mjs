@@ -85,6 +85,29 @@ export const standIn = {
   reset() {
     return standInCall('POST', '/__test/reset', {});
   },
+  // Faults on the user directory: `path` "cognito-idp/" and the operation,
+  // e.g. addFault({ path: 'cognito-idp/SignUp', count: 1, drop: true }).
+  /** The event types the app's analytics client has sent to the stand-in, oldest first. */
+  async analyticsEvents() {
+    return (await standInCall('GET', '/__test/analytics')).eventTypes;
+  },
+  /** Waits until the stand-in has received an analytics event of the type (a text or a RegExp); resolves with every type so far. */
+  async waitForAnalyticsEvent(type, { timeoutMs = 15000 } = {}) {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      const types = await this.analyticsEvents();
+      if (types.some((name) => (type instanceof RegExp ? type.test(name) : name === type))) return types;
+      if (Date.now() > deadline) throw new Error(`No analytics event ${type} within ${timeoutMs} ms; received: ${types.join(', ')}`);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  },
+  clearAnalytics() {
+    return standInCall('DELETE', '/__test/analytics');
+  },
+  /** Sends a push event as a REST route would; resolves with { delivered } (the sockets reached). */
+  triggerPush(channel, event, data) {
+    return standInCall('POST', '/__test/push', { channel, event, data });
+  },
 };
 
 export async function startApp() {

@@ -1,4 +1,4 @@
-import { AppConfig } from '../core/config';
+import { AppConfig, helpCentrePage } from '../core/config';
 
 // Addresses and names the sign-in screens need besides the build settings.
 
@@ -10,9 +10,9 @@ const WEB_SITE = withTrailingSlash(AppConfig.prodWebBase || 'https://quelvaron.g
 
 /** The help centre's pages that the sign-in screens open. */
 export const HELP_CENTER = Object.freeze({
-  home: 'https://help.quelvaron.gg/',
-  fantasyEsportsArticle: 'https://help.quelvaron.gg/articles/what-is-fantasy-esports',
-  loginCategory: 'https://help.quelvaron.gg/categories/login-and-authentication',
+  home: AppConfig.helpCentreUrl,
+  fantasyEsportsArticle: helpCentrePage('articles/what-is-fantasy-esports'),
+  loginCategory: helpCentrePage('categories/login-and-authentication'),
 });
 
 /** The product web site's legal pages, linked from the sign-up form. */

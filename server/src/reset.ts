@@ -1,12 +1,18 @@
-// Resets the stand-in's database: deletes it (users, devices, identities and
-// issued credentials included) and creates it again with the seeded pro data.
+// Resets the stand-in: deletes its database (users, devices, identities and
+// issued credentials included) and the user directory's accounts, then creates
+// the database again with the seeded pro data.
 // Run with: npx tsx server/src/reset.ts   (QV_STANDIN_DATA_DIR picks the folder)
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { loadConfig } from './config';
 import { openDatabase, removeDatabase } from './db';
 
 function main(): void {
   const { dataDir } = loadConfig(process.env);
   removeDatabase(dataDir);
+  // The directory's accounts (its folder is made again on the next start).
+  fs.rmSync(path.join(dataDir, 'cognito'), { recursive: true, force: true });
   const db = openDatabase(dataDir);
   const count = (table: 'seasons' | 'pro_teams' | 'pro_players' | 'pro_matches') =>
     (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;

@@ -41,6 +41,9 @@ export interface AppConfigValues {
   helpCentreUrl: string;
   /** Base address of the champion pictures; empty keeps the package's default. */
   championImageBase: string;
+  discordUrl: string;
+  twitterUrl: string;
+  instagramUrl: string;
 }
 
 const KEYS: readonly (keyof AppConfigValues)[] = [
@@ -75,6 +78,9 @@ const KEYS: readonly (keyof AppConfigValues)[] = [
   'facebookAppId',
   'helpCentreUrl',
   'championImageBase',
+  'discordUrl',
+  'twitterUrl',
+  'instagramUrl',
 ];
 
 /**
@@ -93,3 +99,4 @@ export function readAppConfig(extra: unknown): AppConfigValues {
 }
 
 export const AppConfig: AppConfigValues = readAppConfig(Constants.expoConfig?.extra);
+

@@ -1,5 +1,6 @@
 export * as StageUtils from './StageUtils';
 export { AppConfig, readAppConfig } from './AppConfig';
+export { helpCentrePage } from './helpCentre';
 export {
   AppEnvironment,
   DEV_ENVIRONMENT,

@@ -29,7 +29,14 @@ jest.mock('../../core/config/AppConfig', () => {
   const actual = jest.requireActual('../../core/config/AppConfig');
   return {
     ...actual,
-    AppConfig: { ...actual.AppConfig, helpCentreUrl: 'https://help.example.com/', prodWebBase: 'https://quelvaron.gg/' },
+    AppConfig: {
+      ...actual.AppConfig,
+      helpCentreUrl: 'https://help.example.com/',
+      prodWebBase: 'https://quelvaron.gg/',
+      discordUrl: 'https://discord.gg/quelvaron',
+      twitterUrl: 'https://twitter.com/QuelVaron',
+      instagramUrl: 'https://www.instagram.com/quelvaron/',
+    },
   };
 });
 
