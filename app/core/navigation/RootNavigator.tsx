@@ -49,8 +49,21 @@ const RootNavigations: Record<RootRouteName, StaticNavigationComponent> = {
 export function RootNavigator({ initialRouteName, ref, ...props }: RootNavigatorProps) {
   const initial = initialRouteName === Routes.AppTab ? Routes.AppTab : Routes.Auth;
   const Navigation = RootNavigations[initial];
-  return <Navigation {...props} ref={ref as React.Ref<NavigationContainerRef<ParamListBase>>} theme={NavigationTheme} />;
+  return (
+    <Navigation
+      {...props}
+      ref={ref as React.Ref<NavigationContainerRef<ParamListBase>>}
+      theme={NavigationTheme}
+      documentTitle={documentTitle}
+    />
+  );
 }
+
+// The web page's title: the screen's own title, else the route's name.
+const documentTitle = {
+  formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) =>
+    options?.title || route?.name || '',
+};
 
 declare global {
   namespace ReactNavigation {

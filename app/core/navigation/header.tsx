@@ -104,6 +104,9 @@ export function GetHeaderComponent({ navigation, route }: HeaderArgs, headerless
   }
   const topSpace = headerTopSpace();
   return {
+    // Route names are not for people: a screen without its own title shows
+    // none (the page title on the web still names the route, see RootNavigator).
+    title: '',
     headerTitleStyle: styles.title,
     // The header lays itself out below the status bar; the top margin of
     // iPhone 12 sizes is added to the space it keeps there.
