@@ -159,8 +159,10 @@ test('sign-up, the mailed code and its confirmation sign the new account in and 
 test('sign-out from the Profile tab’s settings returns to the first screen of the sign-in stack', async () => {
   const page = app.page;
   await shown(page.locator('[data-testid="tab-Profile"]')).click();
+  await app.screenshot('road-2-profile');
   await shown(page.locator('[data-testid="profile-settings"]')).click();
   await waitForTitle('Account');
+  await app.screenshot('road-2-account-settings');
   const logout = shown(page.locator('[data-testid="settings-logout"]'));
   await logout.scrollIntoViewIfNeeded();
   await logout.click();

@@ -96,7 +96,8 @@ export const AppEnvironment: AppEnvironmentValues = buildAppEnvironment({
   installationId: immediateInstallationId(),
   deviceName: Device.deviceName,
   deviceYearClass: Device.deviceYearClass,
-  appVersion: Application.nativeApplicationVersion,
+  // The web has no native version; the build's own version stands in there.
+  appVersion: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? null,
   applicationId: Application.applicationId,
   platform: Constants.platform,
 });
