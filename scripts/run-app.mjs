@@ -19,7 +19,13 @@ process.on('SIGTERM', () => stop(0));
 try {
   console.log(`Local stand-in: REST ${standIn.urls.rest}, user directory ${standIn.urls.userPool}, push ${standIn.urls.push}`);
   await exportWeb(standIn.env);
-  served = await serveDist(port);
+  try {
+    served = await serveDist(port);
+  } catch (error) {
+    // The usual port is taken and none was asked for: any free port will do.
+    if (error.code !== 'EADDRINUSE' || process.env.PORT) throw error;
+    served = await serveDist(0);
+  }
 } catch (error) {
   console.error(`\nThe app did not start: ${error.message}`);
   await stop(1);

@@ -40,11 +40,16 @@ export function AppleSignInButton({ handleFederatedStateChange }: AppleSignInBut
     }
     runningRef.current = true;
     setRunning(true);
-    void signInWithApple(handleFederatedStateChange, () => {
-      runningRef.current = false;
+    // The button looks ready again once Apple's dialog has closed, but takes
+    // no second press until the whole sign-in (cloud and user lookup) is over.
+    const showReady = () => {
       if (mounted.current) {
         setRunning(false);
       }
+    };
+    void signInWithApple(handleFederatedStateChange, showReady).finally(() => {
+      runningRef.current = false;
+      showReady();
     });
   };
 

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { buildSeed, weekAnchor, type SeedData } from './seed';
+import { buildNewsSeed, buildSeed, weekAnchor, type SeedData } from './seed';
 
 export type Db = Database.Database;
 
@@ -121,10 +121,38 @@ CREATE TABLE IF NOT EXISTS game_stats (
 );
 CREATE INDEX IF NOT EXISTS stats_by_entity ON game_stats(entity_kind, entity_id, end_date);
 CREATE INDEX IF NOT EXISTS stats_by_match ON game_stats(match_id);
+CREATE TABLE IF NOT EXISTS news_channels (
+  channel_id TEXT PRIMARY KEY,
+  ord INTEGER NOT NULL,
+  record TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS news_posts (
+  post_id TEXT PRIMARY KEY,
+  channel_id TEXT NOT NULL,
+  medium_id TEXT NOT NULL,
+  age_minutes INTEGER NOT NULL,
+  record TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS fan_caves (
+  user_id TEXT PRIMARY KEY,
+  record TEXT NOT NULL
+);
 `;
 
 /** Tables that a reset to the seeded state empties. The identity pool's tables stay. */
-const BACK_END_TABLES = ['users', 'devices', 'unnamed_devices', 'user_reports', 'leagues', 'league_teams', 'tournaments'];
+const BACK_END_TABLES = [
+  'users',
+  'devices',
+  'unnamed_devices',
+  'user_reports',
+  'leagues',
+  'league_teams',
+  'tournaments',
+  'fan_caves',
+];
+const NEWS_TABLES = ['news_channels', 'news_posts'];
+/** Changes when the seeded news change, so that an older database gets them again. */
+const NEWS_SEED_VERSION = '1';
 const PRO_DATA_TABLES = ['seasons', 'pro_teams', 'pro_players', 'pro_matches', 'pro_games', 'game_stats'];
 
 export function parseRecord<T = Record<string, unknown>>(text: string): T {
@@ -191,6 +219,24 @@ export function writeProData(db: Db, seed: SeedData): void {
   write();
 }
 
+/** Writes the seeded news channels and posts, replacing what the tables held. */
+export function writeNewsData(db: Db): void {
+  const seed = buildNewsSeed();
+  const write = db.transaction(() => {
+    clearTables(db, NEWS_TABLES);
+    const channel = db.prepare('INSERT INTO news_channels (channel_id, ord, record) VALUES (?, ?, ?)');
+    seed.channels.forEach((c, i) => channel.run(c.channelId, i, JSON.stringify(c.record)));
+    const post = db.prepare(
+      'INSERT INTO news_posts (post_id, channel_id, medium_id, age_minutes, record) VALUES (?, ?, ?, ?, ?)',
+    );
+    for (const p of seed.posts) {
+      post.run(p.postId, p.channelId, p.mediumId, p.ageMinutes, JSON.stringify(p.record));
+    }
+    setMeta(db, 'news_seed', NEWS_SEED_VERSION);
+  });
+  write();
+}
+
 /** Restores the seeded state: the back end's own records are emptied and the pro data rewritten. */
 export function resetToSeed(db: Db, now: Date): void {
   const reset = db.transaction(() => {
@@ -214,6 +260,9 @@ export function openDatabase(dataDir: string, now: Date = new Date()): Db {
   db.exec(SCHEMA);
   if (getMeta(db, 'seed_anchor') !== weekAnchor(now).toISOString()) {
     writeProData(db, buildSeed(now));
+  }
+  if (getMeta(db, 'news_seed') !== NEWS_SEED_VERSION) {
+    writeNewsData(db);
   }
   return db;
 }

@@ -236,4 +236,21 @@ describe('Apple', () => {
     });
     expect(apple.signInAsync).toHaveBeenCalledTimes(1);
   });
+
+  it('takes no second press while the cloud sign-in after the Apple dialog runs', async () => {
+    let finishCloud: (value: unknown) => void = () => undefined;
+    federatedSignIn.mockImplementationOnce(() => new Promise((resolve) => (finishCloud = resolve)) as never);
+    apple.signInAsync.mockResolvedValue({ email: 'a@b.c', identityToken: 'apple-identity-token' } as never);
+    backEnd({ lookup: failWith(404, { status: 404 }) });
+    await openFederated();
+    await press('apple-sign-in');
+    await press('apple-sign-in');
+    expect(apple.signInAsync).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      finishCloud(undefined);
+      await settle();
+    });
+    await press('apple-sign-in');
+    expect(apple.signInAsync).toHaveBeenCalledTimes(2);
+  });
 });

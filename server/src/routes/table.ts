@@ -2,7 +2,9 @@
 // pattern (":name" stands for one path value). Requests that the stand-in
 // answers have a handler; the others are answered 501. Paths under
 // "internal/" and "admin/" and the catalogue writers are for administrators.
+import { fanCaveHandlers } from './fancave';
 import type { Handler } from './http';
+import { newsHandlers } from './news';
 import { proDataHandlers } from './prodata';
 import { statsHandlers } from './stats';
 import { userHandlers } from './users';
@@ -145,7 +147,13 @@ DELETE internal/users/:userId
 GET admin/fantasy/leagues/:leagueId/pool
 `;
 
-const HANDLERS: Record<string, Handler> = { ...userHandlers, ...proDataHandlers, ...statsHandlers };
+const HANDLERS: Record<string, Handler> = {
+  ...userHandlers,
+  ...proDataHandlers,
+  ...statsHandlers,
+  ...newsHandlers,
+  ...fanCaveHandlers,
+};
 
 function buildTable(): Endpoint[] {
   const endpoints: Endpoint[] = [];
