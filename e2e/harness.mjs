@@ -145,3 +145,60 @@ export async function startApp() {
     },
   };
 }
+
+// Sign-up steps shared by the test files. Each takes the object startApp()
+// resolved with, so every file drives its own page.
+
+/** The password every signed-up test account gets. */
+export const PASSWORD = 'Password1';
+
+/** The element of the screen on top: the stack keeps the screens below it in the page. */
+export function shown(locator) {
+  return locator.filter({ visible: true }).last();
+}
+
+/** Waits for the page's title (the route on top) to be one of `titles`. */
+export async function waitForTitle(app, titles, timeout = 30000) {
+  await app.page.waitForFunction((names) => names.includes(document.title), [titles].flat(), { timeout });
+}
+
+/** Fills the sign-up form, opened from the sign-in screen, without sending it. */
+export async function fillSignUp(app, { username, email }, referral = '') {
+  const page = app.page;
+  await shown(page.locator('[data-testid="sign-up-button"]')).click();
+  await shown(page.getByText('Create An Account', { exact: true })).waitFor();
+  await shown(page.getByPlaceholder('Username', { exact: true })).fill(username);
+  await shown(page.getByPlaceholder('Password', { exact: true })).fill(PASSWORD);
+  await shown(page.getByPlaceholder('Email', { exact: true })).fill(email);
+  await shown(page.getByPlaceholder('(Optional) Referral Code', { exact: true })).fill(referral);
+}
+
+/** On the confirmation screen: enters the code the directory mailed to `username` after `since`, and confirms. */
+export async function confirmWithMailedCode(app, username, since) {
+  const page = app.page;
+  await shown(page.getByText('Confirm Code', { exact: true })).waitFor({ timeout: 15000 });
+  if ((await shown(page.getByPlaceholder('Username', { exact: true })).inputValue()) !== username) {
+    throw new Error(`The confirmation screen does not hold the user name ${username}`);
+  }
+  const code = await app.standIn.waitForCode(username, { since, source: 'SignUp' });
+  await shown(page.getByPlaceholder('Code', { exact: true })).fill(code);
+  await shown(page.locator('[data-testid="confirm-button"]')).click();
+}
+
+/**
+ * Signs a new account up from the sign-in screen of a fresh page and confirms
+ * it with the mailed code; resolves once the Home tab shows. Resolves with
+ * the account: { username, email, password }.
+ */
+export async function signUpNewUser(app, { username, email }) {
+  const page = app.page;
+  await page.goto(app.url);
+  await shown(page.locator('[data-testid="sign-up-button"]')).waitFor({ timeout: 30000 });
+  const since = new Date();
+  await fillSignUp(app, { username, email });
+  await shown(page.locator('[data-testid="sign-up-submit"]')).click();
+  await confirmWithMailedCode(app, username, since);
+  await waitForTitle(app, ['AppTab', 'Home']);
+  await shown(page.locator('[data-testid="tab-Home"]')).waitFor({ timeout: 10000 });
+  return { username, email, password: PASSWORD };
+}

@@ -1,13 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { startApp } from './harness.mjs';
+import {
+  PASSWORD,
+  confirmWithMailedCode as confirmWithCode,
+  fillSignUp as fillSignUpForm,
+  shown,
+  startApp,
+  waitForTitle as waitForPageTitle,
+} from './harness.mjs';
 
 // The roads through sign-up, sign-out, sign-in and start-up on the web
 // export, against the local stand-in (user directory, identity, REST,
 // analytics). The roads run in order: the account of the first one is used
 // by the next three.
 
-const PASSWORD = 'Password1';
 // The directory keeps its accounts between runs: every run has its own names.
 const RUN = Date.now().toString(36);
 const DANGER = 'rgb(184, 59, 80)';
@@ -39,11 +45,6 @@ after(async () => {
   await app?.stop();
 });
 
-/** The element of the screen on top: the stack keeps the screens below it in the page. */
-function shown(locator) {
-  return locator.filter({ visible: true }).last();
-}
-
 const account = (name) => ({ username: `${name}${RUN}`, email: `${name}${RUN}@example.com` });
 
 // The page's title names the route on top: the root route ("AppTab",
@@ -52,8 +53,8 @@ const account = (name) => ({ username: `${name}${RUN}`, email: `${name}${RUN}@ex
 const APP_TAB_TITLES = ['AppTab', 'Home'];
 const AUTH_TITLES = ['Auth', 'SignUpOrLoginView'];
 
-async function waitForTitle(titles, timeout = 30000) {
-  await app.page.waitForFunction((names) => names.includes(document.title), [titles].flat(), { timeout });
+function waitForTitle(titles, timeout = 30000) {
+  return waitForPageTitle(app, titles, timeout);
 }
 
 /** The signed-in app: the root switch shows "AppTab", with its tab bar and the Home tab's first screen. */
@@ -114,23 +115,12 @@ async function fillSignIn(identity, password) {
   await shown(page.locator('[data-testid="login-button"]')).click();
 }
 
-async function fillSignUp({ username, email }, referral = '') {
-  const page = app.page;
-  await shown(page.locator('[data-testid="sign-up-button"]')).click();
-  await shown(page.getByText('Create An Account', { exact: true })).waitFor();
-  await shown(page.getByPlaceholder('Username', { exact: true })).fill(username);
-  await shown(page.getByPlaceholder('Password', { exact: true })).fill(PASSWORD);
-  await shown(page.getByPlaceholder('Email', { exact: true })).fill(email);
-  await shown(page.getByPlaceholder('(Optional) Referral Code', { exact: true })).fill(referral);
+function fillSignUp(who, referral = '') {
+  return fillSignUpForm(app, who, referral);
 }
 
-async function confirmWithMailedCode(username, since) {
-  const page = app.page;
-  await shown(page.getByText('Confirm Code', { exact: true })).waitFor({ timeout: 15000 });
-  assert.equal(await shown(page.getByPlaceholder('Username', { exact: true })).inputValue(), username);
-  const code = await app.standIn.waitForCode(username, { since, source: 'SignUp' });
-  await shown(page.getByPlaceholder('Code', { exact: true })).fill(code);
-  await shown(page.locator('[data-testid="confirm-button"]')).click();
+function confirmWithMailedCode(username, since) {
+  return confirmWithCode(app, username, since);
 }
 
 const first = account('road');
