@@ -1,12 +1,12 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FormInput, FormStyles } from '../components';
 import { useAppDispatch, useAppStore } from '../core/store';
 import { AuthContainer, AuthPrimaryButton, type AuthFieldChange, FormHeader, UsernameInput } from './components';
-import { showDanger } from './feedback';
 import { endCloudSession, loadFederatedUser, userLoadFailureHandlers } from './signedInUser';
 import type { AuthScreenProps } from './types';
+import { useSubmitGuard } from './useSubmitGuard';
 import * as ValidationUtils from './ValidationUtils';
 
 export const MISSING_SIGN_IN = 'Woof, hit a snag logging in';
@@ -18,20 +18,17 @@ export function UsernameForm({ route }: AuthScreenProps<'UsernameForm'>) {
   const userData = route?.params?.userData;
   const [username, setUsername] = useState('');
   const [invitedByUsername, setInvitedByUsername] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
-  const busy = useRef(false);
-  const mounted = useRef(true);
+  const { isLoading, begin, stop } = useSubmitGuard();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       // Leaving without an account ends the federated session it was made for.
       if (store.getState().UserReducer.isUserSignedIn !== true) {
         void endCloudSession();
       }
-    };
-  }, [store]);
+    },
+    [store],
+  );
 
   const handleChange: AuthFieldChange = (field, text) => {
     if (field === 'username') {
@@ -39,28 +36,10 @@ export function UsernameForm({ route }: AuthScreenProps<'UsernameForm'>) {
     }
   };
 
-  const stop = () => {
-    busy.current = false;
-    if (mounted.current) {
-      setIsLoading(false);
-    }
-  };
-
   const onCreate = () => {
-    if (busy.current) {
+    if (!begin(() => ValidationUtils.validateUsername(username) || (userData ? undefined : MISSING_SIGN_IN)) || !userData) {
       return;
     }
-    const failure = ValidationUtils.validateUsername(username);
-    if (failure) {
-      showDanger(failure);
-      return;
-    }
-    if (!userData) {
-      showDanger(MISSING_SIGN_IN);
-      return;
-    }
-    busy.current = true;
-    setIsLoading(true);
     // Success shows as the store's user arriving; the sign-in screen below then opens the app.
     dispatch(loadFederatedUser(invitedByUsername, { ...userData, username }, userLoadFailureHandlers(stop)));
   };
