@@ -3,7 +3,8 @@
 // file starts its own web server and browser; they all share the stand-in,
 // whose addresses they get through the environment (QV_STANDIN_URL, …).
 //
-// SKIP_WEB_EXPORT=1 reuses the last export: the stand-in then starts again on
+// `npm run test:browser -- profile` runs only the files whose names contain
+// "profile". SKIP_WEB_EXPORT=1 reuses the last export: the stand-in then starts again on
 // the ports and with the data folder that export was built against (and
 // refuses when dist/ was built by something else since, e.g. `npm start`).
 import { createHash } from 'node:crypto';
@@ -15,6 +16,7 @@ const standInDir = path.join(root, 'test-output', 'standin');
 const dataDir = path.join(standInDir, 'data');
 const settingsFile = path.join(standInDir, 'export.json');
 const reuse = Boolean(process.env.SKIP_WEB_EXPORT);
+const only = process.argv.slice(2);
 
 // The export's page names its content-hashed bundle, so it tells exports apart.
 const exportFingerprint = () => {
@@ -45,6 +47,8 @@ try {
   const files = fs
     .readdirSync(path.join(root, 'e2e'))
     .filter((f) => f.endsWith('.test.mjs'))
+    // Names given on the command line pick some of the files (a part of the name is enough).
+    .filter((f) => only.length === 0 || only.some((name) => f.includes(name)))
     .map((f) => path.join('e2e', f));
   await run(process.execPath, ['--test', '--test-concurrency=1', ...files], {
     env: { ...process.env, ...standInTestEnv(standIn) },
