@@ -9,6 +9,8 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 
+import { guarded, refuse, requestProblem } from './guard';
+
 export const PROTOCOL_VERSION = 7;
 
 /** Close and error codes of the protocol that this server sends. */
@@ -306,14 +308,26 @@ export async function startPushServer(options: PushServerOptions): Promise<PushS
   };
 
   const onUpgrade = (request: http.IncomingMessage, socket: Duplex, head: Buffer): void => {
-    const requestUrl = new URL(request.url ?? '/', 'http://127.0.0.1');
-    const match = /^\/app\/([^/]+)$/.exec(requestUrl.pathname);
-    if (!match) {
-      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
-      return;
+    socket.on('error', () => socket.destroy());
+    try {
+      const problem = requestProblem(request);
+      if (problem) {
+        const reason = problem.status === 400 ? 'Bad Request' : 'Forbidden';
+        socket.end(`HTTP/1.1 ${problem.status} ${reason}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+        return;
+      }
+      const requestUrl = new URL(request.url ?? '/', 'http://127.0.0.1');
+      const match = /^\/app\/([^/]+)$/.exec(requestUrl.pathname);
+      if (!match) {
+        socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+        return;
+      }
+      const givenKey = decodeURIComponent(match[1]);
+      wss.handleUpgrade(request, socket, head, (ws) => accept(ws, requestUrl, givenKey));
+    } catch (failure) {
+      log(`push: upgrade failed: ${String(failure)}`);
+      socket.destroy();
     }
-    const givenKey = decodeURIComponent(match[1]);
-    wss.handleUpgrade(request, socket, head, (ws) => accept(ws, requestUrl, givenKey));
   };
 
   const deliver = (targets: string[], event: string, data: unknown, excludeSocketId?: string): number => {
@@ -383,10 +397,16 @@ export async function startPushServer(options: PushServerOptions): Promise<PushS
     deliver(targets, event.name as string, event.data, typeof event.socket_id === 'string' ? event.socket_id : undefined);
   };
 
-  const server = http.createServer((request, response) => {
+  const server = http.createServer(guarded((request, response) => {
+    const problem = requestProblem(request);
+    if (problem) {
+      refuse(response, problem, { error: problem.message });
+      return;
+    }
     const requestUrl = new URL(request.url ?? '/', 'http://127.0.0.1');
     const match = /^\/apps\/([^/]+)\/events$/.exec(requestUrl.pathname);
     const reply = (status: number, payload: unknown): void => {
+      if (response.headersSent || response.destroyed) return;
       response.writeHead(status, { 'content-type': 'application/json' });
       response.end(JSON.stringify(payload));
     };
@@ -405,7 +425,7 @@ export async function startPushServer(options: PushServerOptions): Promise<PushS
         reply(status, { error: failure instanceof Error ? failure.message : 'Internal error' });
       },
     );
-  });
+  }, (failure) => log(`push: request failed: ${String(failure)}`)));
   server.on('upgrade', onUpgrade);
 
   // Idle clients get a ping; a ping left unanswered closes the connection.
