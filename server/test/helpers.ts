@@ -207,9 +207,12 @@ export function identityCall(standIn: StandIn, operation: string, body: unknown)
   );
 }
 
-/** Signs in as `sub` through GetId and GetCredentialsForIdentity. */
-export async function signIn(standIn: StandIn, pool: UserPool, sub: string): Promise<Session> {
-  const token = await pool.idToken(sub);
+/**
+ * Signs in as `sub` through GetId and GetCredentialsForIdentity; `claims`
+ * changes the id token (its directory user name "cognito:username", e-mail, …).
+ */
+export async function signIn(standIn: StandIn, pool: UserPool, sub: string, claims?: Record<string, unknown>): Promise<Session> {
+  const token = await pool.idToken(sub, claims);
   const logins = { [`cognito-idp.${REGION}.amazonaws.com/${POOL_ID}`]: token };
   const id = await identityCall(standIn, 'GetId', { IdentityPoolId: IDENTITY_POOL_ID, Logins: logins });
   if (id.status !== 200) {

@@ -2,6 +2,7 @@
 // body and query readers and the paging of lists.
 import { createHash } from 'node:crypto';
 
+import type { Account } from '../accounts';
 import type { StandInConfig } from '../config';
 import type { Db } from '../db';
 
@@ -45,6 +46,10 @@ export interface Caller {
   identityId: string;
   sub: string;
   user?: Record<string, unknown>;
+  /** The directory account behind the identity, as its verified token named it. */
+  account?: Account;
+  /** Whether the settings name the caller's account as an administrator. */
+  admin?: boolean;
 }
 
 export interface CallContext {
@@ -78,6 +83,7 @@ export function objectBody(ctx: CallContext): Record<string, unknown> {
   return ctx.body;
 }
 
+/** What a user record says of its administrator role (shown by the app; rights come from the caller's account). */
 export function isAdmin(user: Record<string, unknown> | undefined): boolean {
   if (!user) {
     return false;
