@@ -12,7 +12,7 @@ import { FaultInjector, faultHook } from './faults';
 import { isLoopbackOrigin, requestProblem } from './guard';
 import { registerIdentity } from './identity';
 import { AnalyticsLog, registerAnalytics, registerAnalyticsTestRoutes } from './routes/analytics';
-import { errorBody, type PushTrigger } from './routes/http';
+import { errorBody, failureAnswer, type PushTrigger } from './routes/http';
 import { registerRest } from './routes/rest';
 import { registerTestRoutes } from './routes/testing';
 
@@ -174,7 +174,8 @@ export async function buildServer(given: StandInConfig, options: BuildOptions = 
     if (status >= 500) {
       request.log.error({ err: error }, 'request failed');
     }
-    reply.code(status).send(errorBody(status, status >= 500 ? 'The stand-in failed to answer this request' : (error.message ?? 'Bad request')));
+    const failure = failureAnswer(error);
+    reply.code(status >= 500 ? failure.status : status).send(status >= 500 ? failure : errorBody(status, error.message ?? 'Bad request'));
   });
   return app;
 }

@@ -21,7 +21,7 @@ import path from 'node:path';
 import pino from 'pino';
 import type { FastifyInstance } from 'fastify';
 import { SignJWT, decodeJwt, exportJWK, generateKeyPair, importJWK, jwtVerify, type JWK, type KeyLike } from 'jose';
-import { DirectoryDataDamagedError, openDirectoryStore } from './directoryStore';
+import { DirectoryDataDamagedError, DirectoryFailure, openDirectoryStore } from './directoryStore';
 import type { FaultInjector } from './faults';
 import { guarded, isLoopbackOrigin, refuse, requestProblem } from './guard';
 import { nameKey } from './names';
@@ -29,6 +29,7 @@ import {
   CodeMismatchError,
   CognitoError,
   ExpiredCodeError,
+  UnsupportedError,
   InvalidParameterError,
   InvalidPasswordError,
   NotAuthorizedError,
@@ -1041,7 +1042,17 @@ export async function startCognito(options: CognitoOptions): Promise<CognitoStan
           await checkSession(services, ctx, token);
         }
         if (target === 'ChangePassword') checkPassword((req as { ProposedPassword?: unknown }).ProposedPassword);
-        return handler(ctx, req);
+        try {
+          return await handler(ctx, req);
+        } catch (failure) {
+          if (failure instanceof CognitoError || failure instanceof UnsupportedError || failure instanceof DirectoryFailure) {
+            throw failure;
+          }
+          // cognito-local answers any other failure with the error itself as
+          // the body; it gets a plain one that always serialises.
+          log(`cognito: ${target} failed: ${String(failure)}`);
+          throw new DirectoryFailure(failure, 'The directory failed to answer this request.');
+        }
       };
     };
 

@@ -29,20 +29,21 @@ export class DirectoryDataDamagedError extends Error {
 }
 
 /**
- * A write of the directory failed. Its own enumerable fields make the
+ * A call of the directory failed (a write that did not get through, or an
+ * unexpected fault). Its own enumerable fields make the
  * directory's error answer (cognito-local answers such a failure with the
  * error as its JSON body).
  */
-export class DirectoryStorageError {
+export class DirectoryFailure {
   readonly __type = 'InternalErrorException';
   readonly message: string;
 
-  constructor(failure: unknown) {
-    const code = (failure as { code?: unknown }).code;
+  constructor(failure: unknown, otherwise?: string) {
+    const code = (failure as { code?: unknown } | undefined)?.code;
     this.message =
       code === 'SQLITE_FULL' || code === 'ENOSPC'
         ? 'The directory could not save the change: the disk is full. Nothing was changed.'
-        : `The directory could not save the change (${String(code ?? failure)}). Nothing was changed.`;
+        : (otherwise ?? `The directory could not save the change (${String(code ?? failure)}). Nothing was changed.`);
   }
 }
 
@@ -109,7 +110,7 @@ class SqliteDataStore implements DataStore {
     try {
       this.save(next);
     } catch (failure) {
-      throw new DirectoryStorageError(failure);
+      throw new DirectoryFailure(failure);
     }
     this.doc = next;
   }
@@ -200,7 +201,7 @@ export function openDirectoryStore(folder: string, legacyFolder?: string): Direc
         try {
           save(doc);
         } catch (failure) {
-          throw new DirectoryStorageError(failure);
+          throw new DirectoryFailure(failure);
         }
         store = new SqliteDataStore(save, doc);
       }

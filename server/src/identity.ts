@@ -227,8 +227,11 @@ export function registerIdentity(app: FastifyInstance, deps: IdentityDeps): void
           throw new IdentityError(400, 'UnknownOperationException', `Operation '${target}' is not served by the local stand-in.`);
       }
     } catch (error) {
+      const full = isObject(error) && (error.code === 'SQLITE_FULL' || error.code === 'ENOSPC');
       const failure =
-        error instanceof IdentityError ? error : new IdentityError(500, 'InternalErrorException', 'The identity stand-in failed.');
+        error instanceof IdentityError
+          ? error
+          : new IdentityError(500, 'InternalErrorException', full ? "The identity stand-in's disk is full." : 'The identity stand-in failed.');
       if (!(error instanceof IdentityError)) {
         request.log.error({ err: error }, 'identity request failed');
       }

@@ -26,6 +26,17 @@ export class ApiError extends Error {
   }
 }
 
+/**
+ * The answer to a handler's unexpected failure: a full disk says so (507),
+ * anything else is the stand-in's own fault (500).
+ */
+export function failureAnswer(error: unknown): ErrorBody {
+  const code = isObject(error) ? error.code : undefined;
+  return code === 'SQLITE_FULL' || code === 'ENOSPC'
+    ? errorBody(507, "The stand-in's disk is full: nothing was saved. Free some space and try again.")
+    : errorBody(500, 'The stand-in failed to answer this request');
+}
+
 export const badRequest = (message: string) => new ApiError(400, message);
 export const forbidden = (message: string) => new ApiError(403, message);
 export const notFound = (message: string) => new ApiError(404, message);

@@ -9,7 +9,7 @@ import type { Db } from '../db';
 import { findCredentials, identitySub } from '../identity';
 import { verifySignature } from '../sigv4';
 import { accountOf, isAdminAccount } from '../accounts';
-import { ApiError, errorBody, type CallContext, type PushTrigger } from './http';
+import { ApiError, errorBody, failureAnswer, type CallContext, type PushTrigger } from './http';
 import { findEndpoint } from './table';
 import { loadUser } from './users';
 
@@ -133,7 +133,8 @@ export function registerRest(app: FastifyInstance, deps: RestDeps): void {
         return send(reply, error.status, error.message);
       }
       request.log.error({ err: error }, 'REST handler failed');
-      return send(reply, 500, 'The stand-in failed to answer this request');
+      const answer = failureAnswer(error);
+      return send(reply, answer.status, answer.message);
     }
   };
 
