@@ -2,14 +2,14 @@
 // the identity-pool calls, the analytics service's event upload, and in test
 // mode the fault-injection, reset and inspection routes. Development and test tooling only; the caller listens, on
 // 127.0.0.1 only.
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { TEST_TOKEN_HEADER, type StandInConfig } from './config';
 import { openDatabase, type Db } from './db';
 import { FaultInjector, faultHook } from './faults';
-import { isLoopbackOrigin, requestProblem } from './guard';
+import { isLoopbackOrigin, requestProblem, sameSecret } from './guard';
 import { registerIdentity } from './identity';
 import { AnalyticsLog, registerAnalytics, registerAnalyticsTestRoutes } from './routes/analytics';
 import { errorBody, failureAnswer, type PushTrigger } from './routes/http';
@@ -89,13 +89,6 @@ function corsHook(config: StandInConfig) {
   };
 }
 
-function sameText(given: unknown, expected: string): boolean {
-  if (typeof given !== 'string') return false;
-  const a = Buffer.from(given);
-  const b = Buffer.from(expected);
-  return a.length === b.length && timingSafeEqual(a, b);
-}
-
 /** Test-mode routes answer only a caller that shows the test token. */
 function testTokenHook(token: string) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
@@ -103,7 +96,7 @@ function testTokenHook(token: string) {
     if (!rawUrl.startsWith('/__test/') || request.method === 'OPTIONS') {
       return undefined;
     }
-    if (!sameText(request.headers[TEST_TOKEN_HEADER], token)) {
+    if (!sameSecret(request.headers[TEST_TOKEN_HEADER], token)) {
       return reply.code(403).send(errorBody(403, `Test routes need the stand-in's test token in the ${TEST_TOKEN_HEADER} header`));
     }
     return undefined;

@@ -4,6 +4,7 @@
 // whose host name was re-pointed at 127.0.0.1 cannot talk to it), and an
 // Origin, when a browser sends one, of the loopback address or a configured
 // one. Also the wrapper that keeps a handler's failure from ending the process.
+import { timingSafeEqual } from 'node:crypto';
 import type http from 'node:http';
 
 export const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
@@ -78,4 +79,12 @@ export function guarded(listener: Listener, onFailure: (failure: unknown) => voi
       fail(failure);
     }
   };
+}
+
+/** Compares a given secret with the expected one in constant time. */
+export function sameSecret(given: unknown, expected: string): boolean {
+  if (typeof given !== 'string') return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
 }

@@ -3,13 +3,13 @@
 // to /app/<key>; private channels are checked with the same HMAC the back
 // end's socket-auth route hands out. Events come in through `trigger()` or the
 // signed HTTP events API (POST /apps/<appId>/events).
-import { createHash, createHmac, randomInt, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomInt } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 
-import { guarded, refuse, requestProblem } from './guard';
+import { guarded, refuse, requestProblem, sameSecret } from './guard';
 
 export const PROTOCOL_VERSION = 7;
 
@@ -124,12 +124,6 @@ export function signEventsRequest(
   return { path: `${path}?${params.toString()}`, body: text };
 }
 
-function sameText(a: string, b: string): boolean {
-  const left = Buffer.from(a);
-  const right = Buffer.from(b);
-  return left.length === right.length && timingSafeEqual(left, right);
-}
-
 function validChannelName(name: unknown): name is string {
   return typeof name === 'string' && name.length > 0 && name.length <= MAX_CHANNEL_NAME && CHANNEL_NAME.test(name);
 }
@@ -211,11 +205,11 @@ export async function startPushServer(options: PushServerOptions): Promise<PushS
       }
       const givenKey = auth.slice(0, separator);
       const givenSignature = auth.slice(separator + 1);
-      if (!sameText(givenKey, key)) {
+      if (!sameSecret(givenKey, key)) {
         sendError(client, PushErrorCode.unauthorised, `Invalid key in subscription auth data: '${givenKey}'`);
         return;
       }
-      if (!sameText(givenSignature, channelSignature(secret, client.socketId, channel))) {
+      if (!sameSecret(givenSignature, channelSignature(secret, client.socketId, channel))) {
         sendError(client, PushErrorCode.unauthorised, `Invalid signature for subscription to ${channel}`);
         return;
       }
@@ -271,7 +265,7 @@ export async function startPushServer(options: PushServerOptions): Promise<PushS
 
   const accept = (socket: WebSocket, requestUrl: URL, givenKey: string): void => {
     const protocol = requestUrl.searchParams.get('protocol');
-    if (!sameText(givenKey, key)) {
+    if (!sameSecret(givenKey, key)) {
       socket.close(PushErrorCode.appDoesNotExist, `App key ${givenKey} does not exist`);
       return;
     }
@@ -376,15 +370,15 @@ export async function startPushServer(options: PushServerOptions): Promise<PushS
     if (givenAppId !== appId) throw new ApiError(404, 'Unknown app');
     const body = await readBody(request);
     const params = requestUrl.searchParams;
-    if (!sameText(params.get('auth_key') ?? '', key)) throw new ApiError(401, 'Unknown auth_key');
+    if (!sameSecret(params.get('auth_key') ?? '', key)) throw new ApiError(401, 'Unknown auth_key');
     const timestamp = Number(params.get('auth_timestamp'));
     if (!Number.isFinite(timestamp) || Math.abs(Date.now() / 1000 - timestamp) > API_TIMESTAMP_WINDOW_SECONDS) {
       throw new ApiError(401, 'Timestamp expired: the request is not within 600 s of server time');
     }
     if (params.get('auth_version') !== '1.0') throw new ApiError(401, 'Unsupported auth_version');
-    if (!sameText(params.get('body_md5') ?? '', md5Hex(body))) throw new ApiError(401, 'The body_md5 does not match the body');
+    if (!sameSecret(params.get('body_md5') ?? '', md5Hex(body))) throw new ApiError(401, 'The body_md5 does not match the body');
     const expected = createHmac('sha256', secret).update(apiStringToSign('POST', requestUrl.pathname, params)).digest('hex');
-    if (!sameText(params.get('auth_signature') ?? '', expected)) throw new ApiError(401, 'Invalid signature');
+    if (!sameSecret(params.get('auth_signature') ?? '', expected)) throw new ApiError(401, 'Invalid signature');
     let parsed: unknown;
     try {
       parsed = JSON.parse(body);
