@@ -67,22 +67,33 @@ describe('a kill during sign-ups', () => {
     for (let round = 0; round < 10; round += 1) {
       const { child, userPool, clientId } = await startChild(dataDir);
       const names = Array.from({ length: 50 }, (_, i) => `round${round}user${i}`);
+      // The kill falls somewhere in the middle of the burst, a different
+      // moment each round: after the round's first 1, 6, 11, … answers.
+      const killAfter = 1 + round * 5;
+      let answeredThisRound = 0;
+      let killed = false;
+      const kill = () => {
+        if (!killed) child.kill('SIGKILL');
+        killed = true;
+      };
+      const fallback = setTimeout(kill, 10_000);
       const answers = names.map((name) =>
         signUp(userPool, clientId, name).then(
           async (response) => {
             if (response.status === 200) acknowledged.push(name);
             else refusedOrCut += 1;
             await response.body?.cancel();
+            answeredThisRound += 1;
+            if (answeredThisRound >= killAfter) kill();
           },
           () => {
             refusedOrCut += 1;
           },
         ),
       );
-      // Somewhere in the middle of the burst (a different moment each round).
-      await new Promise((resolve) => setTimeout(resolve, 5 + round * 12));
-      child.kill('SIGKILL');
       await Promise.all(answers);
+      clearTimeout(fallback);
+      kill();
       await exited(child);
 
       const kept = await accountNames(dataDir);
