@@ -12,7 +12,13 @@
 // texts) are added around its request router. Tokens are signed with a key
 // made for this data folder on its first start (not the key that ships with
 // cognito-local), and every call that carries an access token has it checked
-// against that key first.
+// against that key first, and against the sessions that sign-out ended.
+//
+// Over the network the directory answers only what an app may ask (sign-up,
+// sign-in, its own account, sign-out); developer operations (ListUsers,
+// Admin…, pool and client settings, groups) are reached in-process only,
+// through `call`. Accounts are kept in SQLite (directoryStore.ts), so a kill
+// or a full disk never loses an acknowledged one.
 import { randomInt, randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
