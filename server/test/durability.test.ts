@@ -202,6 +202,21 @@ describe('damaged data', () => {
     await assert.rejects(startCognito({ dataDir: other }), /standin-pool\.json is damaged/);
   });
 
+  test("the back end's damaged database stops the start with a clear message and is kept", async () => {
+    const dataDir = tempDir();
+    await (await startStandIn({ testMode: true, dataDir, env: {} })).stop();
+    const file = path.join(dataDir, 'stand-in.sqlite');
+    fs.rmSync(`${file}-wal`, { force: true });
+    fs.rmSync(`${file}-shm`, { force: true });
+    const damaged = Buffer.alloc(8192, 0x5a);
+    fs.writeFileSync(file, damaged);
+    await assert.rejects(startStandIn({ testMode: true, dataDir, env: {} }), /stand-in\.sqlite is damaged/);
+    assert.deepEqual(fs.readFileSync(file), damaged);
+    // The failed start gave the folder back: once the file is moved away, the stand-in starts.
+    fs.renameSync(file, `${file}.damaged`);
+    await (await startStandIn({ testMode: true, dataDir, env: {} })).stop();
+  });
+
   test('accounts kept by an older stand-in in JSON files are taken over', async () => {
     const dataDir = tempDir();
     const first = await startCognito({ dataDir });
