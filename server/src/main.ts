@@ -96,8 +96,9 @@ function readSavedPorts(file: string): StandInPorts {
 }
 
 /**
- * The stand-in's log. A line that cannot be written (a full disk) goes to
- * stderr instead: logging never fails the request that logs.
+ * The stand-in's log. A line that cannot be written (a full disk) is left
+ * out, and the first of a run of such failures is noted on stderr: logging
+ * never fails the request that logs.
  */
 function openLog(file: string, onLog?: (line: string) => void): (line: string) => void {
   let failing = false;
