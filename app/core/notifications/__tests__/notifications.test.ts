@@ -15,9 +15,22 @@ import {
 const mockPutDevice = jest.fn(async (_device: unknown) => ({ ok: true }));
 const mockPatchDevice = jest.fn(async (_update: unknown) => ({ ok: true }));
 
+// Each client records the stage prefix it sends under at the time of the call.
+const mockStages: { put: string[]; patch: string[] } = { put: [], patch: [] };
 jest.mock('../../api', () => ({
-  FantasyClient: jest.fn().mockImplementation(() => ({ putDevice: mockPutDevice, patchDevice: mockPatchDevice })),
+  FantasyClient: jest.fn().mockImplementation((getStage: () => string) => ({
+    putDevice: (device: unknown) => {
+      mockStages.put.push(getStage());
+      return mockPutDevice(device);
+    },
+    patchDevice: (update: unknown) => {
+      mockStages.patch.push(getStage());
+      return mockPatchDevice(update);
+    },
+  })),
 }));
+
+const mockStage = { prefix: '/prod/' };
 
 jest.mock('../../session', () => ({ getCognitoUserId: jest.fn(async () => 'us-east-1:cognito-id') }));
 
@@ -35,6 +48,7 @@ jest.mock('../../config', () => ({
   },
   installationIdReady: Promise.resolve('install-1'),
   isDevEnvironment: () => false,
+  StageUtils: { getFantasyClientStage: () => mockStage.prefix },
 }));
 
 const mockedNotifications = Notifications as typeof Notifications & { __tap: (response: unknown) => void };
@@ -47,6 +61,9 @@ function setOS(os: string) {
 beforeEach(() => {
   jest.clearAllMocks();
   setOS(originalOS);
+  mockStage.prefix = '/prod/';
+  mockStages.put.length = 0;
+  mockStages.patch.length = 0;
 });
 afterAll(() => setOS(originalOS));
 
@@ -133,6 +150,31 @@ describe('UnregisterNotifications', () => {
       subscribedToNotifications: false,
       registered: true,
     });
+  });
+
+  it('unregisters on the stage where the device was registered, after a switch of the stage', async () => {
+    await registerForPushNotifications('user-7');
+    mockStage.prefix = '/alpha/';
+
+    await UnregisterNotifications();
+    // Once unregistered, the next sign-out goes by the current stage again.
+    await UnregisterNotifications();
+
+    expect(mockStages).toEqual({ put: ['/prod/'], patch: ['/prod/', '/alpha/'] });
+  });
+
+  it('keeps the stage of the request that started before a switch', async () => {
+    let release: (value: { granted: boolean; status: string }) => void = () => undefined;
+    (Notifications.requestPermissionsAsync as jest.Mock).mockImplementationOnce(
+      () => new Promise((resolve) => (release = resolve)),
+    );
+    const registering = registerForPushNotifications('user-7');
+    mockStage.prefix = '/alpha/';
+    release({ granted: false, status: 'denied' });
+    await registering;
+
+    await UnregisterNotifications();
+    expect(mockStages).toEqual({ put: ['/prod/'], patch: ['/prod/'] });
   });
 
   it('fails without sending anything when nobody is signed in', async () => {
