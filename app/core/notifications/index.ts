@@ -78,6 +78,30 @@ export async function registerForPushNotifications(userId?: string): Promise<unk
   return answer;
 }
 
+/** How long start-up and sign-in wait for the device's registration before going on. */
+export const REGISTRATION_WAIT_MS = 3000;
+
+/**
+ * Registers the device, waiting at most `waitMs` for it: the push token can
+ * take long or never come, and the splash screen or the sign-in must not wait
+ * on it. The registration goes on after the wait; a failure is reported.
+ * Never fails.
+ */
+export async function registerForPushNotificationsWithin(userId?: string, waitMs = REGISTRATION_WAIT_MS): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const registration = registerForPushNotifications(userId).then(
+    () => undefined,
+    (failure: unknown) => {
+      captureException(failure);
+    },
+  );
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, waitMs);
+  });
+  await Promise.race([registration, waited]);
+  clearTimeout(timer);
+}
+
 /**
  * Stops push notifications to this device for the signed-in user, on the
  * stage where the device was registered (the current one when it was not

@@ -2,12 +2,13 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { getCognitoUserId } from '../../session';
-import { trackEvent } from '../../telemetry';
+import { captureException, trackEvent } from '../../telemetry';
 import {
   deviceFields,
   devicePlatform,
   type NavigationReady,
   registerForPushNotifications,
+  registerForPushNotificationsWithin,
   registerNotificationOpenListener,
   UnregisterNotifications,
 } from '..';
@@ -138,6 +139,33 @@ describe('registerForPushNotifications', () => {
   ])('fails when %s fails', async (_, fail) => {
     fail();
     await expect(registerForPushNotifications()).rejects.toBeTruthy();
+  });
+});
+
+describe('registerForPushNotificationsWithin', () => {
+  it('goes on after the wait when the push token does not come, and registers once it does', async () => {
+    let giveToken: (token: { data: string }) => void = () => undefined;
+    (Notifications.getExpoPushTokenAsync as jest.Mock).mockImplementationOnce(
+      () => new Promise((resolve) => (giveToken = resolve)),
+    );
+
+    await registerForPushNotificationsWithin('user-7', 20);
+    expect(mockPutDevice).not.toHaveBeenCalled();
+
+    giveToken({ data: 'ExponentPushToken[late]' });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(mockPutDevice).toHaveBeenCalledWith(expect.objectContaining({ expoToken: 'ExponentPushToken[late]' }));
+  });
+
+  it('resolves at once with a quick registration, and only reports a failure', async () => {
+    const started = Date.now();
+    await registerForPushNotificationsWithin('user-7', 10_000);
+    expect(Date.now() - started).toBeLessThan(5_000);
+    expect(mockPutDevice).toHaveBeenCalledTimes(1);
+
+    mockPutDevice.mockRejectedValueOnce({ status: 500, message: 'down' });
+    await expect(registerForPushNotificationsWithin('user-7', 10_000)).resolves.toBeUndefined();
+    expect(captureException).toHaveBeenCalledWith({ status: 500, message: 'down' });
   });
 });
 
