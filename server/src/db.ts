@@ -6,7 +6,9 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { createAccountTables } from './accounts';
+import { createGuildTables, GUILD_TABLES, seedGuilds } from './guilds/tables';
 import { buildNewsSeed, buildSeed, weekAnchor, type SeedData } from './seed';
+import { createThreadTables, THREAD_TABLES } from './threads/tables';
 
 export type Db = Database.Database;
 
@@ -150,6 +152,8 @@ const BACK_END_TABLES = [
   'league_teams',
   'tournaments',
   'fan_caves',
+  ...THREAD_TABLES,
+  ...GUILD_TABLES,
 ];
 const NEWS_TABLES = ['news_channels', 'news_posts'];
 /** Changes when the seeded news change, so that an older database gets them again. */
@@ -242,6 +246,7 @@ export function writeNewsData(db: Db): void {
 export function resetToSeed(db: Db, now: Date): void {
   const reset = db.transaction(() => {
     clearTables(db, BACK_END_TABLES);
+    seedGuilds(db);
     writeProData(db, buildSeed(now));
   });
   reset();
@@ -262,6 +267,8 @@ export function openDatabase(dataDir: string, now: Date = new Date()): Db {
     db.pragma('foreign_keys = ON');
     db.exec(SCHEMA);
     createAccountTables(db);
+    createThreadTables(db);
+    createGuildTables(db);
   } catch (failure) {
     db.close();
     const code = String((failure as { code?: unknown }).code ?? '');

@@ -2,6 +2,8 @@
 // pattern (":name" stands for one path value). Requests that the stand-in
 // answers have a handler; the others are answered 501. Paths under
 // "internal/" and "admin/" and the catalogue writers are for administrators.
+import { guildHandlers } from '../guilds';
+import { threadHandlers } from '../threads';
 import { fanCaveHandlers } from './fancave';
 import type { Handler } from './http';
 import { newsHandlers } from './news';
@@ -109,7 +111,7 @@ GET quests/:questId
 GET news/posts
 GET news/channels
 GET guilds
-POST guilds
+POST guilds !admin
 GET guilds/:guildId
 GET guilds/:guildId/members
 GET guilds/:guildId/members/:userId
@@ -153,6 +155,8 @@ const HANDLERS: Record<string, Handler> = {
   ...statsHandlers,
   ...newsHandlers,
   ...fanCaveHandlers,
+  ...threadHandlers,
+  ...guildHandlers,
 };
 
 function buildTable(): Endpoint[] {
