@@ -249,7 +249,7 @@ export type RouteParams = {
   ArchivedTeams: { type?: string } | undefined;
   Guild: { guildId?: string; slug?: string } | undefined;
   GuildBrowser: undefined;
-  GuildSettings: undefined;
+  GuildSettings: { guildId?: string } | undefined;
   // Drawers' inner stacks
   LeagueDraftContent: undefined;
   LeagueSalaryDraftContent: undefined;
