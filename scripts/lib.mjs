@@ -98,6 +98,7 @@ export function standInTestEnv(standIn) {
     ...standIn.env,
     QV_STANDIN_URL: standIn.urls.rest,
     QV_STANDIN_PUSH_URL: standIn.urls.push,
+    QV_STANDIN_CHAT_URL: standIn.urls.chat,
     QV_STANDIN_LOG: standIn.urls.log,
   };
 }

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { createChatTables, resetChatTables } from './chat/store';
 import { buildNewsSeed, buildSeed, weekAnchor, type SeedData } from './seed';
 
 export type Db = Database.Database;
@@ -241,6 +242,7 @@ export function writeNewsData(db: Db): void {
 export function resetToSeed(db: Db, now: Date): void {
   const reset = db.transaction(() => {
     clearTables(db, BACK_END_TABLES);
+    resetChatTables(db, now);
     writeProData(db, buildSeed(now));
   });
   reset();
@@ -258,6 +260,7 @@ export function openDatabase(dataDir: string, now: Date = new Date()): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  createChatTables(db, now);
   if (getMeta(db, 'seed_anchor') !== weekAnchor(now).toISOString()) {
     writeProData(db, buildSeed(now));
   }
