@@ -1,3 +1,4 @@
+import { mergeRecord } from '../core/store/records';
 import type { RecordMap, StoreAction } from '../core/store/types';
 import { ChatActionTypes } from './actionTypes';
 
@@ -76,22 +77,9 @@ function entryOf(rooms: RecordMap<ChatRoomStatus>, id: string): ChatRoomStatus |
   return Object.prototype.hasOwnProperty.call(rooms, id) ? rooms[id] : undefined;
 }
 
-/** A copy of the rooms with one entry replaced (an own property, whatever the id). */
+/** A copy of the rooms with one entry replaced; an id that is a prototype key is left out. */
 function withEntry(rooms: RecordMap<ChatRoomStatus>, id: string, entry: ChatRoomStatus): RecordMap<ChatRoomStatus> {
-  const next: RecordMap<ChatRoomStatus> = { ...rooms };
-  Object.defineProperty(next, id, { value: entry, enumerable: true, writable: true, configurable: true });
-  return next;
-}
-
-/** The entry's own fields laid over by `fields`, read own field by own field. */
-function merged(previous: ChatRoomStatus | undefined, fields: ChatRoomStatus): ChatRoomStatus {
-  const entry: ChatRoomStatus = {};
-  for (const source of [previous ?? {}, fields]) {
-    for (const key of Object.keys(source)) {
-      Object.defineProperty(entry, key, { value: source[key], enumerable: true, writable: true, configurable: true });
-    }
-  }
-  return entry;
+  return mergeRecord<RecordMap<ChatRoomStatus>>(rooms, { [id]: entry });
 }
 
 function openedRoom(state: ChatState, channel: unknown): ChatState {
@@ -102,7 +90,7 @@ function openedRoom(state: ChatState, channel: unknown): ChatState {
   if (id === undefined) {
     return state;
   }
-  const entry = merged(entryOf(state.chatRooms, id), { ...summaryOf(channel as ChannelLike), unreadCount: 0 });
+  const entry = mergeRecord<ChatRoomStatus>(entryOf(state.chatRooms, id), { ...summaryOf(channel as ChannelLike), unreadCount: 0 });
   return { ...state, chatRooms: withEntry(state.chatRooms, id, entry) };
 }
 
@@ -124,7 +112,7 @@ function mutedRoom(state: ChatState, payload: unknown): ChatState {
   if (!isLoose(payload) || typeof payload.id !== 'string' || typeof payload.muted !== 'boolean') {
     return state;
   }
-  const entry = merged(entryOf(state.chatRooms, payload.id), { muted: payload.muted });
+  const entry = mergeRecord<ChatRoomStatus>(entryOf(state.chatRooms, payload.id), { muted: payload.muted });
   return { ...state, chatRooms: withEntry(state.chatRooms, payload.id, entry) };
 }
 
@@ -141,7 +129,7 @@ function updatedRoom(state: ChatState, payload: unknown): ChatState {
   if (id === undefined || id === '') {
     return state;
   }
-  const entry = merged(entryOf(state.chatRooms, id), { reactions: record.reactions, version: record.version });
+  const entry = mergeRecord<ChatRoomStatus>(entryOf(state.chatRooms, id), { reactions: record.reactions, version: record.version });
   return { ...state, chatRooms: withEntry(state.chatRooms, id, entry) };
 }
 

@@ -1,16 +1,9 @@
-import * as Api from 'aws-amplify/api';
-
+import { answer, failWithoutAnswer, paths, rest as api, useFrozenClock as frozenClock } from '../../../jest/harness';
 import { StageUtils } from '../../core/config';
 import { toAppUserId } from '../ChannelTypes';
 import { ChatClientService } from '../ChatClient';
 import { TokenProvider, unixSeconds } from '../TokenProvider';
 
-type Answer = (...args: unknown[]) => { response: Promise<unknown>; cancel: () => void };
-const { __answer: answer, __failWithoutAnswer: failWithoutAnswer } = jest.requireMock<{
-  __answer: (body?: unknown) => Answer;
-  __failWithoutAnswer: () => Answer;
-}>('aws-amplify/api');
-const api = jest.mocked(Api);
 
 interface FakeChannel {
   id: string;
@@ -55,7 +48,7 @@ function heldTokens() {
   let count = 0;
   api.post.mockImplementation(((input: unknown) => {
     count += 1;
-    const operation = answer(tokenAnswer(count))(input);
+    const operation = answer(tokenAnswer(count))(input) as { response: Promise<unknown> };
     const response = new Promise((resolve) => releases.push(() => resolve(operation.response)));
     return { response, cancel: jest.fn() };
   }) as never);
@@ -68,14 +61,12 @@ function heldTokens() {
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
-const tokenPaths = () => api.post.mock.calls.map((call) => (call[0] as { path: string }).path);
 
+const clock = frozenClock(new Date(NOW).toISOString());
 beforeEach(() => {
   jest.clearAllMocks();
   fake.__reset();
-  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
 });
-afterEach(() => jest.useRealTimers());
 
 describe('TokenProvider', () => {
   it('fetches and caches a token; a stale one is fetched again; clearing empties the cache', async () => {
@@ -90,12 +81,12 @@ describe('TokenProvider', () => {
     expect((api.post.mock.calls[0]?.[0] as { path: string; options: { body: unknown } }).options.body).toEqual({
       grant_type: 'client_credentials',
     });
-    expect(tokenPaths()[0]).toMatch(/token\/chat$/);
+    expect(paths('post')).toEqual(['token/chat']);
 
     // Fresh: no request. Stale: a new one.
     await provider.fetchToken();
     expect(api.post).toHaveBeenCalledTimes(1);
-    jest.setSystemTime((NOW_S + 541) * 1000);
+    clock.set(new Date((NOW_S + 541) * 1000).toISOString());
     await expect(provider.fetchToken()).resolves.toMatchObject({ access_token: 'token-2' });
     expect(api.post).toHaveBeenCalledTimes(2);
 
@@ -113,7 +104,7 @@ describe('TokenProvider', () => {
   ])('a token is stale from 60 s before its expiry: %s', (_name, offset, stale) => {
     const provider = new TokenProvider();
     provider.cache('token', NOW_S);
-    jest.setSystemTime((NOW_S + offset) * 1000);
+    clock.set(new Date((NOW_S + offset) * 1000).toISOString());
     expect(unixSeconds()).toBe(NOW_S + offset);
     expect(provider.cacheIsStale()).toBe(stale);
   });
@@ -231,7 +222,7 @@ describe('ChatClient', () => {
     await flush();
     expect(api.post).toHaveBeenCalledTimes(1);
 
-    jest.setSystemTime((NOW_S + 540) * 1000);
+    clock.set(new Date((NOW_S + 540) * 1000).toISOString());
     api.post.mockImplementationOnce(failWithoutAnswer() as never);
     client.emit('health.check');
     await flush();
