@@ -343,6 +343,39 @@ describe('chat service stand-in', () => {
     await expectRefusal(carol.channel('leagues', 'league-1').query({}), 403);
   });
 
+  test('a health check is answered with the connection id; a connection that stops checking in is closed', async () => {
+    const quick = await startChatServer({ db: standIn.state.db, apiKey: KEY, secret: SECRET, idleTimeoutMs: 1500 });
+    try {
+      const open = () =>
+        new WebSocket(
+          `${quick.url.replace('http', 'ws')}/connect?${new URLSearchParams({
+            json: JSON.stringify({ user_id: chatId('Carol'), user_details: { id: chatId('Carol') } }),
+            api_key: KEY,
+            authorization: tokens.Carol?.access_token as string,
+            'stream-auth-type': 'jwt',
+          }).toString()}`,
+        );
+      const frames: Record<string, unknown>[] = [];
+      const talking = open();
+      talking.on('message', (data) => frames.push(JSON.parse(String(data)) as Record<string, unknown>));
+      const silent = open();
+      const silentClosed = new Promise<void>((resolve) => silent.once('close', () => resolve()));
+      await new Promise((resolve) => talking.once('open', resolve));
+      const pinger = setInterval(() => talking.send(JSON.stringify([{ type: 'health.check', client_id: 'test' }])), 300);
+      await silentClosed;
+      clearInterval(pinger);
+      assert.equal(talking.readyState, WebSocket.OPEN);
+      assert.equal(quick.connectionCount(), 1);
+      const [first, ...answers] = frames;
+      assert.ok(first?.me, 'the first frame carries the user');
+      assert.ok(answers.length >= 2);
+      assert.ok(answers.every((frame) => frame.type === 'health.check' && frame.connection_id === first?.connection_id && !frame.me));
+      talking.close();
+    } finally {
+      await quick.stop();
+    }
+  });
+
   test('CORS answers loopback origins only', async () => {
     const preflight = (origin: string) =>
       fetch(`${chat.url}/channels`, {

@@ -57,6 +57,8 @@ export interface ChatServerOptions {
   /** Browser origins allowed besides the loopback addresses. */
   corsOrigins?: string[];
   log?: (line: string) => void;
+  /** A connection silent for this long is closed (default 60 s; the client checks in every 25 s). */
+  idleTimeoutMs?: number;
 }
 
 export interface ChatServer {
@@ -170,6 +172,7 @@ interface Connection {
   userId: string;
   ws: WebSocket;
   watching: Set<string>;
+  lastHeard: number;
 }
 
 interface Caller {
@@ -1029,11 +1032,12 @@ export async function startChatServer(options: ChatServerOptions): Promise<ChatS
       },
       now,
     );
-    const connection: Connection = { id: randomUUID(), userId, ws, watching: new Set() };
+    const connection: Connection = { id: randomUUID(), userId, ws, watching: new Set(), lastHeard: Date.now() };
     connections.set(connection.id, connection);
     ws.on('close', () => connections.delete(connection.id));
     ws.on('error', () => connections.delete(connection.id));
     ws.on('message', (data) => {
+      connection.lastHeard = Date.now();
       let frames: unknown;
       try {
         frames = JSON.parse(data.toString());
@@ -1075,6 +1079,17 @@ export async function startChatServer(options: ChatServerOptions): Promise<ChatS
     server.listen(port, '127.0.0.1', () => resolve());
   });
   const actual = (server.address() as AddressInfo).port;
+  const idleTimeoutMs = options.idleTimeoutMs ?? 60000;
+  const idleCheck = setInterval(() => {
+    const cutoff = Date.now() - idleTimeoutMs;
+    for (const connection of connections.values()) {
+      if (connection.lastHeard < cutoff) {
+        connection.ws.terminate();
+        connections.delete(connection.id);
+      }
+    }
+  }, Math.max(1000, Math.floor(idleTimeoutMs / 2)));
+  idleCheck.unref();
   log(`chat: listening on 127.0.0.1:${actual}`);
 
   let stopped: Promise<void> | undefined;
@@ -1085,6 +1100,7 @@ export async function startChatServer(options: ChatServerOptions): Promise<ChatS
     connectionCount: () => connections.size,
     stop: () =>
       (stopped ??= new Promise<void>((resolve) => {
+        clearInterval(idleCheck);
         for (const connection of connections.values()) connection.ws.terminate();
         connections.clear();
         wss.close();
