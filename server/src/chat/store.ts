@@ -18,7 +18,7 @@ export const LFG_ROOM_IDS = ['LEAGUE_OF_LEGENDS', 'BLACKOPS_COLD_WAR', 'OVERWATC
 /** The user that the stand-in itself acts as (the creator of seeded rooms). */
 export const SYSTEM_USER_ID = 'quelvaron';
 
-const ROOM_ID = /^[A-Za-z0-9_:!-]{1,64}$/;
+const ROOM_ID = /^[A-Za-z0-9_@!-]{1,64}$/;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS chat_rooms (
