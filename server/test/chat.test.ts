@@ -228,6 +228,10 @@ describe('chat service stand-in', () => {
     assert.deepEqual(older.messages.map((message) => message.text), ['gg', 'one']);
     const [counted] = await bobby.queryChannels({ id: 'league-1' }, [], { watch: false });
     assert.equal(counted?.countUnread(), 3);
+    // What the app's chat state reads of a queried room: creator, unread count, mute, loaded messages.
+    assert.equal(counted?.data?.created_by?.id, chatId('Alice'));
+    assert.equal(counted?.muteStatus().muted, false);
+    assert.equal(counted?.state.messages.length, 4);
     await bobbyRoom.markRead();
   });
 
