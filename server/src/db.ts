@@ -6,6 +6,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { createAccountTables } from './accounts';
+import { createChatTables, resetChatTables } from './chat/store';
 import { buildNewsSeed, buildSeed, weekAnchor, type SeedData } from './seed';
 
 export type Db = Database.Database;
@@ -242,6 +243,7 @@ export function writeNewsData(db: Db): void {
 export function resetToSeed(db: Db, now: Date): void {
   const reset = db.transaction(() => {
     clearTables(db, BACK_END_TABLES);
+    resetChatTables(db, now);
     writeProData(db, buildSeed(now));
   });
   reset();
@@ -262,6 +264,7 @@ export function openDatabase(dataDir: string, now: Date = new Date()): Db {
     db.pragma('foreign_keys = ON');
     db.exec(SCHEMA);
     createAccountTables(db);
+    createChatTables(db, now);
   } catch (failure) {
     db.close();
     const code = String((failure as { code?: unknown }).code ?? '');
