@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { ensureSeededRoyales, seedRoyales } from './royales/seed';
+import { clearRoyaleTables, createRoyaleTables } from './royales/tables';
 import { buildNewsSeed, buildSeed, weekAnchor, type SeedData } from './seed';
 
 export type Db = Database.Database;
@@ -241,7 +243,9 @@ export function writeNewsData(db: Db): void {
 export function resetToSeed(db: Db, now: Date): void {
   const reset = db.transaction(() => {
     clearTables(db, BACK_END_TABLES);
+    clearRoyaleTables(db);
     writeProData(db, buildSeed(now));
+    seedRoyales(db);
   });
   reset();
 }
@@ -258,12 +262,14 @@ export function openDatabase(dataDir: string, now: Date = new Date()): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  createRoyaleTables(db);
   if (getMeta(db, 'seed_anchor') !== weekAnchor(now).toISOString()) {
     writeProData(db, buildSeed(now));
   }
   if (getMeta(db, 'news_seed') !== NEWS_SEED_VERSION) {
     writeNewsData(db);
   }
+  ensureSeededRoyales(db);
   return db;
 }
 

@@ -6,6 +6,7 @@ import { fanCaveHandlers } from './fancave';
 import type { Handler } from './http';
 import { newsHandlers } from './news';
 import { proDataHandlers } from './prodata';
+import { royaleHandlers } from '../royales/routes';
 import { statsHandlers } from './stats';
 import { userHandlers } from './users';
 
@@ -153,6 +154,7 @@ const HANDLERS: Record<string, Handler> = {
   ...statsHandlers,
   ...newsHandlers,
   ...fanCaveHandlers,
+  ...royaleHandlers,
 };
 
 function buildTable(): Endpoint[] {
