@@ -1,0 +1,54 @@
+// The operations of other features that the royale loads start: the season
+// and match loads, the royale statistics, the chat rooms and the equipped
+// loot of other users. Their features provide them once, when the app's
+// store is set up; until one is provided, starting it fails, which ends that
+// branch of a load as any failed step does.
+import type { ThunkAction } from '@reduxjs/toolkit';
+
+import type { RootState, StoreAction } from '../core/store';
+
+type Operation<R> = ThunkAction<R, RootState, unknown, StoreAction>;
+
+export interface NeighbourOperations {
+  /** Resolves with the settled dispatch ({value: the season}) once the season arrived. */
+  getSeason: (seasonName: string) => Operation<Promise<unknown>>;
+  /** Resolves with the settled dispatch ({value: the page of weeks}) once the weeks arrived. */
+  getChildSeasons: (seasonNames: string[]) => Operation<Promise<unknown>>;
+  getMatches: (filters: { gameVersion: string | undefined; matchIds: string[] }) => Operation<unknown>;
+  getMatchesForSeason: (week: { seasonName: string }) => Operation<unknown>;
+  getTournamentOverallStats: (weekNames: string[], tournamentId: string) => Operation<unknown>;
+  getRooms: (roomIds: string[]) => Operation<unknown>;
+  getFriendsUserLoot: (userIds: string[]) => Operation<unknown>;
+}
+
+const missing =
+  (name: string) =>
+  (): Operation<Promise<never>> =>
+  () =>
+    Promise.reject(new Error(`${name} has not been provided to the royale loads`));
+
+const defaults: NeighbourOperations = {
+  getSeason: missing('getSeason'),
+  getChildSeasons: missing('getChildSeasons'),
+  getMatches: missing('getMatches'),
+  getMatchesForSeason: missing('getMatchesForSeason'),
+  getTournamentOverallStats: missing('getTournamentOverallStats'),
+  getRooms: missing('getRooms'),
+  getFriendsUserLoot: missing('getFriendsUserLoot'),
+};
+
+let provided: NeighbourOperations = defaults;
+
+/** Hands the royale loads the operations of the neighbouring features (each may be given on its own). */
+export function provideNeighbourOperations(operations: Partial<NeighbourOperations>): void {
+  provided = { ...provided, ...operations };
+}
+
+/** Back to no operations provided (tests). */
+export function resetNeighbourOperations(): void {
+  provided = defaults;
+}
+
+export function neighbours(): NeighbourOperations {
+  return provided;
+}
