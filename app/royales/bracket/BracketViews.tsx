@@ -1,5 +1,5 @@
-import { BracketUtils, Card, Colors, Icon, Image, TouchableWrapper, Typography, type Bracket, type BracketMatch, type FantasyBracket, type MatchPick } from '@quelvaron/common';
-import React, { useEffect, useState } from 'react';
+import { BracketUtils, Card, TournamentUtils, Colors, Icon, Image, TouchableWrapper, Typography, type Bracket, type BracketMatch, type FantasyBracket, type MatchPick } from '@quelvaron/common';
+import React, { useState } from 'react';
 import { FlatList, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { ChipSelector } from '../../components/ChipSelector';
@@ -72,7 +72,7 @@ export function BracketMatchCard({ match, currentSeasonMatch, entities, matchPic
   const state = pickState(match, pickIds, matchPicks.winnerId);
   const realWinner = textField(match, 'winnerId');
   const start = textField(currentSeasonMatch, 'startDate');
-  const started = start !== undefined && Date.parse(start) <= Date.now();
+  const started = start !== undefined && TournamentUtils.hasTournamentStarted({ startInstant: start });
   const matchId = textField(currentSeasonMatch, 'matchId') ?? textField(match, 'matchId');
   return (
     <Card testID="bracket-match-card" style={styles.matchCard}>
@@ -340,11 +340,18 @@ export interface TournamentBracketViewProps {
 
 export function TournamentBracketView(props: TournamentBracketViewProps) {
   const { bracket } = props;
-  const [currentBracket, setSection] = useState<CurrentBracket>(FIRST_SECTION);
-  useEffect(() => {
-    const hasPools = Array.isArray(bracket?.pools) && bracket.pools.length > 0;
-    setSection({ ...FIRST_SECTION, isPool: hasPools });
-  }, [bracket]);
+  // A new bracket opens on its first pool, or on its first sub-bracket when it has no pools.
+  const firstSection = (of: Bracket | null | undefined): CurrentBracket => ({
+    ...FIRST_SECTION,
+    isPool: Array.isArray(of?.pools) && of.pools.length > 0,
+  });
+  const [shown, setShown] = useState({ bracket, section: firstSection(bracket) });
+  if (shown.bracket !== bracket) {
+    setShown({ bracket, section: firstSection(bracket) });
+  }
+  const currentBracket = shown.bracket === bracket ? shown.section : firstSection(bracket);
+  const setSection = (change: (section: CurrentBracket) => CurrentBracket) =>
+    setShown((current) => ({ ...current, section: change(current.section) }));
   return (
     <BracketPicksView
       refreshing={props.refreshing}
