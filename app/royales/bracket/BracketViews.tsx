@@ -42,9 +42,9 @@ export function BracketEntityRow({ entity, wrongTeam, isWinner, style, textStyle
         </Typography>
       </View>
       {typeof entity.pictureUrl === 'string' ? (
-        <Image source={entity.pictureUrl} style={[styles.logo, wrongTeam ? styles.dimmed : null]} resizeMode="contain" />
+        <Image testID="bracket-entity-logo" source={entity.pictureUrl} style={[styles.logo, wrongTeam ? styles.dimmed : null]} resizeMode="contain" />
       ) : null}
-      <Typography style={[styles.entityName, textStyle, struck]}>{typeof entity.proTeamName === 'string' ? entity.proTeamName : ''}</Typography>
+      <Typography testID="bracket-entity-name" style={[styles.entityName, textStyle, struck]}>{typeof entity.proTeamName === 'string' ? entity.proTeamName : ''}</Typography>
       {isWinner ? <Icon testID="bracket-entity-winner" name="checkmark-circle" size={18} color={Colors.GreenAccent} /> : null}
     </View>
   );
