@@ -5,8 +5,7 @@
 // Run with: npx tsx bench/leaderboard.bench.ts
 import { performance } from 'node:perf_hooks';
 
-import * as types from '../app/royales/actionTypes';
-import LeaderboardReducer, { boardQueryOf, initialState, mergeLeaderboard, BOARD_QUERY } from '../app/royales/LeaderboardReducer';
+import { mergeLeaderboard } from '../app/royales/boardMerge';
 
 const PAGES = 50;
 const PAGE_SIZE = 100;
@@ -45,26 +44,18 @@ const pages = Array.from({ length: PAGES }, (_, p) => ({
   items: rows.slice(p * PAGE_SIZE, (p + 1) * PAGE_SIZE),
   nextToken: p < PAGES - 1 ? `page-${p + 1}` : undefined,
 }));
-const query = boardQueryOf('royale');
-
+// Each page as the leaderboard slice merges it: the first replaces the board, the others are merged by user.
 const merged = measure(() => {
-  let state = LeaderboardReducer(initialState, {
-    type: types.GET_LEADERBOARD_PENDING,
-    meta: { clear: true, [BOARD_QUERY]: query },
-  });
+  let board: Record<string, unknown>[] = [];
   pages.forEach((page, p) => {
-    state = LeaderboardReducer(state, {
-      type: types.GET_LEADERBOARD_FULFILLED,
-      payload: page,
-      meta: { clear: p === 0, [BOARD_QUERY]: query },
-    });
+    board = mergeLeaderboard(board, page.items, p === 0);
   });
-  return state;
+  return board;
 });
 
-const board = mergeLeaderboard([], { items: rows }, true);
+const board = mergeLeaderboard([], rows, true);
 const shuffled = [...board].sort(() => random() - 0.5);
-const sorted = measure(() => mergeLeaderboard([], { items: shuffled }, true));
+const sorted = measure(() => mergeLeaderboard([], shuffled, true));
 
 const baseline = measure(() =>
   pages

@@ -1,7 +1,8 @@
-import { rejectionMessage } from '../core/store/sliceOperation';
+import { isRecord } from '@quelvaron/common';
 import type { RecordMap, ServerRecord, StoreAction } from '../core/store/types';
 import * as types from './actionTypes';
-import { field, isRecord, pageRecords, pageToken, pairTournamentId, textField, withFields, withoutFields } from './records';
+import { failureMessage, mergeRecord, nextTokenOf, pageItems } from '../core/store/records';
+import { field, pairTournamentId, textField, withoutFields } from './records';
 
 export interface FantasyTeamState {
   /** An entry is being created, replaced or patched. */
@@ -33,7 +34,7 @@ export const initialState: FantasyTeamState = {
 };
 
 function messageOf(rejection: unknown): string | null {
-  return rejectionMessage(rejection) ?? null;
+  return failureMessage(rejection) ?? null;
 }
 
 /** Pairs whose royale is another than `tournamentId` (pairs without a royale go too). */
@@ -48,7 +49,7 @@ function withoutRoyale(pairs: ServerRecord[], tournamentId: string | undefined):
 function changeEntries(pairs: ServerRecord[], tournamentId: string, change: (entry: unknown) => ServerRecord): ServerRecord[] {
   return pairs.map((pair) =>
     textField(field(pair, 'tournament'), 'tournamentId') === tournamentId
-      ? withFields(pair, { fantasyTeam: change(field(pair, 'fantasyTeam')) })
+      ? mergeRecord<ServerRecord>({}, pair, { fantasyTeam: change(field(pair, 'fantasyTeam')) })
       : pair,
   );
 }
@@ -74,7 +75,7 @@ export default function FantasyTeamReducer(
       return {
         ...state,
         fantasyTeams:
-          id === undefined ? state.fantasyTeams : changeEntries(state.fantasyTeams, id, (entry) => withFields(entry, { fantasyTeamName: name })),
+          id === undefined ? state.fantasyTeams : changeEntries(state.fantasyTeams, id, (entry) => mergeRecord<ServerRecord>({}, entry, { fantasyTeamName: name })),
         fantasyTeamCreating: false,
       };
     }
@@ -85,8 +86,8 @@ export default function FantasyTeamReducer(
       return {
         ...state,
         fantasyTeam:
-          state.fantasyTeam && textField(state.fantasyTeam, 'tournamentId') === id ? withFields(state.fantasyTeam, sent) : state.fantasyTeam,
-        fantasyTeams: changeEntries(state.fantasyTeams, id, (entry) => withFields(entry, sent)),
+          state.fantasyTeam && textField(state.fantasyTeam, 'tournamentId') === id ? mergeRecord<ServerRecord>({}, state.fantasyTeam, sent) : state.fantasyTeam,
+        fantasyTeams: changeEntries(state.fantasyTeams, id, (entry) => mergeRecord<ServerRecord>({}, entry, sent)),
         fantasyTeamCreating: false,
       };
     }
@@ -108,8 +109,8 @@ export default function FantasyTeamReducer(
       return {
         ...state,
         fantasyTeamLoading: false,
-        fantasyTeams: pageRecords(payload),
-        fantasyTeamsNextToken: pageToken(payload),
+        fantasyTeams: pageItems(payload),
+        fantasyTeamsNextToken: nextTokenOf(payload),
         fantasyTeamError: null,
       };
     case types.GET_FRIEND_FANTASY_TEAM_FULFILLED: {
@@ -117,7 +118,7 @@ export default function FantasyTeamReducer(
       const userId = textField(payload, 'userId');
       if (id === undefined) return { ...state, fantasyTeamLoading: false, fantasyTeamError: null };
       const previous = field(state.friendFantasyTeams, id);
-      const entries = withFields(previous, userId !== undefined && isRecord(payload) ? { [userId]: payload } : {}) as RecordMap;
+      const entries = mergeRecord<ServerRecord>({}, previous, userId !== undefined && isRecord(payload) ? { [userId]: payload } : {}) as RecordMap;
       const friendFantasyTeams: RecordMap<RecordMap> = {};
       Object.defineProperty(friendFantasyTeams, id, { value: entries, enumerable: true, writable: true, configurable: true });
       return { ...state, friendFantasyTeams, fantasyTeamLoading: false, fantasyTeamError: null };
@@ -141,7 +142,7 @@ export default function FantasyTeamReducer(
       return {
         ...state,
         fantasyTeams: pair
-          ? [...state.fantasyTeams, withFields(pair, { fantasyTeam: withFields(field(pair, 'fantasyTeam'), { archived: false }) })]
+          ? [...state.fantasyTeams, mergeRecord<ServerRecord>({}, pair, { fantasyTeam: mergeRecord<ServerRecord>({}, field(pair, 'fantasyTeam'), { archived: false }) })]
           : state.fantasyTeams,
         archivedFantasyTeams: withoutRoyale(state.archivedFantasyTeams, id),
       };
@@ -151,8 +152,8 @@ export default function FantasyTeamReducer(
       return {
         ...state,
         fantasyTeamLoading: false,
-        archivedFantasyTeams: pageRecords(payload),
-        archivedFantasyTeamsNextToken: pageToken(payload),
+        archivedFantasyTeams: pageItems(payload),
+        archivedFantasyTeamsNextToken: nextTokenOf(payload),
       };
     case types.GET_ARCHIVED_FANTASY_TEAMS_REJECTED:
       return { ...state, fantasyTeamLoading: false };

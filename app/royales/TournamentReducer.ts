@@ -1,7 +1,10 @@
+import { isRecord } from '@quelvaron/common';
+
 import { LOGOUT } from '../auth/actionTypes';
+import { mergeRecord, nextTokenOf, pageItems } from '../core/store/records';
 import type { ServerRecord, StoreAction } from '../core/store/types';
 import * as types from './actionTypes';
-import { field, isRecord, pageRecords, pageToken, textField, withFields, withoutFields } from './records';
+import { field, textField, withoutFields } from './records';
 
 export interface TournamentState {
   /** A royale is being fetched or deleted. */
@@ -83,8 +86,8 @@ export default function TournamentReducer(
       if (id === undefined) return { ...state, tournamentSubmitting: false };
       return {
         ...state,
-        tournament: state.tournament && idOf(state.tournament) === id ? withFields(state.tournament, sent) : state.tournament,
-        tournaments: state.tournaments.map((item) => (idOf(item) === id ? withFields(item, sent) : item)),
+        tournament: state.tournament && idOf(state.tournament) === id ? mergeRecord<ServerRecord>({}, state.tournament, sent) : state.tournament,
+        tournaments: state.tournaments.map((item) => (idOf(item) === id ? mergeRecord<ServerRecord>({}, item, sent) : item)),
         tournamentSubmitting: false,
       };
     }
@@ -106,7 +109,7 @@ export default function TournamentReducer(
       return { ...state, tournamentLoading: false, tournamentError: payload ?? null };
 
     case types.SEARCH_TOURNAMENTS_PENDING: {
-      const searchOptions = withFields(state.searchOptions, withoutFields(meta, QUERY_KEY));
+      const searchOptions = mergeRecord<ServerRecord>({}, state.searchOptions, withoutFields(meta, QUERY_KEY));
       const key = textField(meta, QUERY_KEY);
       const opens = field(meta, 'clear') === true && key !== undefined;
       // A next page of another query than the listed one will be dropped: it does not make the list busy.
@@ -127,7 +130,7 @@ export default function TournamentReducer(
       if (!Array.isArray(field(payload, 'items'))) {
         return { ...state, tournamentsSearching: false };
       }
-      const items = pageRecords(payload);
+      const items = pageItems(payload);
       let tournaments: ServerRecord[];
       if (field(meta, 'clear') === true) {
         tournaments = items;
@@ -135,7 +138,7 @@ export default function TournamentReducer(
         const pageIds = new Set(items.map(idOf).filter((id): id is string => id !== undefined));
         tournaments = [...state.tournaments.filter((item) => !pageIds.has(idOf(item) ?? '')), ...items];
       }
-      return { ...state, tournaments, tournamentsNextToken: pageToken(payload), tournamentsSearching: false };
+      return { ...state, tournaments, tournamentsNextToken: nextTokenOf(payload), tournamentsSearching: false };
     }
     case types.SEARCH_TOURNAMENTS_REJECTED: {
       const key = textField(meta, QUERY_KEY);
@@ -157,7 +160,7 @@ export default function TournamentReducer(
     case types.GET_TOURNAMENT_POOL_FULFILLED:
       return {
         ...state,
-        tournamentPool: withFields(payload),
+        tournamentPool: mergeRecord<ServerRecord>({}, payload),
         tournamentPoolId: textField(meta, 'tournamentId') ?? null,
         tournamentPoolLoading: false,
         tournamentError: null,

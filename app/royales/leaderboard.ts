@@ -1,10 +1,10 @@
 // What the leaderboard shows, worked out from the store's records: rank
 // labels, picture sizes, the pinned users' rows, the taunt options and the
 // weeks a row opens or the week picker offers.
-import { LootUtils, SeasonUtils, TournamentUtils, type LootItem, type Season } from '@quelvaron/common';
+import { LootUtils, SeasonUtils, TournamentUtils, type LootItem, type Season, isRecord } from '@quelvaron/common';
 
 import type { ServerRecord } from '../core/store/types';
-import { field, isRecord, textField } from './records';
+import { field, textField } from './records';
 
 /** The taunts everybody has, after the user's own taunt loot. */
 export const BUILT_IN_TAUNTS: readonly string[] = Object.freeze(['\u{1F601}', '\u{1F923}', '\u{1F624}', '\u{1F618}', '\u{1F911}']);

@@ -3,27 +3,24 @@
 // loot of other users. Their features provide them once, when the app's
 // store is set up; until one is provided, starting it fails, which ends that
 // branch of a load as any failed step does.
-import type { ThunkAction } from '@reduxjs/toolkit';
 
-import type { RootState, StoreAction } from '../core/store';
-
-type Operation<R> = ThunkAction<R, RootState, unknown, StoreAction>;
+import type { AppThunk } from '../core/store';
 
 export interface NeighbourOperations {
   /** Resolves with the settled dispatch ({value: the season}) once the season arrived. */
-  getSeason: (seasonName: string) => Operation<Promise<unknown>>;
+  getSeason: (seasonName: string) => AppThunk<Promise<unknown>>;
   /** Resolves with the settled dispatch ({value: the page of weeks}) once the weeks arrived. */
-  getChildSeasons: (seasonNames: string[]) => Operation<Promise<unknown>>;
-  getMatches: (filters: { gameVersion: string | undefined; matchIds: string[] }) => Operation<unknown>;
-  getMatchesForSeason: (week: { seasonName: string }) => Operation<unknown>;
-  getTournamentOverallStats: (weekNames: string[], tournamentId: string) => Operation<unknown>;
-  getRooms: (roomIds: string[]) => Operation<unknown>;
-  getFriendsUserLoot: (userIds: string[]) => Operation<unknown>;
+  getChildSeasons: (seasonNames: string[]) => AppThunk<Promise<unknown>>;
+  getMatches: (filters: { gameVersion: string | undefined; matchIds: string[] }) => AppThunk<unknown>;
+  getMatchesForSeason: (week: { seasonName: string }) => AppThunk<unknown>;
+  getTournamentOverallStats: (weekNames: string[], tournamentId: string) => AppThunk<unknown>;
+  getRooms: (roomIds: string[]) => AppThunk<unknown>;
+  getFriendsUserLoot: (userIds: string[]) => AppThunk<unknown>;
 }
 
 const missing =
   (name: string) =>
-  (): Operation<Promise<never>> =>
+  (): AppThunk<Promise<never>> =>
   () =>
     Promise.reject(new Error(`${name} has not been provided to the royale loads`));
 

@@ -1,51 +1,18 @@
-// Readers of the royale records as the back end sends them. Any field may be
-// missing or of another type; fields are copied one by one as own data
-// fields, so that a "__proto__" key in an answer never changes a prototype.
+// Field readers of the royale records. Copies and merges go through the
+// store's shared readers (`mergeRecord`, `pageItems`, `nextTokenOf`).
+import { isRecord } from '@quelvaron/common';
+
+import { mergeRecord } from '../core/store/records';
 import type { ServerRecord } from '../core/store/types';
+import { field, textField } from './fields';
 
-export function isRecord(value: unknown): value is ServerRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The record's own field, never an inherited one. */
-export function field(record: unknown, key: string): unknown {
-  return isRecord(record) && Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
-}
-
-export function textField(record: unknown, key: string): string | undefined {
-  const value = field(record, key);
-  return typeof value === 'string' ? value : undefined;
-}
-
-/** A copy of `record` with the own fields of each of `changes` written over it. */
-export function withFields(record: unknown, ...changes: unknown[]): ServerRecord {
-  const out: ServerRecord = {};
-  for (const source of [record, ...changes]) {
-    if (!isRecord(source)) continue;
-    for (const key of Object.keys(source)) {
-      Object.defineProperty(out, key, { value: source[key], enumerable: true, writable: true, configurable: true });
-    }
-  }
-  return out;
-}
+export { field, textField };
 
 /** A copy of `record` without the named fields. */
 export function withoutFields(record: unknown, ...keys: string[]): ServerRecord {
-  const out = withFields(record);
+  const out = mergeRecord<ServerRecord>(isRecord(record) ? (record as ServerRecord) : {});
   for (const key of keys) delete out[key];
   return out;
-}
-
-/** The records of a page's `items`; none when the answer has no list. */
-export function pageRecords(page: unknown): ServerRecord[] {
-  const items = field(page, 'items');
-  return Array.isArray(items) ? items.filter(isRecord) : [];
-}
-
-/** The page's next-page token, or null. */
-export function pageToken(page: unknown): string | null {
-  const token = field(page, 'nextToken');
-  return typeof token === 'string' && token !== '' ? token : null;
 }
 
 /** The royale id of an entry pair, read from its members. */

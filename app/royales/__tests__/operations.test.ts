@@ -2,7 +2,7 @@ import * as Amplitude from '@amplitude/analytics-react-native';
 
 import { StageUtils } from '../../core/config';
 import { handleDeepLink } from '../../core/links';
-import { failWith, makeStore, route, sent, settle } from '../__fixtures__/rest';
+import { answer, backEnd, bodyOf, failWith, newStore as makeStore, paths, queryOf, rest, sentWith, settle, type Verb } from '../../../jest/harness';
 import { provideNeighbourOperations, resetNeighbourOperations, type NeighbourOperations } from '../neighbours';
 import * as ops from '../operations';
 
@@ -66,52 +66,50 @@ describe('royale and entry requests', () => {
     ['archiveFantasyTeam', (s) => s.dispatch(ops.archiveFantasyTeam({ tournamentId: 'T', userId: 'u' }, true)), 'patch', 'fantasy/teams', { tournamentId: 'T', archived: true }],
     ['getArchivedFantasyTeams', (s) => s.dispatch(ops.getArchivedFantasyTeams()), 'get', 'fantasy/teams/user', undefined, { archived: 'true' }],
   ])('%s sends its request', async (_name, run, verb, path, body, query = {}) => {
-    route([[verb as never, /.*/, {}]]);
+    backEnd({ [`${verb === 'del' ? 'DELETE' : verb.toUpperCase()} ${path}`]: answer({}) });
     const store = makeStore();
     Promise.resolve(run(store)).catch(() => undefined);
     await settle();
-    expect(sent()).toEqual([{ verb, path, body, query }]);
+    expect(paths(verb as Verb)).toEqual([path]);
+    expect(bodyOf(verb as Verb)).toEqual(body);
+    expect(queryOf(verb as Verb)).toEqual(query);
   });
 
   test('deleting a royale reloads the first page of entries once the delete succeeded, not after a failure', async () => {
-    route([
-      ['del', 'fantasy/tournaments/T', {}],
-      ['get', 'fantasy/teams/user', { items: [{ tournament: { tournamentId: 'B' } }] }],
-    ]);
+    backEnd({
+      'DELETE fantasy/tournaments/T': answer({}),
+      'GET fantasy/teams/user': answer({ items: [{ tournament: { tournamentId: 'B' } }] }),
+    });
     const store = makeStore();
     store.dispatch(ops.deleteTournament('T'));
     await settle();
-    expect(sent().map((r) => [r.verb, r.path, r.query])).toEqual([
-      ['del', 'fantasy/tournaments/T', {}],
-      ['get', 'fantasy/teams/user', { archived: 'false' }],
-    ]);
+    expect(paths('del')).toEqual(['fantasy/tournaments/T']);
+    expect(paths('get')).toEqual(['fantasy/teams/user']);
+    expect(queryOf('get')).toEqual({ archived: 'false' });
+    expect(rest.del.mock.invocationCallOrder[0]).toBeLessThan(rest.get.mock.invocationCallOrder[0]!);
     expect(store.getState().FantasyTeamReducer.fantasyTeams).toHaveLength(1);
 
     jest.clearAllMocks();
-    route([['del', 'fantasy/tournaments/T', failWith(403, { status: 403, message: 'Only the creator' })]]);
+    backEnd({ 'DELETE fantasy/tournaments/T': failWith(403, { status: 403, message: 'Only the creator' }) });
     store.dispatch(ops.deleteTournament('T'));
     await settle();
-    expect(sent()).toHaveLength(1);
+    expect(sentWith('get')).toHaveLength(0);
     expect(store.getState().TournamentReducer.tournamentError).toEqual({ status: 403, message: 'Only the creator' });
   });
 
   test('getAllFantasyTeams follows the pages and stores them at once; a failed page stores nothing and rejects', async () => {
-    route([['get', 'fantasy/teams/user', { items: [{ n: 1 }, { n: 2 }], limit: 2, nextToken: 'p2' }]]);
     const pages = [
       { items: [{ n: 1 }, { n: 2 }], limit: 2, nextToken: 'p2' },
       { items: [{ n: 3 }], limit: 2 },
     ];
-    const { __answer: answer } = jest.requireMock<{ __answer: (b: unknown) => () => unknown }>('aws-amplify/api');
-    const api = jest.requireMock<{ get: jest.Mock }>('aws-amplify/api');
-    api.get.mockImplementationOnce(answer(pages[0])).mockImplementationOnce(answer(pages[1]));
+    rest.get.mockImplementationOnce(answer(pages[0])).mockImplementationOnce(answer(pages[1]));
     const store = makeStore();
     await store.dispatch(ops.getAllFantasyTeams());
-    expect(sent().map((r) => r.path)).toEqual(['fantasy/teams/user', 'fantasy/teams/user?limit=2&nextToken=p2']);
+    expect(paths('get')).toEqual(['fantasy/teams/user', 'fantasy/teams/user?limit=2&nextToken=p2']);
     expect(store.getState().FantasyTeamReducer).toMatchObject({ fantasyTeams: [{ n: 1 }, { n: 2 }, { n: 3 }], fantasyTeamsNextToken: null });
 
     jest.clearAllMocks();
-    const { __failWith: fail } = jest.requireMock<{ __failWith: (s: number, b: unknown) => () => unknown }>('aws-amplify/api');
-    api.get.mockImplementationOnce(answer(pages[0])).mockImplementationOnce(fail(500, { status: 500, message: 'Down' }));
+    rest.get.mockImplementationOnce(answer(pages[0])).mockImplementationOnce(failWith(500, { status: 500, message: 'Down' }));
     const before = store.getState().FantasyTeamReducer;
     await expect(store.dispatch(ops.getAllFantasyTeams())).rejects.toEqual({ status: 500, message: 'Down' });
     expect(store.getState().FantasyTeamReducer).toBe(before);
@@ -119,35 +117,33 @@ describe('royale and entry requests', () => {
 
   test('a created entry reloads the entries and loads the royale chat room; a refused one does neither', async () => {
     const calls = neighbourFakes();
-    route([
-      ['post', 'fantasy/teams', { tournamentId: 'T' }],
-      ['get', 'fantasy/teams/user', { items: [] }],
-    ]);
+    backEnd({ 'POST fantasy/teams': answer({ tournamentId: 'T' }), 'GET fantasy/teams/user': answer({ items: [] }) });
     const store = makeStore();
     await store.dispatch(ops.createFantasyTeam({ tournamentId: 'T', fantasyTeamName: 'Mine', tournamentSecret: 'pw' }));
     await settle();
-    expect(sent().map((r) => `${r.verb} ${r.path}`)).toEqual(['post fantasy/teams', 'get fantasy/teams/user']);
+    expect(paths('post')).toEqual(['fantasy/teams']);
+    expect(paths('get')).toEqual(['fantasy/teams/user']);
     expect(calls.getRooms).toEqual([[['T']]]);
 
     jest.clearAllMocks();
-    route([['post', 'fantasy/teams', failWith(403, { status: 403, message: "The royale's secret is wrong" })]]);
+    backEnd({ 'POST fantasy/teams': failWith(403, { status: 403, message: "The royale's secret is wrong" }) });
     await expect(store.dispatch(ops.createFantasyTeam({ tournamentId: 'T', fantasyTeamName: 'Mine' }))).rejects.toEqual({
       status: 403,
       message: "The royale's secret is wrong",
     });
     await settle();
-    expect(sent()).toHaveLength(1);
+    expect(sentWith('get')).toHaveLength(0);
     expect(calls.getRooms).toHaveLength(1);
     expect(store.getState().FantasyTeamReducer.fantasyTeamCreating).toBe(false);
   });
 
   test("a royale's secret never reaches analytics or error reports", async () => {
-    route([['put', 'fantasy/teams', {}]]);
+    backEnd({ 'PUT fantasy/teams': answer({}) });
     const store = makeStore();
     const result = (await store.dispatch(
       ops.updateFantasyTeam({ tournamentId: 'T', fantasyTeamName: 'Mine', tournamentSecret: 's3cret-pw' }),
     )) as { action: { meta: unknown } };
-    expect(sent()[0]?.body).toMatchObject({ tournamentSecret: 's3cret-pw' });
+    expect(bodyOf('put')).toMatchObject({ tournamentSecret: 's3cret-pw' });
     expect(result.action.meta).toEqual({ tournamentId: 'T', fantasyTeamName: 'Mine' });
     expect(jest.mocked(Amplitude.track)).toHaveBeenCalledWith('UPDATE_FANTASY_TEAM_FULFILLED', expect.anything());
 
@@ -162,55 +158,51 @@ describe('leaderboard requests', () => {
   test('both boards load together and each page with items fetches the pictures of its top three', async () => {
     const calls = neighbourFakes();
     const rows = (ids: string[]) => ids.map((userId, i) => ({ userId, rank: i + 1 }));
-    route([['get', 'fantasy/leaderboards/tournaments/T', { items: rows(['a', 'b', 'c', 'd']) }]]);
+    backEnd({ 'GET fantasy/leaderboards/tournaments/T': answer({ items: rows(['a', 'b', 'c', 'd']) }) });
     const store = makeStore();
     store.dispatch(ops.getLeaderboardAndAvatars('T', 'W1', { clear: true }));
     await settle();
-    expect(sent().map((r) => r.query)).toEqual([{}, { season: 'W1' }]);
+    expect([queryOf('get', 0), queryOf('get', 1)]).toEqual([{}, { season: 'W1' }]);
     expect(calls.getFriendsUserLoot).toEqual([[['a', 'b', 'c']], [['a', 'b', 'c']]]);
     expect(store.getState().LeaderboardReducer.weeklyLeaderboard).toHaveLength(4);
 
     jest.clearAllMocks();
     const loot = neighbourFakes();
-    route([['get', 'fantasy/leaderboards/tournaments/T', failWith(500)]]);
+    backEnd({ 'GET fantasy/leaderboards/tournaments/T': failWith(500) });
     store.dispatch(ops.getLeaderboardAndAvatars('T', null, { clear: true }));
     await settle();
-    expect(sent()).toHaveLength(1);
+    expect(sentWith('get')).toHaveLength(1);
     expect(loot.getFriendsUserLoot).toBeUndefined();
     expect(store.getState().LeaderboardReducer.overallLeaderboard).toHaveLength(4);
   });
 
   test('pinned users: their loot first, one request per id, kept in id order; one failure keeps the old list', async () => {
     const calls = neighbourFakes();
-    const api = jest.requireMock<{ get: jest.Mock; __answer: (b: unknown) => () => unknown; __failWith: (s: number) => () => unknown }>(
-      'aws-amplify/api',
-    );
-    api.get.mockImplementationOnce(api.__answer({ userId: 'p1' })).mockImplementationOnce(api.__answer({ userId: 'p2' }));
+    rest.get.mockImplementationOnce(answer({ userId: 'p1' })).mockImplementationOnce(answer({ userId: 'p2' }));
     const store = makeStore();
     await store.dispatch(ops.getPinnedUsers('T', ['p1', 'p2']));
     expect(calls.getFriendsUserLoot).toEqual([[['p1', 'p2']]]);
-    expect(sent().map((r) => r.query)).toEqual([{ friendUserId: 'p1' }, { friendUserId: 'p2' }]);
+    expect([queryOf('get', 0), queryOf('get', 1)]).toEqual([{ friendUserId: 'p1' }, { friendUserId: 'p2' }]);
     expect(store.getState().LeaderboardReducer.pinnedUsers).toEqual([{ userId: 'p1' }, { userId: 'p2' }]);
 
-    api.get.mockImplementationOnce(api.__answer({ userId: 'p1' })).mockImplementationOnce(api.__failWith(404));
+    rest.get.mockImplementationOnce(answer({ userId: 'p1' })).mockImplementationOnce(failWith(404));
     await expect(store.dispatch(ops.getPinnedUsers('T', ['p1', 'p3']))).rejects.toBeDefined();
     expect(store.getState().LeaderboardReducer.pinnedUsers).toEqual([{ userId: 'p1' }, { userId: 'p2' }]);
   });
 
   test('a search answer of an older query never reaches the list of the newer one', async () => {
-    const api = jest.requireMock<{ get: jest.Mock; __answer: (b: unknown) => () => unknown }>('aws-amplify/api');
     let answerHome: (value: unknown) => void = () => undefined;
-    api.get
-      .mockImplementationOnce(() => ({
+    rest.get
+      .mockImplementationOnce((() => ({
         response: new Promise((resolve) => {
           answerHome = resolve;
         }),
-      }))
-      .mockImplementationOnce(api.__answer({ items: [{ tournamentId: 'browser' }] }));
+      })) as never)
+      .mockImplementationOnce(answer({ items: [{ tournamentId: 'browser' }] }));
     const store = makeStore();
     const home = store.dispatch(ops.searchForTournaments({ hasTournamentPrizes: true }));
     await store.dispatch(ops.searchForTournaments({ tournamentName: 'club' }));
-    const homeAnswer = (api.__answer({ items: [{ tournamentId: 'home' }] })() as { response: Promise<unknown> }).response;
+    const homeAnswer = (answer({ items: [{ tournamentId: 'home' }] })() as { response: Promise<unknown> }).response;
     answerHome(await homeAnswer);
     await home;
     expect(store.getState().TournamentReducer.tournaments).toEqual([{ tournamentId: 'browser' }]);
@@ -226,14 +218,14 @@ describe('load chains', () => {
 
   test('the roster editor: royale and pool, then season, then weeks with statistics, then the current week', async () => {
     const calls = neighbourFakes({ getSeason: { value: season }, getChildSeasons: { value: { items: weeks } } });
-    route([
-      ['get', 'fantasy/tournaments/T', { tournamentId: 'T', seasonName: 'S', tournamentType: 'FREE_FOR_ALL' }],
-      ['get', 'fantasy/tournaments/T/cost', { buffs: [] }],
-    ]);
+    backEnd({
+      'GET fantasy/tournaments/T': answer({ tournamentId: 'T', seasonName: 'S', tournamentType: 'FREE_FOR_ALL' }),
+      'GET fantasy/tournaments/T/cost': answer({ buffs: [] }),
+    });
     const store = makeStore();
     store.dispatch(ops.getTournamentAndDraft('T'));
     await settle();
-    expect(sent().map((r) => r.path).sort()).toEqual(['fantasy/tournaments/T', 'fantasy/tournaments/T/cost']);
+    expect(paths('get').sort()).toEqual(['fantasy/tournaments/T', 'fantasy/tournaments/T/cost']);
     expect(calls.getSeason).toEqual([['S']]);
     expect(calls.getChildSeasons).toEqual([[['W1', 'W2']]]);
     expect(calls.getTournamentOverallStats).toEqual([[['W1', 'W2'], 'T']]);
@@ -247,10 +239,10 @@ describe('load chains', () => {
     ['a failed season ends the chain', {}, { getSeason: new Error('down') }, { getChildSeasons: undefined, getTournamentOverallStats: undefined }],
   ])('the roster editor: %s', async (_name, royale, answers, expected) => {
     const calls = neighbourFakes({ getSeason: { value: season }, getChildSeasons: { value: { items: weeks } }, ...answers });
-    route([
-      ['get', 'fantasy/tournaments/T', { tournamentId: 'T', seasonName: 'S', tournamentType: 'FREE_FOR_ALL', ...(royale as object) }],
-      ['get', 'fantasy/tournaments/T/cost', {}],
-    ]);
+    backEnd({
+      'GET fantasy/tournaments/T': answer({ tournamentId: 'T', seasonName: 'S', tournamentType: 'FREE_FOR_ALL', ...(royale as object) }),
+      'GET fantasy/tournaments/T/cost': answer({}),
+    });
     makeStore().dispatch(ops.getTournamentAndDraft('T'));
     await settle();
     for (const [name, value] of Object.entries(expected)) expect(calls[name]).toEqual(value);
@@ -258,19 +250,16 @@ describe('load chains', () => {
 
   test('a failed royale starts no season load, but the pool still loads', async () => {
     const calls = neighbourFakes({ getSeason: { value: season } });
-    route([
-      ['get', 'fantasy/tournaments/T', failWith(404)],
-      ['get', 'fantasy/tournaments/T/cost', {}],
-    ]);
+    backEnd({ 'GET fantasy/tournaments/T': failWith(404), 'GET fantasy/tournaments/T/cost': answer({}) });
     makeStore().dispatch(ops.getTournamentAndDraft('T'));
     await settle();
     expect(calls.getSeason).toBeUndefined();
-    expect(sent()).toHaveLength(2);
+    expect(sentWith('get')).toHaveLength(2);
   });
 
   test('the bracket picker settles with the royale and loads the season roster matches', async () => {
     const calls = neighbourFakes({ getSeason: { value: season } });
-    route([['get', 'fantasy/tournaments/T', { tournamentId: 'T', seasonName: 'S' }]]);
+    backEnd({ 'GET fantasy/tournaments/T': answer({ tournamentId: 'T', seasonName: 'S' }) });
     await makeStore().dispatch(ops.getTournamentSeasonMatches('T'));
     await settle();
     expect(calls.getMatches).toEqual([[{ gameVersion: 'CS_GO', matchIds: ['m1'] }]]);
@@ -283,7 +272,7 @@ describe('load chains', () => {
 
   test('the join screen loads royale, season and weeks; another entry loads royale and season only', async () => {
     const calls = neighbourFakes({ getSeason: { value: season } });
-    route([['get', 'fantasy/tournaments/T', { tournamentId: 'T', seasonName: 'S' }]]);
+    backEnd({ 'GET fantasy/tournaments/T': answer({ tournamentId: 'T', seasonName: 'S' }) });
     makeStore().dispatch(ops.getTournamentAndSeasons('T'));
     await settle();
     expect(calls.getChildSeasons).toEqual([[['W1', 'W2']]]);

@@ -1,9 +1,11 @@
 // What the bracket view shows of a bracket and an entry's picks: the section
 // chips, the matches, picks, title and multiplier of the section shown, and
 // the display records of the teams.
-import { BracketUtils, type Bracket, type BracketMatch, type FantasyBracket, type MatchPick } from '@quelvaron/common';
+import { BracketUtils, type Bracket, type BracketMatch, type FantasyBracket, type MatchPick, isRecord } from '@quelvaron/common';
 
-import { field, isRecord, withFields } from '../records';
+import type { ServerRecord } from '../../core/store/types';
+import { mergeRecord } from '../../core/store/records';
+import { field } from '../records';
 
 /** The section being shown. */
 export interface CurrentBracket {
@@ -59,7 +61,7 @@ export function entityRecord(id: unknown, pool: unknown, seeds: unknown, labels:
   const key = typeof id === 'string' ? id : null;
   const summaries = field(pool, 'playerIdsToPoolSummary');
   const summary = key === null ? undefined : field(summaries, key);
-  return withFields(isRecord(summary) ? summary : {}, {
+  return mergeRecord<ServerRecord>({}, isRecord(summary) ? summary : {}, {
     id: key,
     seed: key === null ? undefined : field(seeds, key),
     label: key === null ? undefined : field(labels, key),

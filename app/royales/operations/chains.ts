@@ -1,15 +1,13 @@
 // The loads of the royale screens. Each starts a step when the record it
 // needs has arrived and starts independent steps together; a failed step
 // ends its own branch only, and nothing is retried.
-import { SeasonUtils, type Season } from '@quelvaron/common';
-import type { ThunkAction } from '@reduxjs/toolkit';
+import { SeasonUtils, type Season, isRecord } from '@quelvaron/common';
 
-import type { RootState, StoreAction } from '../../core/store';
+import type { AppDispatch, AppThunk } from '../../core/store';
 import { neighbours } from '../neighbours';
-import { field, isRecord, pageRecords, textField } from '../records';
+import { pageItems } from '../../core/store/records';
+import { field, textField } from '../records';
 import { getTournament, getTournamentPool } from './tournaments';
-
-type Operation<R> = ThunkAction<R, RootState, unknown, StoreAction>;
 
 const ignore = () => undefined;
 
@@ -33,7 +31,7 @@ function matchIdsOf(season: unknown): string[] | undefined {
 
 /** Runs `then` with the season of the royale once both have arrived; resolves when the royale has. */
 function royaleThenSeason(
-  dispatch: Parameters<Operation<void>>[0],
+  dispatch: AppDispatch,
   tournamentId: string,
   then: (season: unknown, royale: unknown) => void,
 ): Promise<unknown> {
@@ -53,7 +51,7 @@ function royaleThenSeason(
 }
 
 /** The Draft Royale roster editor: royale and pool, then season, then weeks and statistics, then the week's matches. */
-export function getTournamentAndDraft(tournamentId: string): Operation<void> {
+export function getTournamentAndDraft(tournamentId: string): AppThunk<void> {
   return (dispatch) => {
     dispatch(getTournamentPool(tournamentId)).catch(ignore);
     royaleThenSeason(dispatch, tournamentId, (season, royale) => {
@@ -61,7 +59,7 @@ export function getTournamentAndDraft(tournamentId: string): Operation<void> {
       Promise.resolve(dispatch(neighbours().getChildSeasons(weekNames)))
         .then(arrived)
         .then((page) => {
-          const current = SeasonUtils.findCurrentSeason(pageRecords(page) as Season[]);
+          const current = SeasonUtils.findCurrentSeason(pageItems(page) as Season[]);
           const week = textField(current, 'seasonName');
           if (week !== undefined) return dispatch(neighbours().getMatchesForSeason({ seasonName: week }));
           return undefined;
@@ -75,7 +73,7 @@ export function getTournamentAndDraft(tournamentId: string): Operation<void> {
 }
 
 /** The Bracket Royale picker: royale, then season, then the season's matches. Settles when the royale answered. */
-export function getTournamentSeasonMatches(tournamentId: string): Operation<Promise<unknown>> {
+export function getTournamentSeasonMatches(tournamentId: string): AppThunk<Promise<unknown>> {
   return (dispatch) =>
     royaleThenSeason(dispatch, tournamentId, (season) => {
       if (!isRecord(field(season, 'seasonRoster'))) return;
@@ -86,7 +84,7 @@ export function getTournamentSeasonMatches(tournamentId: string): Operation<Prom
 }
 
 /** The join screen: royale, then season, then its weeks. */
-export function getTournamentAndSeasons(tournamentId: string): Operation<void> {
+export function getTournamentAndSeasons(tournamentId: string): AppThunk<void> {
   return (dispatch) => {
     royaleThenSeason(dispatch, tournamentId, (season) => {
       Promise.resolve(dispatch(neighbours().getChildSeasons(weekNamesOf(season)))).catch(ignore);
@@ -95,6 +93,6 @@ export function getTournamentAndSeasons(tournamentId: string): Operation<void> {
 }
 
 /** Another user's entry: royale, then season; no pro matches. Settles when the royale answered. */
-export function getTournamentAndMatches(tournamentId: string): Operation<Promise<unknown>> {
+export function getTournamentAndMatches(tournamentId: string): AppThunk<Promise<unknown>> {
   return (dispatch) => royaleThenSeason(dispatch, tournamentId, () => undefined);
 }

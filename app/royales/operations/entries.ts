@@ -2,31 +2,29 @@
 // user's entry lists, and creating, replacing, patching, archiving and
 // deleting an entry.
 import type { FantasyTeam, FantasyTeamUpdate, TournamentEntryRequest } from '@quelvaron/common';
-import type { ThunkAction } from '@reduxjs/toolkit';
 
 import { FantasyClient } from '../../core/api';
-import type { AppDispatch, RootState, StoreAction } from '../../core/store';
+import type { AppThunk, StoreAction } from '../../core/store';
 import * as types from '../actionTypes';
 import { neighbours } from '../neighbours';
-import { pageRecords, pageToken, textField, withoutFields } from '../records';
-
-type Operation<R> = ThunkAction<R, RootState, unknown, StoreAction>;
+import { nextTokenOf, pageItems } from '../../core/store/records';
+import { textField, withoutFields } from '../records';
 
 const client = new FantasyClient();
 
 const ignore = () => undefined;
 
 /** The signed-in user's entry in the royale. */
-export function getFantasyTeam(tournamentId: string): Operation<void> {
+export function getFantasyTeam(tournamentId: string): AppThunk<void> {
   return (dispatch) => {
-    (dispatch as AppDispatch)({ type: types.GET_FANTASY_TEAM, payload: client.getFantasyTeam(tournamentId) }).catch(ignore);
+    dispatch({ type: types.GET_FANTASY_TEAM, payload: client.getFantasyTeam(tournamentId) }).catch(ignore);
   };
 }
 
 /** Another user's entry in the royale, for a week. */
-export function getFriendFantasyTeam(tournamentId: string, userName: string, weekName?: string | null): Operation<Promise<unknown>> {
+export function getFriendFantasyTeam(tournamentId: string, userName: string, weekName?: string | null): AppThunk<Promise<unknown>> {
   return (dispatch) =>
-    (dispatch as AppDispatch)({
+    dispatch({
       type: types.GET_FRIEND_FANTASY_TEAM,
       payload: client.getFriendFantasyTeam(tournamentId, { userName, seasonName: weekName }),
       meta: { tournamentId },
@@ -34,27 +32,27 @@ export function getFriendFantasyTeam(tournamentId: string, userName: string, wee
 }
 
 /** The first page of the user's active entries. */
-export function getFantasyTeams(): Operation<Promise<unknown>> {
-  return (dispatch) => (dispatch as AppDispatch)({ type: types.GET_FANTASY_TEAMS, payload: client.getFantasyTeams(false) });
+export function getFantasyTeams(): AppThunk<Promise<unknown>> {
+  return (dispatch) => dispatch({ type: types.GET_FANTASY_TEAMS, payload: client.getFantasyTeams(false) });
 }
 
 /**
  * Every page of the user's active entries, stored at once. When a page fails
  * nothing is stored and the promise rejects with that page's failure.
  */
-export function getAllFantasyTeams(): Operation<Promise<unknown>> {
+export function getAllFantasyTeams(): AppThunk<Promise<unknown>> {
   return async (dispatch) => {
     const items: unknown[] = [];
     let limit: number | undefined;
     let nextToken: string | null = null;
     do {
       const page: unknown = await client.getFantasyTeams(false, limit, nextToken ?? undefined);
-      items.push(...pageRecords(page));
+      items.push(...pageItems(page));
       const pageLimit = (page as { limit?: unknown } | null)?.limit;
       limit = typeof pageLimit === 'number' ? pageLimit : undefined;
-      nextToken = pageToken(page);
+      nextToken = nextTokenOf(page);
     } while (nextToken);
-    return (dispatch as AppDispatch)({ type: types.GET_FANTASY_TEAMS, payload: Promise.resolve({ items }) });
+    return dispatch({ type: types.GET_FANTASY_TEAMS, payload: Promise.resolve({ items }) });
   };
 }
 
@@ -63,9 +61,9 @@ export function getAllFantasyTeams(): Operation<Promise<unknown>> {
  * back end's failure; on success it first starts the reload of the user's
  * entries and the load of the royale's chat room, without waiting for either.
  */
-export function createFantasyTeam(request: TournamentEntryRequest): Operation<Promise<unknown>> {
+export function createFantasyTeam(request: TournamentEntryRequest): AppThunk<Promise<unknown>> {
   return async (dispatch) => {
-    const result = await (dispatch as AppDispatch)({ type: types.CREATE_FANTASY_TEAM, payload: client.createFantasyTeam(request) });
+    const result = await dispatch({ type: types.CREATE_FANTASY_TEAM, payload: client.createFantasyTeam(request) });
     dispatch(getFantasyTeams()).catch(ignore);
     Promise.resolve(dispatch(neighbours().getRooms([request.tournamentId]))).catch(ignore);
     return result;
@@ -76,23 +74,23 @@ export function createFantasyTeam(request: TournamentEntryRequest): Operation<Pr
  * Replaces the entry. The meta is the request without the royale's secret:
  * it travels to analytics and error reports with the outcome.
  */
-export function updateFantasyTeam(request: TournamentEntryRequest): Operation<Promise<unknown>> {
+export function updateFantasyTeam(request: TournamentEntryRequest): AppThunk<Promise<unknown>> {
   return (dispatch) =>
-    (dispatch as AppDispatch)({
+    dispatch({
       type: types.UPDATE_FANTASY_TEAM,
       payload: client.updateFantasyTeam(request),
       meta: withoutFields(request, 'tournamentSecret'),
     });
 }
 
-export function patchFantasyTeam(update: FantasyTeamUpdate): Operation<Promise<unknown>> {
+export function patchFantasyTeam(update: FantasyTeamUpdate): AppThunk<Promise<unknown>> {
   return (dispatch) =>
-    (dispatch as AppDispatch)({ type: types.PATCH_FANTASY_TEAM, payload: client.patchFantasyTeam(update), meta: update });
+    dispatch({ type: types.PATCH_FANTASY_TEAM, payload: client.patchFantasyTeam(update), meta: update });
 }
 
-export function deleteFantasyTeam(tournamentId: string): Operation<Promise<unknown>> {
+export function deleteFantasyTeam(tournamentId: string): AppThunk<Promise<unknown>> {
   return (dispatch) =>
-    (dispatch as AppDispatch)({
+    dispatch({
       type: types.DELETE_FANTASY_TEAM,
       payload: client.deleteFantasyTeam(tournamentId),
       meta: { tournamentId },
@@ -104,9 +102,9 @@ export function clearFantasyTeam(): StoreAction {
 }
 
 /** Moves an entry to the archive, or back. */
-export function archiveFantasyTeam(fantasyTeam: FantasyTeam, archived: boolean): Operation<Promise<unknown>> {
+export function archiveFantasyTeam(fantasyTeam: FantasyTeam, archived: boolean): AppThunk<Promise<unknown>> {
   return (dispatch) =>
-    (dispatch as AppDispatch)({
+    dispatch({
       type: types.ARCHIVE_FANTASY_TEAM,
       payload: client.patchFantasyTeam({ tournamentId: textField(fantasyTeam, 'tournamentId') ?? '', archived }),
       meta: { fantasyTeam, archived },
@@ -114,8 +112,8 @@ export function archiveFantasyTeam(fantasyTeam: FantasyTeam, archived: boolean):
 }
 
 /** The first page of the user's archived entries. */
-export function getArchivedFantasyTeams(): Operation<void> {
+export function getArchivedFantasyTeams(): AppThunk<void> {
   return (dispatch) => {
-    (dispatch as AppDispatch)({ type: types.GET_ARCHIVED_FANTASY_TEAMS, payload: client.getFantasyTeams(true) }).catch(ignore);
+    dispatch({ type: types.GET_ARCHIVED_FANTASY_TEAMS, payload: client.getFantasyTeams(true) }).catch(ignore);
   };
 }

@@ -1,15 +1,14 @@
 // Leaderboard requests: the overall and weekly boards page by page, the
 // pictures of the top three and the pinned users' entries.
-import type { ThunkAction } from '@reduxjs/toolkit';
 
 import { FantasyClient } from '../../core/api';
-import type { AppDispatch, RootState, StoreAction } from '../../core/store';
+import type { AppThunk, StoreAction } from '../../core/store';
 import * as types from '../actionTypes';
 import { BOARD_QUERY, boardQueryOf } from '../LeaderboardReducer';
 import { neighbours } from '../neighbours';
-import { field, pageRecords, textField, withFields } from '../records';
-
-type Operation<R> = ThunkAction<R, RootState, unknown, StoreAction>;
+import type { ServerRecord } from '../../core/store/types';
+import { mergeRecord, pageItems } from '../../core/store/records';
+import { field, textField } from '../records';
 
 const client = new FantasyClient();
 
@@ -24,12 +23,12 @@ export function getLeaderboard(
   meta: Record<string, unknown> = {},
   limit?: number,
   nextToken?: string | null,
-): Operation<Promise<unknown>> {
+): AppThunk<Promise<unknown>> {
   return (dispatch) =>
-    (dispatch as AppDispatch)({
+    dispatch({
       type: types.GET_LEADERBOARD,
       payload: client.getLeaderboard(tournamentId, limit, nextToken ?? undefined),
-      meta: withFields(meta, { [BOARD_QUERY]: boardQueryOf(tournamentId) }),
+      meta: mergeRecord<ServerRecord>({}, meta, { [BOARD_QUERY]: boardQueryOf(tournamentId) }),
     });
 }
 
@@ -40,18 +39,18 @@ export function getWeeklyLeaderboard(
   meta: Record<string, unknown> = {},
   limit?: number,
   nextToken?: string | null,
-): Operation<Promise<unknown>> {
+): AppThunk<Promise<unknown>> {
   return (dispatch) =>
-    (dispatch as AppDispatch)({
+    dispatch({
       type: types.GET_WEEKLY_LEADERBOARD,
       payload: client.getLeaderboard(tournamentId, limit, nextToken ?? undefined, weekName),
-      meta: withFields(meta, { [BOARD_QUERY]: boardQueryOf(tournamentId, weekName) }),
+      meta: mergeRecord<ServerRecord>({}, meta, { [BOARD_QUERY]: boardQueryOf(tournamentId, weekName) }),
     });
 }
 
 /** The user ids of a page's top three, in page order. */
 export function topUserIds(page: unknown): string[] {
-  return pageRecords(page)
+  return pageItems(page)
     .filter((item) => {
       const rank = field(item, 'rank');
       return typeof rank === 'number' && rank >= 1 && rank <= PICTURED_RANKS;
@@ -70,7 +69,7 @@ export function getLeaderboardAndAvatars(
   meta: Record<string, unknown> = {},
   limit?: number,
   nextToken?: string | null,
-): Operation<void> {
+): AppThunk<void> {
   return (dispatch) => {
     const withPictures = (request: Promise<unknown>) =>
       request
@@ -89,10 +88,10 @@ export function getLeaderboardAndAvatars(
 }
 
 /** The pinned users' entries, in the order of the ids; fails as a whole when one fails. */
-export function getPinnedUsers(tournamentId: string, userIds: string[]): Operation<Promise<unknown>> {
+export function getPinnedUsers(tournamentId: string, userIds: string[]): AppThunk<Promise<unknown>> {
   return (dispatch) => {
     Promise.resolve(dispatch(neighbours().getFriendsUserLoot(userIds))).catch(ignore);
-    return (dispatch as AppDispatch)({
+    return dispatch({
       type: types.GET_PINNED_USERS,
       payload: Promise.all(userIds.map((friendUserId) => client.getFriendFantasyTeam(tournamentId, { friendUserId }))),
     });

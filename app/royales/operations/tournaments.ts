@@ -1,41 +1,39 @@
+import type { ServerRecord } from '../../core/store/types';
+import { mergeRecord } from '../../core/store/records';
 // Royale requests: create, read, rename, delete, search and the player pool.
 import type { CreateTournamentRequest, TournamentSearchOptions, TournamentUpdate } from '@quelvaron/common';
-import type { ThunkAction } from '@reduxjs/toolkit';
 
 import { FantasyClient } from '../../core/api';
-import type { AppDispatch, RootState, StoreAction } from '../../core/store';
+import type { AppThunk, StoreAction } from '../../core/store';
 import * as types from '../actionTypes';
-import { withFields } from '../records';
 import { QUERY_KEY, searchKeyOf } from '../TournamentReducer';
 import { getFantasyTeams } from './entries';
-
-type Operation<R> = ThunkAction<R, RootState, unknown, StoreAction>;
 
 const client = new FantasyClient();
 
 const ignore = () => undefined;
 
-export function createTournament(request: CreateTournamentRequest): Operation<Promise<unknown>> {
-  return (dispatch) => (dispatch as AppDispatch)({ type: types.CREATE_TOURNAMENT, payload: client.createTournament(request) });
+export function createTournament(request: CreateTournamentRequest): AppThunk<Promise<unknown>> {
+  return (dispatch) => dispatch({ type: types.CREATE_TOURNAMENT, payload: client.createTournament(request) });
 }
 
-export function getTournament(tournamentId: string): Operation<Promise<unknown>> {
-  return (dispatch) => (dispatch as AppDispatch)({ type: types.GET_TOURNAMENT, payload: client.getTournament(tournamentId) });
+export function getTournament(tournamentId: string): AppThunk<Promise<unknown>> {
+  return (dispatch) => dispatch({ type: types.GET_TOURNAMENT, payload: client.getTournament(tournamentId) });
 }
 
-export function updateTournament(tournamentId: string, update: TournamentUpdate): Operation<Promise<unknown>> {
+export function updateTournament(tournamentId: string, update: TournamentUpdate): AppThunk<Promise<unknown>> {
   return (dispatch) =>
-    (dispatch as AppDispatch)({
+    dispatch({
       type: types.UPDATE_TOURNAMENT,
       payload: client.updateTournament(tournamentId, update),
-      meta: withFields({ tournamentId }, update),
+      meta: mergeRecord<ServerRecord>({}, { tournamentId }, update),
     });
 }
 
 /** Deletes the royale; once that succeeded the user's entries are loaded again. */
-export function deleteTournament(tournamentId: string): Operation<void> {
+export function deleteTournament(tournamentId: string): AppThunk<void> {
   return (dispatch) => {
-    (dispatch as AppDispatch)({ type: types.DELETE_TOURNAMENT, payload: client.deleteTournament(tournamentId) })
+    dispatch({ type: types.DELETE_TOURNAMENT, payload: client.deleteTournament(tournamentId) })
       .then(() => dispatch(getFantasyTeams()).catch(ignore))
       .catch(ignore);
   };
@@ -51,29 +49,29 @@ export function searchForTournaments(
   options: TournamentSearchOptions,
   limit?: number,
   nextToken?: string | null,
-): Operation<Promise<unknown>> {
+): AppThunk<Promise<unknown>> {
   return (dispatch, getState) => {
     const clear = !nextToken;
-    const merged = withFields(getState().TournamentReducer.searchOptions, options);
-    return (dispatch as AppDispatch)({
+    const merged = mergeRecord<ServerRecord>({}, getState().TournamentReducer.searchOptions, options);
+    return dispatch({
       type: types.SEARCH_TOURNAMENTS,
       payload: client.searchTournaments(options, limit, nextToken ?? undefined),
-      meta: withFields(options, { clear, [QUERY_KEY]: searchKeyOf(merged) }),
+      meta: mergeRecord<ServerRecord>({}, options, { clear, [QUERY_KEY]: searchKeyOf(merged) }),
     });
   };
 }
 
 /** The royale's pool, priced for a week (the current pool without one). */
-export function getTournamentPool(tournamentId: string, weekName?: string | null): Operation<Promise<unknown>> {
+export function getTournamentPool(tournamentId: string, weekName?: string | null): AppThunk<Promise<unknown>> {
   return (dispatch) =>
-    (dispatch as AppDispatch)({
+    dispatch({
       type: types.GET_TOURNAMENT_POOL,
       payload: client.getTournamentPool(tournamentId, weekName),
       meta: { tournamentId },
     });
 }
 
-export function clearTournament(): Operation<void> {
+export function clearTournament(): AppThunk<void> {
   return (dispatch) => {
     dispatch({ type: types.CLEAR_TOURNAMENT });
   };
