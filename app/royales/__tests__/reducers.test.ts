@@ -1,7 +1,11 @@
+import * as fc from 'fast-check';
+
 import { LOGOUT } from '../../auth/actionTypes';
+import type { RootState } from '../../core/store';
 import * as types from '../actionTypes';
 import FantasyTeamReducer, { initialState as entriesInitial, type FantasyTeamState } from '../FantasyTeamReducer';
 import LeaderboardReducer, { boardQueryOf, initialState as boardsInitial, BOARD_QUERY } from '../LeaderboardReducer';
+import { selectFantasyTeamForRoute, selectPoolForRoute, selectTournamentForRoute } from '../selectors';
 import TournamentReducer, { initialState as royalesInitial, QUERY_KEY, searchKeyOf, type TournamentState } from '../TournamentReducer';
 
 const royale = (tournamentId: string, fields: Record<string, unknown> = {}) => ({ tournamentId, tournamentName: tournamentId, ...fields });
@@ -257,5 +261,51 @@ describe('LeaderboardReducer', () => {
     expect(pinned.pinnedUsers).toEqual([entry('T', { userId: 'p' })]);
     expect(LeaderboardReducer(pinned, { type: types.GET_PINNED_USERS_REJECTED, payload: error })).toBe(pinned);
     expect(LeaderboardReducer(pinned, { type: types.CLEAR_LEADERBOARD })).toEqual(boardsInitial);
+  });
+});
+
+describe('the royale slices with any answer', () => {
+  const junk = fc.oneof(fc.constant(null), fc.constant(undefined), fc.string(), fc.integer(), fc.array(fc.anything(), { maxLength: 3 }));
+  const record = fc.dictionary(fc.constantFrom('tournamentId', 'userId', 'rank', 'items', 'nextToken', '__proto__', 'tournament', 'fantasyTeam'), fc.oneof(junk, fc.string(), fc.integer({ min: -2, max: 9 })), { maxKeys: 5 });
+  const page = fc.oneof(junk, record, fc.record({ items: fc.oneof(junk, fc.array(fc.oneof(junk, record), { maxLength: 5 })), nextToken: fc.oneof(junk, fc.string()) }, { requiredKeys: [] }));
+  const meta = fc.oneof(junk, record, fc.record({ clear: fc.boolean(), tournamentId: fc.oneof(junk, fc.string()), fantasyTeam: fc.oneof(junk, record), archived: fc.boolean() }, { requiredKeys: [] }));
+  const type = fc.constantFrom(...Object.values(types).filter((t) => !t.endsWith('_PENDING')));
+
+  test('never throw and keep their lists as lists of records', () => {
+    fc.assert(
+      fc.property(fc.array(fc.record({ type, payload: page, meta }), { maxLength: 6 }), (actions) => {
+        let royales = royalesInitial;
+        let entries = entriesInitial;
+        let boards = boardsInitial;
+        for (const action of actions) {
+          royales = TournamentReducer(royales, action as never);
+          entries = FantasyTeamReducer(entries, action as never);
+          boards = LeaderboardReducer(boards, action as never);
+        }
+        for (const list of [royales.tournaments, entries.fantasyTeams, entries.archivedFantasyTeams, boards.overallLeaderboard, boards.weeklyLeaderboard, boards.pinnedUsers]) {
+          expect(Array.isArray(list)).toBe(true);
+          list.forEach((item) => expect(typeof item === 'object' && item !== null && !Array.isArray(item)).toBe(true));
+        }
+        expect(({} as { polluted?: unknown }).polluted).toBeUndefined();
+      }),
+    );
+  });
+});
+
+describe('the screens of one royale read only its own records', () => {
+  const state = {
+    TournamentReducer: { ...royalesInitial, tournament: royale('A'), tournamentPool: { buffs: [] }, tournamentPoolId: 'A' },
+    FantasyTeamReducer: { ...entriesInitial, fantasyTeam: entry('A') },
+  } as unknown as RootState;
+
+  test.each<[string, unknown, boolean]>([
+    ['its own royale', 'A', true],
+    ['another royale', 'B', false],
+    ['no royale id', undefined, false],
+  ])('the route of %s', (_name, tournamentId, shown) => {
+    const id = tournamentId as string | undefined;
+    expect(selectTournamentForRoute(state, id) !== null).toBe(shown);
+    expect(selectPoolForRoute(state, id) !== null).toBe(shown);
+    expect(selectFantasyTeamForRoute(state, id) !== null).toBe(shown);
   });
 });
