@@ -403,12 +403,23 @@ describe('royales', () => {
         ['a final holding a semi-final loser', (p) => (p.subBracketPicks[0].roundPicks[1].matchPicks[0].entityIds[0] = p.subBracketPicks[1].roundPicks[0].matchPicks[0].entityIds[0])],
         ['a lower final without the losers', (p) => (p.subBracketPicks[1].roundPicks[0].matchPicks[0].entityIds = [null, null])],
         ['a roster instead', (p) => Object.assign(p, { poolPicks: 'all of them' })],
+        [
+          'a final holding a team of no semi-final',
+          (p) => {
+            p.subBracketPicks[0].roundPicks[0].matchPicks[0].winnerId = null;
+            p.subBracketPicks[0].roundPicks[1].matchPicks[0].entityIds[0] = outsider;
+          },
+        ],
       ];
       for (const [what, change] of cases) {
         const picks = fullPicks();
         change(picks);
         assert.equal((await enter(picks)).status, 400, what);
       }
+      // A cleared semi-final may leave one of its teams in the final, as the app's picker does.
+      const cleared = fullPicks();
+      cleared.subBracketPicks[0].roundPicks[0].matchPicks[0].winnerId = null;
+      assert.equal((await enter(cleared)).status, 200);
       const accepted = await enter(fullPicks());
       assert.equal(accepted.status, 200, accepted.text);
       assert.deepEqual(accepted.json.fantasyBracket, fullPicks());

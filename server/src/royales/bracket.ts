@@ -237,11 +237,16 @@ export function checkFantasyBracket(value: unknown, bracket: Json, stored: Json 
               return;
             }
             const feeder = picks[source.from[0]]?.[source.from[1]]?.[source.from[2]];
-            let expected: string | null = null;
+            let follows: boolean;
             if (feeder && feeder.winnerId !== null) {
-              expected = source.loser ? (feeder.entityIds.find((e) => e !== feeder.winnerId) ?? null) : feeder.winnerId;
+              // A picked match sends its winner (or its loser) on.
+              const sent = source.loser ? (feeder.entityIds.find((e) => e !== feeder.winnerId) ?? null) : feeder.winnerId;
+              follows = id === sent;
+            } else {
+              // A match whose pick was cleared may have left one of its teams there, or nobody.
+              follows = id === null || (feeder !== undefined && feeder.entityIds.includes(id));
             }
-            if (id !== expected && !(own !== null && id === own)) {
+            if (!follows && !(own !== null && id === own)) {
               throw badRequest(`subBracketPicks[${s}][${r}][${m}] does not follow the picks of the earlier rounds`);
             }
           });
