@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { createAccountTables } from './accounts';
 import { ensureSeededRoyales, seedRoyales } from './royales/seed';
 import { clearRoyaleTables, createRoyaleTables } from './royales/tables';
 import { buildNewsSeed, buildSeed, weekAnchor, type SeedData } from './seed';
@@ -258,11 +259,23 @@ export function resetToSeed(db: Db, now: Date): void {
  */
 export function openDatabase(dataDir: string, now: Date = new Date()): Db {
   fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, DATABASE_FILE));
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
-  createRoyaleTables(db);
+  const file = path.join(dataDir, DATABASE_FILE);
+  const db = new Database(file);
+  try {
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.exec(SCHEMA);
+    createAccountTables(db);
+    createRoyaleTables(db);
+  } catch (failure) {
+    db.close();
+    const code = String((failure as { code?: unknown }).code ?? '');
+    if (code === 'SQLITE_NOTADB' || code.startsWith('SQLITE_CORRUPT')) {
+      // Never replaced by an empty database: the records may still be saved from it.
+      throw new Error(`The stand-in's database ${file} is damaged (${(failure as Error).message}). It was left as it is; restore it, or move it away to start from the seeded data.`);
+    }
+    throw failure;
+  }
   if (getMeta(db, 'seed_anchor') !== weekAnchor(now).toISOString()) {
     writeProData(db, buildSeed(now));
   }

@@ -10,10 +10,11 @@ import net from 'node:net';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
-import { buildServer } from './app';
+import { buildServer, standInState } from './app';
 import { registerCodeRoutes, startCognito, type CognitoStandIn } from './cognito';
-import { loadConfig, type StandInConfig } from './config';
+import { TEST_TOKEN_HEADER, loadConfig, type StandInConfig } from './config';
 import { FaultInjector } from './faults';
+import { lockDataFolder } from './lock';
 import { ANALYTICS_PATHS } from './routes/analytics';
 import { startPushServer, type PushServer } from './push';
 
@@ -58,6 +59,8 @@ export interface StandIn {
   urls: StandInUrls;
   ports: Required<StandInPorts>;
   config: StandInConfig;
+  /** Test mode: the token the "/__test/" routes ask for in the TEST_TOKEN_HEADER header. */
+  testToken?: string;
   app: FastifyInstance;
   cognito: CognitoStandIn;
   push: PushServer;
@@ -92,9 +95,21 @@ function readSavedPorts(file: string): StandInPorts {
   }
 }
 
+/**
+ * The stand-in's log. A line that cannot be written (a full disk) is left
+ * out, and the first of a run of such failures is noted on stderr: logging
+ * never fails the request that logs.
+ */
 function openLog(file: string, onLog?: (line: string) => void): (line: string) => void {
+  let failing = false;
   return (line) => {
-    fs.appendFileSync(file, `${new Date().toISOString()} ${line}\n`);
+    try {
+      fs.appendFileSync(file, `${new Date().toISOString()} ${line}\n`);
+      failing = false;
+    } catch (failure) {
+      if (!failing) console.error(`stand-in: the log ${file} cannot be written (${String(failure)})`);
+      failing = true;
+    }
     onLog?.(line);
   };
 }
@@ -104,6 +119,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const base = loadConfig(env);
   const dataDir = path.resolve(options.dataDir ?? base.dataDir);
   fs.mkdirSync(dataDir, { recursive: true });
+  const unlock = lockDataFolder(dataDir);
   const logFile = path.join(dataDir, 'standin.log');
   const log = openLog(logFile, options.onLog);
 
@@ -115,7 +131,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const wanted = options.ports ?? {};
   const portFor = async (name: keyof StandInPorts): Promise<number> => wanted[name] ?? (await portIfFree(saved[name]));
 
-  const stops: (() => Promise<void>)[] = [];
+  const stops: (() => Promise<void>)[] = [async () => unlock()];
   const stop = async (): Promise<void> => {
     while (stops.length > 0) {
       const next = stops.pop();
@@ -133,6 +149,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       region: base.region,
       log,
       faults,
+      corsOrigins: base.corsOrigins,
     });
     stops.push(() => cognito.stop());
 
@@ -164,6 +181,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       faults,
     });
     stops.push(() => app.close());
+    const testToken = standInState(app).config.testToken;
     const restPort = await portFor('rest');
     await app.listen({ host: '127.0.0.1', port: restPort });
     const address = app.server.address();
@@ -172,7 +190,11 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
 
     const ports: Required<StandInPorts> = { rest: port, push: push.port, cognito: cognito.port };
     if (!options.testMode) {
-      fs.writeFileSync(portsFile, `${JSON.stringify(ports)}\n`);
+      try {
+        fs.writeFileSync(portsFile, `${JSON.stringify(ports)}\n`);
+      } catch (failure) {
+        log(`stand-in: the ports could not be kept for the next run (${String(failure)})`);
+      }
     }
 
     const urls: StandInUrls = {
@@ -201,6 +223,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       ...(options.stage ? { STAGE: options.stage } : {}),
     };
     log(`stand-in: ${options.testMode ? 'test' : 'normal'} mode, REST at ${rest}, push at ${urls.push}, directory at ${cognito.endpoint}`);
+    if (testToken) log(`stand-in: test routes need the header ${TEST_TOKEN_HEADER}: ${testToken}`);
 
     let stopped: Promise<void> | undefined;
     return {
@@ -208,6 +231,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       urls,
       ports,
       config,
+      testToken,
       app,
       cognito,
       push,

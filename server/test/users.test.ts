@@ -231,7 +231,7 @@ describe('users, tokens and devices', () => {
   });
 
   test('paths the stand-in does not serve: 501, administrators only: 403, unknown: 404', async () => {
-    const root = await signIn(standIn, pool, 'root');
+    const root = await signIn(standIn, pool, 'root', { 'cognito:username': 'Root' });
     const rootUser = await createUser(standIn, root, 'Root');
     assert.equal(rootUser.admin, true);
     const user = client(standIn, alice);

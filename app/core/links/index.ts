@@ -37,6 +37,9 @@ export const APP_SCHEME_PREFIX = 'quelvaron://';
  */
 export const LINK_ID_PATTERN = /^[A-Za-z0-9_:-]+$/;
 
+/** No id the back end issues is longer; a longer value from a link is not an id. */
+export const MAX_LINK_ID_LENGTH = 128;
+
 export interface LinkTarget {
   path?: string;
   params?: Record<string, string>;
@@ -94,7 +97,7 @@ export function linkId(segment: string): string | undefined {
   } catch {
     return undefined;
   }
-  return LINK_ID_PATTERN.test(decoded) ? decoded : undefined;
+  return decoded.length <= MAX_LINK_ID_LENGTH && LINK_ID_PATTERN.test(decoded) ? decoded : undefined;
 }
 
 /**
@@ -200,10 +203,10 @@ const WEB_ADDRESS = /^https?:\/\//i;
  * addresses are opened; any other address fails without opening anything.
  */
 export async function openWebLink(url: string, options?: WebBrowserOptions): Promise<WebBrowserResult> {
-  trackEvent('OPEN_WEB_LINK', { url });
   if (typeof url !== 'string' || !WEB_ADDRESS.test(url)) {
     throw new Error('Only web addresses can be opened');
   }
+  trackEvent('OPEN_WEB_LINK', { url });
   return WebBrowser.openBrowserAsync(url, options);
 }
 
