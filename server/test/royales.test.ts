@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import { rank } from '../src/royales/boards';
 import { setOwnedTauntReader } from '../src/royales/loot';
 import { SEEDED_ROYALE_ID } from '../src/royales/seed';
-import { client, createUser, signIn, startStandIn, startUserPool, type Session, type StandIn, type UserPool } from './helpers';
+import { client, createUser, rawRequest, signIn, startStandIn, startUserPool, type Session, type StandIn, type UserPool } from './helpers';
 
 // A Wednesday: the League of Legends split is in its fourth week, the CS:GO
 // split in its second group week, with its pools the week after.
@@ -339,6 +339,19 @@ describe('royales', () => {
   function db() {
     return standIn.state.db;
   }
+
+  test('a reset to the seeded state empties the royales and seeds the 5,000 entries again', async () => {
+    await at(NOW);
+    const royale = await createDraftRoyale(alice);
+    assert.equal((await rawRequest(standIn, 'POST', '/__test/reset')).status, 200);
+    await createUser(standIn, alice, 'Alice');
+    assert.equal((await api(alice).get(`fantasy/tournaments/${royale.tournamentId}`)).status, 404);
+    assert.equal((await api(alice).get(`fantasy/tournaments/${SEEDED_ROYALE_ID}`)).json.numberEntries, 5000);
+    const board = await api(alice).get(`fantasy/leaderboards/tournaments/${SEEDED_ROYALE_ID}?limit=1`);
+    assert.equal(board.json.items[0].rank, 1);
+    await createUser(standIn, bob, 'Bobby');
+    await createUser(standIn, carol, 'Carol');
+  });
 
   describe('Bracket Royales', () => {
     let season: Json;
