@@ -7,6 +7,8 @@ import Database from 'better-sqlite3';
 
 import { createAccountTables } from './accounts';
 import { createChatTables, resetChatTables } from './chat/store';
+import { ensureSeededRoyales, seedRoyales } from './royales/seed';
+import { clearRoyaleTables, createRoyaleTables } from './royales/tables';
 import { buildNewsSeed, buildSeed, weekAnchor, type SeedData } from './seed';
 
 export type Db = Database.Database;
@@ -244,7 +246,9 @@ export function resetToSeed(db: Db, now: Date): void {
   const reset = db.transaction(() => {
     clearTables(db, BACK_END_TABLES);
     resetChatTables(db, now);
+    clearRoyaleTables(db);
     writeProData(db, buildSeed(now));
+    seedRoyales(db);
   });
   reset();
 }
@@ -265,6 +269,7 @@ export function openDatabase(dataDir: string, now: Date = new Date()): Db {
     db.exec(SCHEMA);
     createAccountTables(db);
     createChatTables(db, now);
+    createRoyaleTables(db);
   } catch (failure) {
     db.close();
     const code = String((failure as { code?: unknown }).code ?? '');
@@ -280,6 +285,7 @@ export function openDatabase(dataDir: string, now: Date = new Date()): Db {
   if (getMeta(db, 'news_seed') !== NEWS_SEED_VERSION) {
     writeNewsData(db);
   }
+  ensureSeededRoyales(db);
   return db;
 }
 

@@ -7,6 +7,7 @@ import { fanCaveHandlers } from './fancave';
 import type { Handler } from './http';
 import { newsHandlers } from './news';
 import { proDataHandlers } from './prodata';
+import { royaleHandlers } from '../royales/routes';
 import { statsHandlers } from './stats';
 import { userHandlers } from './users';
 
@@ -155,6 +156,7 @@ const HANDLERS: Record<string, Handler> = {
   ...newsHandlers,
   ...fanCaveHandlers,
   ...chatTokenHandlers,
+  ...royaleHandlers,
 };
 
 function buildTable(): Endpoint[] {
