@@ -25,6 +25,7 @@ const esmPackages = [
 
 // Settings both projects share.
 const shared = {
+  testTimeout: 30000,
   setupFiles: ['<rootDir>/jest/setup.js'],
   moduleNameMapper: {
     '^@quelvaron/common$': '<rootDir>/common/src/index.ts',
@@ -42,6 +43,9 @@ const ignored = ['/node_modules/', '/dist/', '/e2e/', '/server/'];
 // Two projects: the phones' files, and the web files (`*.web.test.*`), which
 // run with the web preset so that imports resolve to the `.web` files.
 module.exports = {
+  // Component tests render whole screens; on a busy machine (CI shares it with
+  // the browser tests' builds) a few take longer than jest's 5 s default.
+  testTimeout: 30000,
   projects: [
     {
       ...shared,

@@ -1,29 +1,24 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { shown, signUpNewUser, startApp, waitForTitle } from './harness.mjs';
+import { PASSWORD, recordRest, shown, signUpNewUser, startApp, waitForTitle } from './harness.mjs';
 
 // A saved esports preference outlives a reload: the cached user follows the
 // back end, so the switch shows the saved value and the next change keeps
-// the first. Also the Profile tab's web layout: the version row, the joining
-// date and the switch's "off" track.
+// the first. Also the web layout: the Profile tab's version row, joining date
+// and switch "off" track, and the sign-in form on a wide window.
 
 const RUN = Date.now().toString(36);
 
 let app;
+let account;
 /** The body of every PUT of the user the page sent, oldest first. */
-const userPuts = [];
+let userPuts = [];
 
 before(async () => {
   app = await startApp();
   await app.standIn.clearFaults();
-  const rest = new URL(app.standIn.url).origin;
-  app.page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.origin === rest && request.method() === 'PUT' && url.pathname.endsWith('/fantasy/users')) {
-      userPuts.push(JSON.parse(request.postData() ?? 'null'));
-    }
-  });
-  await signUpNewUser(app, { username: `rld${RUN}`, email: `rld${RUN}@example.com` });
+  ({ userPuts } = recordRest(app));
+  account = await signUpNewUser(app, { username: `rld${RUN}`, email: `rld${RUN}@example.com` });
 });
 after(async () => {
   await app?.stop();
@@ -111,4 +106,26 @@ test('the Profile tab shows the whole joining date and a version', async () => {
   const text = (await version.textContent()) ?? '';
   assert.match(text, /Version: \S+/);
   await app.screenshot('preferences-reload-3-profile');
+});
+
+test('on a wide window the sign-in form keeps a phone\'s width, and Enter in the password field signs in', async () => {
+  const page = app.page;
+  await page.setViewportSize({ width: 1400, height: 900 });
+  await page.evaluate(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+  });
+  await page.reload();
+  const password = shown(page.getByPlaceholder('Password', { exact: true }));
+  await password.waitFor({ timeout: 30000 });
+  const field = await password.boundingBox();
+  assert.ok(field && field.width <= 420, `the form keeps a phone's width: ${JSON.stringify(field)}`);
+
+  await shown(page.getByPlaceholder('Email', { exact: true })).fill(account.username);
+  await password.fill(PASSWORD);
+  await app.screenshot('preferences-reload-4-wide-sign-in');
+  await password.press('Enter');
+  await waitForTitle(app, ['AppTab', 'Home']);
+  await shown(page.locator('[data-testid="tab-Home"]')).waitFor({ timeout: 30000 });
+  assert.deepEqual(app.errors, []);
 });

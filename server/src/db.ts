@@ -7,6 +7,9 @@ import Database from 'better-sqlite3';
 
 import { createAccountTables } from './accounts';
 import { createGuildTables, GUILD_TABLES, seedGuilds } from './guilds/tables';
+import { createChatTables, resetChatTables } from './chat/store';
+import { ensureSeededRoyales, seedRoyales } from './royales/seed';
+import { clearRoyaleTables, createRoyaleTables } from './royales/tables';
 import { buildNewsSeed, buildSeed, weekAnchor, type SeedData } from './seed';
 import { createThreadTables, THREAD_TABLES } from './threads/tables';
 
@@ -247,7 +250,10 @@ export function resetToSeed(db: Db, now: Date): void {
   const reset = db.transaction(() => {
     clearTables(db, BACK_END_TABLES);
     seedGuilds(db);
+    resetChatTables(db, now);
+    clearRoyaleTables(db);
     writeProData(db, buildSeed(now));
+    seedRoyales(db);
   });
   reset();
 }
@@ -269,6 +275,8 @@ export function openDatabase(dataDir: string, now: Date = new Date()): Db {
     createAccountTables(db);
     createThreadTables(db);
     createGuildTables(db);
+    createChatTables(db, now);
+    createRoyaleTables(db);
   } catch (failure) {
     db.close();
     const code = String((failure as { code?: unknown }).code ?? '');
@@ -284,6 +292,7 @@ export function openDatabase(dataDir: string, now: Date = new Date()): Db {
   if (getMeta(db, 'news_seed') !== NEWS_SEED_VERSION) {
     writeNewsData(db);
   }
+  ensureSeededRoyales(db);
   return db;
 }
 

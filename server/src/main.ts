@@ -11,6 +11,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer, standInState } from './app';
+import { startChatServer, type ChatServer } from './chat/server';
 import { registerCodeRoutes, startCognito, type CognitoStandIn } from './cognito';
 import { TEST_TOKEN_HEADER, loadConfig, type StandInConfig } from './config';
 import { FaultInjector } from './faults';
@@ -51,6 +52,8 @@ export interface StandInUrls {
   log: string;
   /** Where the app's analytics client sends its events. */
   analytics: string;
+  /** Base address of the chat service. */
+  chat: string;
 }
 
 export interface StandIn {
@@ -64,6 +67,7 @@ export interface StandIn {
   app: FastifyInstance;
   cognito: CognitoStandIn;
   push: PushServer;
+  chat: ChatServer;
   stop(): Promise<void>;
 }
 
@@ -75,6 +79,8 @@ export interface StandInPorts {
   push?: number;
   /** The user directory. */
   cognito?: number;
+  /** The chat service. */
+  chat?: number;
 }
 
 /** The preferred port when nothing listens on it now, else 0 (any free port). */
@@ -164,6 +170,9 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       userPoolIssuer: cognito.issuer,
       userPoolJwksUrl: cognito.jwksUrl,
       userPoolClientId: cognito.clientId,
+      // Like the push secret: random per run unless set.
+      chatApiKey: base.chatApiKey ?? `qvlocal${randomBytes(6).toString('hex')}`,
+      chatSecret: base.chatSecret ?? randomBytes(32).toString('hex'),
     };
 
     const push = await startPushServer({
@@ -188,7 +197,17 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     const port = typeof address === 'object' && address ? address.port : restPort;
     const rest = `http://127.0.0.1:${port}`;
 
-    const ports: Required<StandInPorts> = { rest: port, push: push.port, cognito: cognito.port };
+    const chat = await startChatServer({
+      db: standInState(app).db,
+      apiKey: config.chatApiKey as string,
+      secret: config.chatSecret as string,
+      port: await portFor('chat'),
+      corsOrigins: config.corsOrigins,
+      log,
+    });
+    stops.push(() => chat.stop());
+
+    const ports: Required<StandInPorts> = { rest: port, push: push.port, cognito: cognito.port, chat: chat.port };
     if (!options.testMode) {
       try {
         fs.writeFileSync(portsFile, `${JSON.stringify(ports)}\n`);
@@ -205,6 +224,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       pushApi: push.url,
       log: logFile,
       analytics: `${rest}${ANALYTICS_PATHS[0]}`,
+      chat: chat.url,
     };
     const buildEnv: Record<string, string> = {
       QV_AWS_REGION: config.region,
@@ -220,6 +240,9 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       QV_PROD_PUSHER_KEY: config.pusherAppKey,
       QV_ALPHA_PUSHER_KEY: config.pusherAppKey,
       QV_AMPLITUDE_SERVER_URL: urls.analytics,
+      QV_STREAM_BASE_URL: chat.url,
+      QV_PROD_STREAM_KEY: chat.apiKey,
+      QV_ALPHA_STREAM_KEY: chat.apiKey,
       ...(options.stage ? { STAGE: options.stage } : {}),
     };
     log(`stand-in: ${options.testMode ? 'test' : 'normal'} mode, REST at ${rest}, push at ${urls.push}, directory at ${cognito.endpoint}`);
@@ -235,6 +258,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       app,
       cognito,
       push,
+      chat,
       stop: () => (stopped ??= stop()),
     };
   } catch (failure) {
@@ -251,6 +275,7 @@ if (require.main === module) {
       console.log(`  user directory     ${standIn.urls.userPool}`);
       console.log(`  push channel       ${standIn.urls.push}`);
       console.log(`  analytics          ${standIn.urls.analytics}`);
+      console.log(`  chat               ${standIn.urls.chat}`);
       console.log(`  log (codes)        ${standIn.urls.log}`);
       console.log('Build settings for the app:');
       for (const [name, value] of Object.entries(standIn.env)) console.log(`  ${name}=${value}`);

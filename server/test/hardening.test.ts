@@ -57,7 +57,7 @@ const upgrade = (target: string) =>
 
 describe('malformed requests', () => {
   test('answer 400 on every port, and every port answers afterwards', async () => {
-    const ports = { rest: standIn.ports.rest, directory: standIn.ports.cognito, push: standIn.ports.push };
+    const ports = { rest: standIn.ports.rest, directory: standIn.ports.cognito, push: standIn.ports.push, chat: standIn.ports.chat };
     for (const [name, port] of Object.entries(ports)) {
       for (const text of [
         request('POST', '/apps/%/events'),
@@ -89,7 +89,7 @@ describe('malformed requests', () => {
   });
 
   test('a request addressed to another host is refused on every port', async () => {
-    for (const port of [standIn.ports.rest, standIn.ports.cognito, standIn.ports.push]) {
+    for (const port of [standIn.ports.rest, standIn.ports.cognito, standIn.ports.push, standIn.ports.chat]) {
       const status = await rawExchange(port, `GET /elsewhere HTTP/1.1\r\nHost: rebound.example\r\nConnection: close\r\n\r\n`);
       assert.match(status, /^HTTP\/1\.1 403 /, String(port));
     }

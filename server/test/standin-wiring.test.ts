@@ -119,3 +119,20 @@ test('the build settings send analytics to the stand-in, which takes them', asyn
   const listed = (await (await fetch(`${standIn.urls.rest}/__test/analytics`, { headers: tokenHeader() })).json()) as { eventTypes: string[] };
   assert.deepEqual(listed.eventTypes, ['NAVIGATE_HOME']);
 });
+
+test('the build settings point the chat client at the chat stand-in, whose key and secret are fresh per run', async () => {
+  const { StreamChat } = await import('stream-chat');
+  const { signChatToken } = await import('../src/chat/tokens');
+  assert.equal(standIn.env.QV_STREAM_BASE_URL, standIn.urls.chat);
+  assert.equal(standIn.env.QV_PROD_STREAM_KEY, standIn.config.chatApiKey);
+  assert.match(standIn.config.chatSecret ?? '', /^[0-9a-f]{64}$/);
+  const chat = new StreamChat(standIn.env.QV_PROD_STREAM_KEY, { baseURL: standIn.env.QV_STREAM_BASE_URL, allowServerSideConnect: true });
+  const token = await signChatToken(standIn.config.chatSecret as string, 'wiring_user', Math.floor(Date.now() / 1000) + 60);
+  try {
+    await chat.connectUser({ id: 'wiring_user' }, token);
+    const [room] = await chat.queryChannels({ id: 'LFG_OVERWATCH' }, [], { watch: false });
+    assert.equal(room?.cid, 'news:LFG_OVERWATCH');
+  } finally {
+    await chat.disconnectUser();
+  }
+});

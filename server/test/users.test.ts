@@ -237,7 +237,6 @@ describe('users, tokens and devices', () => {
     const user = client(standIn, alice);
     const admin = client(standIn, root);
     const cases: [ReturnType<typeof client>, string, string, number][] = [
-      [user, 'POST', 'token/chat', 501],
       [user, 'GET', 'fantasy/leagues/league-1', 501],
       [user, 'POST', 'fantasy/leagueteams/autoJoin', 501],
       [user, 'GET', 'loot/users', 501],

@@ -1,5 +1,6 @@
 // Links into the app and out of it: the link table that turns a link into a
 // route and its parameters, the navigation to it, and the in-app browser.
+import { own } from '@quelvaron/common';
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import { Platform } from 'react-native';
 import * as Linking from 'expo-linking';
@@ -83,7 +84,7 @@ export function getLinkPrefixes(): string[] {
 }
 
 function entryOf(table: Readonly<Record<string, Readonly<DeepLinkEntry>>>, segment: string): Readonly<DeepLinkEntry> | undefined {
-  return Object.prototype.hasOwnProperty.call(table, segment) ? table[segment] : undefined;
+  return own<Readonly<DeepLinkEntry>>(table, segment);
 }
 
 /**

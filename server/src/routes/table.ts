@@ -4,10 +4,12 @@
 // "internal/" and "admin/" and the catalogue writers are for administrators.
 import { guildHandlers } from '../guilds';
 import { threadHandlers } from '../threads';
+import { chatTokenHandlers } from './chatToken';
 import { fanCaveHandlers } from './fancave';
 import type { Handler } from './http';
 import { newsHandlers } from './news';
 import { proDataHandlers } from './prodata';
+import { royaleHandlers } from '../royales/routes';
 import { statsHandlers } from './stats';
 import { userHandlers } from './users';
 
@@ -157,6 +159,8 @@ const HANDLERS: Record<string, Handler> = {
   ...fanCaveHandlers,
   ...threadHandlers,
   ...guildHandlers,
+  ...chatTokenHandlers,
+  ...royaleHandlers,
 };
 
 function buildTable(): Endpoint[] {
