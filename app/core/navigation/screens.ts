@@ -11,11 +11,13 @@ import {
   SignupForm,
   UsernameForm,
 } from '../../auth';
+import { guildScreens } from '../../guilds/screens';
 import { AccountSettings } from '../../profile/AccountSettings';
 import { EsportsSettings } from '../../profile/EsportsSettings';
 import { FAQPage } from '../../profile/FAQView';
 import { NotificationSettings } from '../../profile/NotificationSettings';
 import { ProfileHome } from '../../profile/ProfileHome';
+import { threadScreens } from '../../threads/screens';
 import { PlaceholderScreen, placeholderPanel } from './PlaceholderScreen';
 import type { DrawerRouteName, TabName } from './routes';
 
@@ -89,16 +91,12 @@ export const screens: Record<ScreenNavigator, Record<string, ScreenComponent>> =
     MatchBoxScore: PlaceholderScreen,
     Quests: PlaceholderScreen,
     ArchivedTeams: PlaceholderScreen,
-    Guild: PlaceholderScreen,
-    GuildBrowser: PlaceholderScreen,
-    GuildSettings: PlaceholderScreen,
+    ...guildScreens,
   },
   Discussion: {
-    AllThreads: PlaceholderScreen,
-    CreateThread: PlaceholderScreen,
+    ...threadScreens,
     Chat: PlaceholderScreen,
     ChatSettings: PlaceholderScreen,
-    Thread: PlaceholderScreen,
   },
   // "Matches" here is the Scores tab's home; in the Home stack one season's matches.
   Scores: {

@@ -12,7 +12,7 @@ import {
 } from '@quelvaron/common';
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect } from 'react';
 import { FlatList, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { ChatUnreadButton, IconCaptionButton, ThemedRefreshControl } from '../../components';
@@ -202,11 +202,9 @@ export function GuildView({ navigation, route }: GuildViewProps) {
   }, [navigation]);
 
   const load = useCallback(() => void loadGuildPage(dispatch, guildId, slug), [dispatch, guildId, slug]);
-  const loadRef = useRef(load);
-  loadRef.current = load;
   useEffect(() => {
-    loadRef.current();
-  }, []);
+    load();
+  }, [load]);
 
   const openTournament = (tournament: ServerRecord) => {
     const tournamentId = String(tournament.tournamentId ?? '');

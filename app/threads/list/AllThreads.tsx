@@ -5,7 +5,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { selectUser } from '../../auth/selectors';
 import { EmptyView, GameSelector, ThemedRefreshControl } from '../../components';
 import type { ScreenProps } from '../../core/navigation/screenProps';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
+import { getRooms } from '../../chat/operations';
+import { pageItems, useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
 import { openThreadChat } from '../navigation';
 import { selectShownThreads, selectThreadSearchOptions, selectThreadsLoading } from '../selectors';
 import { getThreads, putThreadVote, type ThreadSearchOptions, type ThreadVoteArgs } from '../ThreadsReducer';
@@ -62,8 +63,7 @@ export function AllThreads({ navigation, route }: AllThreadsProps) {
     navigation.setOptions({ title: 'Discussions', headerRight: () => <ThreadSearch /> });
   }, [navigation]);
 
-  const load = useCallback(
-    (game: string | undefined, sort: RankingAlgorithm = rankingAlgorithm, mine: boolean = showOnlyMyThreads) => {
+  const load = (game: string | undefined, sort: RankingAlgorithm = rankingAlgorithm, mine: boolean = showOnlyMyThreads) => {
       const options: ThreadSearchOptions = {
         startDate: new Date(Date.now() - TWO_WEEKS_MS).toISOString(),
         gameVersion: game ?? storedGame,
@@ -73,17 +73,27 @@ export function AllThreads({ navigation, route }: AllThreadsProps) {
       if (mine && typeof user?.userId === 'string') {
         options.createdByUserId = user.userId;
       }
-      // The chat-room load of the listed threads joins here once the chat store serves it.
-      void dispatch(getThreads(options));
-    },
-    [dispatch, rankingAlgorithm, showOnlyMyThreads, storedGame, user?.userId],
-  );
+      // The cards' chat buttons show once their rooms are in the chat store.
+      dispatch(getThreads(options))
+        .unwrap()
+        .then(
+          (page) => {
+            const ids = pageItems<DiscussionThread>(page)
+              .map((thread) => thread.threadId)
+              .filter((id): id is string => typeof id === 'string');
+            if (ids.length > 0) {
+              void dispatch(getRooms(ids));
+            }
+          },
+          () => undefined,
+        );
+  };
 
-  const firstGame = useRef(route?.params?.videoGame ?? SeasonConstants.GAME_ENUMS.LEAGUE_OF_LEGENDS);
-  const loadRef = useRef(load);
-  loadRef.current = load;
+  const firstGame = route?.params?.videoGame ?? SeasonConstants.GAME_ENUMS.LEAGUE_OF_LEGENDS;
   useEffect(() => {
-    loadRef.current(firstGame.current);
+    load(firstGame);
+    // Loads once, when first shown; coming back does not reload.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const vote = useCallback((args: ThreadVoteArgs) => void dispatch(putThreadVote(args)), [dispatch]);

@@ -1,6 +1,6 @@
 import { Card, Colors, SmallPressable, Typography } from '@quelvaron/common';
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet } from 'react-native';
 
 import { ChipSelector } from '../../components';
 
