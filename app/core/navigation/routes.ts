@@ -115,7 +115,7 @@ export const HomeStackRoutes: readonly RouteEntry[] = Object.freeze([
   r('MatchBoxScore'),
   r('Quests', 'quests'),
   r('ArchivedTeams'),
-  r('Guild', 'join/:guildId'),
+  r('Guild', 'join/:slug'),
   r('GuildBrowser'),
   r('GuildSettings'),
 ]);

@@ -21,6 +21,7 @@ import { MediaThreadCard } from '../list/ThreadCards';
 import { AllThreads, ThreadSearch } from '../list/AllThreads';
 import { ThreadLanding } from '../list/ThreadLanding';
 import { ThreadDeleteButton } from '../ThreadDeleteButton';
+import { ThreadPinnedCard } from '../widgets/ThreadPinnedCard';
 
 let mockSheetChoice = 0;
 jest.mock('@expo/react-native-action-sheet', () => ({
@@ -189,5 +190,31 @@ describe('deleting a thread', () => {
       UserReducer: { ...newUserState(), user: makeUser({ userId: 'me', roles: ['ADMIN'] }) },
     });
     expect(screen.getByTestId('thread-delete')).toBeTruthy();
+  });
+});
+
+describe('pinned card of a discussion room', () => {
+  test('shows the listed thread of the room and votes from it; nothing for other rooms or unknown threads', async () => {
+    backEnd({ 'POST threads/m1/vote': answer({}) });
+    const matchup: DiscussionThread = {
+      threadId: 'm1',
+      threadType: 'MATCHUP',
+      tags: { VIDEO_GAME: 'OVERWATCH' },
+      totalVotes: 1,
+      entities: [
+        { entityId: 'A', entityName: 'Alpha', votes: 1 },
+        { entityId: 'B', entityName: 'Beta', votes: 0 },
+      ],
+    };
+    const state = { ThreadsReducer: { ...initialState, threads: [matchup] } };
+    const view = renderWithStore(<ThreadPinnedCard roomId="m1" roomType="DISCUSSION" />, state);
+    fireEvent.press(screen.getByTestId('matchup-side-1'));
+    expect(view.store.getState().ThreadsReducer.threads[0]?.entityVotes).toEqual({ B: 1 });
+    await settle();
+    expect(voteBodies()).toEqual([{ entityVotes: { B: 1 } }]);
+    view.unmount();
+    renderWithStore(<ThreadPinnedCard roomId="m1" roomType="LEAGUE" />, state);
+    renderWithStore(<ThreadPinnedCard roomId="other" roomType="DISCUSSION" />, state);
+    expect(screen.queryByTestId('thread-pinned-card')).toBeNull();
   });
 });
