@@ -240,7 +240,7 @@ describe('users, tokens and devices', () => {
       [user, 'POST', 'token/chat', 501],
       [user, 'GET', 'fantasy/leagues/league-1', 501],
       [user, 'POST', 'fantasy/leagueteams/autoJoin', 501],
-      [user, 'GET', 'loot/users', 501],
+      [user, 'GET', 'pro/events', 501],
       [user, 'GET', 'internal/users', 403],
       [user, 'PATCH', 'internal/seasons/CDL_2021', 403],
       [user, 'GET', 'admin/fantasy/leagues/league-1/pool', 403],

@@ -4,6 +4,7 @@
 // "internal/" and "admin/" and the catalogue writers are for administrators.
 import { fanCaveHandlers } from './fancave';
 import type { Handler } from './http';
+import { lootHandlers } from './loot';
 import { newsHandlers } from './news';
 import { proDataHandlers } from './prodata';
 import { statsHandlers } from './stats';
@@ -153,6 +154,7 @@ const HANDLERS: Record<string, Handler> = {
   ...statsHandlers,
   ...newsHandlers,
   ...fanCaveHandlers,
+  ...lootHandlers,
 };
 
 function buildTable(): Endpoint[] {
