@@ -1,7 +1,8 @@
 import { FlightingUtils, type LootItem, ParentComponent } from '@quelvaron/common';
-import React, { useLayoutEffect } from 'react';
+import React, { useEffect, useLayoutEffect } from 'react';
 
-import { useAppSelector } from '../core/store';
+import { useAppDispatch, useAppSelector } from '../core/store';
+import { getUserLoot } from '../loot/operations';
 import { ProfileSettings } from './components/ProfileSettings';
 import type { ProfileScreenProps } from './components/profileSession';
 import { ProfileActions } from './components/ProfileSummaryCard';
@@ -14,6 +15,12 @@ import { FanCaveContent } from './FanCaveContent';
 export function ProfileHome({ navigation }: ProfileScreenProps) {
   const user = useAppSelector((state) => state.UserReducer.user);
   const loot = useAppSelector((state) => state.LootReducer.loot) as LootItem[];
+  const dispatch = useAppDispatch();
+
+  // The summary card shows the equipped avatar: the owned list says which it is.
+  useEffect(() => {
+    dispatch(getUserLoot()).catch(() => undefined);
+  }, [dispatch]);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: false });

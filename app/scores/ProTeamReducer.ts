@@ -1,5 +1,19 @@
 import type { RecordMap, ServerRecord, StoreAction } from '../core/store/types';
-import { GET_PRO_TEAMS_FULFILLED, GET_PRO_TEAMS_PENDING, GET_PRO_TEAMS_REJECTED } from './actionTypes';
+import {
+  CLEAR_PRO_TEAM,
+  GET_PRO_TEAM_FULFILLED,
+  GET_PRO_TEAM_PENDING,
+  GET_PRO_TEAM_REJECTED,
+  GET_PRO_TEAM_UPCOMING_MATCHES_FULFILLED,
+  GET_PRO_TEAM_UPCOMING_MATCHES_PENDING,
+  GET_PRO_TEAM_UPCOMING_MATCHES_REJECTED,
+  GET_PRO_TEAMS_FULFILLED,
+  GET_PRO_TEAMS_PENDING,
+  GET_PRO_TEAMS_REJECTED,
+} from './actionTypes';
+import { belongs, claim, cleared, NEW_LIST, type ListOwner } from './pagedLists';
+import { isServerRecord, mergeById, nextTokenOf } from './pageReaders';
+import { upcomingPageMatches } from './upcomingMatches';
 
 export interface ProTeamState {
   proTeam: ServerRecord | null;
@@ -11,6 +25,8 @@ export interface ProTeamState {
   proTeamUpcomingMatches: ServerRecord[];
   proTeamUpcomingMatchesNextToken: string | null;
   proTeamUpcomingMatchesLoading: boolean;
+  /** Whose upcoming matches the list holds. */
+  proTeamUpcomingMatchesOwner: ListOwner;
 }
 
 export const initialState: ProTeamState = {
@@ -21,44 +37,54 @@ export const initialState: ProTeamState = {
   proTeamUpcomingMatches: [],
   proTeamUpcomingMatchesNextToken: null,
   proTeamUpcomingMatchesLoading: false,
+  proTeamUpcomingMatchesOwner: NEW_LIST,
 };
-
-function isRecord(value: unknown): value is ServerRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The page's teams laid over the stored ones by `proTeamId`; items without an id are left out. */
-function mergeTeams(stored: RecordMap, page: unknown): RecordMap {
-  const items = isRecord(page) && Array.isArray(page.items) ? page.items : [];
-  const merged: RecordMap = { ...stored };
-  for (const team of items) {
-    if (isRecord(team) && typeof team.proTeamId === 'string' && team.proTeamId !== '') {
-      // Defined rather than assigned, so that no id can reach the map's prototype.
-      Object.defineProperty(merged, team.proTeamId, { value: team, enumerable: true, writable: true, configurable: true });
-    }
-  }
-  return merged;
-}
-
-function nextTokenOf(page: unknown): string | null {
-  return isRecord(page) && typeof page.nextToken === 'string' ? page.nextToken : null;
-}
 
 export default function ProTeamReducer(state: ProTeamState = initialState, action: StoreAction): ProTeamState {
   switch (action.type) {
+    case CLEAR_PRO_TEAM:
+      return {
+        ...state,
+        proTeam: null,
+        proTeams: {},
+        proTeamUpcomingMatches: [],
+        proTeamUpcomingMatchesOwner: cleared(state.proTeamUpcomingMatchesOwner),
+      };
+
+    case GET_PRO_TEAM_PENDING:
     case GET_PRO_TEAMS_PENDING:
       return { ...state, proTeamLoading: true };
-
+    case GET_PRO_TEAM_FULFILLED:
+      return { ...state, proTeamLoading: false, proTeam: isServerRecord(action.payload) ? action.payload : state.proTeam };
     case GET_PRO_TEAMS_FULFILLED:
       return {
         ...state,
         proTeamLoading: false,
-        proTeams: mergeTeams(state.proTeams, action.payload),
+        proTeams: mergeById(state.proTeams, action.payload, 'proTeamId'),
         proTeamsNextToken: nextTokenOf(action.payload),
       };
-
+    case GET_PRO_TEAM_REJECTED:
     case GET_PRO_TEAMS_REJECTED:
       return { ...state, proTeamLoading: false };
+
+    case GET_PRO_TEAM_UPCOMING_MATCHES_PENDING:
+      return {
+        ...state,
+        proTeamUpcomingMatchesLoading: true,
+        proTeamUpcomingMatchesOwner: claim(state.proTeamUpcomingMatchesOwner, action),
+      };
+    case GET_PRO_TEAM_UPCOMING_MATCHES_FULFILLED:
+      if (!belongs(state.proTeamUpcomingMatchesOwner, action)) {
+        return { ...state, proTeamUpcomingMatchesLoading: false };
+      }
+      return {
+        ...state,
+        proTeamUpcomingMatches: [...state.proTeamUpcomingMatches, ...upcomingPageMatches(action.payload)],
+        proTeamUpcomingMatchesNextToken: nextTokenOf(action.payload),
+        proTeamUpcomingMatchesLoading: false,
+      };
+    case GET_PRO_TEAM_UPCOMING_MATCHES_REJECTED:
+      return { ...state, proTeamUpcomingMatchesLoading: false };
 
     default:
       return state;
