@@ -242,7 +242,7 @@ describe('ProPlayerReducer and ProTeamReducer', () => {
     ['players', ProPlayerReducer, playerInitial, 'GET_PRO_PLAYER_UPCOMING_MATCHES', 'CLEAR_PRO_PLAYER', 'proPlayerUpcomingMatches', 'proPlayer', 'proPlayers'],
     ['teams', ProTeamReducer, teamInitial, 'GET_PRO_TEAM_UPCOMING_MATCHES', 'CLEAR_PRO_TEAM', 'proTeamUpcomingMatches', 'proTeam', 'proTeams'],
   ] as const)('upcoming matches of %s: pages append, a clear keeps the token, late pages are dropped', (_name, reducer, initial, type, clear, list, one, many) => {
-    const r = reducer as (s: unknown, a: StoreAction) => Record<string, unknown>;
+    const r = reducer as unknown as (s: unknown, a: StoreAction) => Record<string, unknown>;
     let state: Record<string, unknown> = { ...initial, [one]: { id: 1 }, [many]: { a: {} } };
     state = r(state, { type: `${type}_PENDING`, meta: owner('e1') });
     state = r(state, { type: `${type}_FULFILLED`, payload: { items: [{ matches: [{ matchId: 'm1' }] }, { matches: [{ matchId: 'ignored' }] }], nextToken: 'n1' }, meta: owner('e1') });
