@@ -1,5 +1,5 @@
 import type { RecordMap, ServerRecord, StoreAction } from '../core/store/types';
-import { isServerRecord, pageItems } from '../scores/pageReaders';
+import { mergeById, pageItems } from '../core/store/records';
 import {
   GET_FRIEND_USER_LOOT_FULFILLED,
   GET_FRIEND_USER_LOOT_PENDING,
@@ -46,15 +46,6 @@ export const initialState: LootState = {
   rewardLootLoading: false,
 };
 
-/** The entries of a list laid over a map by the text under `key`; own fields only. */
-function mergeList(map: RecordMap, list: unknown, key: string): RecordMap {
-  const entries = (Array.isArray(list) ? list : [])
-    .filter(isServerRecord)
-    .filter((entry) => typeof entry[key] === 'string' && entry[key] !== '')
-    .map((entry): [string, ServerRecord] => [entry[key] as string, entry]);
-  return Object.fromEntries([...Object.entries(map), ...entries]);
-}
-
 export default function LootReducer(state: LootState = initialState, action: StoreAction): LootState {
   switch (action.type) {
     case GET_USER_LOOT_PENDING:
@@ -67,7 +58,7 @@ export default function LootReducer(state: LootState = initialState, action: Sto
     case GET_FRIEND_USER_LOOT_PENDING:
       return { ...state, friendLootLoading: true };
     case GET_FRIEND_USER_LOOT_FULFILLED:
-      return { ...state, friendLootLoading: false, friendLoot: mergeList(state.friendLoot, action.payload, 'userId') };
+      return { ...state, friendLootLoading: false, friendLoot: mergeById(state.friendLoot, action.payload, 'userId') };
     case GET_FRIEND_USER_LOOT_REJECTED:
       return { ...state, friendLootLoading: false };
 
@@ -87,7 +78,7 @@ export default function LootReducer(state: LootState = initialState, action: Sto
     case GET_REWARD_LOOT_PENDING:
       return { ...state, rewardLootLoading: true };
     case GET_REWARD_LOOT_FULFILLED:
-      return { ...state, rewardLootLoading: false, rewardLoot: mergeList(state.rewardLoot, action.payload, 'lootId') };
+      return { ...state, rewardLootLoading: false, rewardLoot: mergeById(state.rewardLoot, action.payload, 'lootId') };
     case GET_REWARD_LOOT_REJECTED:
       return { ...state, rewardLootLoading: false };
 

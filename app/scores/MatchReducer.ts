@@ -1,8 +1,8 @@
 import { createSlice } from '@reduxjs/toolkit';
 
+import { mergeRecord } from '../core/store/records';
 import type { RecordMap } from '../core/store/types';
 import { getMatches, getMatchesForSeason } from './matchOperations';
-import { isServerRecord } from './pageReaders';
 
 export interface MatchState {
   matchesLoading: boolean;
@@ -32,7 +32,7 @@ export const matchSlice = createSlice({
       })
       .addCase(getMatches.fulfilled, (state, action) => {
         state.matchesLoading = false;
-        state.matches = Object.fromEntries([...Object.entries(state.matches), ...Object.entries(action.payload ?? {})]);
+        state.matches = mergeRecord<RecordMap>(state.matches, action.payload);
       })
       .addCase(getMatches.rejected, (state) => {
         state.matchesLoading = false;
@@ -41,7 +41,7 @@ export const matchSlice = createSlice({
         state.matchesLoading = true;
       })
       .addCase(getMatchesForSeason.fulfilled, (state, action) => {
-        const schedule: RecordMap = isServerRecord(action.payload) ? (Object.fromEntries(Object.entries(action.payload)) as RecordMap) : {};
+        const schedule = mergeRecord<RecordMap>({}, action.payload);
         state.matchesLoading = false;
         state.currentSeasonMatches = schedule;
         state.playerSeasonMatches = Object.fromEntries([[action.meta.arg.seasonName, schedule]]);

@@ -1,3 +1,4 @@
+import { isRecord } from '@quelvaron/common';
 import type { RecordMap, ServerRecord, StoreAction } from '../core/store/types';
 import {
   CLEAR_PRO_PLAYER,
@@ -12,7 +13,7 @@ import {
   GET_PRO_PLAYERS_REJECTED,
 } from './actionTypes';
 import { belongs, claim, cleared, NEW_LIST, type ListOwner } from './pagedLists';
-import { isServerRecord, mergeById, nextTokenOf } from './pageReaders';
+import { mergeById, nextTokenOf } from '../core/store/records';
 import { upcomingPageMatches } from './upcomingMatches';
 
 export interface ProPlayerState {
@@ -55,7 +56,7 @@ export default function ProPlayerReducer(state: ProPlayerState = initialState, a
     case GET_PRO_PLAYER_PENDING:
       return { ...state, proPlayerLoading: true };
     case GET_PRO_PLAYER_FULFILLED:
-      return { ...state, proPlayerLoading: false, proPlayer: isServerRecord(action.payload) ? action.payload : state.proPlayer };
+      return { ...state, proPlayerLoading: false, proPlayer: isRecord(action.payload) ? action.payload : state.proPlayer };
     case GET_PRO_PLAYER_REJECTED:
       return { ...state, proPlayerLoading: false };
 

@@ -1,3 +1,6 @@
+import { isRecord } from '@quelvaron/common';
+
+import { mergeById, nextTokenOf } from '../core/store/records';
 import type { RecordMap, ServerRecord, StoreAction } from '../core/store/types';
 import {
   CLEAR_PRO_TEAM,
@@ -12,7 +15,6 @@ import {
   GET_PRO_TEAMS_REJECTED,
 } from './actionTypes';
 import { belongs, claim, cleared, NEW_LIST, type ListOwner } from './pagedLists';
-import { isServerRecord, mergeById, nextTokenOf } from './pageReaders';
 import { upcomingPageMatches } from './upcomingMatches';
 
 export interface ProTeamState {
@@ -55,7 +57,7 @@ export default function ProTeamReducer(state: ProTeamState = initialState, actio
     case GET_PRO_TEAMS_PENDING:
       return { ...state, proTeamLoading: true };
     case GET_PRO_TEAM_FULFILLED:
-      return { ...state, proTeamLoading: false, proTeam: isServerRecord(action.payload) ? action.payload : state.proTeam };
+      return { ...state, proTeamLoading: false, proTeam: isRecord(action.payload) ? action.payload : state.proTeam };
     case GET_PRO_TEAMS_FULFILLED:
       return {
         ...state,

@@ -1,3 +1,4 @@
+import { isRecord } from '@quelvaron/common';
 import type { RecordMap, ServerRecord, StoreAction } from '../core/store/types';
 import {
   CLEAR_CHILD_SEASONS,
@@ -12,7 +13,7 @@ import {
   GET_SEASONS_PENDING,
   GET_SEASONS_REJECTED,
 } from './actionTypes';
-import { isServerRecord, mergeById } from './pageReaders';
+import { mergeById } from '../core/store/records';
 
 export interface SeasonState {
   /** A seasons or child-seasons request is outstanding. */
@@ -39,7 +40,7 @@ export default function SeasonReducer(state: SeasonState = initialState, action:
     case GET_SEASON_PENDING:
       return { ...state, parentSeasonLoading: true };
     case GET_SEASON_FULFILLED:
-      return { ...state, parentSeasonLoading: false, season: isServerRecord(action.payload) ? action.payload : state.season };
+      return { ...state, parentSeasonLoading: false, season: isRecord(action.payload) ? action.payload : state.season };
     case GET_SEASON_REJECTED:
       return { ...state, parentSeasonLoading: false };
 

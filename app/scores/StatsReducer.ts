@@ -1,3 +1,4 @@
+import { isRecord } from '@quelvaron/common';
 import type { RecordMap, ServerRecord, StoreAction } from '../core/store/types';
 import {
   CLEAR_PRO_PLAYER_GAME_STATS,
@@ -17,7 +18,7 @@ import {
   GET_TOURNAMENT_OVERALL_STATS_PENDING,
 } from './actionTypes';
 import { belongs, claim, cleared, NEW_LIST, type ListOwner } from './pagedLists';
-import { isServerRecord, nextTokenOf, pageItems } from './pageReaders';
+import { mergeById, mergeRecord, nextTokenOf, pageItems } from '../core/store/records';
 import { getMatchStats } from './statsOperations';
 
 export interface StatsState {
@@ -76,18 +77,12 @@ const textOf = (value: unknown): string | null => (typeof value === 'string' ? v
 
 /** The week's answer with `seasonName` put in front, so that the answer's own one wins. */
 export function withSeasonName(seasonName: string, answer: unknown): ServerRecord {
-  return Object.fromEntries([['seasonName', seasonName], ...(isServerRecord(answer) ? Object.entries(answer) : [])]);
+  return mergeRecord<ServerRecord>({ seasonName }, answer);
 }
 
-/** The map with one entry set, defined as an own field whatever its key. */
+/** The map with one entry set under `key`. */
 function setEntry(map: RecordMap, key: string, value: ServerRecord): RecordMap {
-  return Object.fromEntries([...Object.entries(map), [key, value]]);
-}
-
-/** The overall entries merged into the map by their `seasonName`. */
-function mergeWeeks(map: RecordMap, entries: unknown): RecordMap {
-  const weeks = (Array.isArray(entries) ? entries : []).filter(isServerRecord).filter((entry) => typeof entry.seasonName === 'string');
-  return Object.fromEntries([...Object.entries(map), ...weeks.map((entry) => [entry.seasonName as string, entry])]);
+  return mergeRecord<RecordMap>(map, Object.fromEntries([[key, value]]));
 }
 
 export default function StatsReducer(state: StatsState = initialState, action: StoreAction): StatsState {
@@ -157,7 +152,7 @@ export default function StatsReducer(state: StatsState = initialState, action: S
       if (latest && latest.leagueId !== leagueId) {
         return { ...state, statsLoading: false };
       }
-      const answered = isServerRecord(action.payload);
+      const answered = isRecord(action.payload);
       const overallFits = state.leagueOverallStatsLeagueId === null || state.leagueOverallStatsLeagueId === leagueId;
       return {
         ...state,
@@ -179,7 +174,7 @@ export default function StatsReducer(state: StatsState = initialState, action: S
       if (textOf(metaOf(action).leagueId) !== state.leagueOverallStatsLeagueId) {
         return state;
       }
-      return { ...state, leagueOverallStats: mergeWeeks(state.leagueOverallStats, action.payload) };
+      return { ...state, leagueOverallStats: mergeById(state.leagueOverallStats, action.payload, 'seasonName') };
 
     case GET_TOURNAMENT_OVERALL_STATS_PENDING:
       return { ...state, tournamentOverallStats: {}, tournamentOverallStatsTournamentId: textOf(metaOf(action).tournamentId) };
@@ -187,7 +182,7 @@ export default function StatsReducer(state: StatsState = initialState, action: S
       if (textOf(metaOf(action).tournamentId) !== state.tournamentOverallStatsTournamentId) {
         return state;
       }
-      return { ...state, tournamentOverallStats: mergeWeeks(state.tournamentOverallStats, action.payload) };
+      return { ...state, tournamentOverallStats: mergeById(state.tournamentOverallStats, action.payload, 'seasonName') };
 
     default:
       break;
@@ -197,7 +192,7 @@ export default function StatsReducer(state: StatsState = initialState, action: S
   }
   if (getMatchStats.fulfilled.match(action)) {
     const matchId = action.meta.arg.matchId;
-    const answer = isServerRecord(action.payload) ? Object.fromEntries(Object.entries(action.payload)) : {};
+    const answer = mergeRecord<ServerRecord>({}, action.payload);
     return { ...state, matchStatsLoading: false, matchesStats: setEntry(state.matchesStats, matchId, answer) };
   }
   if (getMatchStats.rejected.match(action)) {

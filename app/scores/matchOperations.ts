@@ -4,7 +4,7 @@ import type { ProGame, ProMatch } from '@quelvaron/common';
 import { client } from './client';
 import { createClientThunk } from '../core/store/sliceOperation';
 import type { RecordMap, ServerRecord } from '../core/store/types';
-import { pageItems } from './pageReaders';
+import { mergeById, mergeRecord, pageItems } from '../core/store/records';
 
 
 export interface MatchQuery {
@@ -25,11 +25,11 @@ export const getMatches = createClientThunk<RecordMap, MatchQuery>('matches/getM
   const games = await Promise.all(
     matches.map((match) => client().getGames<ProGame>(gameVersion, { matchId: match.matchId as string })),
   );
-  const entries: [string, ServerRecord][] = matches.map((match, i) => [
-    match.matchId as string,
-    Object.fromEntries([...Object.entries(match), ['games', pageItems(games[i])]]),
-  ]);
-  return Object.fromEntries(entries);
+  return mergeById<ServerRecord>(
+    {},
+    matches.map((match, i) => mergeRecord(match, { games: pageItems(games[i]) })),
+    'matchId',
+  );
 });
 
 /** Each pro player's matches of one week with his status. */

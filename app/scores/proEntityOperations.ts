@@ -1,9 +1,8 @@
 // Pro players and pro teams, and their upcoming matches.
 import type { PagedList, ProPlayer, ProTeam } from '@quelvaron/common';
-import type { ThunkAction } from '@reduxjs/toolkit';
 
 import { client } from './client';
-import type { AppDispatch, PromiseResult, RootState, StoreAction } from '../core/store';
+import type { AppThunk, PromiseResult } from '../core/store';
 import type { ServerRecord } from '../core/store/types';
 import {
   CLEAR_PRO_PLAYER,
@@ -17,21 +16,19 @@ import {
 } from './actionTypes';
 import type { PageOwner } from './pagedLists';
 
-type Operation<R> = ThunkAction<R, RootState, unknown, StoreAction>;
-
 
 const ignore = () => undefined;
 
-export function getProPlayer(proPlayerId: string): Operation<Promise<PromiseResult<ProPlayer>>> {
-  return (dispatch) => (dispatch as AppDispatch)({ type: GET_PRO_PLAYER, payload: client().getProPlayer(proPlayerId) });
+export function getProPlayer(proPlayerId: string): AppThunk<Promise<PromiseResult<ProPlayer>>> {
+  return (dispatch) => dispatch({ type: GET_PRO_PLAYER, payload: client().getProPlayer(proPlayerId) });
 }
 
-export function getProPlayers(): Operation<Promise<PromiseResult<PagedList<ProPlayer>>>> {
-  return (dispatch) => (dispatch as AppDispatch)({ type: GET_PRO_PLAYERS, payload: client().getProPlayers() });
+export function getProPlayers(): AppThunk<Promise<PromiseResult<PagedList<ProPlayer>>>> {
+  return (dispatch) => dispatch({ type: GET_PRO_PLAYERS, payload: client().getProPlayers() });
 }
 
-export function getProPlayersByGame(gameVersion: string): Operation<Promise<PromiseResult<PagedList<ProPlayer>>>> {
-  return (dispatch) => (dispatch as AppDispatch)({ type: GET_PRO_PLAYERS, payload: client().getProPlayersByGame(gameVersion) });
+export function getProPlayersByGame(gameVersion: string): AppThunk<Promise<PromiseResult<PagedList<ProPlayer>>>> {
+  return (dispatch) => dispatch({ type: GET_PRO_PLAYERS, payload: client().getProPlayersByGame(gameVersion) });
 }
 
 export const clearProPlayer = () => ({ type: CLEAR_PRO_PLAYER });
@@ -43,9 +40,9 @@ export function getProPlayerUpcomingMatches(
   end: string,
   limit?: number,
   nextToken?: string | null,
-): Operation<Promise<PromiseResult<ServerRecord, PageOwner>>> {
+): AppThunk<Promise<PromiseResult<ServerRecord, PageOwner>>> {
   return (dispatch, getState) =>
-    (dispatch as AppDispatch)({
+    dispatch({
       type: GET_PRO_PLAYER_UPCOMING_MATCHES,
       payload: client().getProPlayerUpcomingMatches<ServerRecord>(proPlayerId, start, end, limit, nextToken ?? undefined),
       meta: { entityId: proPlayerId, generation: getState().ProPlayerReducer.proPlayerUpcomingMatchesOwner.generation },
@@ -53,16 +50,16 @@ export function getProPlayerUpcomingMatches(
 }
 
 /** Loads one pro team into `proTeam`; the outcome shows only in the store. */
-export function getProTeam(proTeamId: string): Operation<void> {
+export function getProTeam(proTeamId: string): AppThunk<void> {
   return (dispatch) => {
-    (dispatch as AppDispatch)({ type: GET_PRO_TEAM, payload: client().getProTeam(proTeamId) }).catch(ignore);
+    dispatch({ type: GET_PRO_TEAM, payload: client().getProTeam(proTeamId) }).catch(ignore);
   };
 }
 
 /** Loads the pro teams of every game and merges them into `proTeams`. */
-export function getProTeams(): Operation<void> {
+export function getProTeams(): AppThunk<void> {
   return (dispatch) => {
-    (dispatch as AppDispatch)({ type: GET_PRO_TEAMS, payload: client().getProTeams<ProTeam>() }).catch(ignore);
+    dispatch({ type: GET_PRO_TEAMS, payload: client().getProTeams<ProTeam>() }).catch(ignore);
   };
 }
 
@@ -70,9 +67,9 @@ export function getProTeams(): Operation<void> {
  * Loads the pro teams of one game and merges them into `proTeams`. The
  * outcome shows only in the store; a failure only clears the loading flag.
  */
-export function getProTeamsByGame(gameVersion: string): Operation<void> {
+export function getProTeamsByGame(gameVersion: string): AppThunk<void> {
   return (dispatch) => {
-    (dispatch as AppDispatch)({ type: GET_PRO_TEAMS, payload: client().getProTeamsByGame<ProTeam>(gameVersion) }).catch(ignore);
+    dispatch({ type: GET_PRO_TEAMS, payload: client().getProTeamsByGame<ProTeam>(gameVersion) }).catch(ignore);
   };
 }
 
@@ -85,9 +82,9 @@ export function getProTeamUpcomingMatches(
   end: string,
   limit?: number,
   nextToken?: string | null,
-): Operation<Promise<PromiseResult<ServerRecord, PageOwner>>> {
+): AppThunk<Promise<PromiseResult<ServerRecord, PageOwner>>> {
   return (dispatch, getState) =>
-    (dispatch as AppDispatch)({
+    dispatch({
       type: GET_PRO_TEAM_UPCOMING_MATCHES,
       payload: client().getProTeamUpcomingMatches<ServerRecord>(proTeamId, start, end, limit, nextToken ?? undefined),
       meta: { entityId: proTeamId, generation: getState().ProTeamReducer.proTeamUpcomingMatchesOwner.generation },

@@ -1,12 +1,9 @@
 // Seasons, their splits and weeks.
 import type { PagedList, Season } from '@quelvaron/common';
-import type { ThunkAction } from '@reduxjs/toolkit';
 
 import { client } from './client';
-import type { AppDispatch, PromiseResult, RootState, StoreAction } from '../core/store';
+import type { AppThunk, PromiseResult } from '../core/store';
 import { CLEAR_CHILD_SEASONS, CLEAR_SEASON, GET_CHILD_SEASONS, GET_SEASON, GET_SEASONS } from './actionTypes';
-
-type Operation<R> = ThunkAction<R, RootState, unknown, StoreAction>;
 
 
 export interface SeasonQuery {
@@ -17,9 +14,9 @@ export interface SeasonQuery {
 }
 
 /** Seasons by name when names are given, else the open (or closed) seasons page by page; merged into `seasons`. */
-export function getSeasons({ open, seasonNames, limit, nextToken }: SeasonQuery = {}): Operation<Promise<PromiseResult<PagedList<Season>>>> {
+export function getSeasons({ open, seasonNames, limit, nextToken }: SeasonQuery = {}): AppThunk<Promise<PromiseResult<PagedList<Season>>>> {
   return (dispatch) =>
-    (dispatch as AppDispatch)({
+    dispatch({
       type: GET_SEASONS,
       payload:
         seasonNames && seasonNames.length > 0
@@ -29,14 +26,14 @@ export function getSeasons({ open, seasonNames, limit, nextToken }: SeasonQuery 
 }
 
 /** One season by name, stored as `season`. */
-export function getSeason(seasonName: string): Operation<Promise<PromiseResult<Season>>> {
-  return (dispatch) => (dispatch as AppDispatch)({ type: GET_SEASON, payload: client().getSeason(seasonName) });
+export function getSeason(seasonName: string): AppThunk<Promise<PromiseResult<Season>>> {
+  return (dispatch) => dispatch({ type: GET_SEASON, payload: client().getSeason(seasonName) });
 }
 
 /** The weeks of a contest by name (each asked for once), merged into `childSeasons`. */
-export function getChildSeasons(seasonNames: readonly string[]): Operation<Promise<PromiseResult<PagedList<Season>>>> {
+export function getChildSeasons(seasonNames: readonly string[]): AppThunk<Promise<PromiseResult<PagedList<Season>>>> {
   const names = [...new Set(seasonNames)];
-  return (dispatch) => (dispatch as AppDispatch)({ type: GET_CHILD_SEASONS, payload: client().getSeasonsByNames(names) });
+  return (dispatch) => dispatch({ type: GET_CHILD_SEASONS, payload: client().getSeasonsByNames(names) });
 }
 
 export const clearChildSeasons = () => ({ type: CLEAR_CHILD_SEASONS });

@@ -1,10 +1,9 @@
 // Statistics: game logs of pro players and teams, a match's box score, and
 // the week statistics of leagues and royales.
 import { LeagueUtils, type PagedList } from '@quelvaron/common';
-import type { ThunkAction } from '@reduxjs/toolkit';
 
 import { client } from './client';
-import type { AppDispatch, PromiseResult, RootState, StoreAction } from '../core/store';
+import type { AppThunk, PromiseResult } from '../core/store';
 import { createClientThunk } from '../core/store/sliceOperation';
 import type { ServerRecord } from '../core/store/types';
 import {
@@ -18,10 +17,8 @@ import {
 } from './actionTypes';
 import { getMatchesForSeason } from './matchOperations';
 import type { PageOwner } from './pagedLists';
-import { pageItems } from './pageReaders';
+import { mergeRecord, pageItems } from '../core/store/records';
 import { getChildSeasons } from './seasonOperations';
-
-type Operation<R> = ThunkAction<R, RootState, unknown, StoreAction>;
 
 
 const ignore = () => undefined;
@@ -31,9 +28,9 @@ export function getProPlayerGameStats(
   proPlayerId: string,
   limit?: number,
   nextToken?: string | null,
-): Operation<Promise<PromiseResult<PagedList<ServerRecord>, PageOwner>>> {
+): AppThunk<Promise<PromiseResult<PagedList<ServerRecord>, PageOwner>>> {
   return (dispatch, getState) =>
-    (dispatch as AppDispatch)({
+    dispatch({
       type: GET_PRO_PLAYER_GAME_STATS,
       payload: client().getProPlayerGameStats<ServerRecord>(proPlayerId, limit, nextToken ?? undefined),
       meta: { entityId: proPlayerId, generation: getState().StatsReducer.proPlayerGameStatsOwner.generation },
@@ -45,9 +42,9 @@ export function getProTeamGameStats(
   proTeamId: string,
   limit?: number,
   nextToken?: string | null,
-): Operation<Promise<PromiseResult<PagedList<ServerRecord>, PageOwner>>> {
+): AppThunk<Promise<PromiseResult<PagedList<ServerRecord>, PageOwner>>> {
   return (dispatch, getState) =>
-    (dispatch as AppDispatch)({
+    dispatch({
       type: GET_PRO_TEAM_GAME_STATS,
       payload: client().getProTeamGameStats<ServerRecord>(proTeamId, limit, nextToken ?? undefined),
       meta: { entityId: proTeamId, generation: getState().StatsReducer.proTeamGameStatsOwner.generation },
@@ -62,9 +59,9 @@ export const clearProTeamGameStats = () => ({ type: CLEAR_PRO_TEAM_GAME_STATS })
 export function getLeagueSeasonStats(
   seasonName: string,
   leagueId: string,
-): Operation<Promise<PromiseResult<ServerRecord, { seasonName: string; leagueId: string }>>> {
+): AppThunk<Promise<PromiseResult<ServerRecord, { seasonName: string; leagueId: string }>>> {
   return (dispatch) =>
-    (dispatch as AppDispatch)({
+    dispatch({
       type: GET_LEAGUE_SEASON_STATS,
       payload: client().getLeagueSeasonStats<ServerRecord>(seasonName, leagueId),
       meta: { seasonName, leagueId },
@@ -75,12 +72,7 @@ export function getLeagueSeasonStats(
 function allWeeks(seasonNames: readonly string[], load: (week: string) => Promise<unknown>): Promise<ServerRecord[]> {
   return Promise.all(
     seasonNames.map((week) =>
-      load(week).then((answer) =>
-        Object.fromEntries([
-          ['seasonName', week],
-          ...(typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? Object.entries(answer) : []),
-        ]),
-      ),
+      load(week).then((answer) => mergeRecord<ServerRecord>({ seasonName: week }, answer)),
     ),
   );
 }
@@ -89,9 +81,9 @@ function allWeeks(seasonNames: readonly string[], load: (week: string) => Promis
 export function getLeagueOverallStats(
   seasonNames: readonly string[],
   leagueId: string,
-): Operation<Promise<PromiseResult<ServerRecord[], { leagueId: string }>>> {
+): AppThunk<Promise<PromiseResult<ServerRecord[], { leagueId: string }>>> {
   return (dispatch) =>
-    (dispatch as AppDispatch)({
+    dispatch({
       type: GET_LEAGUE_OVERALL_STATS,
       payload: allWeeks(seasonNames, (week) => client().getLeagueSeasonStats(week, leagueId)),
       meta: { leagueId },
@@ -102,9 +94,9 @@ export function getLeagueOverallStats(
 export function getTournamentOverallStats(
   seasonNames: readonly string[],
   tournamentId: string,
-): Operation<Promise<PromiseResult<ServerRecord[], { tournamentId: string }>>> {
+): AppThunk<Promise<PromiseResult<ServerRecord[], { tournamentId: string }>>> {
   return (dispatch) =>
-    (dispatch as AppDispatch)({
+    dispatch({
       type: GET_TOURNAMENT_OVERALL_STATS,
       payload: allWeeks(seasonNames, (week) => client().getTournamentSeasonStats(week, tournamentId)),
       meta: { tournamentId },
@@ -122,7 +114,7 @@ export const getMatchStats = createClientThunk<ServerRecord, { matchId: string }
  * statistics and match schedule. Nothing here waits for, retries or reports
  * a failed step.
  */
-export function getChildSeasonsAndLeagueStats(seasonNames: readonly string[], leagueId?: string | null): Operation<void> {
+export function getChildSeasonsAndLeagueStats(seasonNames: readonly string[], leagueId?: string | null): AppThunk<void> {
   return (dispatch) => {
     const weeks = dispatch(getChildSeasons(seasonNames));
     if (leagueId) {

@@ -1,14 +1,10 @@
 import { del, get, patch, post, put } from 'aws-amplify/api';
 
-// Answers the REST fake's requests by path, records them in the order sent,
-// and lets a test hold answers back to settle them in another order.
+import { answer, failWith } from '../../../jest/harness';
 
-type Operation = (...args: unknown[]) => unknown;
-
-const fake = jest.requireMock<{
-  __answer: (body?: unknown) => Operation;
-  __failWith: (status: number, body?: unknown) => Operation;
-}>('aws-amplify/api');
+// Answers the REST fake's requests through a routing function, records them
+// across verbs in the order sent (query values included), and lets a test hold
+// answers back to settle them in another order.
 
 /** How a route answers: a body, a failure, or a held answer. */
 export type Reply = { body: unknown } | { status: number; message?: string } | Held;
@@ -50,9 +46,7 @@ function relative(input: { path: string; options?: { queryParams?: Record<string
 }
 
 function immediate(reply: Exclude<Reply, Held>): unknown {
-  return 'body' in reply
-    ? fake.__answer(reply.body)()
-    : fake.__failWith(reply.status, { status: reply.status, message: reply.message })();
+  return 'body' in reply ? answer(reply.body)() : failWith(reply.status, { status: reply.status, message: reply.message })();
 }
 
 /**

@@ -42,11 +42,11 @@ describe('SeasonReducer', () => {
   });
 });
 
-it('a season named "__proto__" stays an entry and changes no prototype', () => {
-  const payload: unknown = JSON.parse('{"items":[{"seasonName":"__proto__","x":1}]}');
+it('a season named "__proto__" is left out and changes no prototype', () => {
+  const payload: unknown = JSON.parse('{"items":[{"seasonName":"__proto__","x":1},{"seasonName":"a"}]}');
   const state = SeasonReducer(seasonInitial, { type: t.GET_SEASONS_FULFILLED, payload });
   expect(Object.getPrototypeOf(state.seasons)).toBe(Object.prototype);
-  expect(Object.getOwnPropertyDescriptor(state.seasons, '__proto__')?.value).toEqual({ seasonName: '__proto__', x: 1 });
+  expect(Object.keys(state.seasons)).toEqual(['a']);
 });
 
 describe('the "matches" slice', () => {
