@@ -1,9 +1,7 @@
 import { LootUtils, SeasonUtils, type LootItem } from '@quelvaron/common';
-import { del, get, patch, post, put } from 'aws-amplify/api';
 
 import {
   createUser,
-  signedRequest,
   signIn,
   startStandIn,
   startUserPool,
@@ -15,6 +13,7 @@ import { getUser } from '../../auth/operations';
 import { Toaster } from '../../components/Toaster';
 import { createAppStore, type AppStore } from '../../core/store';
 import { getChildSeasons, getMatches, getSeasons } from '../../scores/operations';
+import { connectToStandIn } from '../__fixtures__/standInTransport';
 import { getFriendsUserLoot, getUserLoot, purchaseAndEquipLoot } from '../operations';
 import { BUILT_IN_LOOT_IDS } from '../settings';
 
@@ -36,32 +35,7 @@ let aliceId: string;
 
 const toast = jest.spyOn(Toaster, 'showToast').mockImplementation(() => undefined);
 
-/** Sends every request of the app as `session`, to the stand-in. */
-function signInAs(session: Session): void {
-  for (const [verb, method] of [
-    [get, 'GET'],
-    [post, 'POST'],
-    [put, 'PUT'],
-    [patch, 'PATCH'],
-    [del, 'DELETE'],
-  ] as const) {
-    jest.mocked(verb).mockImplementation(((input: { path: string; options?: { queryParams?: Record<string, string>; body?: unknown } }) => {
-      const params = input.options?.queryParams;
-      const target = params ? `${input.path}${input.path.includes('?') ? '&' : '?'}${new URLSearchParams(params)}` : input.path;
-      const response = signedRequest(standIn, session.credentials, method, target, { body: input.options?.body }).then((answer) => {
-        if (answer.status >= 300) {
-          const error = new Error(typeof answer.json?.message === 'string' ? answer.json.message : 'Request failed');
-          error.name = 'RestApiError';
-          Object.defineProperty(error, 'response', { get: () => ({ statusCode: answer.status, headers: {}, body: answer.text }) });
-          throw error;
-        }
-        return { statusCode: answer.status, headers: {}, body: { text: async () => answer.text, json: async () => answer.json } };
-      });
-      response.catch(() => undefined);
-      return { response, cancel: jest.fn() };
-    }) as never);
-  }
-}
+const signInAs = (session: Session) => connectToStandIn(standIn, session);
 
 const newStore = (): AppStore => createAppStore({ development: false });
 const ids = (items: readonly LootItem[]) => items.map((item) => item.lootId);
