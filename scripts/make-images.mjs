@@ -856,18 +856,15 @@ const pictures = {
   'background_texture.png': backgroundTexture,
 };
 
-for (const [file, draw] of Object.entries(pictures)) {
-  const target = path.join(outDir, file);
-  fs.mkdirSync(path.dirname(target), { recursive: true });
-  const canvas = draw();
-  fs.writeFileSync(target, canvas.toPng());
-  console.log(`${path.relative(root, target)}  ${canvas.width}x${canvas.height}`);
+function writePictures(dir, table) {
+  for (const [file, draw] of Object.entries(table)) {
+    const target = path.join(dir, file);
+    fs.mkdirSync(path.dirname(target), { recursive: true });
+    const canvas = draw();
+    fs.writeFileSync(target, canvas.toPng());
+    console.log(`${path.relative(root, target)}  ${canvas.width}x${canvas.height}`);
+  }
 }
 
-for (const [file, draw] of Object.entries(lootPictures)) {
-  const target = path.join(lootDir, file);
-  fs.mkdirSync(path.dirname(target), { recursive: true });
-  const canvas = draw();
-  fs.writeFileSync(target, canvas.toPng());
-  console.log(`${path.relative(root, target)}  ${canvas.width}x${canvas.height}`);
-}
+writePictures(outDir, pictures);
+writePictures(lootDir, lootPictures);

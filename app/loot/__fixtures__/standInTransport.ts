@@ -1,6 +1,5 @@
-import { del, get, patch, post, put } from 'aws-amplify/api';
-
 import { signedRequest, type Session, type StandIn } from '../../../server/test/helpers';
+import { VERBS } from '../../scores/__fixtures__/restRoutes';
 
 /** One request the app sent, with when it was sent and answered. */
 export interface TimedRequest {
@@ -18,13 +17,7 @@ export interface TimedRequest {
  * `onAnswered` hears of each request once it has been answered.
  */
 export function connectToStandIn(standIn: StandIn, session: Session, onAnswered?: (request: TimedRequest) => void): void {
-  for (const [verb, method] of [
-    [get, 'GET'],
-    [post, 'POST'],
-    [put, 'PUT'],
-    [patch, 'PATCH'],
-    [del, 'DELETE'],
-  ] as const) {
+  for (const [verb, method] of VERBS) {
     jest.mocked(verb).mockImplementation(((input: { path: string; options?: { queryParams?: Record<string, string>; body?: unknown } }) => {
       const params = input.options?.queryParams;
       const target = params ? `${input.path}${input.path.includes('?') ? '&' : '?'}${new URLSearchParams(params)}` : input.path;

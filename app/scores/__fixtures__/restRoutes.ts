@@ -9,6 +9,15 @@ import { answer, failWith } from '../../../jest/harness';
 /** How a route answers: a body, a failure, or a held answer. */
 export type Reply = { body: unknown } | { status: number; message?: string } | Held;
 
+/** The SDK's verbs with the methods they send. */
+export const VERBS = [
+  [get, 'GET'],
+  [post, 'POST'],
+  [put, 'PUT'],
+  [patch, 'PATCH'],
+  [del, 'DELETE'],
+] as const;
+
 export interface Held {
   held: true;
   release(): void;
@@ -56,13 +65,7 @@ function immediate(reply: Exclude<Reply, Held>): unknown {
 export function serve(route: (request: string, body: unknown) => Reply | undefined): void {
   sent.length = 0;
   bodies.length = 0;
-  for (const [verb, method] of [
-    [get, 'GET'],
-    [post, 'POST'],
-    [put, 'PUT'],
-    [patch, 'PATCH'],
-    [del, 'DELETE'],
-  ] as const) {
+  for (const [verb, method] of VERBS) {
     jest.mocked(verb).mockImplementation(((input: Parameters<typeof get>[0]) => {
       const request = `${method} ${relative(input as never)}`;
       const body = (input.options as { body?: unknown } | undefined)?.body;
