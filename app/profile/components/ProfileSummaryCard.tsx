@@ -113,9 +113,11 @@ const styles = StyleSheet.create({
     width: 240,
     height: 200,
   },
+  // The name and the joining date take the room the actions leave.
   identity: {
-    maxWidth: '40%',
+    flex: 1,
     flexShrink: 1,
+    marginRight: 10,
   },
   avatar: {
     width: 64,
@@ -125,7 +127,7 @@ const styles = StyleSheet.create({
     marginTop: 5,
   },
   actions: {
-    maxWidth: '60%',
+    flexShrink: 0,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
