@@ -108,6 +108,15 @@ describe('pro data reads answer the shapes the app reads', () => {
         assertShape(stats.proPlayerFantasyStats, { totalFantasyScore: 'number', [fields.fantasyStatsFieldName]: 'object' }, 'PlayerSeasonStats.proPlayerFantasyStats');
       }
       assert.deepEqual(league.playerToStats[player.proPlayerId], royale[player.proPlayerId]);
+
+      // The player's weeks, latest first: the week above among them, scored the same way.
+      const byWeek = await read(`stats/pro/players/${player.proPlayerId}/seasons?limit=100`);
+      const mine = byWeek.items.find((entry: any) => entry.seasonName === week.season_name);
+      assert.deepEqual(mine, { seasonName: week.season_name, ...league.playerToStats[player.proPlayerId] });
+      assert.deepEqual(
+        byWeek.items.map((entry: any) => entry.seasonName),
+        [...new Set(byWeek.items.map((entry: any) => entry.seasonName))],
+      );
     });
   }
 });
