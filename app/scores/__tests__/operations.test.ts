@@ -1,3 +1,4 @@
+import { Toaster } from '../../components/Toaster';
 import { createAppStore, type AppStore } from '../../core/store';
 import { fail, held, ok, sent, serve, settle, type Reply } from '../__fixtures__/restRoutes';
 import {
@@ -13,6 +14,7 @@ import {
 } from '../operations';
 
 const newStore = (): AppStore => createAppStore({ development: false });
+const toast = jest.spyOn(Toaster, 'showToast').mockImplementation(() => undefined);
 
 // A week that ends tomorrow is current; one that ended two days ago is not.
 const day = 24 * 3600 * 1000;
@@ -126,6 +128,8 @@ describe('getChildSeasonsAndLeagueStats', () => {
     await settle();
     expect(sent).toEqual(['GET seasons?seasonNames=W1', ...after]);
     expect(store.getState().StatsReducer.statsLoading).toBe(false);
+    // Pro data loads show no message of their own.
+    expect(toast).not.toHaveBeenCalled();
   });
 });
 
