@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { shown, signUpNewUser, startApp, waitForTitle } from './harness.mjs';
+import { recordRest, shown, signUpNewUser, startApp, waitForTitle } from './harness.mjs';
 
 // A saved esports preference outlives a reload: the cached user follows the
 // back end, so the switch shows the saved value and the next change keeps
@@ -11,18 +11,12 @@ const RUN = Date.now().toString(36);
 
 let app;
 /** The body of every PUT of the user the page sent, oldest first. */
-const userPuts = [];
+let userPuts = [];
 
 before(async () => {
   app = await startApp();
   await app.standIn.clearFaults();
-  const rest = new URL(app.standIn.url).origin;
-  app.page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.origin === rest && request.method() === 'PUT' && url.pathname.endsWith('/fantasy/users')) {
-      userPuts.push(JSON.parse(request.postData() ?? 'null'));
-    }
-  });
+  ({ userPuts } = recordRest(app));
   await signUpNewUser(app, { username: `rld${RUN}`, email: `rld${RUN}@example.com` });
 });
 after(async () => {

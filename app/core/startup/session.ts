@@ -1,3 +1,5 @@
+import { isRecord } from '@quelvaron/common';
+
 import { GET_USER_FULFILLED } from '../../auth/actionTypes';
 import type { User } from '../../auth/UserReducer';
 import { FantasyClient } from '../api';
@@ -6,10 +8,6 @@ import { getCognitoUserId } from '../session';
 import { getCachedUser, storeCachedUser } from '../storage';
 import { store } from '../store';
 import { loadFonts } from './fonts';
-
-function isUserRecord(value: unknown): value is User {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Restores the signed-in user of the cloud session: the cached user when it
@@ -22,10 +20,10 @@ export async function isUserLoggedIn(): Promise<User> {
   let user = await getCachedUser();
   if (!user || String(user.userId) !== String(identityId)) {
     const fetched: unknown = await new FantasyClient().getUser<User>();
-    if (!isUserRecord(fetched)) {
+    if (!isRecord(fetched)) {
       throw new Error('The back end answered without a user record');
     }
-    user = fetched;
+    user = fetched as unknown as User;
     await storeCachedUser(user);
   }
   store.dispatch({ type: GET_USER_FULFILLED, payload: user });

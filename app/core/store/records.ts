@@ -12,7 +12,8 @@ import type { RecordMap, ServerRecord } from './types';
 /** Keys that would reach an object's prototype instead of becoming a field. */
 const PROTOTYPE_KEYS: ReadonlySet<string> = new Set(['__proto__']);
 
-function setOwn(target: ServerRecord, key: string, value: unknown): void {
+/** Sets a field as the record's own, so that a key such as "__proto__" stays a field. */
+export function setOwn<T>(target: Record<string, T>, key: string, value: T): void {
   Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
 }
 
@@ -85,7 +86,7 @@ export function putById<T = ServerRecord>(map: RecordMap<T>, record: unknown, id
     return map;
   }
   const next = mergeRecord<RecordMap<T>>(map);
-  setOwn(next, id, record);
+  setOwn(next, id, record as T);
   return next;
 }
 
