@@ -9,6 +9,7 @@ import { createAccountTables } from './accounts';
 import { createChatTables, resetChatTables } from './chat/store';
 import { ensureSeededRoyales, seedRoyales } from './royales/seed';
 import { clearRoyaleTables, createRoyaleTables } from './royales/tables';
+import { createLootTables, LOOT_USER_TABLES } from './routes/loot';
 import { buildNewsSeed, buildSeed, weekAnchor, type SeedData } from './seed';
 
 export type Db = Database.Database;
@@ -153,6 +154,7 @@ const BACK_END_TABLES = [
   'league_teams',
   'tournaments',
   'fan_caves',
+  ...LOOT_USER_TABLES,
 ];
 const NEWS_TABLES = ['news_channels', 'news_posts'];
 /** Changes when the seeded news change, so that an older database gets them again. */
@@ -270,6 +272,7 @@ export function openDatabase(dataDir: string, now: Date = new Date()): Db {
     createAccountTables(db);
     createChatTables(db, now);
     createRoyaleTables(db);
+    createLootTables(db);
   } catch (failure) {
     db.close();
     const code = String((failure as { code?: unknown }).code ?? '');

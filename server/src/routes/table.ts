@@ -5,6 +5,7 @@
 import { chatTokenHandlers } from './chatToken';
 import { fanCaveHandlers } from './fancave';
 import type { Handler } from './http';
+import { lootHandlers } from './loot';
 import { newsHandlers } from './news';
 import { proDataHandlers } from './prodata';
 import { royaleHandlers } from '../royales/routes';
@@ -157,6 +158,7 @@ const HANDLERS: Record<string, Handler> = {
   ...fanCaveHandlers,
   ...chatTokenHandlers,
   ...royaleHandlers,
+  ...lootHandlers,
 };
 
 function buildTable(): Endpoint[] {
