@@ -31,6 +31,10 @@ export interface StandInConfig {
   credentialLifetimeSeconds?: number;
   /** Browser origins allowed besides the loopback addresses. */
   corsOrigins?: string[];
+  /** Test mode only: the draft clock's intervals are multiplied by this (0.01 makes a 185 s pick last 1.85 s). */
+  draftClockScale?: number;
+  /** Address prefix of the app's own pictures, which league icons may name. */
+  leagueIconBase?: string;
 }
 
 export const DEFAULT_SIGNATURE_WINDOW_SECONDS = 300;
@@ -74,6 +78,18 @@ function positiveInt(env: Env, name: string, fallback: number): number {
   return value;
 }
 
+function scale(env: Env, name: string): number | undefined {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') {
+    return undefined;
+  }
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value <= 0 || value > 1) {
+    throw new Error(`${name} must be a number above 0 and at most 1`);
+  }
+  return value;
+}
+
 /**
  * Reads the stand-in's settings from the environment:
  * QV_STANDIN_DATA_DIR, QV_STANDIN_TEST_MODE, QV_STANDIN_PUSHER_KEY,
@@ -81,7 +97,8 @@ function positiveInt(env: Env, name: string, fallback: number): number {
  * and QV_USER_POOL_ID), QV_USER_POOL_JWKS_URL, QV_USER_POOL_CLIENT_ID,
  * QV_AWS_REGION, QV_IDENTITY_POOL_ID, QV_STANDIN_ADMINS (comma-separated user
  * names), QV_STANDIN_SIGNATURE_WINDOW, QV_STANDIN_CREDENTIAL_LIFETIME (seconds)
- * and QV_STANDIN_CORS_ORIGINS (comma-separated).
+ * QV_STANDIN_CORS_ORIGINS (comma-separated) and QV_STANDIN_DRAFT_CLOCK_SCALE
+ * (test mode: the draft clock's intervals times this number).
  */
 export function loadConfig(env: Env = process.env): StandInConfig {
   const poolId = pick(env, 'QV_USER_POOL_ID', DEFAULT_USER_POOL_ID);
@@ -101,5 +118,6 @@ export function loadConfig(env: Env = process.env): StandInConfig {
     signatureWindowSeconds: positiveInt(env, 'QV_STANDIN_SIGNATURE_WINDOW', DEFAULT_SIGNATURE_WINDOW_SECONDS),
     credentialLifetimeSeconds: positiveInt(env, 'QV_STANDIN_CREDENTIAL_LIFETIME', DEFAULT_CREDENTIAL_LIFETIME_SECONDS),
     corsOrigins: list(env, 'QV_STANDIN_CORS_ORIGINS'),
+    draftClockScale: scale(env, 'QV_STANDIN_DRAFT_CLOCK_SCALE'),
   };
 }

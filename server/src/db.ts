@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { createLeagueTables, LEAGUE_TABLES } from './leagues/store';
 import { buildNewsSeed, buildSeed, weekAnchor, type SeedData } from './seed';
 
 export type Db = Database.Database;
@@ -149,6 +150,7 @@ const BACK_END_TABLES = [
   'league_teams',
   'tournaments',
   'fan_caves',
+  ...LEAGUE_TABLES,
 ];
 const NEWS_TABLES = ['news_channels', 'news_posts'];
 /** Changes when the seeded news change, so that an older database gets them again. */
@@ -258,6 +260,7 @@ export function openDatabase(dataDir: string, now: Date = new Date()): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  createLeagueTables(db);
   if (getMeta(db, 'seed_anchor') !== weekAnchor(now).toISOString()) {
     writeProData(db, buildSeed(now));
   }

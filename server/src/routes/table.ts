@@ -2,6 +2,7 @@
 // pattern (":name" stands for one path value). Requests that the stand-in
 // answers have a handler; the others are answered 501. Paths under
 // "internal/" and "admin/" and the catalogue writers are for administrators.
+import { leagueHandlers } from '../leagues/leagues';
 import { fanCaveHandlers } from './fancave';
 import type { Handler } from './http';
 import { newsHandlers } from './news';
@@ -153,6 +154,7 @@ const HANDLERS: Record<string, Handler> = {
   ...statsHandlers,
   ...newsHandlers,
   ...fanCaveHandlers,
+  ...leagueHandlers,
 };
 
 function buildTable(): Endpoint[] {
