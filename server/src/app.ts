@@ -8,7 +8,7 @@ import type { StandInConfig } from './config';
 import { openDatabase, type Db } from './db';
 import { FaultInjector, faultHook } from './faults';
 import { registerIdentity } from './identity';
-import { startLeagueClock } from './leagues/draft';
+import { startLeagueClock } from './leagues/clock';
 import { registerLeagueTestRoutes } from './leagues/testing';
 import { AnalyticsLog, registerAnalytics, registerAnalyticsTestRoutes } from './routes/analytics';
 import { errorBody, type PushTrigger } from './routes/http';

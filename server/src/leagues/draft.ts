@@ -122,14 +122,15 @@ export function bestAvailable(env: DraftEnv, league: Json, userId: string): { pl
   const taken = takenPlayers(teams);
   const slots = slotsOf(teams.find((team) => team.userId === userId));
   const layout = slotLayout(league.scoringOptions);
-  for (const playerId of pool.ranking) {
-    if (taken.has(playerId) || pool.waiverDays[playerId]) {
-      continue;
-    }
-    const positions = (pool.summaries[playerId]?.positions as string[] | undefined) ?? [];
-    const slot = placePlayer(layout, slots, positions);
-    if (slot) {
-      return { playerId, slot };
+  const available = pool.ranking.filter((playerId) => !taken.has(playerId) && !pool.waiverDays[playerId]);
+  // A starting slot is filled before the bench.
+  for (const starterOnly of [true, false]) {
+    for (const playerId of available) {
+      const positions = (pool.summaries[playerId]?.positions as string[] | undefined) ?? [];
+      const slot = placePlayer(layout, slots, positions);
+      if (slot && (!starterOnly || slot !== 'BENCH')) {
+        return { playerId, slot };
+      }
     }
   }
   return undefined;
@@ -319,20 +320,4 @@ export function runClock(env: DraftEnv): void {
       // A league whose pick cannot be made now is tried again on the next turn.
     }
   }
-}
-
-/** Runs the clock every `periodMs` until stopped. */
-export function startLeagueClock(
-  options: { db: Db; config: StandInConfig; clock: () => Date; push?: PushTrigger },
-  periodMs: number,
-): () => void {
-  const timer = setInterval(() => {
-    try {
-      runClock({ db: options.db, config: options.config, now: options.clock(), push: options.push });
-    } catch {
-      // The database is closing with the server.
-    }
-  }, periodMs);
-  timer.unref();
-  return () => clearInterval(timer);
 }

@@ -178,7 +178,9 @@ export function fitsSlot(positions: string[], slot: string): boolean {
 /**
  * Where a player goes on a roster: the `preferred` slot when it fits him and
  * has room, else the first of his positions with room, else UTIL, else the
- * bench; undefined when the roster has no room for him.
+ * bench; undefined when the roster is full. A starting slot may stay empty
+ * while the bench holds more than its usual share, so that every move that
+ * keeps to the roster's size leaves a lineup its owner can set.
  */
 export function placePlayer(
   layout: SlotLayout,
@@ -190,8 +192,8 @@ export function placePlayer(
     return undefined;
   }
   const taken = used(slots);
-  const hasRoom = (slot: string) =>
-    slot === 'BENCH' ? (taken.get('BENCH') ?? 0) < layout.bench : (taken.get(slot) ?? 0) < (layout.counts[slot] ?? 0);
+  // The bench takes whoever has no starting slot, up to the roster's size.
+  const hasRoom = (slot: string) => slot === 'BENCH' || (taken.get(slot) ?? 0) < (layout.counts[slot] ?? 0);
   const candidates = [...(preferred ? [preferred] : []), ...positions, 'UTIL', 'BENCH'];
   return candidates.find((slot) => fitsSlot(positions, slot) && hasRoom(slot));
 }
@@ -212,8 +214,7 @@ export function rosterProblem(layout: SlotLayout, slots: Record<string, string>,
     }
   }
   for (const [slot, count] of counts) {
-    const room = slot === 'BENCH' ? layout.bench : (layout.counts[slot] ?? 0);
-    if (count > room) {
+    if (slot !== 'BENCH' && count > (layout.counts[slot] ?? 0)) {
       return `Too many players in ${slot}`;
     }
   }

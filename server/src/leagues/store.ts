@@ -139,6 +139,8 @@ export interface PoolState {
   /** Player id to the weekday under which claims on him are filed. */
   waiverDays: Record<string, string>;
   buffs: Json[];
+  /** The UTC date (YYYY-MM-DD) of the last daily waiver run. */
+  lastWaiverRun?: string;
 }
 
 export function loadPool(db: Db, leagueId: string): PoolState | undefined {

@@ -3,6 +3,7 @@
 // answers have a handler; the others are answered 501. Paths under
 // "internal/" and "admin/" and the catalogue writers are for administrators.
 import { leagueHandlers } from '../leagues/leagues';
+import { tradeHandlers } from '../leagues/trades';
 import { fanCaveHandlers } from './fancave';
 import type { Handler } from './http';
 import { newsHandlers } from './news';
@@ -155,6 +156,7 @@ const HANDLERS: Record<string, Handler> = {
   ...newsHandlers,
   ...fanCaveHandlers,
   ...leagueHandlers,
+  ...tradeHandlers,
 };
 
 function buildTable(): Endpoint[] {
