@@ -17,7 +17,7 @@ import { fieldChanges } from './fieldChanges';
 import { loadSignedInUser, userLoadFailureHandlers } from './signedInUser';
 import { incompleteSignInText } from './signInSteps';
 import { clearSignUpPassword, peekSignUpPassword } from './signUpSecret';
-import type { AuthScreenProps } from './types';
+import type { ScreenProps } from '../core/navigation/screenProps';
 import { useSubmitGuard } from './useSubmitGuard';
 import * as ValidationUtils from './ValidationUtils';
 
@@ -32,7 +32,7 @@ function routeText(value: unknown): string {
 }
 
 /** The confirmation of the code mailed after a sign-up; after a fresh sign-up it also signs in. */
-export function ConfirmCodeView({ navigation, route }: AuthScreenProps<'ConfirmCode'>) {
+export function ConfirmCodeView({ navigation, route }: ScreenProps<'ConfirmCode'>) {
   const dispatch = useAppDispatch();
   const [username, setUsername] = useState(() => routeText(route?.params?.username));
   const [confirmationCode, setConfirmationCode] = useState('');

@@ -13,14 +13,14 @@ import {
 } from './components';
 import { showInfo } from './feedback';
 import { fieldChanges } from './fieldChanges';
-import type { AuthScreenProps } from './types';
+import type { ScreenProps } from '../core/navigation/screenProps';
 import { useSubmitGuard } from './useSubmitGuard';
 
 export const PASSWORD_CHANGED = 'Password changed successfully, please login';
 export const RESET_FAILED = 'Unable to reset the password, please try again';
 
 /** The second step of a password reset: the mailed code and the new password. */
-export function ForgotPasswordSubmitView({ navigation }: AuthScreenProps<'ForgotPasswordSubmit'>) {
+export function ForgotPasswordSubmitView({ navigation }: ScreenProps<'ForgotPasswordSubmit'>) {
   const [username, setUsername] = useState('');
   const [confirmationCode, setConfirmationCode] = useState('');
   const [password, setPassword] = useState('');

@@ -6,14 +6,15 @@ import { resetPassword } from '../core/session';
 import { AuthContainer, AuthPrimaryButton, FormHeader, UsernameInput } from './components';
 import { showInfo } from './feedback';
 import { fieldChanges } from './fieldChanges';
-import type { AuthScreenProps } from './types';
+import { openForgotPasswordSubmit } from './navigation';
+import type { ScreenProps } from '../core/navigation/screenProps';
 import { useSubmitGuard } from './useSubmitGuard';
 
 export const RESET_STARTED = 'Please check your email to reset your password';
 export const RESET_START_FAILED = 'Unable to send the reset link, please try again';
 
 /** The first step of a password reset: the directory mails a code. */
-export function ForgotPasswordView({ navigation }: AuthScreenProps<'ForgotPassword'>) {
+export function ForgotPasswordView({ navigation }: ScreenProps<'ForgotPassword'>) {
   const [username, setUsername] = useState('');
   const { isLoading, begin, stop, attempt } = useSubmitGuard();
 
@@ -26,7 +27,7 @@ export function ForgotPasswordView({ navigation }: AuthScreenProps<'ForgotPasswo
     // This screen stays below the next one; coming back finds the button usable.
     stop();
     showInfo(RESET_STARTED);
-    navigation.navigate('ForgotPasswordSubmit');
+    openForgotPasswordSubmit(navigation);
   };
 
   return (

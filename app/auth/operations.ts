@@ -1,23 +1,18 @@
 // The back-end user record: fetch, create, update, fetch-or-create after a
 // sign-in, and sign-out.
-import {
-  getErrorStatus,
-  type ErrorResponse,
-  type UserCreateRequest,
-} from '@quelvaron/common';
-import type { ThunkAction } from '@reduxjs/toolkit';
+import { getErrorStatus, isRecord, type ErrorResponse, type UserCreateRequest } from '@quelvaron/common';
 
 import { disconnectChat } from '../chat/operations';
 import { FantasyClient } from '../core/api';
 import { UnregisterNotifications } from '../core/notifications';
 import { fetchUserAttributes, getCurrentUser, signOut } from '../core/session';
-import { clearQuelVaronStorage } from '../core/storage';
-import type { AppDispatch, PromiseResult, RootState, StoreAction } from '../core/store';
+import { clearQuelVaronStorage, storeCachedUser } from '../core/storage';
+import type { AppDispatch, AppThunk, PromiseResult, RootState } from '../core/store';
+import { failureMessage } from '../core/store/records';
 import { captureException } from '../core/telemetry';
 import { CREATE_USER, GET_USER, LOGOUT, UPDATE_USER } from './actionTypes';
+import { selectUser } from './selectors';
 import type { LoginProvider, User } from './UserReducer';
-
-type Operation<R> = ThunkAction<R, RootState, unknown, StoreAction>;
 
 /** Called with the failure of the create step of a fetch-or-create. */
 export type UserFailureCallback = (error: ErrorResponse) => void;
@@ -35,39 +30,87 @@ export interface FederatedUserData {
 
 const NOT_FOUND = 404;
 
+export const LOOKUP_FAILED = 'Unable to load your QuelVaron account, please try again';
+export const CREATE_FAILED = 'Unable to create your QuelVaron account, please try again';
+
+/**
+ * The failure of a fetch-or-create whose screen has been left: its answer is
+ * dropped, so that nobody is signed in by a screen that is gone.
+ */
+export const ABANDONED: Readonly<{ message: string }> = Object.freeze({ message: 'The sign-in was left before it ended' });
+
+/** Tells whether the screen that started a fetch-or-create has been left. */
+export type AbandonCheck = () => boolean;
+
 const client = new FantasyClient();
 
-function asAppDispatch(dispatch: unknown): AppDispatch {
-  return dispatch as AppDispatch;
-}
-
-function requestUser(dispatch: AppDispatch): Promise<PromiseResult<User>> {
-  return dispatch({ type: GET_USER, payload: client.getUser<User>() });
-}
-
-function requestCreate(dispatch: AppDispatch, request: UserCreateRequest): Promise<PromiseResult<User>> {
-  return dispatch({ type: CREATE_USER, payload: client.createUser<User>(request) });
-}
-
-function failureText(failure: unknown): string {
-  if (failure instanceof Error && failure.message !== '') {
-    return failure.message;
+/**
+ * The user of an answer. An answer that is no user record fails with a
+ * message, as does one that arrives after its screen was left.
+ */
+async function userAnswer(answer: Promise<unknown>, message: string, isAbandoned?: AbandonCheck): Promise<User> {
+  const user = await answer;
+  if (isAbandoned?.()) {
+    throw ABANDONED;
   }
-  return String(failure);
+  if (!isRecord(user) || typeof user.userId !== 'string' || user.userId === '') {
+    throw { message };
+  }
+  return user as unknown as User;
+}
+
+/**
+ * Rewrites the cached user from the store once a user request has changed
+ * it, so that the next start never restores an older copy.
+ */
+async function cacheStoredUser(getState: () => RootState): Promise<void> {
+  const user = selectUser(getState());
+  if (!user) {
+    return;
+  }
+  try {
+    await storeCachedUser(user);
+  } catch (failure) {
+    captureException(failure, { extra: { step: 'cache user' } });
+  }
+}
+
+async function requestUser(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  isAbandoned?: AbandonCheck,
+): Promise<PromiseResult<User>> {
+  const result = await dispatch({ type: GET_USER, payload: userAnswer(client.getUser<User>(), LOOKUP_FAILED, isAbandoned) });
+  await cacheStoredUser(getState);
+  return result;
+}
+
+async function requestCreate(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  request: UserCreateRequest,
+  isAbandoned?: AbandonCheck,
+): Promise<PromiseResult<User>> {
+  const result = await dispatch({
+    type: CREATE_USER,
+    payload: userAnswer(client.createUser<User>(request), CREATE_FAILED, isAbandoned),
+  });
+  await cacheStoredUser(getState);
+  return result;
 }
 
 /**
  * Fetches the signed-in identity's user. Resolves once the user is stored;
  * fails with the `ErrorResponse`.
  */
-export function getUser(): Operation<Promise<PromiseResult<User>>> {
-  return (dispatch) => requestUser(asAppDispatch(dispatch));
+export function getUser(): AppThunk<Promise<PromiseResult<User>>> {
+  return (dispatch, getState) => requestUser(dispatch, getState);
 }
 
 /** Creates the back-end user; the outcome shows only in the store. */
-export function createUser(request: UserCreateRequest): Operation<void> {
-  return (dispatch) => {
-    requestCreate(asAppDispatch(dispatch), request).catch(() => undefined);
+export function createUser(request: UserCreateRequest): AppThunk {
+  return (dispatch, getState) => {
+    requestCreate(dispatch, getState, request).catch(() => undefined);
   };
 }
 
@@ -76,9 +119,10 @@ export function createUser(request: UserCreateRequest): Operation<void> {
  * after success. Resolves after the callback; fails with the `ErrorResponse`,
  * in which case the callback is not called.
  */
-export function updateUser(user: Partial<User>, onUpdated?: () => void): Operation<Promise<void>> {
-  return async (dispatch) => {
-    await asAppDispatch(dispatch)({ type: UPDATE_USER, payload: client.updateUser<Partial<User>>(user) });
+export function updateUser(user: Partial<User>, onUpdated?: () => void): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    await dispatch({ type: UPDATE_USER, payload: client.updateUser<Partial<User>>(user) });
+    await cacheStoredUser(getState);
     onUpdated?.();
   };
 }
@@ -108,31 +152,37 @@ async function cloudUserCreateRequest(): Promise<UserCreateRequest> {
 /**
  * Looks up the user; when the back end has none (404), creates it with
  * `buildRequest`'s body. Only a failed create is told to `onFailure`; any
- * other lookup failure ends with its rejected outcome alone.
+ * other lookup failure ends with its rejected outcome alone. Once
+ * `isAbandoned` tells that the screen has been left, answers are dropped
+ * and nobody is told.
  */
 function fetchOrCreate(
   dispatch: AppDispatch,
+  getState: () => RootState,
   buildRequest: () => Promise<UserCreateRequest>,
   onFailure: UserFailureCallback | undefined,
+  isAbandoned?: AbandonCheck,
 ): void {
-  requestUser(dispatch)
+  requestUser(dispatch, getState, isAbandoned)
     .then(
       () => undefined,
       async (lookupFailure: ErrorResponse) => {
-        if (getErrorStatus(lookupFailure) !== NOT_FOUND) {
+        if (getErrorStatus(lookupFailure) !== NOT_FOUND || isAbandoned?.()) {
           return;
         }
         let request: UserCreateRequest;
         try {
           request = await buildRequest();
         } catch (failure) {
-          onFailure?.(failureText(failure));
+          onFailure?.({ message: failureMessage(failure, CREATE_FAILED) });
           return;
         }
         try {
-          await requestCreate(dispatch, request);
+          await requestCreate(dispatch, getState, request, isAbandoned);
         } catch (createFailure) {
-          onFailure?.(createFailure as ErrorResponse);
+          if (createFailure !== ABANDONED) {
+            onFailure?.(createFailure as ErrorResponse);
+          }
         }
       },
     )
@@ -143,8 +193,8 @@ function fetchOrCreate(
  * Fetch-or-create after an e-mail sign-in. Returns at once; success shows as
  * `isUserSignedIn` turning true.
  */
-export function createOrGetUser(onFailure?: UserFailureCallback): Operation<void> {
-  return (dispatch) => fetchOrCreate(asAppDispatch(dispatch), cloudUserCreateRequest, onFailure);
+export function createOrGetUser(onFailure?: UserFailureCallback): AppThunk {
+  return (dispatch, getState) => fetchOrCreate(dispatch, getState, cloudUserCreateRequest, onFailure);
 }
 
 /**
@@ -155,7 +205,8 @@ export function createOrGetFederatedUser(
   referralCode: string | undefined,
   userData: FederatedUserData,
   onFailure?: UserFailureCallback,
-): Operation<void> {
+  isAbandoned?: AbandonCheck,
+): AppThunk {
   const buildRequest = async (): Promise<UserCreateRequest> => ({
     userName: userData?.username,
     email: userData?.email,
@@ -163,7 +214,7 @@ export function createOrGetFederatedUser(
     invitedByUsername: referralCode,
     subscribedToEmail: true,
   });
-  return (dispatch) => fetchOrCreate(asAppDispatch(dispatch), buildRequest, onFailure);
+  return (dispatch, getState) => fetchOrCreate(dispatch, getState, buildRequest, onFailure, isAbandoned);
 }
 
 /**
@@ -175,7 +226,7 @@ export function createOrGetFederatedUser(
  * is called, where the caller returns to the sign-in stack ("Auth"). The
  * promise resolves after that.
  */
-export function logout(onSignedOut?: () => void): Operation<Promise<void>> {
+export function logout(onSignedOut?: () => void): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
       await UnregisterNotifications();

@@ -1,4 +1,4 @@
-import { SeasonConstants, Typography, type FanCaveRecord, type FanCaveUpdate } from '@quelvaron/common';
+import { isRecord, SeasonConstants, Typography, type FanCaveUpdate } from '@quelvaron/common';
 import React, { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,10 +6,12 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../core/store';
 import type { RecordMap } from '../core/store/types';
 import type { ProEntityChoice } from '../scores/ProEntityPicker';
 import { getProTeamsByGame } from '../scores/operations';
+import { selectProTeams } from '../scores/selectors';
 import { EmptyFavoriteCard, FavoriteCard } from './components/fanCaveFavoriteCards';
 import { DreamRosterList } from './components/fanCaveDreamRosters';
 import { FanCavePickerDialog, TEAM_POSITION, type FanCavePicker } from './components/fanCavePicker';
 import { getFanCave, updateFanCave } from './fanCaveOperations';
+import { selectFanCave } from './selectors';
 import {
   addRosterUpdate,
   deleteRosterUpdate,
@@ -30,18 +32,6 @@ export interface FanCaveContentProps {
 /** The position of the favourite player picker: every player. */
 const FAVORITE_PLAYER_POSITION = 'UTIL';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function storedFanCave(fanCaves: RecordMap<FanCaveRecord>, userId: string | null | undefined): FanCaveRecord | undefined {
-  if (typeof userId !== 'string' || !Object.prototype.hasOwnProperty.call(fanCaves, userId)) {
-    return undefined;
-  }
-  const record = fanCaves[userId];
-  return isRecord(record) ? record : undefined;
-}
-
 function hasTeamOfGame(proTeams: RecordMap, gameVersion: string): boolean {
   return Object.values(proTeams).some((team) => isRecord(team) && team.gameVersion === gameVersion);
 }
@@ -54,8 +44,8 @@ function hasTeamOfGame(proTeams: RecordMap, gameVersion: string): boolean {
 export function FanCaveContent({ userId }: FanCaveContentProps) {
   const dispatch = useAppDispatch();
   const appStore = useAppStore();
-  const fanCave = useAppSelector((state) => storedFanCave(state.FanCaveReducer.fanCaves, userId));
-  const proTeams = useAppSelector((state) => state.ProTeamReducer.proTeams);
+  const fanCave = useAppSelector((state) => selectFanCave(state, userId));
+  const proTeams = useAppSelector(selectProTeams);
 
   const [picker, setPicker] = useState<FanCavePicker | null>(null);
   const [selectedGame, setSelectedGame] = useState<string>(SeasonConstants.CURRENT_GAMES[0]);
@@ -68,7 +58,7 @@ export function FanCaveContent({ userId }: FanCaveContentProps) {
 
   useEffect(() => {
     // Read at the time of the change: teams that arrive later start no new request.
-    if (!hasTeamOfGame(appStore.getState().ProTeamReducer.proTeams, pickerGame)) {
+    if (!hasTeamOfGame(selectProTeams(appStore.getState()), pickerGame)) {
       dispatch(getProTeamsByGame(pickerGame));
     }
   }, [appStore, dispatch, pickerGame]);

@@ -4,6 +4,7 @@
 // without failing and change none of their arguments.
 import {
   FanCaveUtils,
+  isRecord,
   RosterUtils,
   SeasonConstants,
   Utilities,
@@ -40,12 +41,6 @@ export interface RosterColumn {
   slot: string;
   proPlayerId?: string;
   player?: FanCavePlayer;
-}
-
-type AnyRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function ownEntry(map: unknown, key: string): unknown {

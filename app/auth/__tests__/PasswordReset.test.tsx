@@ -58,7 +58,7 @@ describe('ForgotPasswordSubmitView', () => {
     expect(navigation.popToTop).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the failure, or the failure itself when it has no message, and sends one reset for a double press', async () => {
+  it('shows the form\'s own text for a failure without a message, and sends one reset for a double press', async () => {
     let fail: (error: unknown) => void = () => undefined;
     auth.confirmResetPassword.mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)) as never);
     const { navigation } = renderScreen(ForgotPasswordSubmitView);
@@ -69,7 +69,7 @@ describe('ForgotPasswordSubmitView', () => {
       await settle();
     });
     expect(auth.confirmResetPassword).toHaveBeenCalledTimes(1);
-    expect(toasts).toHaveBeenCalledWith('CodeMismatchException', Colors.Danger);
+    expect(toasts).toHaveBeenCalledWith('Unable to reset the password, please try again', Colors.Danger);
     expect(navigation.popToTop).not.toHaveBeenCalled();
     expect(screen.queryByTestId('button-spinner')).toBeNull();
   });

@@ -9,7 +9,7 @@ import {
   backEndUser,
   bodyOf,
   failWith,
-  pathsOf,
+  paths,
   renderScreen,
   settle,
   spyOnToasts,
@@ -51,7 +51,7 @@ describe('UsernameForm', () => {
     const { store, unmount } = renderScreen(UsernameForm, { userData });
     fill('dragonslayer', 'Friend One');
     await pressCreate();
-    expect(bodyOf(api.post)).toEqual({
+    expect(bodyOf('post')).toEqual({
       userName: 'dragonslayer',
       email: 'player@example.com',
       provider: 'GOOGLE',
@@ -73,7 +73,7 @@ describe('UsernameForm', () => {
     expect(auth.signOut).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Create')).toBeTruthy();
     await pressCreate();
-    expect(pathsOf(api.get as jest.Mock)).toHaveLength(2);
+    expect(paths('get', true)).toHaveLength(2);
   });
 
   it('sends one lookup for a double press', async () => {
@@ -83,7 +83,7 @@ describe('UsernameForm', () => {
     fireEvent.press(screen.getByTestId('create-username-button'));
     fireEvent.press(screen.getByTestId('create-username-button'));
     await act(settle);
-    expect(pathsOf(api.get as jest.Mock)).toHaveLength(1);
+    expect(paths('get', true)).toHaveLength(1);
     expect(api.post).toHaveBeenCalledTimes(1);
   });
 

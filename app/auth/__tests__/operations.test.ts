@@ -1,25 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Sentry from '@sentry/react-native';
-import * as Api from 'aws-amplify/api';
 import * as Auth from 'aws-amplify/auth';
 import * as SecureStore from 'expo-secure-store';
 
+import { answer, bodyOf, failWith, failWithoutAnswer, paths, rest as api, settle } from '../../../jest/harness';
 import { initialState as chatInitial } from '../../chat/ChatReducer';
 import { StorageKeys } from '../../core/storage';
 import { createAppStore, type AppStore } from '../../core/store';
 import { createOrGetFederatedUser, createOrGetUser, getUser, logout, updateUser } from '../operations';
 import type { User } from '../UserReducer';
 
-type Answer = (...args: unknown[]) => unknown;
-interface ApiFake {
-  __answer: (body?: unknown, statusCode?: number) => Answer;
-  __failWith: (statusCode: number, body?: unknown) => Answer;
-  __failWithoutAnswer: (message?: string) => Answer;
-}
-const { __answer: answer, __failWith: failWith, __failWithoutAnswer: failWithoutAnswer } =
-  jest.requireMock<ApiFake>('aws-amplify/api');
-
-const api = jest.mocked(Api);
 const auth = jest.mocked(Auth);
 const sentry = jest.mocked(Sentry);
 
@@ -41,21 +31,6 @@ function signedInStore(): AppStore {
       ChatReducer: { ...chatInitial, chatRooms: { lfg: { unreadCount: 3, muted: false } } },
     },
   });
-}
-
-function pathsOf(verb: jest.Mock): string[] {
-  return verb.mock.calls.map(([input]) => (input as { path: string }).path);
-}
-
-function bodyOf(verb: jest.Mock, call = 0): unknown {
-  return (verb.mock.calls[call][0] as { options: { body?: unknown } }).options.body;
-}
-
-/** Lets every pending request and its follow-ups run. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) {
-    await new Promise((resolve) => setImmediate(resolve));
-  }
 }
 
 /** A signed-in user of the cloud directory, read once by a fetch-or-create. */
@@ -88,7 +63,7 @@ describe('getUser', () => {
     const result = await store.dispatch(getUser());
 
     expect(result.value).toEqual(storedUser);
-    expect(pathsOf(api.get)).toEqual([expect.stringMatching(/\/fantasy\/users$/)]);
+    expect(paths('get', true)).toEqual([expect.stringMatching(/\/fantasy\/users$/)]);
     expect(store.getState().UserReducer).toEqual({ user: storedUser, userLoading: false, isUserSignedIn: true });
   });
 
@@ -112,7 +87,7 @@ describe('updateUser', () => {
 
     await store.dispatch(updateUser({ userName: 'newname' }, onUpdated));
 
-    expect(bodyOf(api.put)).toEqual({ userName: 'newname' });
+    expect(bodyOf('put')).toEqual({ userName: 'newname' });
     expect(onUpdated).toHaveBeenCalledTimes(1);
     expect(store.getState().UserReducer.user).toEqual({ ...storedUser, userName: 'newname', bananas: 80 });
   });
@@ -159,8 +134,8 @@ describe('createOrGetUser', () => {
     store.dispatch(createOrGetUser());
     await settle();
 
-    expect(pathsOf(api.post)).toEqual([expect.stringMatching(/\/fantasy\/users$/)]);
-    expect(bodyOf(api.post)).toEqual({
+    expect(paths('post', true)).toEqual([expect.stringMatching(/\/fantasy\/users$/)]);
+    expect(bodyOf('post')).toEqual({
       userName: 'dragonslayer',
       email: 'slayer@example.com',
       provider: 'COGNITO',
@@ -179,7 +154,7 @@ describe('createOrGetUser', () => {
     store.dispatch(createOrGetUser());
     await settle();
 
-    expect(bodyOf(api.post)).toEqual({ userName: 'dragonslayer', subscribedToEmail: true });
+    expect(bodyOf('post')).toEqual({ userName: 'dragonslayer', subscribedToEmail: true });
   });
 
   it('tells the failure callback about a failed create and signs nobody in', async () => {
@@ -205,7 +180,7 @@ describe('createOrGetUser', () => {
     await settle();
 
     expect(api.post).not.toHaveBeenCalled();
-    expect(onFailure).toHaveBeenCalledWith(expect.stringContaining('authenticated'));
+    expect(onFailure).toHaveBeenCalledWith({ message: expect.stringContaining('authenticated') });
   });
 
   it.each([
@@ -239,7 +214,7 @@ describe('createOrGetFederatedUser', () => {
     await settle();
 
     // An empty referral code travels as the empty text.
-    expect(bodyOf(api.post)).toEqual({
+    expect(bodyOf('post')).toEqual({
       userName: 'player1',
       email: 'player@example.com',
       provider: 'GOOGLE',
@@ -306,7 +281,7 @@ describe('logout', () => {
     await store.dispatch(logout(onSignedOut));
 
     expect(steps).toEqual(['unregister', 'sign-out', 'signed out: false']);
-    expect(bodyOf(api.patch)).toEqual(
+    expect(bodyOf('patch')).toEqual(
       expect.objectContaining({ userId: IDENTITY, subscribedToNotifications: false, registered: true }),
     );
     expect(store.getState().UserReducer).toEqual({ user: null, userLoading: false, isUserSignedIn: false });

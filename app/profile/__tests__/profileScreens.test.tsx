@@ -7,6 +7,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { fakeNavigation } from '../../../jest/harness';
 import { GET_USER_FULFILLED, LOGOUT, UPDATE_USER_FULFILLED } from '../../auth/actionTypes';
 import type { User } from '../../auth/UserReducer';
 import { AppEnvironment, StageUtils } from '../../core/config';
@@ -70,10 +71,6 @@ function newStore(user: User | null, items: object[] = []): AppStore {
       LootReducer: { ...lootInitialState, loot: items as never },
     },
   });
-}
-
-function fakeNavigation() {
-  return { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
 }
 
 async function renderScreen(Screen: React.ComponentType<any>, store: AppStore) {
