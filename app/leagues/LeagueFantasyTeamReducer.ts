@@ -1,3 +1,4 @@
+import { mergeRecord } from '../core/store/records';
 import type { ServerRecord, StoreAction } from '../core/store/types';
 import * as types from './actionTypes';
 import { asRecord, field, itemsOf, leagueIdOf, membershipLeagueId, textField } from './records';
@@ -47,16 +48,12 @@ function updatedTeam(state: LeagueFantasyTeamState, action: StoreAction): League
     ...done,
     userLeagueFantasyTeams: state.userLeagueFantasyTeams.map((membership) =>
       membershipLeagueId(membership) === leagueId && sameTeam(field(membership, 'leagueFantasyTeam'))
-        ? { ...membership, leagueFantasyTeam: team }
+        ? mergeRecord(membership, { leagueFantasyTeam: team })
         : membership,
     ),
     leagueFantasyTeams: state.leagueFantasyTeams.map((entry) =>
       sameTeam(entry)
-        ? {
-            ...entry,
-            publicId: field(team, 'publicId'),
-            ...(sentRoster !== undefined ? { fantasyTeamRoster: sentRoster } : {}),
-          }
+        ? mergeRecord(entry, { publicId: field(team, 'publicId') }, sentRoster !== undefined ? { fantasyTeamRoster: sentRoster } : null)
         : entry,
     ),
   };
@@ -104,7 +101,7 @@ function arrivedLeague(state: LeagueFantasyTeamState, action: StoreAction): Leag
   return {
     ...state,
     userLeagueFantasyTeams: state.userLeagueFantasyTeams.map((entry) =>
-      !asRecord(field(entry, 'league')) && membershipLeagueId(entry) === leagueId ? { ...entry, league } : entry,
+      !asRecord(field(entry, 'league')) && membershipLeagueId(entry) === leagueId ? mergeRecord(entry, { league }) : entry,
     ),
   };
 }
@@ -158,7 +155,7 @@ export default function LeagueFantasyTeamReducer(
       return {
         ...state,
         userLeagueFantasyTeams: state.userLeagueFantasyTeams.map((entry) =>
-          leagueIdOf(field(entry, 'league')) === leagueId ? { ...entry, league } : entry,
+          leagueIdOf(field(entry, 'league')) === leagueId ? mergeRecord(entry, { league }) : entry,
         ),
       };
     }

@@ -1,7 +1,8 @@
 import { LOGOUT } from '../auth/actionTypes';
+import { mergeRecord, nextTokenOf } from '../core/store/records';
 import type { ServerRecord, StoreAction } from '../core/store/types';
 import * as types from './actionTypes';
-import { asRecord, itemsOf, leagueIdOf, textField } from './records';
+import { asRecord, itemsOf, leagueIdOf } from './records';
 
 /** The query of the league search. */
 export interface LeagueSearchOptions {
@@ -65,18 +66,11 @@ function searchResults(state: LeagueState, action: StoreAction): LeagueState {
     const arrived = new Set(items.map(leagueIdOf).filter((id) => id !== undefined));
     searchLeagues = [...state.searchLeagues.filter((league) => !arrived.has(leagueIdOf(league) ?? '')), ...items];
   }
-  return { ...done, searchLeagues, searchLeaguesNextToken: textField(action.payload, 'nextToken') || null };
+  return { ...done, searchLeagues, searchLeaguesNextToken: nextTokenOf(action.payload) };
 }
 
 function searchOptionsOf(state: LeagueState, meta: unknown): LeagueSearchOptions {
-  const options: LeagueSearchOptions = { ...state.searchOptions };
-  const given = asRecord(meta) ?? {};
-  for (const key of Object.keys(given)) {
-    if (key !== '__proto__') {
-      options[key] = given[key];
-    }
-  }
-  return options;
+  return mergeRecord<LeagueSearchOptions>(state.searchOptions, meta);
 }
 
 export default function LeagueReducer(state: LeagueState = initialState, action: StoreAction): LeagueState {

@@ -1,6 +1,7 @@
 // Readers of the league records the back end sends. They read own fields
 // only, so a "__proto__" key in an answer is a plain key and never changes a
 // record's prototype.
+import { pageItems } from '../core/store/records';
 import type { ServerRecord } from '../core/store/types';
 
 function isRecord(value: unknown): value is ServerRecord {
@@ -21,10 +22,9 @@ export function textField(record: unknown, key: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** The records among a page's `items`, or undefined when the page has no `items` list. */
+/** The records among a page's `items`, or undefined when the page has no `items` list (an answer without a body). */
 export function itemsOf(page: unknown): ServerRecord[] | undefined {
-  const items = field(page, 'items');
-  return Array.isArray(items) ? items.filter((item): item is ServerRecord => isRecord(item)) : undefined;
+  return Array.isArray(field(page, 'items')) ? pageItems(page) : undefined;
 }
 
 export function leagueIdOf(record: unknown): string | undefined {

@@ -1,6 +1,7 @@
+import { mergeRecord, putById } from '../core/store/records';
 import type { RecordMap, StoreAction } from '../core/store/types';
 import * as types from './actionTypes';
-import { keyedItems, mergedDocument, metaLeagueId, withoutKey, withRecord } from './records';
+import { keyedItems, metaLeagueId, withoutKey } from './records';
 import { textField } from '../leagues/records';
 
 /** The trade being composed or viewed. */
@@ -62,7 +63,7 @@ export default function LeagueTradeReducer(
       return { ...state, tradeCreating: true };
     case types.CREATE_LEAGUE_TRADE_FULFILLED:
     case types.UPDATE_LEAGUE_TRADE_FULFILLED:
-      return { ...state, tradeCreating: false, trades: withRecord(state.trades, action.payload, 'tradeId') };
+      return { ...state, tradeCreating: false, trades: putById(state.trades, action.payload, 'tradeId') };
     case types.DELETE_LEAGUE_TRADE_FULFILLED:
       return { ...state, tradeCreating: false, trades: withoutKey(state.trades, textField(action.meta, 'tradeId')) };
     case types.CREATE_LEAGUE_TRADE_REJECTED:
@@ -70,7 +71,7 @@ export default function LeagueTradeReducer(
     case types.DELETE_LEAGUE_TRADE_REJECTED:
       return { ...state, tradeCreating: false, tradeError: action.payload };
     case types.UPDATE_TRADE_DOCUMENT:
-      return { ...state, tradeDocument: mergedDocument(state.tradeDocument, action.payload) };
+      return { ...state, tradeDocument: mergeRecord(state.tradeDocument, action.payload) };
     default:
       return state;
   }

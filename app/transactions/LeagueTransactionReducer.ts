@@ -1,7 +1,8 @@
+import { mergeRecord, putById } from '../core/store/records';
 import type { RecordMap, StoreAction } from '../core/store/types';
 import { asRecord, field } from '../leagues/records';
 import * as types from './actionTypes';
-import { keyedItems, mergedDocument, metaLeagueId, withRecord } from './records';
+import { keyedItems, metaLeagueId } from './records';
 
 /** The add/drop being composed. `recieve` is the stored field name. */
 export interface TransactionDocument {
@@ -83,7 +84,7 @@ export default function LeagueTransactionReducer(
       return {
         ...state,
         transactionCreating: false,
-        transactions: withRecord(state.transactions, action.payload, 'transactionId'),
+        transactions: putById(state.transactions, action.payload, 'transactionId'),
       };
     case types.PUT_WAIVER_CLAIM_FULFILLED:
       return { ...state, transactionCreating: false };
@@ -101,7 +102,7 @@ export default function LeagueTransactionReducer(
     case types.CLEAR_WAIVER_CLAIMS:
       return { ...state, waivers: {} };
     case types.UPDATE_TRANSACTION_DOCUMENT:
-      return { ...state, transactionDocument: mergedDocument(state.transactionDocument, action.payload) };
+      return { ...state, transactionDocument: mergeRecord(state.transactionDocument, action.payload) };
     default:
       return state;
   }

@@ -10,41 +10,41 @@ import type {
   WaiverClaimsRequest,
 } from '@quelvaron/common';
 
-import type { PromiseResult, StoreAction } from '../core/store';
-import { asAppDispatch, newClient, settleQuietly, type Operation } from '../leagues/operations/dispatch';
+import type { AppThunk, PromiseResult, StoreAction } from '../core/store';
+import { newClient, settleQuietly } from '../leagues/operations/dispatch';
 import * as types from './actionTypes';
 import type { TradeDocument } from './LeagueTradeReducer';
 import type { TransactionDocument } from './LeagueTransactionReducer';
 
 const client = newClient();
 
-export function createLeagueTrade(leagueId: string, body: LeagueTradeRequest): Operation<Promise<PromiseResult<LeagueTrade>>> {
+export function createLeagueTrade(leagueId: string, body: LeagueTradeRequest): AppThunk<Promise<PromiseResult<LeagueTrade>>> {
   return (dispatch) =>
-    asAppDispatch(dispatch)({ type: types.CREATE_LEAGUE_TRADE, payload: client.createLeagueTrade(leagueId, body), meta: { leagueId } });
+    dispatch({ type: types.CREATE_LEAGUE_TRADE, payload: client.createLeagueTrade(leagueId, body), meta: { leagueId } });
 }
 
 /** The league's trades; the meta names the league, so another league's list replaces nothing. */
-export function getLeagueTrades(leagueId: string): Operation<Promise<PromiseResult<PagedList<LeagueTrade>>>> {
+export function getLeagueTrades(leagueId: string): AppThunk<Promise<PromiseResult<PagedList<LeagueTrade>>>> {
   return (dispatch) =>
-    asAppDispatch(dispatch)({ type: types.GET_LEAGUE_TRADES, payload: client.getLeagueTrades(leagueId), meta: { leagueId } });
+    dispatch({ type: types.GET_LEAGUE_TRADES, payload: client.getLeagueTrades(leagueId), meta: { leagueId } });
 }
 
 export function updateLeagueTrade(
   leagueId: string,
   tradeId: string,
   body: LeagueTradeApproval,
-): Operation<Promise<PromiseResult<LeagueTrade>>> {
+): AppThunk<Promise<PromiseResult<LeagueTrade>>> {
   return (dispatch) =>
-    asAppDispatch(dispatch)({
+    dispatch({
       type: types.UPDATE_LEAGUE_TRADE,
       payload: client.updateLeagueTrade(leagueId, tradeId, body),
       meta: { leagueId, tradeId },
     });
 }
 
-export function deleteLeagueTrade(leagueId: string, tradeId: string): Operation<Promise<PromiseResult<unknown>>> {
+export function deleteLeagueTrade(leagueId: string, tradeId: string): AppThunk<Promise<PromiseResult<unknown>>> {
   return (dispatch) =>
-    asAppDispatch(dispatch)({
+    dispatch({
       type: types.DELETE_LEAGUE_TRADE,
       payload: client.deleteLeagueTrade(leagueId, tradeId),
       meta: { leagueId, tradeId },
@@ -58,18 +58,18 @@ export function updateTradeDocument(changes: Partial<TradeDocument>): StoreActio
 export function createLeagueTransaction(
   leagueId: string,
   body: FreeAgentTransactionRequest,
-): Operation<Promise<PromiseResult<LeagueTransaction>>> {
+): AppThunk<Promise<PromiseResult<LeagueTransaction>>> {
   return (dispatch) =>
-    asAppDispatch(dispatch)({
+    dispatch({
       type: types.CREATE_LEAGUE_TRANSACTION,
       payload: client.createLeagueTransaction(leagueId, body),
       meta: { leagueId },
     });
 }
 
-export function getLeagueTransactions(leagueId: string): Operation<Promise<PromiseResult<PagedList<LeagueTransaction>>>> {
+export function getLeagueTransactions(leagueId: string): AppThunk<Promise<PromiseResult<PagedList<LeagueTransaction>>>> {
   return (dispatch) =>
-    asAppDispatch(dispatch)({
+    dispatch({
       type: types.GET_LEAGUE_TRANSACTIONS,
       payload: client.getLeagueTransactions(leagueId),
       meta: { leagueId },
@@ -81,9 +81,9 @@ export interface WaiverClaimsMeta {
   clear?: boolean;
 }
 
-export function getWaiverClaims(leagueId: string, meta: WaiverClaimsMeta = {}): Operation<Promise<PromiseResult<WaiverClaimsByDay>>> {
+export function getWaiverClaims(leagueId: string, meta: WaiverClaimsMeta = {}): AppThunk<Promise<PromiseResult<WaiverClaimsByDay>>> {
   return (dispatch) =>
-    asAppDispatch(dispatch)({
+    dispatch({
       type: types.GET_WAIVER_CLAIMS,
       payload: client.getUserWaiverClaims(leagueId),
       meta: { ...meta, leagueId },
@@ -91,18 +91,18 @@ export function getWaiverClaims(leagueId: string, meta: WaiverClaimsMeta = {}): 
 }
 
 /** Writes the whole claim map; once written, the map is fetched again (not waited for). */
-export function putWaiverClaim(leagueId: string, body: WaiverClaimsRequest): Operation<Promise<PromiseResult<unknown>>> {
+export function putWaiverClaim(leagueId: string, body: WaiverClaimsRequest): AppThunk<Promise<PromiseResult<unknown>>> {
   return async (dispatch) => {
-    const send = asAppDispatch(dispatch);
+    const send = dispatch;
     const outcome = await send({ type: types.PUT_WAIVER_CLAIM, payload: client.putWaiverClaim(leagueId, body), meta: { leagueId } });
     settleQuietly(dispatch(getWaiverClaims(leagueId)));
     return outcome;
   };
 }
 
-export function deleteWaiverClaims(leagueId: string): Operation<Promise<PromiseResult<unknown>>> {
+export function deleteWaiverClaims(leagueId: string): AppThunk<Promise<PromiseResult<unknown>>> {
   return (dispatch) =>
-    asAppDispatch(dispatch)({ type: types.DELETE_WAIVER_CLAIMS, payload: client.deleteWaiverClaims(leagueId), meta: { leagueId } });
+    dispatch({ type: types.DELETE_WAIVER_CLAIMS, payload: client.deleteWaiverClaims(leagueId), meta: { leagueId } });
 }
 
 export function clearWaiverClaims(): StoreAction {

@@ -1,20 +1,13 @@
-// A back end for operation tests, over the recording fake of the cloud SDK's
-// REST category: each route answers by method and path (the stage prefix and
-// the query left out), every request is logged in the order it was sent, and
-// a request without a route fails the test's expectations by failing itself.
-import * as Api from 'aws-amplify/api';
-
-type Answer = (...args: unknown[]) => unknown;
-const fake = jest.requireMock<{
-  __answer: (body?: unknown, status?: number) => Answer;
-  __failWith: (status: number, body?: unknown) => Answer;
-  __failWithoutAnswer: () => Answer;
-}>('aws-amplify/api');
+// A back end for operation tests, over the shared harness's REST fake: each
+// route answers by method and path (the stage prefix and the query left out)
+// or by a function of the request, every request of every verb is logged in
+// the one order it was sent, and a request without a route fails.
+import { answer, failWith, failWithoutAnswer, makeLeague as makeHarnessLeague, rest } from '../../../jest/harness';
 
 const VERBS = { GET: 'get', POST: 'post', PUT: 'put', PATCH: 'patch', DELETE: 'del' } as const;
 type Method = keyof typeof VERBS;
 
-export type Reply = { body?: unknown; status?: number; noAnswer?: boolean; wait?: Promise<unknown> };
+export type Reply = { body?: unknown; status?: number; noAnswer?: boolean };
 type Route = { method: Method; path: string | RegExp; reply: (request: SentRequest) => Reply };
 
 export interface SentRequest {
@@ -42,29 +35,20 @@ export function makeBackEnd() {
         (typeof candidate.path === 'string' ? candidate.path === request.path : candidate.path.test(request.path)),
       );
     if (!route) {
-      return fake.__failWith(599, { status: 599, message: `no route for ${method} ${request.path}` })();
+      return failWith(599, { status: 599, message: `no route for ${method} ${request.path}` })();
     }
     const reply = route.reply(request);
-    const answer = () => {
-      if (reply.noAnswer) {
-        return fake.__failWithoutAnswer()();
-      }
-      const status = reply.status ?? 200;
-      return status < 300
-        ? fake.__answer(reply.body, status)()
-        : fake.__failWith(status, reply.body ?? { status, message: `failed with ${status}` })();
-    };
-    if (reply.wait) {
-      const later = reply.wait.then(() => (answer() as { response: Promise<unknown> }).response);
-      later.catch(() => undefined);
-      return { response: later, cancel: jest.fn() };
+    if (reply.noAnswer) {
+      return failWithoutAnswer()();
     }
-    return answer();
+    const status = reply.status ?? 200;
+    return status < 300
+      ? answer(reply.body, status)()
+      : failWith(status, reply.body ?? { status, message: `failed with ${status}` })();
   };
 
-  const mocks = { get: Api.get, post: Api.post, put: Api.put, patch: Api.patch, del: Api.del };
   for (const [method, verb] of Object.entries(VERBS) as [Method, (typeof VERBS)[Method]][]) {
-    jest.mocked(mocks[verb]).mockImplementation(respond(method) as never);
+    (rest[verb] as unknown as jest.Mock).mockImplementation(respond(method));
   }
 
   return {
@@ -86,15 +70,8 @@ export async function settle(rounds = 20): Promise<void> {
 }
 
 // Small records: a test names only the fields it is about.
-export const makeLeague = (fields: Record<string, unknown> = {}) => ({
-  leagueId: 'L1',
-  leagueName: 'Rift Friends',
-  leagueType: 'HEAD_TO_HEAD',
-  leagueStatus: 'INVITING',
-  seasonName: 'S1',
-  userIds: ['u1', 'u2'],
-  ...fields,
-});
+export const makeLeague = (fields: Record<string, unknown> = {}) =>
+  makeHarnessLeague({ leagueId: 'L1', leagueType: 'HEAD_TO_HEAD', seasonName: 'S1', userIds: ['u1', 'u2'], ...fields });
 
 export const makeTeam = (fields: Record<string, unknown> = {}) => ({
   leagueId: 'L1',

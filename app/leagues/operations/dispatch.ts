@@ -1,15 +1,6 @@
-// What the league and transaction operations share: the store's dispatch
-// type, the REST client's failure readers and the operation type.
-import type { ThunkAction } from '@reduxjs/toolkit';
-
+// What the league and transaction operations share: the REST client's
+// failure readers and the quiet settling of operations nobody waits for.
 import { FantasyClient } from '../../core/api';
-import type { AppDispatch, RootState, StoreAction } from '../../core/store';
-
-export type Operation<R> = ThunkAction<R, RootState, unknown, StoreAction>;
-
-export function asAppDispatch(dispatch: unknown): AppDispatch {
-  return dispatch as AppDispatch;
-}
 
 /** The HTTP status of a failed request, when the back end answered. */
 export function statusOf(error: unknown): number | undefined {

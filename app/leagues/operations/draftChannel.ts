@@ -1,7 +1,8 @@
 // The live draft's push channel: "private-" + the league id, event "DRAFT".
 // The connection is made by the first subscription and stays open.
 import { privateChannelName, websocketClient } from '../../core/push';
-import { asAppDispatch, settleQuietly, type Operation } from './dispatch';
+import type { AppThunk } from '../../core/store';
+import { settleQuietly } from './dispatch';
 import { fetchLeague, fetchLeaguePool } from './league';
 
 export const DRAFT_EVENT = 'DRAFT';
@@ -16,9 +17,9 @@ function carriesData(data: unknown): boolean {
  * carries data fetches the league and its pool again; a failure to
  * subscribe is reported by the push client.
  */
-export function listenForDraftMessages(leagueId: string): Operation<void> {
+export function listenForDraftMessages(leagueId: string): AppThunk<void> {
   return (dispatch) => {
-    const send = asAppDispatch(dispatch);
+    const send = dispatch;
     websocketClient.startListening(privateChannelName(leagueId), [
       {
         eventName: DRAFT_EVENT,
@@ -34,7 +35,7 @@ export function listenForDraftMessages(leagueId: string): Operation<void> {
 }
 
 /** Removes every handler of the league's channel and unsubscribes; the connection stays open. */
-export function stopListeningForDraftMessages(leagueId: string): Operation<void> {
+export function stopListeningForDraftMessages(leagueId: string): AppThunk<void> {
   return () => {
     websocketClient.stopListening(privateChannelName(leagueId));
   };

@@ -10,9 +10,9 @@ import type {
   PagedList,
 } from '@quelvaron/common';
 
-import type { PromiseResult, StoreAction } from '../../core/store';
+import type { AppThunk, PromiseResult, StoreAction } from '../../core/store';
 import * as types from '../actionTypes';
-import { asAppDispatch, isEmptyFailure, newClient, settleQuietly, statusOf, type Operation } from './dispatch';
+import { isEmptyFailure, newClient, settleQuietly, statusOf } from './dispatch';
 
 const client = newClient();
 
@@ -50,20 +50,20 @@ export function fetchLeaguePool(leagueId: string) {
   };
 }
 
-export function createLeague(request: CreateLeagueRequest): Operation<Promise<PromiseResult<League>>> {
-  return (dispatch) => asAppDispatch(dispatch)({ type: types.CREATE_LEAGUE, payload: client.createLeague(request) });
+export function createLeague(request: CreateLeagueRequest): AppThunk<Promise<PromiseResult<League>>> {
+  return (dispatch) => dispatch({ type: types.CREATE_LEAGUE, payload: client.createLeague(request) });
 }
 
-export function renewLeague(leagueId: string, body: LeagueCopyRequest): Operation<Promise<PromiseResult<unknown>>> {
+export function renewLeague(leagueId: string, body: LeagueCopyRequest): AppThunk<Promise<PromiseResult<unknown>>> {
   return (dispatch) =>
-    asAppDispatch(dispatch)({ type: types.RENEW_LEAGUE, payload: client.copyLeague(leagueId, body), meta: { leagueId } });
+    dispatch({ type: types.RENEW_LEAGUE, payload: client.copyLeague(leagueId, body), meta: { leagueId } });
 }
 
 export function getLeague(
   leagueId: string,
   options: GetLeagueOptions = {},
-): Operation<Promise<PromiseResult<League | null, { leagueId: string }>>> {
-  return (dispatch) => asAppDispatch(dispatch)(fetchLeague(leagueId, options));
+): AppThunk<Promise<PromiseResult<League | null, { leagueId: string }>>> {
+  return (dispatch) => dispatch(fetchLeague(leagueId, options));
 }
 
 /** The options with `clear` added: true for a first page (no token). */
@@ -71,9 +71,9 @@ export function searchForLeagues(
   options: LeagueSearchOptions,
   limit?: number,
   nextToken?: string | null,
-): Operation<Promise<PromiseResult<PagedList<League>>>> {
+): AppThunk<Promise<PromiseResult<PagedList<League>>>> {
   return (dispatch) =>
-    asAppDispatch(dispatch)({
+    dispatch({
       type: types.SEARCH_LEAGUES,
       payload: client.searchLeagues(options, limit, nextToken),
       meta: { ...options, clear: !nextToken },
@@ -84,16 +84,16 @@ export function clearLeagueSearch(): StoreAction {
   return { type: types.CLEAR_LEAGUE_SEARCH };
 }
 
-export function updateLeague(leagueId: string, update: LeagueUpdate): Operation<Promise<PromiseResult<League>>> {
+export function updateLeague(leagueId: string, update: LeagueUpdate): AppThunk<Promise<PromiseResult<League>>> {
   return (dispatch) =>
-    asAppDispatch(dispatch)({ type: types.UPDATE_LEAGUE, payload: client.updateLeague(leagueId, update), meta: { leagueId } });
+    dispatch({ type: types.UPDATE_LEAGUE, payload: client.updateLeague(leagueId, update), meta: { leagueId } });
 }
 
 /** Deletes the league; once done, its membership leaves the user's list too. */
-export function deleteLeague(leagueId: string): Operation<void> {
+export function deleteLeague(leagueId: string): AppThunk<void> {
   return (dispatch) => {
     settleQuietly(
-      asAppDispatch(dispatch)({ type: types.DELETE_LEAGUE, payload: client.deleteLeague(leagueId), meta: { leagueId } }).then(
+      dispatch({ type: types.DELETE_LEAGUE, payload: client.deleteLeague(leagueId), meta: { leagueId } }).then(
         () => {
           dispatch({ type: types.DELETE_LEAGUE_FANTASY_TEAM_FULFILLED, meta: { leagueId } });
         },
@@ -102,20 +102,20 @@ export function deleteLeague(leagueId: string): Operation<void> {
   };
 }
 
-export function clearLeague(): Operation<void> {
+export function clearLeague(): AppThunk<void> {
   return (dispatch) => {
     dispatch({ type: types.CLEAR_LEAGUE });
   };
 }
 
-export function getLeaguePool(leagueId: string): Operation<Promise<PromiseResult<LeaguePlayerPool | null>>> {
-  return (dispatch) => asAppDispatch(dispatch)(fetchLeaguePool(leagueId));
+export function getLeaguePool(leagueId: string): AppThunk<Promise<PromiseResult<LeaguePlayerPool | null>>> {
+  return (dispatch) => dispatch(fetchLeaguePool(leagueId));
 }
 
 /** Starts the draft, then fetches the league again; settles once that fetch is dispatched. */
-export function startDraft(leagueId: string): Operation<Promise<PromiseResult<unknown>>> {
+export function startDraft(leagueId: string): AppThunk<Promise<PromiseResult<unknown>>> {
   return async (dispatch) => {
-    const send = asAppDispatch(dispatch);
+    const send = dispatch;
     const outcome = await send({ type: types.START_DRAFT, payload: client.startDraft(leagueId), meta: { leagueId } });
     settleQuietly(send(fetchLeague(leagueId)));
     return outcome;

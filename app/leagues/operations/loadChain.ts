@@ -3,7 +3,8 @@
 // only the season and weeks wait for the league, and the loot for the teams.
 import { getLeagueTrades, getLeagueTransactions } from '../../transactions/operations';
 import { asRecord, field } from '../records';
-import { settleQuietly, type Operation } from './dispatch';
+import type { AppThunk } from '../../core/store';
+import { settleQuietly } from './dispatch';
 import { clearLeague, getLeague, getLeaguePool, type GetLeagueOptions } from './league';
 import { clearChildSeasons, getChildSeasonsAndLeagueStats, getSeason } from './neighbours';
 import { clearFantasyTeams, getLeagueFantasyTeamsWithLoot } from './teams';
@@ -14,7 +15,7 @@ export function scheduleWeekNames(schedule: unknown): string[] {
   return [...keys(field(schedule, 'regularSeasonSchedule')), ...keys(field(schedule, 'playoffsSeasonSchedule'))];
 }
 
-export function getLeagueAndPoolAndTeams(leagueId: string, options: GetLeagueOptions = {}): Operation<void> {
+export function getLeagueAndPoolAndTeams(leagueId: string, options: GetLeagueOptions = {}): AppThunk<void> {
   return (dispatch) => {
     dispatch(clearLeague());
     dispatch(clearFantasyTeams());

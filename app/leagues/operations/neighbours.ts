@@ -3,7 +3,8 @@
 // every listed week's statistics, and the members' equipped loot.
 import { SeasonUtils, type Season } from '@quelvaron/common';
 
-import { asAppDispatch, newClient, settleQuietly, type Operation } from './dispatch';
+import type { AppThunk } from '../../core/store';
+import { newClient, settleQuietly } from './dispatch';
 
 export const CLEAR_CHILD_SEASONS = 'CLEAR_CHILD_SEASONS';
 export const GET_SEASON = 'GET_SEASON';
@@ -15,15 +16,15 @@ export const GET_FRIEND_USER_LOOT = 'GET_FRIEND_USER_LOOT';
 
 const client = newClient();
 
-export function clearChildSeasons(): Operation<void> {
+export function clearChildSeasons(): AppThunk<void> {
   return (dispatch) => {
     dispatch({ type: CLEAR_CHILD_SEASONS });
   };
 }
 
-export function getSeason(seasonName: string): Operation<void> {
+export function getSeason(seasonName: string): AppThunk<void> {
   return (dispatch) => {
-    settleQuietly(asAppDispatch(dispatch)({ type: GET_SEASON, payload: client.getSeason(seasonName) }));
+    settleQuietly(dispatch({ type: GET_SEASON, payload: client.getSeason(seasonName) }));
   };
 }
 
@@ -32,9 +33,9 @@ export function getSeason(seasonName: string): Operation<void> {
  * week's league statistics and matches; meanwhile every week's statistics of
  * the league. Returns nothing and shows no failure.
  */
-export function getChildSeasonsAndLeagueStats(seasonNames: readonly string[], leagueId?: string): Operation<void> {
+export function getChildSeasonsAndLeagueStats(seasonNames: readonly string[], leagueId?: string): AppThunk<void> {
   return (dispatch) => {
-    const send = asAppDispatch(dispatch);
+    const send = dispatch;
     const names = [...new Set(seasonNames)];
     const weeks = send({ type: GET_CHILD_SEASONS, payload: client.getSeasonsByNames(names) });
     settleQuietly(
@@ -69,7 +70,7 @@ export function getChildSeasonsAndLeagueStats(seasonNames: readonly string[], le
 }
 
 /** The equipped loot of every given user, one request each, as [{userId, loot}] in the given order. */
-export function getFriendsUserLoot(userIds: readonly string[]): Operation<void> {
+export function getFriendsUserLoot(userIds: readonly string[]): AppThunk<void> {
   return (dispatch) => {
     const payload = Promise.all(
       userIds.map(async (userId) => {
@@ -77,6 +78,6 @@ export function getFriendsUserLoot(userIds: readonly string[]): Operation<void> 
         return { userId, loot: Array.isArray(page?.items) ? page.items : [] };
       }),
     );
-    settleQuietly(asAppDispatch(dispatch)({ type: GET_FRIEND_USER_LOOT, payload }));
+    settleQuietly(dispatch({ type: GET_FRIEND_USER_LOOT, payload }));
   };
 }

@@ -11,10 +11,10 @@ import type {
   QuickJoinRequest,
 } from '@quelvaron/common';
 
-import type { PromiseResult } from '../../core/store';
+import type { AppThunk, PromiseResult } from '../../core/store';
 import * as types from '../actionTypes';
 import { itemsOf, textField } from '../records';
-import { asAppDispatch, isEmptyFailure, newClient, settleQuietly, statusOf, type Operation } from './dispatch';
+import { isEmptyFailure, newClient, settleQuietly, statusOf } from './dispatch';
 import { fetchLeague, fetchLeaguePool } from './league';
 import { getFriendsUserLoot } from './neighbours';
 
@@ -28,9 +28,9 @@ export interface JoinContext {
 export function createFantasyTeam(
   request: JoinLeagueRequest,
   context: JoinContext = {},
-): Operation<Promise<PromiseResult<LeagueFantasyTeam>>> {
+): AppThunk<Promise<PromiseResult<LeagueFantasyTeam>>> {
   return (dispatch) =>
-    asAppDispatch(dispatch)({
+    dispatch({
       type: types.CREATE_LEAGUE_FANTASY_TEAM,
       payload: client.createLeagueFantasyTeam(request),
       meta: { seasonName: context.seasonName, league: context.league },
@@ -48,9 +48,9 @@ export interface QuickJoinResult {
  * stored (without its league) and the league is fetched once more, so a
  * retry never makes a second team.
  */
-export function quickJoinLeague(request: QuickJoinRequest): Operation<Promise<PromiseResult<QuickJoinResult>>> {
+export function quickJoinLeague(request: QuickJoinRequest): AppThunk<Promise<PromiseResult<QuickJoinResult>>> {
   return (dispatch) => {
-    const send = asAppDispatch(dispatch);
+    const send = dispatch;
     const payload = (async (): Promise<QuickJoinResult> => {
       const team = await client.autoJoinLeague(request);
       const leagueId = textField(team, 'leagueId');
@@ -72,22 +72,22 @@ export function quickJoinLeague(request: QuickJoinRequest): Operation<Promise<Pr
 export function updateLeagueFantasyTeam(
   leagueId: string,
   update: LeagueFantasyTeamUpdate,
-): Operation<Promise<PromiseResult<LeagueFantasyTeam>>> {
+): AppThunk<Promise<PromiseResult<LeagueFantasyTeam>>> {
   return (dispatch) =>
-    asAppDispatch(dispatch)({
+    dispatch({
       type: types.UPDATE_LEAGUE_FANTASY_TEAM,
       payload: client.updateLeagueFantasyTeam(leagueId, update),
       meta: { ...update },
     });
 }
 
-export function getUserLeagueFantasyTeams(): Operation<Promise<PromiseResult<PagedList<LeagueMembership>>>> {
+export function getUserLeagueFantasyTeams(): AppThunk<Promise<PromiseResult<PagedList<LeagueMembership>>>> {
   return (dispatch) =>
-    asAppDispatch(dispatch)({ type: types.GET_USER_LEAGUE_FANTASY_TEAMS, payload: client.getUserLeagueFantasyTeams(false) });
+    dispatch({ type: types.GET_USER_LEAGUE_FANTASY_TEAMS, payload: client.getUserLeagueFantasyTeams(false) });
 }
 
 /** Every page of the user's active memberships, one after another, stored by one action. */
-export function getAllUserLeagueFantasyTeams(): Operation<Promise<PromiseResult<{ items: LeagueMembership[] }>>> {
+export function getAllUserLeagueFantasyTeams(): AppThunk<Promise<PromiseResult<{ items: LeagueMembership[] }>>> {
   return async (dispatch) => {
     const items: LeagueMembership[] = [];
     let limit: number | undefined;
@@ -99,14 +99,14 @@ export function getAllUserLeagueFantasyTeams(): Operation<Promise<PromiseResult<
       limit = typeof pageLimit === 'number' ? pageLimit : undefined;
       nextToken = textField(page, 'nextToken') || undefined;
     } while (nextToken);
-    return asAppDispatch(dispatch)({ type: types.GET_USER_LEAGUE_FANTASY_TEAMS, payload: Promise.resolve({ items }) });
+    return dispatch({ type: types.GET_USER_LEAGUE_FANTASY_TEAMS, payload: Promise.resolve({ items }) });
   };
 }
 
-export function getArchivedUserLeagueFantasyTeams(): Operation<void> {
+export function getArchivedUserLeagueFantasyTeams(): AppThunk<void> {
   return (dispatch) => {
     settleQuietly(
-      asAppDispatch(dispatch)({
+      dispatch({
         type: types.GET_ARCHIVED_USER_LEAGUE_FANTASY_TEAMS,
         payload: client.getUserLeagueFantasyTeams(true),
       }),
@@ -128,17 +128,17 @@ function fetchLeagueFantasyTeams(leagueId: string, limit?: number, nextToken?: s
   };
 }
 
-export function getLeagueFantasyTeams(leagueId: string, limit?: number, nextToken?: string | null): Operation<void> {
+export function getLeagueFantasyTeams(leagueId: string, limit?: number, nextToken?: string | null): AppThunk<void> {
   return (dispatch) => {
-    settleQuietly(asAppDispatch(dispatch)(fetchLeagueFantasyTeams(leagueId, limit, nextToken)));
+    settleQuietly(dispatch(fetchLeagueFantasyTeams(leagueId, limit, nextToken)));
   };
 }
 
 /** The league's teams, then the equipped loot of every owner, in list order. */
-export function getLeagueFantasyTeamsWithLoot(leagueId: string): Operation<void> {
+export function getLeagueFantasyTeamsWithLoot(leagueId: string): AppThunk<void> {
   return (dispatch) => {
     settleQuietly(
-      asAppDispatch(dispatch)(fetchLeagueFantasyTeams(leagueId)).then(({ value }) => {
+      dispatch(fetchLeagueFantasyTeams(leagueId)).then(({ value }) => {
         const teams = itemsOf(value);
         if (teams) {
           const userIds = teams.map((team) => textField(team, 'userId')).filter((id): id is string => Boolean(id));
@@ -149,16 +149,16 @@ export function getLeagueFantasyTeamsWithLoot(leagueId: string): Operation<void>
   };
 }
 
-export function clearFantasyTeams(): Operation<void> {
+export function clearFantasyTeams(): AppThunk<void> {
   return (dispatch) => {
     dispatch({ type: types.CLEAR_LEAGUE_FANTASY_TEAMS });
   };
 }
 
 /** Sends the pick, then fetches the pool, the league and the first page of teams again, in this order. */
-export function leagueDraftPick(request: DraftPickRequest): Operation<Promise<PromiseResult<unknown>>> {
+export function leagueDraftPick(request: DraftPickRequest): AppThunk<Promise<PromiseResult<unknown>>> {
   return async (dispatch) => {
-    const send = asAppDispatch(dispatch);
+    const send = dispatch;
     const outcome = await send({ type: types.LEAGUE_DRAFT_PICK, payload: client.leagueDraftPick(request) });
     settleQuietly(send(fetchLeaguePool(request.leagueId)));
     settleQuietly(send(fetchLeague(request.leagueId)));
@@ -168,9 +168,9 @@ export function leagueDraftPick(request: DraftPickRequest): Operation<Promise<Pr
 }
 
 /** Without a name the caller leaves the league; with one the commissioner removes that member and the league is fetched again. */
-export function deleteLeagueFantasyTeam(leagueId: string, userName?: string | null): Operation<void> {
+export function deleteLeagueFantasyTeam(leagueId: string, userName?: string | null): AppThunk<void> {
   return (dispatch) => {
-    const send = asAppDispatch(dispatch);
+    const send = dispatch;
     settleQuietly(
       send({
         type: types.DELETE_LEAGUE_FANTASY_TEAM,
@@ -185,9 +185,9 @@ export function deleteLeagueFantasyTeam(leagueId: string, userName?: string | nu
   };
 }
 
-export function archiveLeagueFantasyTeam(leagueId: string, archived: boolean): Operation<Promise<PromiseResult<LeagueFantasyTeam>>> {
+export function archiveLeagueFantasyTeam(leagueId: string, archived: boolean): AppThunk<Promise<PromiseResult<LeagueFantasyTeam>>> {
   return (dispatch) =>
-    asAppDispatch(dispatch)({
+    dispatch({
       type: types.ARCHIVE_LEAGUE_FANTASY_TEAM,
       payload: client.updateLeagueFantasyTeam(leagueId, { archived }),
       meta: { leagueId },
