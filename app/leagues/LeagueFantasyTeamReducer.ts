@@ -106,6 +106,13 @@ function arrivedLeague(state: LeagueFantasyTeamState, action: StoreAction): Leag
   };
 }
 
+type ListKey = 'userLeagueFantasyTeams' | 'leagueFantasyTeams' | 'archivedUserLeagueFantasyTeams';
+
+/** A list replaced by a page's items; an answer without a body keeps it. */
+function withList(state: LeagueFantasyTeamState, key: ListKey, page: unknown): LeagueFantasyTeamState {
+  return { ...state, leagueFantasyTeamLoading: false, [key]: itemsOf(page) ?? state[key] };
+}
+
 export default function LeagueFantasyTeamReducer(
   state: LeagueFantasyTeamState = initialState,
   action: StoreAction,
@@ -170,23 +177,11 @@ export default function LeagueFantasyTeamReducer(
     case types.DELETE_LEAGUE_FANTASY_TEAM_PENDING:
       return { ...state, leagueFantasyTeamLoading: true };
     case types.GET_USER_LEAGUE_FANTASY_TEAMS_FULFILLED:
-      return {
-        ...state,
-        leagueFantasyTeamLoading: false,
-        userLeagueFantasyTeams: itemsOf(action.payload) ?? state.userLeagueFantasyTeams,
-      };
+      return withList(state, 'userLeagueFantasyTeams', action.payload);
     case types.GET_LEAGUE_FANTASY_TEAMS_FULFILLED:
-      return {
-        ...state,
-        leagueFantasyTeamLoading: false,
-        leagueFantasyTeams: itemsOf(action.payload) ?? state.leagueFantasyTeams,
-      };
+      return withList(state, 'leagueFantasyTeams', action.payload);
     case types.GET_ARCHIVED_USER_LEAGUE_FANTASY_TEAMS_FULFILLED:
-      return {
-        ...state,
-        leagueFantasyTeamLoading: false,
-        archivedUserLeagueFantasyTeams: itemsOf(action.payload) ?? state.archivedUserLeagueFantasyTeams,
-      };
+      return withList(state, 'archivedUserLeagueFantasyTeams', action.payload);
     case types.GET_USER_LEAGUE_FANTASY_TEAMS_REJECTED:
     case types.GET_LEAGUE_FANTASY_TEAMS_REJECTED:
     case types.GET_ARCHIVED_USER_LEAGUE_FANTASY_TEAMS_REJECTED:

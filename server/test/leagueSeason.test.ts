@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { getDefaultScoringOptions } from '../../common/src/helpers/LeagueDefaults';
+import { leagueBody } from './leagueFixtures';
 import { client, createUser, rawRequest, signIn, startStandIn, startUserPool, type Session, type StandIn, type UserPool } from './helpers';
 
-const SEASON = 'LCS_SPRING_2021';
 type Api = ReturnType<typeof client>;
 
 describe('trades, free agents, waivers and weeks of a drafted league', () => {
@@ -41,16 +40,7 @@ describe('trades, free agents, waivers and weeks of a drafted league', () => {
     [commish, second, outsider] = sessions.map((session) => client(standIn, session)) as [Api, Api, Api];
     commishId = sessions[0]?.identityId as string;
     secondId = sessions[1]?.identityId as string;
-    const created = await commish.post('fantasy/leagues', {
-      leagueName: 'Season League',
-      leagueType: 'HEAD_TO_HEAD',
-      seasonName: SEASON,
-      maxNumberTeams: 4,
-      privateLeague: false,
-      scoringOptions: getDefaultScoringOptions('LEAGUE_OF_LEGENDS', { seasonName: SEASON }, 'SNAKE'),
-      draftOptions: { draftType: 'SNAKE' },
-      waiverType: 'ROLLING',
-    });
+    const created = await commish.post('fantasy/leagues', leagueBody({ leagueName: 'Season League' }));
     leagueId = created.json.leagueId;
     await commish.post('fantasy/leagueteams', { leagueId, teamName: 'Commish Team' });
     await second.post('fantasy/leagueteams', { leagueId, teamName: 'Second Team' });

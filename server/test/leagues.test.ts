@@ -1,26 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { getDefaultScoringOptions } from '../../common/src/helpers/LeagueDefaults';
+import { LEAGUE_SEASON as SEASON, leagueBody } from './leagueFixtures';
 import { client, createUser, signIn, startStandIn, startUserPool, type Session, type StandIn, type UserPool } from './helpers';
 
-const SEASON = 'LCS_SPRING_2021';
-
 type Api = ReturnType<typeof client>;
-
-function leagueBody(overrides: Record<string, unknown> = {}) {
-  return {
-    leagueName: 'Rift Friends',
-    leagueType: 'HEAD_TO_HEAD',
-    seasonName: SEASON,
-    maxNumberTeams: 4,
-    privateLeague: false,
-    scoringOptions: getDefaultScoringOptions('LEAGUE_OF_LEGENDS', { seasonName: SEASON }, 'SNAKE'),
-    draftOptions: { draftType: 'SNAKE' },
-    waiverType: 'ROLLING',
-    ...overrides,
-  };
-}
 
 async function until<T>(what: string, read: () => Promise<T | undefined>, timeoutMs = 20000): Promise<T> {
   const end = Date.now() + timeoutMs;

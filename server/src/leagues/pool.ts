@@ -41,32 +41,27 @@ export function buildPool(db: Db, now: Date, gameVersion: string, seasonName: st
   const entries: Json[] = [];
   const playerRow = db.prepare('SELECT record FROM pro_players WHERE pro_player_id = ?');
   const teamRow = db.prepare('SELECT record FROM pro_teams WHERE pro_team_id = ?');
+  const add = (id: string, record: Json, name: unknown, positions: unknown) =>
+    entries.push({
+      proPlayerId: id,
+      proPlayerGamerName: name,
+      proTeamId: record.proTeamId ?? id,
+      proTeamName: record.proTeamName,
+      proTeamAcronym: record.proTeamAcronym,
+      positions: Array.isArray(positions) ? positions : [],
+    });
   for (const player of players) {
     const row = playerRow.get(player.id) as { record: string } | undefined;
     if (row) {
       const record: Json = parseRecord(row.record);
-      entries.push({
-        proPlayerId: player.id,
-        proPlayerGamerName: record.proPlayerGamerName,
-        proTeamId: record.proTeamId,
-        proTeamName: record.proTeamName,
-        proTeamAcronym: record.proTeamAcronym,
-        positions: Array.isArray(record.positions) ? record.positions : [],
-      });
+      add(player.id, record, record.proPlayerGamerName, record.positions);
     }
   }
   for (const team of teams) {
     const row = teamRow.get(team.id) as { record: string } | undefined;
     if (row) {
       const record: Json = parseRecord(row.record);
-      entries.push({
-        proPlayerId: team.id,
-        proPlayerGamerName: record.proTeamName,
-        proTeamId: team.id,
-        proTeamName: record.proTeamName,
-        proTeamAcronym: record.proTeamAcronym,
-        positions: ['TEAM'],
-      });
+      add(team.id, record, record.proTeamName, ['TEAM']);
     }
   }
   const order = new Map(entries.map((entry, index) => [String(entry.proPlayerId), index]));

@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { StandInConfig } from '../config';
 import type { Db } from '../db';
 import { errorBody, isObject, type PushTrigger } from '../routes/http';
+import { jsonBody } from '../routes/testing';
 import { runLeagueClock } from './clock';
 import { weekdayOf } from './pool';
 import { loadLeague, saveLeague, loadTrades, saveTrade } from './store';
@@ -18,17 +19,6 @@ export interface LeagueTestDeps {
   config: StandInConfig;
   clock: () => Date;
   push?: PushTrigger;
-}
-
-function jsonBody(raw: unknown): unknown {
-  if (!Buffer.isBuffer(raw) || raw.length === 0) {
-    return undefined;
-  }
-  try {
-    return JSON.parse(raw.toString('utf8')) as unknown;
-  } catch {
-    return null;
-  }
 }
 
 export function registerLeagueTestRoutes(app: FastifyInstance, deps: LeagueTestDeps): void {
