@@ -15,6 +15,7 @@ import { showInfo } from './feedback';
 import { fieldChanges } from './fieldChanges';
 import type { ScreenProps } from '../core/navigation/screenProps';
 import { useSubmitGuard } from './useSubmitGuard';
+import * as ValidationUtils from './ValidationUtils';
 
 export const PASSWORD_CHANGED = 'Password changed successfully, please login';
 export const RESET_FAILED = 'Unable to reset the password, please try again';
@@ -34,7 +35,7 @@ export function ForgotPasswordSubmitView({ navigation }: ScreenProps<'ForgotPass
 
   const onReset = async () => {
     const reset = () => confirmResetPassword({ username, confirmationCode, newPassword: password });
-    if (!begin() || !(await attempt(reset, RESET_FAILED))) {
+    if (!begin(() => ValidationUtils.validatePasswordReset(username, confirmationCode, password)) || !(await attempt(reset, RESET_FAILED))) {
       return;
     }
     stop();

@@ -9,6 +9,7 @@ import { fieldChanges } from './fieldChanges';
 import { openForgotPasswordSubmit } from './navigation';
 import type { ScreenProps } from '../core/navigation/screenProps';
 import { useSubmitGuard } from './useSubmitGuard';
+import * as ValidationUtils from './ValidationUtils';
 
 export const RESET_STARTED = 'Please check your email to reset your password';
 export const RESET_START_FAILED = 'Unable to send the reset link, please try again';
@@ -21,7 +22,12 @@ export function ForgotPasswordView({ navigation }: ScreenProps<'ForgotPassword'>
   const handleChange = fieldChanges({ username: setUsername });
 
   const onSend = async () => {
-    if (!begin() || !(await attempt(() => resetPassword({ username }), RESET_START_FAILED))) {
+    // The form's own rule runs first: the directory SDK's texts for an empty
+    // field are written for developers.
+    if (
+      !begin(() => ValidationUtils.validateUsername(username)) ||
+      !(await attempt(() => resetPassword({ username }), RESET_START_FAILED))
+    ) {
       return;
     }
     // This screen stays below the next one; coming back finds the button usable.

@@ -2,7 +2,7 @@ import { getErrorStatus, type ErrorResponse } from '@quelvaron/common';
 import React, { useCallback, useEffect, useRef } from 'react';
 
 import { FantasyClient } from '../core/api';
-import { registerForPushNotifications } from '../core/notifications';
+import { registerForPushNotificationsWithin } from '../core/notifications';
 import { storeCachedUser } from '../core/storage';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { selectIsUserSignedIn, selectUser } from './selectors';
@@ -90,10 +90,6 @@ async function handOff(user: User | null, navigation: ScreenProps<'SignUpOrLogin
     // Without the cached copy the next start fetches the user again.
     captureException(error);
   }
-  try {
-    await registerForPushNotifications(user?.userId);
-  } catch (error) {
-    captureException(error);
-  }
+  await registerForPushNotificationsWithin(user?.userId);
   openApp(navigation);
 }

@@ -1,5 +1,5 @@
-import { isRecord, SeasonConstants, Typography, type FanCaveUpdate } from '@quelvaron/common';
-import React, { useEffect, useMemo, useState } from 'react';
+import { isRecord, SeasonConstants, Typography, type FanCaveRecord, type FanCaveUpdate } from '@quelvaron/common';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector, useAppStore } from '../core/store';
@@ -48,6 +48,7 @@ export function FanCaveContent({ userId }: FanCaveContentProps) {
   const proTeams = useAppSelector(selectProTeams);
 
   const [picker, setPicker] = useState<FanCavePicker | null>(null);
+  const saving = useRef<Promise<void>>(Promise.resolve());
   const [selectedGame, setSelectedGame] = useState<string>(SeasonConstants.CURRENT_GAMES[0]);
   const slotGame = picker?.mode === 'entity' ? picker.gameVersion : undefined;
   const pickerGame = slotGame ?? selectedGame;
@@ -72,14 +73,21 @@ export function FanCaveContent({ userId }: FanCaveContentProps) {
     return null;
   }
 
-  const send = (changes: FanCaveUpdate) => {
-    dispatch(updateFanCave(changes));
+  // Each edit waits for the save before it and is built from the record
+  // that save left, so that no edit overwrites another still on its way.
+  const send = (build: (stored: FanCaveRecord) => FanCaveUpdate) => {
+    saving.current = saving.current.then(async () => {
+      const stored = selectFanCave(appStore.getState(), userId);
+      if (stored) {
+        await dispatch(updateFanCave(build(stored)));
+      }
+    });
   };
   const close = () => setPicker(null);
 
   const addRoster = (gameVersion: string) => {
     close();
-    send(addRosterUpdate(fanCave.gameToFantasyTeamRoster, gameVersion));
+    send((stored) => addRosterUpdate(stored.gameToFantasyTeamRoster, gameVersion));
   };
 
   const selectEntity = ({ proTeamId, proPlayerId }: ProEntityChoice) => {
@@ -89,12 +97,13 @@ export function FanCaveContent({ userId }: FanCaveContentProps) {
     }
     if (picker.gameVersion !== undefined) {
       if (proPlayerId) {
-        send(fillSlotUpdate(fanCave.gameToFantasyTeamRoster, picker.gameVersion, proPlayerId, picker.position));
+        const { gameVersion, position } = picker;
+        send((stored) => fillSlotUpdate(stored.gameToFantasyTeamRoster, gameVersion, proPlayerId, position));
       }
     } else if (picker.position === TEAM_POSITION) {
-      send(favoriteTeamUpdate(selectedGame, proTeamId));
+      send(() => favoriteTeamUpdate(selectedGame, proTeamId));
     } else if (proPlayerId) {
-      send(favoritePlayerUpdate(selectedGame, proPlayerId));
+      send(() => favoritePlayerUpdate(selectedGame, proPlayerId));
     }
   };
 
@@ -141,7 +150,7 @@ export function FanCaveContent({ userId }: FanCaveContentProps) {
         fanCave={fanCave}
         openAddRoster={() => setPicker({ mode: 'videoGame' })}
         openSlot={(gameVersion, slot) => setPicker({ mode: 'entity', position: slot, gameVersion })}
-        deleteRoster={(gameVersion) => send(deleteRosterUpdate(fanCave.gameToFantasyTeamRoster, gameVersion))}
+        deleteRoster={(gameVersion) => send((stored) => deleteRosterUpdate(stored.gameToFantasyTeamRoster, gameVersion))}
       />
       {picker ? (
         <FanCavePickerDialog

@@ -86,3 +86,20 @@ export function backEnd(routes: Record<string, Answer>): void {
     });
   }
 }
+
+/**
+ * An answer that arrives only when the test releases it, with the body given
+ * then: for requests that must still be under way while something happens.
+ */
+export function heldAnswer(): { answer: Answer; release: (body?: unknown) => void } {
+  let release: (body?: unknown) => void = () => undefined;
+  const gate = new Promise<unknown>((resolve) => {
+    release = resolve;
+  });
+  const held = (() => {
+    const response = gate.then((body) => (fake.__answer(body)() as unknown as { response: Promise<unknown> }).response);
+    response.catch(() => undefined);
+    return { response, cancel: jest.fn() };
+  }) as unknown as Answer;
+  return { answer: held, release };
+}

@@ -11,6 +11,7 @@ export {
   failWith,
   failWithoutAnswer,
   fakeNavigation,
+  heldAnswer,
   IDENTITY,
   newStore,
   paths,

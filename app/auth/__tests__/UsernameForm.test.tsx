@@ -9,6 +9,7 @@ import {
   backEndUser,
   bodyOf,
   failWith,
+  heldAnswer,
   paths,
   renderScreen,
   settle,
@@ -86,6 +87,28 @@ describe('UsernameForm', () => {
     expect(paths('get', true)).toHaveLength(1);
     expect(api.post).toHaveBeenCalledTimes(1);
   });
+
+  it.each(['create', 'lookup'] as const)(
+    'signs nobody in when the %s settles after the form was left, and tells nothing',
+    async (held) => {
+      const pending = heldAnswer();
+      backEnd(held === 'create' ? { lookup: failWith(404, { status: 404 }), create: pending.answer } : { lookup: pending.answer });
+      const { store, unmount } = renderScreen(UsernameForm, { userData });
+      fill('dragonslayer');
+      await pressCreate();
+
+      unmount();
+      await act(settle);
+      expect(auth.signOut).toHaveBeenCalledTimes(1);
+
+      pending.release({ ...backEndUser, provider: 'GOOGLE' });
+      await act(settle);
+
+      expect(store.getState().UserReducer).toEqual({ user: null, userLoading: false, isUserSignedIn: false });
+      expect(toasts).not.toHaveBeenCalled();
+      expect(auth.signOut).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('signs out of the directory when left without an account', async () => {
     const { unmount } = renderScreen(UsernameForm, { userData });

@@ -7,7 +7,15 @@ import { answer, bodyOf, failWith, failWithoutAnswer, paths, rest as api, settle
 import { initialState as chatInitial } from '../../chat/ChatReducer';
 import { StorageKeys } from '../../core/storage';
 import { createAppStore, type AppStore } from '../../core/store';
-import { createOrGetFederatedUser, createOrGetUser, getUser, logout, updateUser } from '../operations';
+import {
+  CREATE_FAILED,
+  createOrGetFederatedUser,
+  createOrGetUser,
+  getUser,
+  LOOKUP_FAILED,
+  logout,
+  updateUser,
+} from '../operations';
 import type { User } from '../UserReducer';
 
 const auth = jest.mocked(Auth);
@@ -103,6 +111,75 @@ describe('updateUser', () => {
     });
     expect(onUpdated).not.toHaveBeenCalled();
     expect(store.getState().UserReducer.user).toEqual(storedUser);
+  });
+});
+
+describe('the cached user', () => {
+  const cached = async () => JSON.parse((await AsyncStorage.getItem(StorageKeys.user)) ?? 'null');
+  const saved = { ...storedUser, userPreferences: { gamePreferences: { unfollowedGames: ['OVERWATCH'] } } };
+
+  it.each([
+    ['a fetch', (store: AppStore) => {
+      api.get.mockImplementationOnce(answer(saved) as never);
+      return store.dispatch(getUser());
+    }],
+    ['an update', (store: AppStore) => {
+      api.put.mockImplementationOnce(answer(saved) as never);
+      return store.dispatch(updateUser({ userPreferences: saved.userPreferences }));
+    }],
+    ['a create', async (store: AppStore) => {
+      signInToDirectory();
+      api.get.mockImplementationOnce(failWith(404) as never);
+      api.post.mockImplementationOnce(answer(saved) as never);
+      store.dispatch(createOrGetUser());
+      await settle();
+    }],
+  ])('is rewritten after %s, so that the next start restores what the back end holds', async (_name, change) => {
+    await AsyncStorage.setItem(StorageKeys.user, JSON.stringify(storedUser));
+    const store = signedInStore();
+
+    await change(store);
+
+    expect(store.getState().UserReducer.user).toEqual(saved);
+    expect(await cached()).toEqual(saved);
+  });
+
+  it('stays as it was when the change fails', async () => {
+    await AsyncStorage.setItem(StorageKeys.user, JSON.stringify(storedUser));
+    const store = signedInStore();
+    api.put.mockImplementationOnce(failWith(500, { message: 'Down' }) as never);
+
+    await expect(store.dispatch(updateUser({ userName: 'x' }))).rejects.toEqual({ status: 500, message: 'Down' });
+
+    expect(await cached()).toEqual(storedUser);
+  });
+});
+
+describe('a user request answered without a user record', () => {
+  it.each([
+    ['no body', ''],
+    ['a list', [storedUser]],
+    ['a record without a user id', { userName: 'dragonslayer' }],
+  ])('a create answered with %s is a failure with a message, and signs nobody in', async (_name, body) => {
+    const store = createAppStore({ development: false });
+    signInToDirectory();
+    api.get.mockImplementationOnce(failWith(404) as never);
+    api.post.mockImplementationOnce(answer(body) as never);
+    const onFailure = jest.fn();
+
+    store.dispatch(createOrGetUser(onFailure));
+    await settle();
+
+    expect(onFailure).toHaveBeenCalledWith({ message: CREATE_FAILED });
+    expect(store.getState().UserReducer).toEqual({ user: null, userLoading: false, isUserSignedIn: false });
+  });
+
+  it('a fetch answered without one fails with a message', async () => {
+    const store = createAppStore({ development: false });
+    api.get.mockImplementationOnce(answer('') as never);
+
+    await expect(store.dispatch(getUser())).rejects.toEqual({ message: LOOKUP_FAILED });
+    expect(store.getState().UserReducer.isUserSignedIn).toBe(false);
   });
 });
 

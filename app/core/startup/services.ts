@@ -1,12 +1,20 @@
 import { setChampionImageBase } from '@quelvaron/common';
 import { enableScreens } from 'react-native-screens';
 
-import { AppConfig } from '../config';
-
+import { AppConfig, StageUtils } from '../config';
 import { completeBrowserSignIn } from '../links';
 import { configureCloud } from '../session';
-import { initAmplitude, initAppsFlyer, initSentry } from '../telemetry';
+import { captureException, initAmplitude, initAppsFlyer, initSentry } from '../telemetry';
 import { keepSplashScreen } from './splash';
+
+/** A build setting STAGE that names no stage is told at every start, not passed over. */
+function reportStageSetting(): void {
+  const problem = StageUtils.stageSettingProblem(AppConfig.stage);
+  if (problem) {
+    console.warn(problem);
+    captureException(new Error(problem));
+  }
+}
 
 /**
  * Starts the outside services when the root module loads, before the root
@@ -20,6 +28,7 @@ export function startServices(): void {
   enableScreens();
   configureCloud();
   initSentry();
+  reportStageSetting();
   initAmplitude();
   void initAppsFlyer();
   completeBrowserSignIn();

@@ -1,11 +1,10 @@
 import { GET_USER_FULFILLED } from '../../auth/actionTypes';
 import type { User } from '../../auth/UserReducer';
 import { FantasyClient } from '../api';
-import { registerForPushNotifications } from '../notifications';
+import { registerForPushNotificationsWithin } from '../notifications';
 import { getCognitoUserId } from '../session';
 import { getCachedUser, storeCachedUser } from '../storage';
 import { store } from '../store';
-import { captureException } from '../telemetry';
 import { loadFonts } from './fonts';
 
 function isUserRecord(value: unknown): value is User {
@@ -36,8 +35,8 @@ export async function isUserLoggedIn(): Promise<User> {
 /**
  * The start sequence: loads the fonts alongside the session restoration,
  * tells `setAuthenticated` whether a user was restored, and registers a
- * restored user's device for push notifications (a failure there is only
- * reported). Settles when both the restoration and the fonts have settled;
+ * restored user's device for push notifications, waiting a few seconds at
+ * most (the registration completes later; a failure there is only reported). Settles when both the restoration and the fonts have settled;
  * fails when the fonts fail to load.
  */
 export async function startAsync(setAuthenticated: (authenticated: boolean) => void): Promise<void> {
@@ -54,11 +53,7 @@ export async function startAsync(setAuthenticated: (authenticated: boolean) => v
 
   if (user) {
     setAuthenticated(true);
-    try {
-      await registerForPushNotifications(user.userId);
-    } catch (failure) {
-      captureException(failure);
-    }
+    await registerForPushNotificationsWithin(user.userId);
   } else {
     setAuthenticated(false);
   }

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { answer, type Answer, failWith, paths, rest as api, sentWith, settle } from '../../../jest/harness';
+import { answer, type Answer, failWith, heldAnswer, paths, rest as api, sentWith, settle } from '../../../jest/harness';
 import { Toaster } from '../../components/Toaster';
 import { createAppStore, type AppStore } from '../../core/store';
 import { initialState as proTeamsInitial } from '../../scores/ProTeamReducer';
@@ -283,6 +283,35 @@ describe('FanCaveContent dream rosters', () => {
     expect(rosterColumns('LEAGUE_OF_LEGENDS')).toEqual(['TOP', 'JNG', 'MID', 'ADC', 'SUP Keria']);
     // No pro teams were asked for again when the game came back.
     expect(paths('get').filter((path) => path.startsWith('pro/teams'))).toHaveLength(2);
+  });
+
+  it('sends an edit made while another is being saved after it, built from what that save stored', async () => {
+    backEnd();
+    // The back end keeps each change and answers with the whole record.
+    let saved: Record<string, unknown> = { ...fanCave };
+    const first = heldAnswer();
+    api.patch.mockImplementation(((input: { options: { body: Record<string, unknown> } }) => {
+      saved = { ...saved, ...input.options.body };
+      return api.patch.mock.calls.length === 1 ? first.answer() : answer(saved)();
+    }) as never);
+    const store = await renderFanCave();
+
+    press('dream-roster-OVERWATCH-delete');
+    await settle();
+    press('dream-roster-add');
+    press('fan-cave-add-roster-CS_GO');
+    await settle();
+    // The second edit waits for the first save.
+    expect(api.patch).toHaveBeenCalledTimes(1);
+
+    first.release({ ...fanCave, gameToFantasyTeamRoster: { LEAGUE_OF_LEGENDS: {} } });
+    await settle();
+
+    expect(patchBodies()).toEqual([
+      { gameToFantasyTeamRoster: { LEAGUE_OF_LEGENDS: {} } },
+      { gameToFantasyTeamRoster: { LEAGUE_OF_LEGENDS: {}, CS_GO: {} } },
+    ]);
+    expect(store.getState().FanCaveReducer.fanCaves.me?.gameToFantasyTeamRoster).toEqual({ LEAGUE_OF_LEGENDS: {}, CS_GO: {} });
   });
 
   it('keeps the stored record and shows nothing when an update fails', async () => {

@@ -77,6 +77,15 @@ describe('slot lists and bench', () => {
   });
 
   it.each([
+    [{ UTIL: 1e9 }, 10],
+    [{ UTIL: Number.MAX_SAFE_INTEGER, TOP: 2 }, 12],
+    [{ UTIL: 10.9 }, 10],
+    [{ UTIL: -1e9 }, 0],
+  ])('clamps the counts of %j to the slot limits: %i places', (slots, places) => {
+    expect(RosterUtils.flattenSlotMap(slots)).toHaveLength(places);
+  });
+
+  it.each([
     ['Overwatch', OVERWATCH_DEFAULT_SCORING_OPTIONS, 3],
     ['CS:GO', CS_GO_DEFAULT_SCORING_OPTIONS, 4],
     ['LoL', LOL_DEFAULT_SCORING_OPTIONS, 1],
