@@ -46,6 +46,7 @@ interface AppSession {
 const root = path.resolve(__dirname, '../../..');
 let child: ChildProcessWithoutNullStreams;
 let live: LiveStandIn;
+const opened: AppSession[] = [];
 
 function startLiveStandIn(): Promise<LiveStandIn> {
   child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/test/liveStandIn.ts')], { cwd: root });
@@ -96,6 +97,7 @@ function openApp(user: LiveUser): AppSession {
       user,
     };
   });
+  opened.push(session as AppSession);
   return session as AppSession;
 }
 
@@ -126,6 +128,9 @@ beforeAll(async () => {
 });
 
 afterAll(() => {
+  for (const app of opened) {
+    app.push.websocketClient.client?.disconnect();
+  }
   child?.stdin.end();
 });
 
@@ -221,6 +226,5 @@ it('a private league made by one user, joined with its secret by another, drafts
 
   maker.store.dispatch(maker.operations.stopListeningForDraftMessages(leagueId));
   joiner.store.dispatch(joiner.operations.stopListeningForDraftMessages(leagueId));
-  maker.push.websocketClient.client?.disconnect();
-  joiner.push.websocketClient.client?.disconnect();
+  expect(maker.push.websocketClient.client?.channel(`private-${leagueId}`)).toBeUndefined();
 });
