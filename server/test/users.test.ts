@@ -238,8 +238,8 @@ describe('users, tokens and devices', () => {
     const admin = client(standIn, root);
     const cases: [ReturnType<typeof client>, string, string, number][] = [
       [user, 'POST', 'token/chat', 501],
-      [user, 'GET', 'fantasy/leagues/league-1', 501],
-      [user, 'POST', 'fantasy/leagueteams/autoJoin', 501],
+      [user, 'GET', 'fantasy/drafts/draft-1', 501],
+      [user, 'POST', 'fantasy/leagueteams/leagues/secrets', 501],
       [user, 'GET', 'loot/users', 501],
       [user, 'GET', 'internal/users', 403],
       [user, 'PATCH', 'internal/seasons/CDL_2021', 403],
