@@ -268,4 +268,54 @@ describe('leagues, teams and the live draft', () => {
     const resumed = await commish().patch(`fantasy/leagues/${leagueId}`, { autodraft: true });
     assert.equal(typeof resumed.json.leagueDraft.autoDraftTime, 'string');
   });
+
+  test('a salary roster keeps to the cap and the team stack, and remembers what each player cost', async () => {
+    const created = await commish().post(
+      'fantasy/leagues',
+      leagueBody({ leagueName: 'Salary', draftOptions: { draftType: 'SALARY', salary: 200, maxTeamStack: 2 } }),
+    );
+    const leagueId = created.json.leagueId;
+    await commish().post('fantasy/leagueteams', { leagueId, teamName: 'Buyer' });
+    await second().post('fantasy/leagueteams', { leagueId, teamName: 'Rival' });
+    const pool = (await commish().get(`fantasy/leagues/${leagueId}/pool`)).json;
+    const summaries = Object.values(pool.playerIdsToPoolSummary) as any[];
+    const price = (player: any) => player.costItem.slotToCostMap[player.positions[0]];
+    const byTeam = (teamId: string) => summaries.filter((p) => p.proTeamId === teamId && p.positions[0] !== 'TEAM');
+    // The cheapest three players of one pro team, within the cap.
+    const trios = [...new Set(summaries.map((p) => p.proTeamId as string))].map((teamId) =>
+      byTeam(teamId).sort((a, b) => price(a) - price(b)).slice(0, 3),
+    );
+    const stackTeam = trios.sort((a, b) => a.reduce((s, p) => s + price(p), 0) - b.reduce((s, p) => s + price(p), 0))[0] as any[];
+    assert.ok(stackTeam.reduce((sum, p) => sum + price(p), 0) <= 200);
+    const save = (api: Api, players: any[]) =>
+      api.patch(`fantasy/leagueteams/leagues/${leagueId}`, {
+        fantasyTeamRoster: { proPlayerIdsToSlots: Object.fromEntries(players.map((p) => [p.proPlayerId, p.positions[0]])) },
+      });
+
+    // Three players of one pro team break a stack of 2.
+    const stacked = await save(commish(), stackTeam);
+    assert.equal(stacked.status, 400);
+    assert.match(stacked.json.message, /one pro team/);
+    // The five dearest players of different slots cost more than the cap.
+    const dearest = ['TOP', 'JNG', 'MID', 'ADC', 'SUP'].map(
+      (slot) => summaries.filter((p) => p.positions[0] === slot).sort((a, b) => price(b) - price(a))[0],
+    );
+    assert.ok(dearest.reduce((sum, p) => sum + price(p), 0) > 200);
+    assert.equal((await save(commish(), dearest)).status, 400);
+    const cheap = ['TOP', 'JNG'].map((slot) => summaries.filter((p) => p.positions[0] === slot).sort((a, b) => price(a) - price(b))[0]);
+    const bought = await save(commish(), cheap);
+    assert.equal(bought.status, 200, bought.text);
+    assert.deepEqual(
+      bought.json.fantasyTeamRoster.proPlayerIdsToOriginalCosts[cheap[0].proPlayerId],
+      cheap[0].costItem.slotToCostMap,
+    );
+    // Another team's player cannot be bought as well.
+    assert.equal((await save(second(), [cheap[0]])).status, 409);
+    // Only the commissioner edits another member's roster.
+    const foreign = await second().patch(`fantasy/leagueteams/leagues/${leagueId}`, {
+      commissionerOverrideUserId: sessions[0]?.identityId,
+      fantasyTeamRoster: { proPlayerIdsToSlots: {} },
+    });
+    assert.equal(foreign.status, 403);
+  });
 });

@@ -669,6 +669,8 @@ const updateTeam: Handler = (ctx) => {
       throw badRequest(problem);
     }
     const current = slotsOf(team);
+    const stored = isObject(team.fantasyTeamRoster) ? team.fantasyTeamRoster : {};
+    const extra: Json = {};
     const salary = (league.draftOptions as Json | undefined)?.draftType === 'SALARY';
     if (salary) {
       // A salary roster buys and sells players: none may be on another team.
@@ -680,6 +682,14 @@ const updateTeam: Handler = (ctx) => {
       if (problemOfCap) {
         throw badRequest(problemOfCap);
       }
+      // A player kept keeps the prices he was bought at; a player bought now is bought at today's prices.
+      const paid = isObject(stored.proPlayerIdsToOriginalCosts) ? stored.proPlayerIdsToOriginalCosts : {};
+      const costs: Json = {};
+      for (const id of Object.keys(slots)) {
+        const prices = (pool.summaries[id]?.costItem as Json | undefined)?.slotToCostMap;
+        costs[id] = id in current && isObject(paid[id]) ? paid[id] : isObject(prices) ? { ...prices } : {};
+      }
+      extra.proPlayerIdsToOriginalCosts = costs;
     } else {
       const same =
         Object.keys(slots).length === Object.keys(current).length && Object.keys(slots).every((id) => id in current);
@@ -688,8 +698,7 @@ const updateTeam: Handler = (ctx) => {
       }
     }
     const buffs = isObject(roster.buffsDocument) ? roster.buffsDocument : undefined;
-    const stored = isObject(team.fantasyTeamRoster) ? team.fantasyTeamRoster : {};
-    next.fantasyTeamRoster = { ...stored, proPlayerIdsToSlots: slots, ...(buffs ? { buffsDocument: buffs } : {}) };
+    next.fantasyTeamRoster = { ...stored, ...extra, proPlayerIdsToSlots: slots, ...(buffs ? { buffsDocument: buffs } : {}) };
   }
   saveTeam(ctx.db, next);
   return next;
