@@ -202,3 +202,24 @@ export async function signUpNewUser(app, { username, email }) {
   await shown(page.locator('[data-testid="tab-Home"]')).waitFor({ timeout: 10000 });
   return { username, email, password: PASSWORD };
 }
+
+/**
+ * Records the page's traffic with the stand-in's REST server: the body of
+ * every PUT of the user (oldest first) and every answer as "METHOD path status".
+ */
+export function recordRest(app) {
+  const userPuts = [];
+  const answered = [];
+  const rest = new URL(app.standIn.url).origin;
+  app.page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === rest && request.method() === 'PUT' && url.pathname.endsWith('/fantasy/users')) {
+      userPuts.push(JSON.parse(request.postData() ?? 'null'));
+    }
+  });
+  app.page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.origin === rest) answered.push(`${response.request().method()} ${url.pathname} ${response.status()}`);
+  });
+  return { userPuts, answered };
+}

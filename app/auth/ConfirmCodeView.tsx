@@ -108,7 +108,7 @@ export function ConfirmCodeView({ navigation, route }: ScreenProps<'ConfirmCode'
       <View style={[FormStyles.form_parent, styles.form]}>
         <FormHeader header="Confirm Code" subheader="Enter your 6 digit code." />
         <UsernameInput usernameOnly handleChange={handleChange} value={username} />
-        <CodeInput handleChange={handleChange} value={confirmationCode} />
+        <CodeInput handleChange={handleChange} value={confirmationCode} returnKeyType="go" onSubmitEditing={onConfirm} />
         <AuthPrimaryButton testID="confirm-button" text="Confirm" onPress={onConfirm} submitting={isLoading} />
         <AuthSecondaryButton testID="resend-button" text="Resend" onPress={onResend} />
       </View>

@@ -40,7 +40,7 @@ export function ForgotPasswordView({ navigation }: ScreenProps<'ForgotPassword'>
     <AuthContainer avoidKeyboard>
       <View style={[FormStyles.form_parent, styles.form]}>
         <FormHeader header="Forgot Password?" subheader="We will send a reset link to your email." />
-        <UsernameInput handleChange={handleChange} value={username} />
+        <UsernameInput handleChange={handleChange} value={username} returnKeyType="go" onSubmitEditing={onSend} />
         <AuthPrimaryButton testID="send-reset-button" text="Send Reset Link" onPress={onSend} submitting={isLoading} />
       </View>
     </AuthContainer>

@@ -100,7 +100,13 @@ export function SignInView({
           value={username}
           onSubmitEditing={() => passwordField.current?.focus()}
         />
-        <PasswordInput handleChange={handleChange} value={password} getRef={(input) => (passwordField.current = input)} />
+        <PasswordInput
+          handleChange={handleChange}
+          value={password}
+          getRef={(input) => (passwordField.current = input)}
+          returnKeyType="go"
+          onSubmitEditing={onLogin}
+        />
         <AuthPrimaryButton testID="login-button" text="Login" onPress={onLogin} submitting={isLoading} />
         <ForgotPasswordLinks goToForgotPassword={goToForgotPassword} goToForgotPasswordSubmit={goToForgotPasswordSubmit} />
         <Seperator text="or" />

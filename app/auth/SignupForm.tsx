@@ -101,6 +101,8 @@ export function SignupForm({ navigation, route }: ScreenProps<'SignupForm'>) {
             inputFieldName="invitedByUsername"
             inputValue={invitedByUsername}
             handleChange={(_name, text) => setInvitedByUsername(text)}
+            returnKeyType="go"
+            onSubmitEditing={onSignUp}
           />
           <Typography style={styles.finePrint}>
             By signing up, you confirm that you agree to our

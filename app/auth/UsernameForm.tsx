@@ -62,6 +62,8 @@ export function UsernameForm({ route }: ScreenProps<'UsernameForm'>) {
           inputFieldName="invitedByUsername"
           inputValue={invitedByUsername}
           handleChange={(_name, text) => setInvitedByUsername(text)}
+          returnKeyType="go"
+          onSubmitEditing={onCreate}
         />
         <AuthPrimaryButton testID="create-username-button" text="Create" onPress={onCreate} submitting={isLoading} />
       </View>

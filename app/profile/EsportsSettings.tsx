@@ -8,6 +8,7 @@ import type { User, UserPreferences } from '../auth/UserReducer';
 import { selectUser } from '../auth/selectors';
 import type { ScreenProps } from '../core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '../core/store';
+import { mergeRecord } from '../core/store/records';
 import { selectNewsChannels } from '../news/selectors';
 import { getNewsChannels, getSubscribedChannelsNewsPosts } from '../news/operations';
 import { showPreferenceFailure } from './components/preferencesFeedback';
@@ -52,11 +53,10 @@ function initialUnfollowed(user: User | null): string[] {
 export function esportsUpdateBody(user: User | null, unfollowedGames: string[]): Partial<User> {
   const stored = isRecord(user?.userPreferences) ? user.userPreferences : {};
   const games = isRecord(stored.gamePreferences) ? stored.gamePreferences : {};
-  const userPreferences: UserPreferences = {
-    ...stored,
+  const userPreferences = mergeRecord<UserPreferences>(stored, {
     // Favourite games travel back exactly as stored.
     gamePreferences: { unfollowedGames, favoriteGames: (games.favoriteGames ?? null) as string[] | null },
-  };
+  });
   return { userPreferences };
 }
 

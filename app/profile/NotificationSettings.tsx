@@ -7,6 +7,7 @@ import type { GamePreferences, User, UserPreferences } from '../auth/UserReducer
 import { selectUser } from '../auth/selectors';
 import type { ScreenProps } from '../core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '../core/store';
+import { mergeRecord } from '../core/store/records';
 import { showPreferenceFailure } from './components/preferencesFeedback';
 import { PreferenceRow } from './components/preferencesRow';
 
@@ -33,7 +34,7 @@ export function notificationLabel(key: string): string {
 /** The screen's own copy of the stored preferences; none when the user has none. */
 function initialSwitches(user: User | null): NotificationSwitches | undefined {
   const stored = isRecord(user?.userPreferences) ? user.userPreferences.notificationPreferences : undefined;
-  return isRecord(stored) ? { ...stored } : undefined;
+  return isRecord(stored) ? mergeRecord<NotificationSwitches>(stored) : undefined;
 }
 
 /**
@@ -42,7 +43,7 @@ function initialSwitches(user: User | null): NotificationSwitches | undefined {
  */
 export function notificationUpdateBody(user: User | null, switches: NotificationSwitches): Partial<User> {
   const stored = isRecord(user?.userPreferences) ? user.userPreferences.gamePreferences : undefined;
-  const gamePreferences = { ...(isRecord(stored) ? stored : {}), gameAffinityMap: null };
+  const gamePreferences = mergeRecord<Record<string, unknown>>(stored, { gameAffinityMap: null });
   const userPreferences = {
     gamePreferences: gamePreferences as unknown as GamePreferences,
     notificationPreferences: switches,

@@ -39,3 +39,9 @@ export function useFrozenClock(iso: string): FrozenClock {
     advance: (ms) => jest.setSystemTime(Date.now() + ms),
   };
 }
+
+/**
+ * `useFrozenClock` for the top level of a test file, where the linter's hook
+ * rule would take a `use…` name for a React hook.
+ */
+export const freezeClock = useFrozenClock;

@@ -21,7 +21,7 @@ function setOwn(target: ServerRecord, key: string, value: unknown): void {
  * change laid over them: the safe form of `{ ...stored, ...changes }`. A
  * change that is not a record adds nothing; "__proto__" is never copied.
  */
-export function mergeRecord<T extends object>(stored: T | null | undefined, ...changes: unknown[]): T {
+export function mergeRecord<T extends object = ServerRecord>(stored: object | null | undefined, ...changes: unknown[]): T {
   const merged: ServerRecord = {};
   for (const source of [stored, ...changes]) {
     if (!isRecord(source)) {

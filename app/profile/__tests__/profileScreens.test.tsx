@@ -14,6 +14,7 @@ import { AppEnvironment, StageUtils } from '../../core/config';
 import { createAppStore, type AppStore } from '../../core/store';
 import { initialState as lootInitialState } from '../../loot/LootReducer';
 import { AccountSettings } from '../AccountSettings';
+import { versionText } from '../components/ProfileSettingsList';
 import { FAQPage } from '../FAQView';
 import { ProfileHome } from '../ProfileHome';
 
@@ -338,5 +339,15 @@ describe('FAQPage', () => {
     expect(new Set(opened).size).toBe(5);
     expect(opened.every((url) => url.startsWith('https://help.example.com/'))).toBe(true);
     expect(opened[4]).toBe('https://help.example.com/');
+  });
+});
+
+describe('the version row', () => {
+  it.each([
+    ['the update revision', { revisionId: 'rev-42', appVersion: '2.4.0' }, 'rev-42'],
+    ['the app version where no update runs (the web)', { revisionId: undefined, appVersion: '1.0.0' }, '1.0.0'],
+    ['nothing when neither is known', { revisionId: undefined, appVersion: null }, ''],
+  ])('shows %s', (_name, environment, shown) => {
+    expect(versionText(environment)).toBe(shown);
   });
 });

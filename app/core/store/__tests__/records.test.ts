@@ -2,6 +2,9 @@ import * as fc from 'fast-check';
 
 import { answer, makeUser, newStore, rest } from '../../../../jest/harness';
 import { getUser, updateUser } from '../../../auth/operations';
+import type { User } from '../../../auth/UserReducer';
+import { esportsUpdateBody } from '../../../profile/EsportsSettings';
+import { notificationUpdateBody } from '../../../profile/NotificationSettings';
 import type { AppStore } from '..';
 import { failureMessage, mergeById, mergeRecord, nextTokenOf, pageItems, putById } from '../records';
 
@@ -25,6 +28,21 @@ describe('a user answer that names "__proto__"', () => {
     expect(user.admin).toBeUndefined();
     expect(user.isAdmin).toBeUndefined();
     expect(Object.getPrototypeOf(user)).toBe(Object.prototype);
+  });
+});
+
+describe('preference bodies built from a stored user whose preferences name "__proto__"', () => {
+  it.each([
+    ['esports', (user: User) => esportsUpdateBody(user, ['OVERWATCH'])],
+    ['notifications', (user: User) => notificationUpdateBody(user, { subscribedToNotifications: true })],
+  ])('the %s body carries no inherited field', (_name, build) => {
+    const user = hostile<User>(
+      '{"userId":"me","userPreferences":{"__proto__":{"admin":true},"gamePreferences":{"__proto__":{"admin":true},"favoriteGames":null}}}',
+    );
+    const body = build(user) as { userPreferences: Record<string, Record<string, unknown>> };
+    expect(body.userPreferences.admin).toBeUndefined();
+    expect(body.userPreferences.gamePreferences.admin).toBeUndefined();
+    expect(Object.getPrototypeOf(body.userPreferences)).toBe(Object.prototype);
   });
 });
 

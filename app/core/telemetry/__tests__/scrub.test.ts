@@ -4,6 +4,18 @@ import { FILTERED, scrubAction, scrubForReport } from '../scrub';
 
 const user = { userId: 'u-1', userName: 'ace', email: 'ace@example.com', bananas: 3 };
 
+/** Values of any depth made of `leaf`, numbers, lists and records with the given keys. */
+const treeOf = (leaf: string, keys: string[]) =>
+  fc.letrec((tie) => ({
+    node: fc.oneof(
+      { depthSize: 'small' },
+      fc.constant(leaf),
+      fc.integer(),
+      fc.array(tie('node'), { maxLength: 3 }),
+      fc.dictionary(fc.constantFrom(...keys), tie('node'), { maxKeys: 4 }),
+    ),
+  })).node;
+
 describe('scrubForReport', () => {
   it('removes user records and join secrets at any depth and keeps everything else', () => {
     const state = {
@@ -36,16 +48,7 @@ describe('scrubForReport', () => {
 
   it('never lets a secret value or an e-mail through, however deep', () => {
     const secret = 'SECRET-VALUE';
-    const leafKey = fc.constantFrom('leagueSecret', 'tournamentSecret', 'inputTournamentSecret', 'email', 'name', 'status');
-    const tree = fc.letrec((tie) => ({
-      node: fc.oneof(
-        { depthSize: 'small' },
-        fc.constant(secret),
-        fc.integer(),
-        fc.array(tie('node'), { maxLength: 3 }),
-        fc.dictionary(fc.oneof(leafKey, fc.constant('user')), tie('node'), { maxKeys: 4 }),
-      ),
-    })).node;
+    const tree = treeOf(secret, ['leagueSecret', 'tournamentSecret', 'inputTournamentSecret', 'email', 'name', 'status', 'user']);
     fc.assert(
       fc.property(tree, (value) => {
         const text = JSON.stringify(scrubForReport(value)) ?? '';
@@ -83,15 +86,7 @@ describe('the person in a report', () => {
   it('never lets a value under a private key through, however deep and whatever the key case', () => {
     const privateValue = 'PRIVATE-VALUE';
     const privateKeys = ['userName', 'USERNAME', 'invitedByUsername', 'userId', 'friendUserId', 'userIds', 'email', 'password', 'refreshToken', 'leagueSecret'];
-    const tree = fc.letrec((tie) => ({
-      node: fc.oneof(
-        { depthSize: 'small' },
-        fc.constant(privateValue),
-        fc.integer(),
-        fc.array(tie('node'), { maxLength: 3 }),
-        fc.dictionary(fc.constantFrom(...privateKeys, 'note', 'items'), tie('node'), { maxKeys: 4 }),
-      ),
-    })).node;
+    const tree = treeOf(privateValue, [...privateKeys, 'note', 'items']);
     // Whether some private key holds the value, directly or anywhere below it.
     const heldPrivately = (value: unknown, under = false): boolean => {
       if (value === privateValue) return under;
