@@ -3,6 +3,8 @@
 // end's: the caller comes from the signed request only, commissioner-only
 // writes answer 403 to anyone else, and a league's secret reaches only its
 // members and its commissioner.
+import { createHash, timingSafeEqual } from 'node:crypto';
+
 import { getDefaultScoringOptions } from '../../../common/src/helpers/LeagueDefaults';
 import { getLeagueFantasyTeamOptions } from '../../../common/src/helpers/LeagueUtils';
 import { parseRecord } from '../db';
@@ -511,12 +513,21 @@ const start: Handler = (ctx) => {
 
 // League teams.
 
+/** Compares a given secret with the league's in constant time. */
+function sameSecret(given: unknown, stored: unknown): boolean {
+  if (typeof given !== 'string' || typeof stored !== 'string') {
+    return false;
+  }
+  const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
+  return timingSafeEqual(digest(given), digest(stored));
+}
+
 const joinLeague: Handler = (ctx) => {
   const body = objectBody(ctx);
   const userName = callerName(ctx);
   const league = requireLeague(ctx, typeof body.leagueId === 'string' ? body.leagueId : '');
   if (league.privateLeague === true && !isCommissioner(ctx, league)) {
-    if (typeof body.leagueSecret !== 'string' || body.leagueSecret !== league.leagueSecret) {
+    if (!sameSecret(body.leagueSecret, league.leagueSecret)) {
       throw forbidden('The league secret is not right');
     }
   }
