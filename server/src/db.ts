@@ -10,6 +10,7 @@ import { createChatTables, resetChatTables } from './chat/store';
 import { ensureSeededRoyales, seedRoyales } from './royales/seed';
 import { clearRoyaleTables, createRoyaleTables } from './royales/tables';
 import { createLootTables, LOOT_USER_TABLES } from './routes/loot';
+import { createLeagueTables, LEAGUE_TABLES } from './leagues/store';
 import { buildNewsSeed, buildSeed, weekAnchor, type SeedData } from './seed';
 
 export type Db = Database.Database;
@@ -155,6 +156,7 @@ const BACK_END_TABLES = [
   'tournaments',
   'fan_caves',
   ...LOOT_USER_TABLES,
+  ...LEAGUE_TABLES,
 ];
 const NEWS_TABLES = ['news_channels', 'news_posts'];
 /** Changes when the seeded news change, so that an older database gets them again. */
@@ -273,6 +275,7 @@ export function openDatabase(dataDir: string, now: Date = new Date()): Db {
     createChatTables(db, now);
     createRoyaleTables(db);
     createLootTables(db);
+    createLeagueTables(db);
   } catch (failure) {
     db.close();
     const code = String((failure as { code?: unknown }).code ?? '');

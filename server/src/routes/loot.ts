@@ -344,3 +344,22 @@ export const lootHandlers: Record<string, Handler> = {
   'POST loot/purchase': purchaseLoot,
   'POST loot/equip': equipLoot,
 };
+
+/** Whether the address is the picture of a loot item the user owns (the built-in items included). */
+export function ownsLootPicture(db: Db, userId: string, url: string): boolean {
+  const rows = db
+    .prepare(
+      `SELECT i.record FROM loot_items i
+       WHERE i.loot_id IN (SELECT value FROM json_each(?))
+          OR EXISTS (SELECT 1 FROM user_loot u WHERE u.user_id = ? AND u.loot_id = i.loot_id)`,
+    )
+    .all(JSON.stringify(BUILT_IN_LOOT_IDS), userId) as { record: string }[];
+  return rows.some((row) => {
+    try {
+      const record = JSON.parse(row.record) as { pictureUrl?: unknown; assets?: { image?: { url?: unknown } } };
+      return record.pictureUrl === url || record.assets?.image?.url === url;
+    } catch {
+      return false;
+    }
+  });
+}

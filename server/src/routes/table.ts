@@ -3,6 +3,8 @@
 // answers have a handler; the others are answered 501. Paths under
 // "internal/" and "admin/" and the catalogue writers are for administrators.
 import { chatTokenHandlers } from './chatToken';
+import { leagueHandlers } from '../leagues/leagues';
+import { tradeHandlers } from '../leagues/trades';
 import { fanCaveHandlers } from './fancave';
 import type { Handler } from './http';
 import { lootHandlers } from './loot';
@@ -159,6 +161,8 @@ const HANDLERS: Record<string, Handler> = {
   ...chatTokenHandlers,
   ...royaleHandlers,
   ...lootHandlers,
+  ...leagueHandlers,
+  ...tradeHandlers,
 };
 
 function buildTable(): Endpoint[] {
