@@ -56,6 +56,7 @@ module.exports = () => ({
     // Support.
     helpCentreUrl: pick('QV_HELP_CENTRE_URL', 'https://help.quelvaron.gg/'),
     championImageBase: pick('QV_CHAMPION_IMAGE_BASE', ''),
+    lootAssetBase: pick('QV_LOOT_ASSET_BASE', 'https://assets.quelvaron.gg/loot/'),
     // Community and social addresses shown on the Profile tab.
     discordUrl: pick('QV_DISCORD_URL', 'https://discord.gg/quelvaron'),
     twitterUrl: pick('QV_TWITTER_URL', 'https://twitter.com/QuelVaron'),

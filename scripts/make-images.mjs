@@ -686,6 +686,155 @@ function backgroundTexture() {
   return c;
 }
 
+
+// ---------------------------------------------------------------------------
+// Loot: the avatars (full picture, head-only picture and one sprite sheet per
+// animation), emotes, taunts and badges that the stand-in's catalogue names.
+// They are written under app/loot/images, where the app draws them from.
+
+const AVATAR_LOOKS = {
+  rookie: { skin: C.OrangeAccent, body: C.BlueAccent, trim: C.GradientBlue, hat: C.GreenAccent },
+  knight: { skin: C.ColorSecondary200, body: C.GrayAccent, trim: C.DiamondAccent, hat: C.RedAccent },
+  legend: { skin: C.YellowAccent, body: C.PurpleAccent, trim: C.GoldAccent, hat: C.GoldAccent },
+  golden: { skin: C.GoldAccent, body: C.GradientGold, trim: C.YellowAccent, hat: C.DiamondAccent },
+};
+
+// One avatar drawn into a square of `size` at (ox, oy). `pose` is the
+// animation ("idle", "taunt", "cheer", "sad") and `t` runs from 0 to 1 over it.
+function drawAvatar(canvas, ox, oy, size, look, pose = 'still', t = 0, headOnly = false) {
+  const u = size / 100;
+  const wave = Math.sin(t * 2 * Math.PI);
+  let dx = 0;
+  let dy = 0;
+  if (pose === 'idle') dy = wave * 2;
+  if (pose === 'taunt') dx = wave * 4;
+  if (pose === 'cheer') dy = -Math.abs(wave) * 8;
+  if (pose === 'sad') dy = 3 + Math.abs(wave);
+  const X = (x) => ox + (x + dx) * u;
+  const Y = (y) => oy + (y + dy) * u;
+  const headY = headOnly ? 50 : 38;
+  const headR = headOnly ? 34 : 22;
+  if (!headOnly) {
+    // Shoulders, and arms raised for a cheer.
+    fill(canvas, intersect(ellipse(X(50), Y(92), 34 * u, 30 * u), rect(ox, oy, size, size)), linear(0, Y(62), 0, Y(100), [[0, look.body], [1, look.trim]]));
+    if (pose === 'cheer') {
+      const lift = 10 + Math.abs(wave) * 8;
+      fill(canvas, segment(X(24), Y(72), X(12), Y(72 - lift * 2), 9 * u), solid(look.body));
+      fill(canvas, segment(X(76), Y(72), X(88), Y(72 - lift * 2), 9 * u), solid(look.body));
+      fill(canvas, circle(X(12), Y(72 - lift * 2), 6 * u), solid(look.skin));
+      fill(canvas, circle(X(88), Y(72 - lift * 2), 6 * u), solid(look.skin));
+    }
+    if (pose === 'taunt') {
+      fill(canvas, segment(X(74), Y(74), X(86), Y(52 + wave * 4), 9 * u), solid(look.body));
+      fill(canvas, circle(X(86), Y(52 + wave * 4), 6 * u), solid(look.skin));
+    }
+  }
+  const r = headR;
+  fill(canvas, circle(X(50), Y(headY), r * u), radial(X(44), Y(headY - r * 0.4), r * 1.6 * u, [[0, C.White], [0.25, look.skin], [1, look.skin]]));
+  // A cap over the head.
+  fill(canvas, intersect(circle(X(50), Y(headY), (r + 1) * u), rect(X(50 - r - 2), Y(headY - r - 2), (2 * r + 4) * u, r * 0.7 * u)), solid(look.hat));
+  fill(canvas, roundRect(X(50 - r * 0.2), Y(headY - r * 0.35), r * 1.3 * u, r * 0.18 * u, r * 0.09 * u), solid(look.hat));
+  // Eyes and brows.
+  const eyeY = headY - r * 0.05;
+  const eyeDx = r * 0.38;
+  for (const side of [-1, 1]) {
+    fill(canvas, circle(X(50 + side * eyeDx), Y(eyeY), r * 0.13 * u), solid(C.BackgroundDark));
+    if (pose === 'taunt') {
+      fill(canvas, segment(X(50 + side * eyeDx * 1.5), Y(eyeY - r * 0.32), X(50 + side * eyeDx * 0.4), Y(eyeY - r * 0.18), r * 0.09 * u), solid(C.BackgroundDark));
+    }
+    if (pose === 'sad') {
+      fill(canvas, segment(X(50 + side * eyeDx * 1.5), Y(eyeY - r * 0.18), X(50 + side * eyeDx * 0.4), Y(eyeY - r * 0.32), r * 0.09 * u), solid(C.BackgroundDark));
+      const drop = (t * r * 0.9) % (r * 0.9);
+      fill(canvas, ellipse(X(50 + side * eyeDx), Y(eyeY + r * 0.25 + drop), r * 0.07 * u, r * 0.11 * u), solid(C.BlueAccent));
+    }
+  }
+  // The mouth.
+  const mouthY = headY + r * 0.45;
+  if (pose === 'sad') {
+    fill(canvas, minus(ellipse(X(50), Y(mouthY + r * 0.15), r * 0.32 * u, r * 0.2 * u), ellipse(X(50), Y(mouthY + r * 0.25), r * 0.3 * u, r * 0.18 * u)), solid(C.BackgroundDark));
+  } else if (pose === 'cheer' || pose === 'taunt') {
+    const open = pose === 'cheer' ? 0.2 + Math.abs(wave) * 0.1 : 0.14;
+    fill(canvas, ellipse(X(50), Y(mouthY), r * 0.28 * u, r * open * u), solid(C.RedAccent));
+  } else {
+    fill(canvas, intersect(minus(ellipse(X(50), Y(mouthY - r * 0.1), r * 0.32 * u, r * 0.22 * u), ellipse(X(50), Y(mouthY - r * 0.18), r * 0.3 * u, r * 0.2 * u)), rect(X(30), Y(mouthY - r * 0.1), r * 2 * u, r * u)), solid(C.BackgroundDark));
+  }
+}
+
+function avatarBackdrop(canvas, size, look) {
+  fill(canvas, circle(size / 2, size / 2, size * 0.48), radial(size * 0.4, size * 0.35, size * 0.75, [[0, C.BackgroundDarkOverlaySecondary], [1, C.BackgroundDarkOverlayPrimary]]));
+  fill(canvas, minus(circle(size / 2, size / 2, size * 0.48), circle(size / 2, size / 2, size * 0.455)), solid(look.trim, 0.9));
+}
+
+function avatarImage(look) {
+  const c = new Canvas(400, 400);
+  avatarBackdrop(c, 400, look);
+  drawAvatar(c, 40, 40, 320, look);
+  return c;
+}
+
+function avatarHeadshot(look) {
+  const c = new Canvas(200, 200);
+  avatarBackdrop(c, 200, look);
+  drawAvatar(c, 10, 10, 180, look, 'still', 0, true);
+  return c;
+}
+
+// Eight frames of 128 by 128 pixels in a 4 by 2 grid, in playing order.
+function avatarSheet(look, pose) {
+  const frame = 128;
+  const c = new Canvas(frame * 4, frame * 2);
+  for (let i = 0; i < 8; i += 1) {
+    drawAvatar(c, (i % 4) * frame + 4, Math.floor(i / 4) * frame + 4, frame - 8, look, pose, i / 8);
+  }
+  return c;
+}
+
+function lootTile(from, to, draw) {
+  const c = new Canvas(256, 256);
+  fill(c, roundRect(8, 8, 240, 240, 36), linear(8, 8, 248, 248, [[0, from], [1, to]]));
+  draw(c);
+  return c;
+}
+
+const lootPictures = {
+  ...Object.fromEntries(
+    Object.entries(AVATAR_LOOKS).flatMap(([name, look]) => [
+      [`avatars/${name}/image.png`, () => avatarImage(look)],
+      [`avatars/${name}/headshot.png`, () => avatarHeadshot(look)],
+    ]),
+  ),
+  ...Object.fromEntries(['idle', 'taunt', 'cheer', 'sad'].map((pose) => [`avatars/rookie/${pose}.png`, () => avatarSheet(AVATAR_LOOKS.rookie, pose)])),
+  ...Object.fromEntries(['taunt', 'sad'].map((pose) => [`avatars/knight/${pose}.png`, () => avatarSheet(AVATAR_LOOKS.knight, pose)])),
+  'emotes/gg.png': () => lootTile(C.GreenAccent, C.GradientBlue, (c) => drawTextCentered(c, 'GG', 128, 128, 14, solid(C.White), { dx: 4, dy: 4, paint: solid(C.Black, 0.35) })),
+  'emotes/fire.png': () =>
+    lootTile(C.RedAccent, C.OrangeAccent, (c) => {
+      fill(c, union(circle(128, 160, 56), polygon([[80, 150], [128, 40], [176, 150]])), linear(0, 40, 0, 220, [[0, C.YellowAccent], [1, C.RedAccent]]));
+      fill(c, union(circle(128, 176, 28), polygon([[104, 170], [128, 110], [152, 170]])), solid(C.YellowAccent));
+    }),
+  'taunts/trash-talk.png': () =>
+    lootTile(C.PurpleAccent, C.BackgroundDarkOverlaySecondary, (c) => {
+      fill(c, union(roundRect(40, 56, 176, 112, 28), polygon([[80, 160], [70, 210], [120, 164]])), solid(C.White));
+      drawTextCentered(c, '!?', 128, 112, 8, solid(C.PurpleAccent));
+    }),
+  'taunts/crown.png': () =>
+    lootTile(C.GoldAccent, C.PurpleAccent, (c) => {
+      fill(c, polygon([[52, 184], [44, 84], [92, 128], [128, 64], [164, 128], [212, 84], [204, 184]]), goldPaint(64, 184));
+      fill(c, roundRect(52, 184, 152, 22, 6), solid(C.GradientGold));
+    }),
+  'badges/founder.png': () =>
+    lootTile(C.BlueAccent, C.PurpleAccent, (c) => {
+      fill(c, star(128, 128, 96, 44), goldPaint(32, 224));
+      drawTextCentered(c, '1', 128, 132, 7, solid(C.BackgroundDark));
+    }),
+  'badges/legend.png': () =>
+    lootTile(C.GoldAccent, C.OrangeAccent, (c) => {
+      fill(c, regular(128, 128, 96, 6), solid(C.PurpleAccent));
+      fill(c, star(128, 128, 70, 32), solid(C.YellowAccent));
+    }),
+};
+
+const lootDir = path.join(root, 'app/loot/images');
+
 // ---------------------------------------------------------------------------
 
 const pictures = {
@@ -707,10 +856,15 @@ const pictures = {
   'background_texture.png': backgroundTexture,
 };
 
-for (const [file, draw] of Object.entries(pictures)) {
-  const target = path.join(outDir, file);
-  fs.mkdirSync(path.dirname(target), { recursive: true });
-  const canvas = draw();
-  fs.writeFileSync(target, canvas.toPng());
-  console.log(`${path.relative(root, target)}  ${canvas.width}x${canvas.height}`);
+function writePictures(dir, table) {
+  for (const [file, draw] of Object.entries(table)) {
+    const target = path.join(dir, file);
+    fs.mkdirSync(path.dirname(target), { recursive: true });
+    const canvas = draw();
+    fs.writeFileSync(target, canvas.toPng());
+    console.log(`${path.relative(root, target)}  ${canvas.width}x${canvas.height}`);
+  }
 }
+
+writePictures(outDir, pictures);
+writePictures(lootDir, lootPictures);

@@ -1,4 +1,7 @@
+import { mergeRecord } from '../core/store/records';
 import type { ServerRecord, StoreAction } from '../core/store/types';
+import * as types from './actionTypes';
+import { asRecord, field, itemsOf, leagueIdOf, membershipLeagueId, textField } from './records';
 
 export interface LeagueFantasyTeamState {
   /** The user's active memberships: {leagueFantasyTeam, league}. */
@@ -21,11 +24,182 @@ export const initialState: LeagueFantasyTeamState = {
   leagueDraftPickSubmitting: false,
 };
 
+/** Puts a membership first, dropping an older entry of the same league. */
+function withMembership(list: ServerRecord[], membership: ServerRecord): ServerRecord[] {
+  const leagueId = membershipLeagueId(membership);
+  return [membership, ...list.filter((entry) => leagueId === undefined || membershipLeagueId(entry) !== leagueId)];
+}
+
+function withoutLeague(list: ServerRecord[], leagueId: string | undefined): ServerRecord[] {
+  return leagueId === undefined ? list : list.filter((entry) => membershipLeagueId(entry) !== leagueId);
+}
+
+function updatedTeam(state: LeagueFantasyTeamState, action: StoreAction): LeagueFantasyTeamState {
+  const done = { ...state, leagueFantasyTeamSubmitting: false };
+  const team = asRecord(action.payload);
+  const leagueId = leagueIdOf(team);
+  const userId = textField(team, 'userId');
+  if (!team || leagueId === undefined || userId === undefined) {
+    return done;
+  }
+  const sameTeam = (entry: unknown) => leagueIdOf(entry) === leagueId && textField(entry, 'userId') === userId;
+  const sentRoster = field(action.meta, 'fantasyTeamRoster');
+  return {
+    ...done,
+    userLeagueFantasyTeams: state.userLeagueFantasyTeams.map((membership) =>
+      membershipLeagueId(membership) === leagueId && sameTeam(field(membership, 'leagueFantasyTeam'))
+        ? mergeRecord(membership, { leagueFantasyTeam: team })
+        : membership,
+    ),
+    leagueFantasyTeams: state.leagueFantasyTeams.map((entry) =>
+      sameTeam(entry)
+        ? mergeRecord(entry, { publicId: field(team, 'publicId') }, sentRoster !== undefined ? { fantasyTeamRoster: sentRoster } : null)
+        : entry,
+    ),
+  };
+}
+
+function removedTeam(state: LeagueFantasyTeamState, action: StoreAction): LeagueFantasyTeamState {
+  const name = textField(action.meta, 'friendUserName') || undefined;
+  const leagueFantasyTeams = state.leagueFantasyTeams.filter((team) => {
+    const userName = textField(team, 'userName');
+    return name === undefined ? userName !== undefined : userName !== name;
+  });
+  return {
+    ...state,
+    leagueFantasyTeamLoading: false,
+    leagueFantasyTeams,
+    userLeagueFantasyTeams:
+      name === undefined ? withoutLeague(state.userLeagueFantasyTeams, leagueIdOf(action.meta)) : state.userLeagueFantasyTeams,
+  };
+}
+
+function archivedTeam(state: LeagueFantasyTeamState, action: StoreAction): LeagueFantasyTeamState {
+  const team = asRecord(action.payload);
+  const leagueId = leagueIdOf(team);
+  if (!team || leagueId === undefined) {
+    return state;
+  }
+  return field(team, 'archived') === true
+    ? { ...state, userLeagueFantasyTeams: withoutLeague(state.userLeagueFantasyTeams, leagueId) }
+    : { ...state, archivedUserLeagueFantasyTeams: withoutLeague(state.archivedUserLeagueFantasyTeams, leagueId) };
+}
+
+/** A membership stored without its league (a quick-join whose league fetch failed) takes the league once it arrives. */
+function arrivedLeague(state: LeagueFantasyTeamState, action: StoreAction): LeagueFantasyTeamState {
+  const league = asRecord(action.payload);
+  const leagueId = leagueIdOf(league);
+  if (!league || leagueId === undefined) {
+    return state;
+  }
+  const missing = state.userLeagueFantasyTeams.some(
+    (entry) => !asRecord(field(entry, 'league')) && membershipLeagueId(entry) === leagueId,
+  );
+  if (!missing) {
+    return state;
+  }
+  return {
+    ...state,
+    userLeagueFantasyTeams: state.userLeagueFantasyTeams.map((entry) =>
+      !asRecord(field(entry, 'league')) && membershipLeagueId(entry) === leagueId ? mergeRecord(entry, { league }) : entry,
+    ),
+  };
+}
+
+type ListKey = 'userLeagueFantasyTeams' | 'leagueFantasyTeams' | 'archivedUserLeagueFantasyTeams';
+
+/** A list replaced by a page's items; an answer without a body keeps it. */
+function withList(state: LeagueFantasyTeamState, key: ListKey, page: unknown): LeagueFantasyTeamState {
+  return { ...state, leagueFantasyTeamLoading: false, [key]: itemsOf(page) ?? state[key] };
+}
+
 export default function LeagueFantasyTeamReducer(
   state: LeagueFantasyTeamState = initialState,
   action: StoreAction,
 ): LeagueFantasyTeamState {
   switch (action.type) {
+    case types.CREATE_LEAGUE_FANTASY_TEAM_PENDING:
+    case types.QUICK_JOIN_LEAGUE_PENDING:
+    case types.UPDATE_LEAGUE_FANTASY_TEAM_PENDING:
+      return { ...state, leagueFantasyTeamSubmitting: true };
+    case types.CREATE_LEAGUE_FANTASY_TEAM_FULFILLED: {
+      const team = asRecord(action.payload);
+      const done = { ...state, leagueFantasyTeamSubmitting: false };
+      return team
+        ? {
+            ...done,
+            userLeagueFantasyTeams: withMembership(state.userLeagueFantasyTeams, {
+              leagueFantasyTeam: team,
+              league: field(action.meta, 'league') ?? null,
+            }),
+          }
+        : done;
+    }
+    case types.QUICK_JOIN_LEAGUE_FULFILLED: {
+      const team = asRecord(field(action.payload, 'leagueFantasyTeam'));
+      const done = { ...state, leagueFantasyTeamSubmitting: false };
+      return team
+        ? {
+            ...done,
+            userLeagueFantasyTeams: withMembership(state.userLeagueFantasyTeams, {
+              leagueFantasyTeam: team,
+              league: asRecord(field(action.payload, 'league')) ?? null,
+            }),
+          }
+        : done;
+    }
+    case types.CREATE_LEAGUE_FANTASY_TEAM_REJECTED:
+    case types.QUICK_JOIN_LEAGUE_REJECTED:
+    case types.UPDATE_LEAGUE_FANTASY_TEAM_REJECTED:
+      return { ...state, leagueFantasyTeamSubmitting: false };
+
+    case types.UPDATE_LEAGUE_FULFILLED: {
+      const league = asRecord(action.payload);
+      const leagueId = leagueIdOf(league);
+      if (!league || leagueId === undefined) {
+        return state;
+      }
+      return {
+        ...state,
+        userLeagueFantasyTeams: state.userLeagueFantasyTeams.map((entry) =>
+          leagueIdOf(field(entry, 'league')) === leagueId ? mergeRecord(entry, { league }) : entry,
+        ),
+      };
+    }
+    case types.GET_LEAGUE_FULFILLED:
+      return arrivedLeague(state, action);
+    case types.UPDATE_LEAGUE_FANTASY_TEAM_FULFILLED:
+      return updatedTeam(state, action);
+
+    case types.GET_USER_LEAGUE_FANTASY_TEAMS_PENDING:
+    case types.GET_LEAGUE_FANTASY_TEAMS_PENDING:
+    case types.GET_ARCHIVED_USER_LEAGUE_FANTASY_TEAMS_PENDING:
+    case types.DELETE_LEAGUE_FANTASY_TEAM_PENDING:
+      return { ...state, leagueFantasyTeamLoading: true };
+    case types.GET_USER_LEAGUE_FANTASY_TEAMS_FULFILLED:
+      return withList(state, 'userLeagueFantasyTeams', action.payload);
+    case types.GET_LEAGUE_FANTASY_TEAMS_FULFILLED:
+      return withList(state, 'leagueFantasyTeams', action.payload);
+    case types.GET_ARCHIVED_USER_LEAGUE_FANTASY_TEAMS_FULFILLED:
+      return withList(state, 'archivedUserLeagueFantasyTeams', action.payload);
+    case types.GET_USER_LEAGUE_FANTASY_TEAMS_REJECTED:
+    case types.GET_LEAGUE_FANTASY_TEAMS_REJECTED:
+    case types.GET_ARCHIVED_USER_LEAGUE_FANTASY_TEAMS_REJECTED:
+    case types.DELETE_LEAGUE_FANTASY_TEAM_REJECTED:
+      return { ...state, leagueFantasyTeamLoading: false };
+    case types.DELETE_LEAGUE_FANTASY_TEAM_FULFILLED:
+      return removedTeam(state, action);
+    case types.ARCHIVE_LEAGUE_FANTASY_TEAM_FULFILLED:
+      return archivedTeam(state, action);
+
+    case types.LEAGUE_DRAFT_PICK_PENDING:
+      return { ...state, leagueDraftPickSubmitting: true };
+    case types.LEAGUE_DRAFT_PICK_FULFILLED:
+    case types.LEAGUE_DRAFT_PICK_REJECTED:
+      return { ...state, leagueDraftPickSubmitting: false };
+
+    case types.CLEAR_LEAGUE_FANTASY_TEAMS:
+      return { ...state, leagueFantasyTeams: [] };
     default:
       return state;
   }

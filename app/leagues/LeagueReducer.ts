@@ -1,5 +1,8 @@
 import { LOGOUT } from '../auth/actionTypes';
+import { mergeRecord, nextTokenOf } from '../core/store/records';
 import type { ServerRecord, StoreAction } from '../core/store/types';
+import * as types from './actionTypes';
+import { asRecord, itemsOf, leagueIdOf } from './records';
 
 /** The query of the league search. */
 export interface LeagueSearchOptions {
@@ -26,6 +29,8 @@ export interface LeagueState {
   searchLeaguesNextToken: string | null;
 }
 
+export const DEFAULT_SEARCH_OPTIONS: LeagueSearchOptions = Object.freeze({ joinType: 'NORMAL' });
+
 export const initialState: LeagueState = {
   league: null,
   leaguePool: null,
@@ -33,14 +38,103 @@ export const initialState: LeagueState = {
   leagueSubmitting: false,
   leagueUpdating: false,
   leaguePoolLoading: false,
-  searchOptions: { joinType: 'NORMAL' },
+  searchOptions: DEFAULT_SEARCH_OPTIONS,
   searchLeagues: [],
   searchLeaguesLoading: false,
   searchLeaguesNextToken: null,
 };
 
+/** A returned league, unless it is empty or is not the league its request named. */
+function askedLeague(action: StoreAction): ServerRecord | undefined {
+  const league = asRecord(action.payload);
+  if (!league || Object.keys(league).length === 0) {
+    return undefined;
+  }
+  const asked = leagueIdOf(action.meta);
+  return asked === undefined || leagueIdOf(league) === asked ? league : undefined;
+}
+
+function searchResults(state: LeagueState, action: StoreAction): LeagueState {
+  const done = { ...state, searchLeaguesLoading: false };
+  const items = itemsOf(action.payload);
+  if (items === undefined) {
+    return done;
+  }
+  const clear = asRecord(action.meta)?.clear === true;
+  let searchLeagues = items;
+  if (!clear) {
+    const arrived = new Set(items.map(leagueIdOf).filter((id) => id !== undefined));
+    searchLeagues = [...state.searchLeagues.filter((league) => !arrived.has(leagueIdOf(league) ?? '')), ...items];
+  }
+  return { ...done, searchLeagues, searchLeaguesNextToken: nextTokenOf(action.payload) };
+}
+
+function searchOptionsOf(state: LeagueState, meta: unknown): LeagueSearchOptions {
+  return mergeRecord<LeagueSearchOptions>(state.searchOptions, meta);
+}
+
 export default function LeagueReducer(state: LeagueState = initialState, action: StoreAction): LeagueState {
   switch (action.type) {
+    case types.CREATE_LEAGUE_PENDING:
+    case types.RENEW_LEAGUE_PENDING:
+    case types.START_DRAFT_PENDING:
+      return { ...state, leagueSubmitting: true };
+    case types.CREATE_LEAGUE_FULFILLED: {
+      const league = asRecord(action.payload);
+      return { ...state, leagueSubmitting: false, league: league ?? state.league };
+    }
+    case types.CREATE_LEAGUE_REJECTED:
+    case types.RENEW_LEAGUE_FULFILLED:
+    case types.RENEW_LEAGUE_REJECTED:
+    case types.START_DRAFT_FULFILLED:
+    case types.START_DRAFT_REJECTED:
+      return { ...state, leagueSubmitting: false };
+
+    case types.UPDATE_LEAGUE_PENDING:
+      return { ...state, leagueUpdating: true };
+    case types.UPDATE_LEAGUE_FULFILLED:
+      return { ...state, leagueUpdating: false, league: askedLeague(action) ?? state.league };
+    case types.UPDATE_LEAGUE_REJECTED:
+      return { ...state, leagueUpdating: false };
+
+    case types.DELETE_LEAGUE_PENDING:
+    case types.GET_LEAGUE_PENDING:
+      return { ...state, leagueLoading: true };
+    case types.DELETE_LEAGUE_FULFILLED:
+      return { ...state, leagueLoading: false, league: null };
+    case types.DELETE_LEAGUE_REJECTED:
+    case types.GET_LEAGUE_REJECTED:
+      return { ...state, leagueLoading: false };
+    case types.GET_LEAGUE_FULFILLED:
+      return { ...state, leagueLoading: false, league: askedLeague(action) ?? state.league };
+
+    case types.SEARCH_LEAGUES_PENDING:
+      return { ...state, searchOptions: searchOptionsOf(state, action.meta), searchLeaguesLoading: true };
+    case types.SEARCH_LEAGUES_FULFILLED:
+      return searchResults(state, action);
+    case types.SEARCH_LEAGUES_REJECTED:
+      return { ...state, searchOptions: DEFAULT_SEARCH_OPTIONS, searchLeaguesLoading: false };
+    case types.CLEAR_LEAGUE_SEARCH:
+      return {
+        ...state,
+        searchOptions: DEFAULT_SEARCH_OPTIONS,
+        searchLeaguesLoading: false,
+        searchLeagues: [],
+        searchLeaguesNextToken: null,
+      };
+
+    case types.GET_LEAGUE_POOL_PENDING:
+      return { ...state, leaguePoolLoading: true };
+    case types.GET_LEAGUE_POOL_FULFILLED: {
+      const pool = asRecord(action.payload);
+      const keep = !pool || Object.keys(pool).length === 0;
+      return { ...state, leaguePoolLoading: false, leaguePool: keep ? state.leaguePool : pool };
+    }
+    case types.GET_LEAGUE_POOL_REJECTED:
+      return { ...state, leaguePoolLoading: false };
+
+    case types.CLEAR_LEAGUE:
+      return { ...state, league: null, leaguePool: null };
     case LOGOUT:
       return initialState;
     default:

@@ -1,8 +1,9 @@
 import { FlightingUtils, ParentComponent } from '@quelvaron/common';
-import React, { useLayoutEffect } from 'react';
+import React, { useEffect, useLayoutEffect } from 'react';
 
 import { selectUser } from '../auth/selectors';
-import { useAppSelector } from '../core/store';
+import { useAppDispatch, useAppSelector } from '../core/store';
+import { getUserLoot } from '../loot/operations';
 import { selectLoot } from '../loot/selectors';
 import { ProfileSettings } from './components/ProfileSettings';
 import type { ProfileScreenProps } from './components/profileSession';
@@ -17,6 +18,12 @@ import { FanCaveContent } from './FanCaveContent';
 export function ProfileHome({ navigation }: ProfileScreenProps) {
   const user = useAppSelector(selectUser);
   const loot = useAppSelector(selectLoot);
+  const dispatch = useAppDispatch();
+
+  // The summary card shows the equipped avatar: the owned list says which it is.
+  useEffect(() => {
+    dispatch(getUserLoot()).catch(() => undefined);
+  }, [dispatch]);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: false });

@@ -1,4 +1,20 @@
+import { isRecord } from '@quelvaron/common';
 import type { RecordMap, ServerRecord, StoreAction } from '../core/store/types';
+import {
+  CLEAR_PRO_PLAYER,
+  GET_PRO_PLAYER_FULFILLED,
+  GET_PRO_PLAYER_PENDING,
+  GET_PRO_PLAYER_REJECTED,
+  GET_PRO_PLAYER_UPCOMING_MATCHES_FULFILLED,
+  GET_PRO_PLAYER_UPCOMING_MATCHES_PENDING,
+  GET_PRO_PLAYER_UPCOMING_MATCHES_REJECTED,
+  GET_PRO_PLAYERS_FULFILLED,
+  GET_PRO_PLAYERS_PENDING,
+  GET_PRO_PLAYERS_REJECTED,
+} from './actionTypes';
+import { belongs, claim, cleared, NEW_LIST, type ListOwner } from './pagedLists';
+import { mergeById, nextTokenOf } from '../core/store/records';
+import { upcomingPageMatches } from './upcomingMatches';
 
 export interface ProPlayerState {
   proPlayer: ServerRecord | null;
@@ -10,6 +26,8 @@ export interface ProPlayerState {
   proPlayerUpcomingMatches: ServerRecord[];
   proPlayerUpcomingMatchesNextToken: string | null;
   proPlayerUpcomingMatchesLoading: boolean;
+  /** Whose upcoming matches the list holds. */
+  proPlayerUpcomingMatchesOwner: ListOwner;
 }
 
 export const initialState: ProPlayerState = {
@@ -21,13 +39,58 @@ export const initialState: ProPlayerState = {
   proPlayerUpcomingMatches: [],
   proPlayerUpcomingMatchesNextToken: null,
   proPlayerUpcomingMatchesLoading: false,
+  proPlayerUpcomingMatchesOwner: NEW_LIST,
 };
 
-export default function ProPlayerReducer(
-  state: ProPlayerState = initialState,
-  action: StoreAction,
-): ProPlayerState {
+export default function ProPlayerReducer(state: ProPlayerState = initialState, action: StoreAction): ProPlayerState {
   switch (action.type) {
+    case CLEAR_PRO_PLAYER:
+      return {
+        ...state,
+        proPlayer: null,
+        proPlayers: {},
+        proPlayerUpcomingMatches: [],
+        proPlayerUpcomingMatchesOwner: cleared(state.proPlayerUpcomingMatchesOwner),
+      };
+
+    case GET_PRO_PLAYER_PENDING:
+      return { ...state, proPlayerLoading: true };
+    case GET_PRO_PLAYER_FULFILLED:
+      return { ...state, proPlayerLoading: false, proPlayer: isRecord(action.payload) ? action.payload : state.proPlayer };
+    case GET_PRO_PLAYER_REJECTED:
+      return { ...state, proPlayerLoading: false };
+
+    case GET_PRO_PLAYERS_PENDING:
+      return { ...state, proPlayersLoading: true };
+    case GET_PRO_PLAYERS_FULFILLED:
+      return {
+        ...state,
+        proPlayersLoading: false,
+        proPlayers: mergeById(state.proPlayers, action.payload, 'proPlayerId', true),
+        proPlayersNextToken: nextTokenOf(action.payload),
+      };
+    case GET_PRO_PLAYERS_REJECTED:
+      return { ...state, proPlayersLoading: false };
+
+    case GET_PRO_PLAYER_UPCOMING_MATCHES_PENDING:
+      return {
+        ...state,
+        proPlayerUpcomingMatchesLoading: true,
+        proPlayerUpcomingMatchesOwner: claim(state.proPlayerUpcomingMatchesOwner, action),
+      };
+    case GET_PRO_PLAYER_UPCOMING_MATCHES_FULFILLED:
+      if (!belongs(state.proPlayerUpcomingMatchesOwner, action)) {
+        return { ...state, proPlayerUpcomingMatchesLoading: false };
+      }
+      return {
+        ...state,
+        proPlayerUpcomingMatches: [...state.proPlayerUpcomingMatches, ...upcomingPageMatches(action.payload)],
+        proPlayerUpcomingMatchesNextToken: nextTokenOf(action.payload),
+        proPlayerUpcomingMatchesLoading: false,
+      };
+    case GET_PRO_PLAYER_UPCOMING_MATCHES_REJECTED:
+      return { ...state, proPlayerUpcomingMatchesLoading: false };
+
     default:
       return state;
   }

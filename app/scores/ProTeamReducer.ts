@@ -1,6 +1,21 @@
+import { isRecord } from '@quelvaron/common';
+
 import { mergeById, nextTokenOf } from '../core/store/records';
 import type { RecordMap, ServerRecord, StoreAction } from '../core/store/types';
-import { GET_PRO_TEAMS_FULFILLED, GET_PRO_TEAMS_PENDING, GET_PRO_TEAMS_REJECTED } from './actionTypes';
+import {
+  CLEAR_PRO_TEAM,
+  GET_PRO_TEAM_FULFILLED,
+  GET_PRO_TEAM_PENDING,
+  GET_PRO_TEAM_REJECTED,
+  GET_PRO_TEAM_UPCOMING_MATCHES_FULFILLED,
+  GET_PRO_TEAM_UPCOMING_MATCHES_PENDING,
+  GET_PRO_TEAM_UPCOMING_MATCHES_REJECTED,
+  GET_PRO_TEAMS_FULFILLED,
+  GET_PRO_TEAMS_PENDING,
+  GET_PRO_TEAMS_REJECTED,
+} from './actionTypes';
+import { belongs, claim, cleared, NEW_LIST, type ListOwner } from './pagedLists';
+import { upcomingPageMatches } from './upcomingMatches';
 
 export interface ProTeamState {
   proTeam: ServerRecord | null;
@@ -12,6 +27,8 @@ export interface ProTeamState {
   proTeamUpcomingMatches: ServerRecord[];
   proTeamUpcomingMatchesNextToken: string | null;
   proTeamUpcomingMatchesLoading: boolean;
+  /** Whose upcoming matches the list holds. */
+  proTeamUpcomingMatchesOwner: ListOwner;
 }
 
 export const initialState: ProTeamState = {
@@ -22,13 +39,25 @@ export const initialState: ProTeamState = {
   proTeamUpcomingMatches: [],
   proTeamUpcomingMatchesNextToken: null,
   proTeamUpcomingMatchesLoading: false,
+  proTeamUpcomingMatchesOwner: NEW_LIST,
 };
 
 export default function ProTeamReducer(state: ProTeamState = initialState, action: StoreAction): ProTeamState {
   switch (action.type) {
+    case CLEAR_PRO_TEAM:
+      return {
+        ...state,
+        proTeam: null,
+        proTeams: {},
+        proTeamUpcomingMatches: [],
+        proTeamUpcomingMatchesOwner: cleared(state.proTeamUpcomingMatchesOwner),
+      };
+
+    case GET_PRO_TEAM_PENDING:
     case GET_PRO_TEAMS_PENDING:
       return { ...state, proTeamLoading: true };
-
+    case GET_PRO_TEAM_FULFILLED:
+      return { ...state, proTeamLoading: false, proTeam: isRecord(action.payload) ? action.payload : state.proTeam };
     case GET_PRO_TEAMS_FULFILLED:
       return {
         ...state,
@@ -36,9 +65,28 @@ export default function ProTeamReducer(state: ProTeamState = initialState, actio
         proTeams: mergeById(state.proTeams, action.payload, 'proTeamId'),
         proTeamsNextToken: nextTokenOf(action.payload),
       };
-
+    case GET_PRO_TEAM_REJECTED:
     case GET_PRO_TEAMS_REJECTED:
       return { ...state, proTeamLoading: false };
+
+    case GET_PRO_TEAM_UPCOMING_MATCHES_PENDING:
+      return {
+        ...state,
+        proTeamUpcomingMatchesLoading: true,
+        proTeamUpcomingMatchesOwner: claim(state.proTeamUpcomingMatchesOwner, action),
+      };
+    case GET_PRO_TEAM_UPCOMING_MATCHES_FULFILLED:
+      if (!belongs(state.proTeamUpcomingMatchesOwner, action)) {
+        return { ...state, proTeamUpcomingMatchesLoading: false };
+      }
+      return {
+        ...state,
+        proTeamUpcomingMatches: [...state.proTeamUpcomingMatches, ...upcomingPageMatches(action.payload)],
+        proTeamUpcomingMatchesNextToken: nextTokenOf(action.payload),
+        proTeamUpcomingMatchesLoading: false,
+      };
+    case GET_PRO_TEAM_UPCOMING_MATCHES_REJECTED:
+      return { ...state, proTeamUpcomingMatchesLoading: false };
 
     default:
       return state;

@@ -11,6 +11,8 @@ import { openDatabase, type Db } from './db';
 import { FaultInjector, faultHook } from './faults';
 import { isLoopbackOrigin, requestProblem, sameSecret } from './guard';
 import { registerIdentity } from './identity';
+import { startLeagueClock } from './leagues/clock';
+import { registerLeagueTestRoutes } from './leagues/testing';
 import { AnalyticsLog, registerAnalytics, registerAnalyticsTestRoutes } from './routes/analytics';
 import { errorBody, failureAnswer, type PushTrigger } from './routes/http';
 import { registerRest } from './routes/rest';
@@ -150,10 +152,13 @@ export async function buildServer(given: StandInConfig, options: BuildOptions = 
 
   registerIdentity(app, { db, config, clock });
   registerRest(app, { db, config, clock, push });
+  const stopLeagueClock = startLeagueClock({ db, config, clock, push }, config.testMode ? 100 : 1000);
+  app.addHook('onClose', async () => stopLeagueClock());
   registerAnalytics(app, analytics, clock);
   if (config.testMode) {
     registerTestRoutes(app, { db, faults, clock, push });
     registerAnalyticsTestRoutes(app, analytics);
+    registerLeagueTestRoutes(app, { db, config, clock, push });
   }
   if (options.extraRoutes) {
     await options.extraRoutes(app);

@@ -41,6 +41,10 @@ export interface StandInConfig {
   chatSecret?: string;
   /** Lifetime of chat user tokens. */
   chatTokenLifetimeSeconds?: number;
+  /** Test mode only: the draft clock's intervals are multiplied by this (0.01 makes a 185 s pick last 1.85 s). */
+  draftClockScale?: number;
+  /** Address prefix of the app's own pictures, which league icons may name. */
+  leagueIconBase?: string;
 }
 
 /** The header that carries the test token to the test-mode routes. */
@@ -87,6 +91,18 @@ function positiveInt(env: Env, name: string, fallback: number): number {
   return value;
 }
 
+function scale(env: Env, name: string): number | undefined {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') {
+    return undefined;
+  }
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value <= 0 || value > 1) {
+    throw new Error(`${name} must be a number above 0 and at most 1`);
+  }
+  return value;
+}
+
 /**
  * Reads the stand-in's settings from the environment:
  * QV_STANDIN_DATA_DIR, QV_STANDIN_TEST_MODE, QV_STANDIN_PUSHER_KEY,
@@ -95,7 +111,8 @@ function positiveInt(env: Env, name: string, fallback: number): number {
  * QV_AWS_REGION, QV_IDENTITY_POOL_ID, QV_STANDIN_ADMINS (comma-separated user
  * names), QV_STANDIN_SIGNATURE_WINDOW, QV_STANDIN_CREDENTIAL_LIFETIME (seconds),
  * QV_STANDIN_CORS_ORIGINS (comma-separated), QV_STANDIN_TEST_TOKEN,
- * QV_STANDIN_CHAT_KEY, QV_STANDIN_CHAT_SECRET and QV_STANDIN_CHAT_TOKEN_LIFETIME (seconds).
+ * QV_STANDIN_CHAT_KEY, QV_STANDIN_CHAT_SECRET, QV_STANDIN_CHAT_TOKEN_LIFETIME (seconds)
+ * and QV_STANDIN_DRAFT_CLOCK_SCALE (test mode: the draft clock's intervals times this number).
  */
 export function loadConfig(env: Env = process.env): StandInConfig {
   const poolId = pick(env, 'QV_USER_POOL_ID', DEFAULT_USER_POOL_ID);
@@ -119,5 +136,6 @@ export function loadConfig(env: Env = process.env): StandInConfig {
     chatApiKey: env.QV_STANDIN_CHAT_KEY?.trim() || undefined,
     chatSecret: env.QV_STANDIN_CHAT_SECRET?.trim() || undefined,
     chatTokenLifetimeSeconds: positiveInt(env, 'QV_STANDIN_CHAT_TOKEN_LIFETIME', 3600),
+    draftClockScale: scale(env, 'QV_STANDIN_DRAFT_CLOCK_SCALE'),
   };
 }

@@ -10,6 +10,8 @@ import { createGuildTables, GUILD_TABLES, seedGuilds } from './guilds/tables';
 import { createChatTables, resetChatTables } from './chat/store';
 import { ensureSeededRoyales, seedRoyales } from './royales/seed';
 import { clearRoyaleTables, createRoyaleTables } from './royales/tables';
+import { createLootTables, LOOT_USER_TABLES } from './routes/loot';
+import { createLeagueTables, LEAGUE_TABLES } from './leagues/store';
 import { buildNewsSeed, buildSeed, weekAnchor, type SeedData } from './seed';
 import { createThreadTables, THREAD_TABLES } from './threads/tables';
 
@@ -157,6 +159,8 @@ const BACK_END_TABLES = [
   'fan_caves',
   ...THREAD_TABLES,
   ...GUILD_TABLES,
+  ...LOOT_USER_TABLES,
+  ...LEAGUE_TABLES,
 ];
 const NEWS_TABLES = ['news_channels', 'news_posts'];
 /** Changes when the seeded news change, so that an older database gets them again. */
@@ -277,6 +281,8 @@ export function openDatabase(dataDir: string, now: Date = new Date()): Db {
     createGuildTables(db);
     createChatTables(db, now);
     createRoyaleTables(db);
+    createLootTables(db);
+    createLeagueTables(db);
   } catch (failure) {
     db.close();
     const code = String((failure as { code?: unknown }).code ?? '');

@@ -3,7 +3,6 @@ import { after, before, describe, test } from 'node:test';
 
 import { chatUserIdOf, isRoomMember } from '../src/chat/store';
 import { rank } from '../src/royales/boards';
-import { setOwnedTauntReader } from '../src/royales/loot';
 import { SEEDED_ROYALE_ID } from '../src/royales/seed';
 import { client, createUser, rawRequest, signIn, startStandIn, startUserPool, type Session, type StandIn, type UserPool } from './helpers';
 
@@ -31,7 +30,6 @@ describe('royales', () => {
   });
 
   after(async () => {
-    setOwnedTauntReader(() => []);
     await standIn.close();
     await pool.close();
   });
@@ -321,22 +319,21 @@ describe('royales', () => {
     // The royale's first week, once its first match day is over.
     await at(new Date(Date.parse(royale.startInstant) + 3 * DAY));
 
-    db().exec('CREATE TABLE IF NOT EXISTS test_owned_taunts (user_id TEXT, taunt TEXT)');
-    db().prepare('INSERT INTO test_owned_taunts VALUES (?, ?)').run(bob.identityId, 'Too easy');
-    setOwnedTauntReader((database, userId) =>
-      (database.prepare('SELECT taunt FROM test_owned_taunts WHERE user_id = ?').all(userId) as { taunt: string }[]).map((r) => r.taunt),
-    );
-    const forged = await taunt(alice, 'Too easy');
+    // Bob owns the "Crowned" taunt loot; Alice does not. Both own the built-in "Trash Talk".
+    db().prepare('INSERT INTO user_loot (user_id, loot_id, acquired_at) VALUES (?, ?, ?)').run(bob.identityId, 'loot-crown-taunt', NOW.toISOString());
+    const forged = await taunt(alice, 'Bow to the crown.');
     assert.equal(forged.status, 400, 'a taunt of loot she does not own');
     assert.equal(typeof forged.json.message, 'string');
     assert.equal((await taunt(alice, '<script>')).status, 400);
     assert.equal((await taunt(alice, 42)).status, 400);
     assert.equal((await taunt(alice, '\u{1F911}')).status, 200);
-    assert.equal((await taunt(bob, 'Too easy')).status, 200);
+    assert.equal((await taunt(alice, 'Is that all you have got?')).status, 200, 'a built-in taunt loot');
+    assert.equal((await taunt(alice, '\u{1F911}')).status, 200);
+    assert.equal((await taunt(bob, 'Bow to the crown.')).status, 200);
     const board = await api(bob).get(`fantasy/leaderboards/tournaments/${id}`);
     assert.deepEqual(
       board.json.items.map((row: Json) => [row.userName, row.leaderboardTaunt]).sort(),
-      [['Alice', '\u{1F911}'], ['Bobby', 'Too easy']],
+      [['Alice', '\u{1F911}'], ['Bobby', 'Bow to the crown.']],
     );
     assert.ok(board.json.items.every((row: Json) => row.rank <= 2 && row.score > 0));
     await at(NOW);

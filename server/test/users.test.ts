@@ -237,9 +237,9 @@ describe('users, tokens and devices', () => {
     const user = client(standIn, alice);
     const admin = client(standIn, root);
     const cases: [ReturnType<typeof client>, string, string, number][] = [
-      [user, 'GET', 'fantasy/leagues/league-1', 501],
-      [user, 'POST', 'fantasy/leagueteams/autoJoin', 501],
-      [user, 'GET', 'loot/users', 501],
+      [user, 'GET', 'fantasy/drafts/draft-1', 501],
+      [user, 'POST', 'fantasy/leagueteams/leagues/secrets', 501],
+      [user, 'GET', 'pro/events', 501],
       [user, 'GET', 'internal/users', 403],
       [user, 'PATCH', 'internal/seasons/CDL_2021', 403],
       [user, 'GET', 'admin/fantasy/leagues/league-1/pool', 403],

@@ -43,6 +43,8 @@ export interface AppConfigValues {
   helpCentreUrl: string;
   /** Base address of the champion pictures; empty keeps the package's default. */
   championImageBase: string;
+  /** Base address of loot pictures and sprite sheets; pictures elsewhere are not drawn. */
+  lootAssetBase: string;
   discordUrl: string;
   twitterUrl: string;
   instagramUrl: string;
@@ -81,6 +83,7 @@ const KEYS: readonly (keyof AppConfigValues)[] = [
   'facebookAppId',
   'helpCentreUrl',
   'championImageBase',
+  'lootAssetBase',
   'discordUrl',
   'twitterUrl',
   'instagramUrl',

@@ -37,6 +37,7 @@ jest.mock('../../core/config/AppConfig', () => {
       prodWebBase: 'https://quelvaron.gg/',
       discordUrl: 'https://discord.gg/quelvaron',
       twitterUrl: 'https://twitter.com/QuelVaron',
+      lootAssetBase: 'https://cdn.example.com/',
       instagramUrl: 'https://www.instagram.com/quelvaron/',
     },
   };

@@ -1,7 +1,7 @@
 import { Card, type LootItem, LootUtils, Typography } from '@quelvaron/common';
 import dayjs from 'dayjs';
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { User } from '../../auth/UserReducer';
 import { IconCaptionButton } from '../../components/IconCaptionButton';
@@ -22,13 +22,27 @@ export interface ProfileSummaryCardProps {
   children?: React.ReactNode;
 }
 
-/** The user's avatar, name and joining date, with room for actions at the right. */
+/**
+ * The user's avatar, name and joining date, with room for actions at the
+ * right. A press on the head-only avatar opens the whole avatar below, with
+ * its animation buttons; another press closes it.
+ */
 export function ProfileSummaryCard({ user, loot, children }: ProfileSummaryCardProps) {
   const joined = user ? formatJoinedDate(user.dateTimeCreated) : undefined;
+  const avatar = LootUtils.getAvatar(loot);
+  const [showAvatar, setShowAvatar] = useState(false);
   return (
     <Card testID="profile-summary" style={styles.card}>
+      <View style={styles.row}>
       <View style={styles.identity}>
-        <AvatarDisplay avatar={LootUtils.getAvatar(loot)} headshot style={styles.avatar} />
+        <Pressable
+          testID="profile-avatar"
+          accessibilityRole="button"
+          accessibilityLabel={showAvatar ? 'Hide avatar' : 'Show avatar'}
+          onPress={() => setShowAvatar((shown) => !shown)}
+        >
+          <AvatarDisplay avatar={avatar} headshot style={styles.avatar} />
+        </Pressable>
         {user ? (
           <View style={styles.names}>
             <Typography variant="h4" numberOfLines={1}>
@@ -43,6 +57,12 @@ export function ProfileSummaryCard({ user, loot, children }: ProfileSummaryCardP
         ) : null}
       </View>
       <View style={styles.actions}>{children}</View>
+      </View>
+      {showAvatar ? (
+        <View testID="profile-avatar-full" style={styles.fullAvatar}>
+          <AvatarDisplay avatar={avatar} style={styles.fullAvatarPicture} />
+        </View>
+      ) : null}
     </Card>
   );
 }
@@ -78,10 +98,20 @@ export function ProfileActions({ user, loot, openSupport, goToAccountSettings }:
 
 const styles = StyleSheet.create({
   card: {
+    padding: 10,
+  },
+  row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    padding: 10,
+  },
+  fullAvatar: {
+    alignItems: 'center',
+    marginTop: 10,
+  },
+  fullAvatarPicture: {
+    width: 240,
+    height: 200,
   },
   // The name and the joining date take the room the actions leave.
   identity: {

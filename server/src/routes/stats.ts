@@ -11,7 +11,7 @@ import {
   type CallContext,
   type Handler,
 } from './http';
-import { findPlayer, findSeason, findTeam, gameEntities, gameView, seasonMatchIds, type GameRow } from './prodata';
+import { findPlayer, findSeason, findTeam, gameEntities, gameView, seasonMatchIds, type GameRow, type SeasonRow } from './prodata';
 import { multipliersOf, weekStats, type GameEntry, type Multipliers } from './scoring';
 
 type Json = Record<string, unknown>;
@@ -220,7 +220,38 @@ const getTournamentSeasonStats: Handler = (ctx) => {
   return seasonEntityStats(ctx, gameVersion, seasonMatchIds(season), multipliersOf(tournament.scoringOptions, gameVersion));
 };
 
+/**
+ * A pro player's statistics week by week, the latest week first, scored with
+ * the game's default scoring; weeks in which he played no game are left out.
+ */
+const getPlayerSeasonStats: Handler = (ctx) => {
+  const id = ctx.params.proPlayerId ?? '';
+  const player = findPlayer(ctx, id);
+  if (!player) {
+    throw notFound('Pro player not found');
+  }
+  const gameVersion = String(player.gameVersion);
+  const seasons = ctx.db
+    .prepare(
+      'SELECT season_name, game_version, parent_season_name, start_instant, end_instant, record FROM seasons WHERE game_version = ? AND start_instant <= ? ORDER BY start_instant DESC, ord',
+    )
+    .all(gameVersion, ctx.now.toISOString()) as SeasonRow[];
+  // Only the weeks themselves: a split's roster repeats the matches of its
+  // weeks (a split without weeks names itself as its one week).
+  const weeks = seasons.filter((row) => {
+    const children = (parseRecord<Json>(row.record).childSeasons as Json | undefined)?.childSeasonNames;
+    const others = Array.isArray(children) ? children.filter((name) => name !== row.season_name) : [];
+    return others.length === 0 && seasonMatchIds(row).length > 0;
+  });
+  const entries = weeks.flatMap((row) => {
+    const stats = seasonEntityStats(ctx, gameVersion, seasonMatchIds(row), undefined)[id];
+    return isObject(stats) ? [{ seasonName: row.season_name, ...stats }] : [];
+  });
+  return page(entries, readPaging(ctx, `stats/pro/players/${id}/seasons`));
+};
+
 export const statsHandlers: Record<string, Handler> = {
+  'GET stats/pro/players/:proPlayerId/seasons': getPlayerSeasonStats,
   'GET stats/pro/players/:proPlayerId/games': getPlayerGameStats,
   'GET stats/pro/teams/:proTeamId/games': getTeamGameStats,
   'GET stats/pro/matches/:matchId': getMatchStats,

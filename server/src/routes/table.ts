@@ -5,8 +5,11 @@
 import { guildHandlers } from '../guilds';
 import { threadHandlers } from '../threads';
 import { chatTokenHandlers } from './chatToken';
+import { leagueHandlers } from '../leagues/leagues';
+import { tradeHandlers } from '../leagues/trades';
 import { fanCaveHandlers } from './fancave';
 import type { Handler } from './http';
+import { lootHandlers } from './loot';
 import { newsHandlers } from './news';
 import { proDataHandlers } from './prodata';
 import { royaleHandlers } from '../royales/routes';
@@ -161,6 +164,9 @@ const HANDLERS: Record<string, Handler> = {
   ...guildHandlers,
   ...chatTokenHandlers,
   ...royaleHandlers,
+  ...lootHandlers,
+  ...leagueHandlers,
+  ...tradeHandlers,
 };
 
 function buildTable(): Endpoint[] {

@@ -13,7 +13,7 @@ export interface TestRouteDeps {
   push?: PushTrigger;
 }
 
-function jsonBody(raw: unknown): unknown {
+export function jsonBody(raw: unknown): unknown {
   if (!Buffer.isBuffer(raw) || raw.length === 0) {
     return undefined;
   }

@@ -1,0 +1,337 @@
+import { createAppStore, type AppStore } from '../../core/store';
+import { makeBackEnd, makeLeague, makeTeam, settle } from '../__fixtures__/backEnd';
+import {
+  deleteLeague,
+  deleteLeagueFantasyTeam,
+  getAllUserLeagueFantasyTeams,
+  getLeague,
+  getLeagueAndPoolAndTeams,
+  getLeaguePool,
+  leagueDraftPick,
+  listenForDraftMessages,
+  quickJoinLeague,
+  searchForLeagues,
+  startDraft,
+  stopListeningForDraftMessages,
+} from '../operations';
+
+const newStore = (): AppStore => createAppStore({ development: false });
+
+const scheduled = makeLeague({
+  leagueSchedule: {
+    regularSeasonSchedule: { W1: [], W2: [] },
+    playoffsSeasonSchedule: { W3: [] },
+    consolationSeasonSchedule: { W3: [] },
+  },
+});
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('the load chain of a league', () => {
+  function standardRoutes(backEnd: ReturnType<typeof makeBackEnd>, league: object = scheduled) {
+    return backEnd
+      .on('GET', 'fantasy/leagues/L1', { body: league })
+      .on('GET', 'seasons/S1', { body: { seasonName: 'S1' } })
+      .on('GET', 'seasons', { body: { items: [{ seasonName: 'W1', startInstant: '2020-01-01T00:00:00Z', endInstant: '2099-01-01T00:00:00Z' }] } })
+      .on('GET', /^stats\/seasons\/W\d\/leagues\/L1$/, { body: { userIdToFantasyScore: {} } })
+      .on('GET', 'seasons/W1/pro/players/matches', { body: {} })
+      .on('GET', 'fantasy/leagues/L1/pool', { body: { availablePlayerIds: ['p9'] } })
+      .on('GET', 'fantasy/leagueteams', { body: { items: [makeTeam({ userId: 'u1' }), makeTeam({ userId: 'u2', userName: 'bee' })] } })
+      .on('GET', 'loot/users', { body: { items: [] } })
+      .on('GET', 'fantasy/leagues/L1/trades', { body: { items: [{ tradeId: 't1' }] } })
+      .on('GET', 'fantasy/leagues/L1/transactions', { body: { items: [{ transactionId: 'x1' }] } });
+  }
+
+  it('clears the previous league, sends the independent requests together and the dependent ones after', async () => {
+    const store = createAppStore({
+      development: false,
+      preloadedState: {
+        LeagueReducer: { ...newStore().getState().LeagueReducer, league: makeLeague({ leagueId: 'OLD' }), leaguePool: { old: true } },
+      },
+    });
+    const backEnd = standardRoutes(makeBackEnd());
+
+    store.dispatch(getLeagueAndPoolAndTeams('L1'));
+    expect(store.getState().LeagueReducer.league).toBeNull();
+    expect(store.getState().LeagueReducer.leaguePool).toBeNull();
+    // Before any answer: the league, pool, teams, trades and transactions are all on their way.
+    await Promise.resolve();
+    expect(backEnd.log()).toEqual([
+      'GET fantasy/leagues/L1',
+      'GET fantasy/leagues/L1/pool',
+      'GET fantasy/leagueteams',
+      'GET fantasy/leagues/L1/trades',
+      'GET fantasy/leagues/L1/transactions',
+    ]);
+    await settle();
+
+    const log = backEnd.log();
+    // Nine fixed requests plus one loot request per member and one statistics request per listed week.
+    expect(log).toHaveLength(9 + 2 + 3);
+    expect(log.filter((line) => line.startsWith('GET stats/')).sort()).toEqual([
+      'GET stats/seasons/W1/leagues/L1',
+      'GET stats/seasons/W1/leagues/L1',
+      'GET stats/seasons/W2/leagues/L1',
+      'GET stats/seasons/W3/leagues/L1',
+    ]);
+    const weeks = backEnd.sent.find((request) => request.path === 'seasons');
+    expect(weeks?.query.seasonNames).toBe('W1,W2,W3');
+    expect(backEnd.sent.filter((request) => request.path === 'loot/users').map((request) => request.query.friendUserId)).toEqual(['u1', 'u2']);
+    const state = store.getState();
+    expect(state.LeagueReducer.league).toEqual(scheduled);
+    expect(state.LeagueReducer.leaguePool).toEqual({ availablePlayerIds: ['p9'] });
+    expect(state.LeagueFantasyTeamReducer.leagueFantasyTeams).toHaveLength(2);
+    expect(Object.keys(state.LeagueTradeReducer.trades)).toEqual(['t1']);
+    expect(Object.keys(state.LeagueTransactionReducer.transactions)).toEqual(['x1']);
+  });
+
+  it('without a schedule asks for no weeks, statistics or matches', async () => {
+    const backEnd = standardRoutes(makeBackEnd(), makeLeague());
+    newStore().dispatch(getLeagueAndPoolAndTeams('L1'));
+    await settle();
+    expect(backEnd.log().filter((line) => /seasons(?!\/S1)|stats/.test(line))).toEqual([]);
+    expect(backEnd.log()).toContain('GET seasons/S1');
+  });
+
+  it('for an unknown league runs the not-found callback once and asks for no season; a league without a pool keeps going', async () => {
+    const backEnd = standardRoutes(makeBackEnd())
+      .on('GET', 'fantasy/leagues/L1', { status: 404 })
+      .on('GET', 'fantasy/leagues/L1/pool', { status: 404 });
+    const notFoundCallback = jest.fn();
+    const store = newStore();
+    store.dispatch(getLeagueAndPoolAndTeams('L1', { notFoundCallback }));
+    await settle();
+    expect(notFoundCallback).toHaveBeenCalledTimes(1);
+    expect(backEnd.log()).not.toContain('GET seasons/S1');
+    expect(store.getState().LeagueReducer.leaguePool).toBeNull();
+    expect(store.getState().LeagueReducer.leaguePoolLoading).toBe(false);
+    expect(store.getState().LeagueFantasyTeamReducer.leagueFantasyTeams).toHaveLength(2);
+  });
+
+  it('forgets the previous league\'s trades and transactions when another league opens, even if its lists fail', async () => {
+    const store = newStore();
+    standardRoutes(makeBackEnd());
+    store.dispatch(getLeagueAndPoolAndTeams('L1'));
+    await settle();
+    expect(Object.keys(store.getState().LeagueTradeReducer.trades)).toEqual(['t1']);
+
+    // A refresh of the same league that fails keeps what it had.
+    makeBackEnd()
+      .on('GET', /.*/, { status: 500 })
+      .on('GET', 'fantasy/leagues/L1', { body: makeLeague() });
+    store.dispatch(getLeagueAndPoolAndTeams('L1'));
+    await settle();
+    expect(Object.keys(store.getState().LeagueTradeReducer.trades)).toEqual(['t1']);
+    expect(Object.keys(store.getState().LeagueTransactionReducer.transactions)).toEqual(['x1']);
+
+    makeBackEnd()
+      .on('GET', /.*/, { status: 500 })
+      .on('GET', 'fantasy/leagues/L2', { body: makeLeague({ leagueId: 'L2' }) });
+    store.dispatch(getLeagueAndPoolAndTeams('L2'));
+    await settle();
+    expect(store.getState().LeagueTradeReducer.trades).toEqual({});
+    expect(store.getState().LeagueTransactionReducer.transactions).toEqual({});
+    expect(store.getState().LeagueReducer.league).toEqual(makeLeague({ leagueId: 'L2' }));
+  });
+
+  it('keeps the league asked for when a slower answer names another league', async () => {
+    const store = newStore();
+    makeBackEnd().on('GET', 'fantasy/leagues/L1', { body: makeLeague({ leagueId: 'L7' }) });
+    await store.dispatch(getLeague('L1'));
+    expect(store.getState().LeagueReducer.league).toBeNull();
+  });
+});
+
+describe('league operations', () => {
+  it('pages through every membership in order and stores them with one action', async () => {
+    let page = 0;
+    const backEnd = makeBackEnd().on('GET', 'fantasy/leagueteams/user', () => {
+      page += 1;
+      const items = [{ leagueFantasyTeam: makeTeam({ leagueId: `L${page}` }), league: makeLeague({ leagueId: `L${page}` }) }];
+      return { body: page < 3 ? { items, limit: 1, nextToken: `t${page}` } : { items, limit: 1 } };
+    });
+    const store = newStore();
+    const dispatched: string[] = [];
+    store.subscribe(() => dispatched.push('change'));
+    await store.dispatch(getAllUserLeagueFantasyTeams());
+    expect(backEnd.sent.map((request) => request.query)).toEqual([
+      { archived: 'false' },
+      { archived: 'false', limit: '1', nextToken: 't1' },
+      { archived: 'false', limit: '1', nextToken: 't2' },
+    ]);
+    expect(store.getState().LeagueFantasyTeamReducer.userLeagueFantasyTeams.map((entry: any) => entry.league.leagueId)).toEqual([
+      'L1',
+      'L2',
+      'L3',
+    ]);
+    // One pending and one fulfilled outcome: nothing in between.
+    expect(dispatched).toHaveLength(2);
+  });
+
+  it('a failed page fails the loop and leaves the stored memberships alone', async () => {
+    makeBackEnd()
+      .on('GET', 'fantasy/leagueteams/user', (request) =>
+        request.query.nextToken ? { status: 500 } : { body: { items: [{ league: makeLeague() }], limit: 1, nextToken: 'n' } },
+      );
+    const store = newStore();
+    await expect(store.dispatch(getAllUserLeagueFantasyTeams())).rejects.toMatchObject({ status: 500 });
+    expect(store.getState().LeagueFantasyTeamReducer.userLeagueFantasyTeams).toEqual([]);
+  });
+
+  it.each([
+    [undefined, true],
+    ['next', false],
+  ])('a search with token %p carries clear %p and sends the query keys in order', async (nextToken, clear) => {
+    const backEnd = makeBackEnd().on('GET', 'fantasy/leagues', { body: { items: [] } });
+    const store = newStore();
+    const result = await store.dispatch(searchForLeagues({ leagueName: 'rift', privateLeague: false, joinType: 'NORMAL' }, 10, nextToken));
+    expect(result.action.meta).toEqual({ leagueName: 'rift', privateLeague: false, joinType: 'NORMAL', clear });
+    expect(Object.keys(backEnd.sent[0]?.query ?? {})).toEqual([
+      'leagueName',
+      'privateLeague',
+      'gameVersion',
+      'joinType',
+      'limit',
+      ...(nextToken ? ['nextToken'] : []),
+    ]);
+    expect(backEnd.sent[0]?.query.privateLeague).toBe('false');
+  });
+
+  it('after a pick asks for the pool, the league and the first page of teams, in this order', async () => {
+    const backEnd = makeBackEnd()
+      .on('POST', 'fantasy/leagueteams/leagues/draft', { body: {} })
+      .on('GET', 'fantasy/leagues/L1/pool', { body: { availablePlayerIds: [] } })
+      .on('GET', 'fantasy/leagues/L1', { body: makeLeague() })
+      .on('GET', 'fantasy/leagueteams', { body: { items: [] } });
+    const store = newStore();
+    await store.dispatch(
+      leagueDraftPick({ leagueId: 'L1', proPlayerId: 'p1', slotName: 'MID', commissionerOverrideUserName: null }),
+    );
+    expect(backEnd.log()).toEqual([
+      'POST fantasy/leagueteams/leagues/draft',
+      'GET fantasy/leagues/L1/pool',
+      'GET fantasy/leagues/L1',
+      'GET fantasy/leagueteams',
+    ]);
+    expect(backEnd.sent[3]?.query).toEqual({ leagueId: 'L1' });
+  });
+
+  it('a refused pick fetches nothing and hands the failure to the caller', async () => {
+    const backEnd = makeBackEnd().on('POST', 'fantasy/leagueteams/leagues/draft', {
+      status: 409,
+      body: { status: 409, message: 'This player has already been drafted' },
+    });
+    const store = newStore();
+    await expect(
+      store.dispatch(leagueDraftPick({ leagueId: 'L1', proPlayerId: 'p1', slotName: 'MID', commissionerOverrideUserName: null })),
+    ).rejects.toMatchObject({ status: 409, message: 'This player has already been drafted' });
+    expect(backEnd.log()).toHaveLength(1);
+    expect(store.getState().LeagueFantasyTeamReducer.leagueDraftPickSubmitting).toBe(false);
+  });
+
+  it('starting the draft fetches the league again; removing a named member does, leaving does not', async () => {
+    const backEnd = makeBackEnd()
+      .on('POST', 'fantasy/leagues/L1/start', { body: {} })
+      .on('GET', 'fantasy/leagues/L1', { body: makeLeague({ leagueStatus: 'DRAFTING' }) })
+      .on('DELETE', 'fantasy/leagueteams/leagues/L1', { body: {} });
+    const store = newStore();
+    await store.dispatch(startDraft('L1'));
+    await settle();
+    expect(store.getState().LeagueReducer.league).toMatchObject({ leagueStatus: 'DRAFTING' });
+
+    store.dispatch(deleteLeagueFantasyTeam('L1', 'bee'));
+    await settle();
+    store.dispatch(deleteLeagueFantasyTeam('L1'));
+    await settle();
+    expect(backEnd.log()).toEqual([
+      'POST fantasy/leagues/L1/start',
+      'GET fantasy/leagues/L1',
+      'DELETE fantasy/leagueteams/leagues/L1',
+      'GET fantasy/leagues/L1',
+      'DELETE fantasy/leagueteams/leagues/L1',
+    ]);
+    expect(backEnd.sent[2]?.query).toEqual({ userName: 'bee' });
+    expect(backEnd.sent[4]?.query).toEqual({ userName: '' });
+  });
+
+  it('deleting a league forgets it and the user\'s membership of it', async () => {
+    makeBackEnd().on('DELETE', 'fantasy/leagues/L1', { body: {} });
+    const store = createAppStore({
+      development: false,
+      preloadedState: {
+        LeagueReducer: { ...newStore().getState().LeagueReducer, league: makeLeague() },
+        LeagueFantasyTeamReducer: {
+          ...newStore().getState().LeagueFantasyTeamReducer,
+          userLeagueFantasyTeams: [{ league: makeLeague(), leagueFantasyTeam: makeTeam() }],
+          leagueFantasyTeams: [makeTeam()],
+        },
+      },
+    });
+    store.dispatch(deleteLeague('L1'));
+    await settle();
+    expect(store.getState().LeagueReducer.league).toBeNull();
+    expect(store.getState().LeagueFantasyTeamReducer.userLeagueFantasyTeams).toEqual([]);
+  });
+
+  it('a pool that fails other than with 404 fails the outcome', async () => {
+    makeBackEnd().on('GET', 'fantasy/leagues/L1/pool', { status: 500 });
+    await expect(newStore().dispatch(getLeaguePool('L1'))).rejects.toMatchObject({ status: 500 });
+  });
+
+  it('quick-join keeps the new membership when the league fetch fails, and fetches the league again', async () => {
+    let leagueCalls = 0;
+    const backEnd = makeBackEnd()
+      .on('POST', 'fantasy/leagueteams/autoJoin', { body: makeTeam({ leagueId: 'Q1' }) })
+      .on('GET', 'fantasy/leagues/Q1', () => {
+        leagueCalls += 1;
+        return leagueCalls === 1 ? { status: 500 } : { body: makeLeague({ leagueId: 'Q1' }) };
+      });
+    const store = newStore();
+    const result = await store.dispatch(quickJoinLeague({ seasonName: 'S1', teamName: 'Aces' }));
+    expect(result.value).toEqual({ leagueFantasyTeam: makeTeam({ leagueId: 'Q1' }), league: null });
+    await settle();
+    expect(backEnd.log()).toEqual(['POST fantasy/leagueteams/autoJoin', 'GET fantasy/leagues/Q1', 'GET fantasy/leagues/Q1']);
+    expect(store.getState().LeagueFantasyTeamReducer.userLeagueFantasyTeams).toEqual([
+      { leagueFantasyTeam: makeTeam({ leagueId: 'Q1' }), league: makeLeague({ leagueId: 'Q1' }) },
+    ]);
+  });
+
+  it('a refused quick-join stores nothing and fails with the refusal', async () => {
+    makeBackEnd().on('POST', 'fantasy/leagueteams/autoJoin', { status: 409, body: { status: 409, message: 'full' } });
+    const store = newStore();
+    await expect(store.dispatch(quickJoinLeague({ seasonName: 'S1', teamName: 'Aces' }))).rejects.toMatchObject({ message: 'full' });
+    expect(store.getState().LeagueFantasyTeamReducer).toMatchObject({ userLeagueFantasyTeams: [], leagueFantasyTeamSubmitting: false });
+  });
+});
+
+describe('the live draft channel', () => {
+  const pusher = jest.requireMock<{ __instances: any[]; __reset: () => void }>('pusher-js');
+
+  beforeEach(() => pusher.__reset());
+
+  it('subscribes to the league\'s private channel; a "DRAFT" event with data fetches the league and pool, one without does nothing', async () => {
+    const backEnd = makeBackEnd()
+      .on('GET', 'fantasy/leagues/L1', { body: makeLeague({ leagueStatus: 'DRAFTING' }) })
+      .on('GET', 'fantasy/leagues/L1/pool', { body: { availablePlayerIds: ['p2'] } });
+    const store = newStore();
+    store.dispatch(listenForDraftMessages('L1'));
+    const client = pusher.__instances[pusher.__instances.length - 1];
+    const channel = client.channel('private-L1');
+    expect(channel.boundEvents()).toContain('DRAFT');
+
+    channel.emit('DRAFT', null);
+    channel.emit('DRAFT', undefined);
+    await settle();
+    expect(backEnd.log()).toEqual([]);
+
+    channel.emit('DRAFT', { currentPick: 3 });
+    await settle();
+    expect(backEnd.log()).toEqual(['GET fantasy/leagues/L1', 'GET fantasy/leagues/L1/pool']);
+    expect(store.getState().LeagueReducer.league).toMatchObject({ leagueStatus: 'DRAFTING' });
+    expect(store.getState().LeagueReducer.leaguePool).toEqual({ availablePlayerIds: ['p2'] });
+
+    store.dispatch(stopListeningForDraftMessages('L1'));
+    expect(client.unsubscribeCalls).toEqual(['private-L1']);
+    expect(channel.boundEvents()).toEqual([]);
+  });
+});

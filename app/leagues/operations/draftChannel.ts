@@ -1,0 +1,42 @@
+// The live draft's push channel: "private-" + the league id, event "DRAFT".
+// The connection is made by the first subscription and stays open.
+import { privateChannelName, websocketClient } from '../../core/push';
+import type { AppThunk } from '../../core/store';
+import { settleQuietly } from './dispatch';
+import { fetchLeague, fetchLeaguePool } from './league';
+
+export const DRAFT_EVENT = 'DRAFT';
+
+/** An event carries data unless it came with none at all. */
+function carriesData(data: unknown): boolean {
+  return data !== undefined && data !== null && data !== '';
+}
+
+/**
+ * Subscribes to the league's private channel; every "DRAFT" event that
+ * carries data fetches the league and its pool again; a failure to
+ * subscribe is reported by the push client.
+ */
+export function listenForDraftMessages(leagueId: string): AppThunk<void> {
+  return (dispatch) => {
+    const send = dispatch;
+    websocketClient.startListening(privateChannelName(leagueId), [
+      {
+        eventName: DRAFT_EVENT,
+        onEvent: (data) => {
+          if (carriesData(data)) {
+            settleQuietly(send(fetchLeague(leagueId)));
+            settleQuietly(send(fetchLeaguePool(leagueId)));
+          }
+        },
+      },
+    ]);
+  };
+}
+
+/** Removes every handler of the league's channel and unsubscribes; the connection stays open. */
+export function stopListeningForDraftMessages(leagueId: string): AppThunk<void> {
+  return () => {
+    websocketClient.stopListening(privateChannelName(leagueId));
+  };
+}

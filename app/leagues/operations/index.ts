@@ -1,0 +1,4 @@
+export * from './league';
+export * from './teams';
+export * from './loadChain';
+export * from './draftChannel';

@@ -1,0 +1,123 @@
+// League operations: reading, searching, creating, renewing, changing and
+// deleting leagues, their pools, and starting the draft.
+import type {
+  CreateLeagueRequest,
+  League,
+  LeagueCopyRequest,
+  LeaguePlayerPool,
+  LeagueSearchOptions,
+  LeagueUpdate,
+  PagedList,
+} from '@quelvaron/common';
+
+import type { AppThunk, PromiseResult, StoreAction } from '../../core/store';
+import * as types from '../actionTypes';
+import { isEmptyFailure, newClient, settleQuietly, statusOf } from './dispatch';
+
+const client = newClient();
+
+export interface GetLeagueOptions {
+  /** Runs when the back end does not know the league; the outcome then is empty. */
+  notFoundCallback?: () => void;
+}
+
+/** GET of a league; the meta names the league asked for, so an answer for another league is dropped. */
+export function fetchLeague(leagueId: string, options: GetLeagueOptions = {}) {
+  return {
+    type: types.GET_LEAGUE,
+    payload: client.getLeague(leagueId).catch((error: unknown): null => {
+      if (statusOf(error) === 404) {
+        options.notFoundCallback?.();
+        return null;
+      }
+      throw error;
+    }),
+    meta: { leagueId },
+  };
+}
+
+/** GET of a league's pool; a league without a pool yet (404, or a failure without a value) keeps the stored pool. */
+export function fetchLeaguePool(leagueId: string) {
+  return {
+    type: types.GET_LEAGUE_POOL,
+    payload: client.getLeaguePool(leagueId).catch((error: unknown): null => {
+      if (statusOf(error) === 404 || isEmptyFailure(error)) {
+        return null;
+      }
+      throw error;
+    }),
+    meta: { leagueId },
+  };
+}
+
+export function createLeague(request: CreateLeagueRequest): AppThunk<Promise<PromiseResult<League>>> {
+  return (dispatch) => dispatch({ type: types.CREATE_LEAGUE, payload: client.createLeague(request) });
+}
+
+export function renewLeague(leagueId: string, body: LeagueCopyRequest): AppThunk<Promise<PromiseResult<unknown>>> {
+  return (dispatch) =>
+    dispatch({ type: types.RENEW_LEAGUE, payload: client.copyLeague(leagueId, body), meta: { leagueId } });
+}
+
+export function getLeague(
+  leagueId: string,
+  options: GetLeagueOptions = {},
+): AppThunk<Promise<PromiseResult<League | null, { leagueId: string }>>> {
+  return (dispatch) => dispatch(fetchLeague(leagueId, options));
+}
+
+/** The options with `clear` added: true for a first page (no token). */
+export function searchForLeagues(
+  options: LeagueSearchOptions,
+  limit?: number,
+  nextToken?: string | null,
+): AppThunk<Promise<PromiseResult<PagedList<League>>>> {
+  return (dispatch) =>
+    dispatch({
+      type: types.SEARCH_LEAGUES,
+      payload: client.searchLeagues(options, limit, nextToken),
+      meta: { ...options, clear: !nextToken },
+    });
+}
+
+export function clearLeagueSearch(): StoreAction {
+  return { type: types.CLEAR_LEAGUE_SEARCH };
+}
+
+export function updateLeague(leagueId: string, update: LeagueUpdate): AppThunk<Promise<PromiseResult<League>>> {
+  return (dispatch) =>
+    dispatch({ type: types.UPDATE_LEAGUE, payload: client.updateLeague(leagueId, update), meta: { leagueId } });
+}
+
+/** Deletes the league; once done, its membership leaves the user's list too. */
+export function deleteLeague(leagueId: string): AppThunk<void> {
+  return (dispatch) => {
+    settleQuietly(
+      dispatch({ type: types.DELETE_LEAGUE, payload: client.deleteLeague(leagueId), meta: { leagueId } }).then(
+        () => {
+          dispatch({ type: types.DELETE_LEAGUE_FANTASY_TEAM_FULFILLED, meta: { leagueId } });
+        },
+      ),
+    );
+  };
+}
+
+export function clearLeague(): AppThunk<void> {
+  return (dispatch) => {
+    dispatch({ type: types.CLEAR_LEAGUE });
+  };
+}
+
+export function getLeaguePool(leagueId: string): AppThunk<Promise<PromiseResult<LeaguePlayerPool | null>>> {
+  return (dispatch) => dispatch(fetchLeaguePool(leagueId));
+}
+
+/** Starts the draft, then fetches the league again; settles once that fetch is dispatched. */
+export function startDraft(leagueId: string): AppThunk<Promise<PromiseResult<unknown>>> {
+  return async (dispatch) => {
+    const send = dispatch;
+    const outcome = await send({ type: types.START_DRAFT, payload: client.startDraft(leagueId), meta: { leagueId } });
+    settleQuietly(send(fetchLeague(leagueId)));
+    return outcome;
+  };
+}

@@ -1,0 +1,41 @@
+// Opening a league: the store forgets the previous league and fetches the new
+// one with everything its screens draw. Independent requests go out together;
+// only the season and weeks wait for the league, and the loot for the teams.
+import { getLeagueTrades, getLeagueTransactions } from '../../transactions/operations';
+import { asRecord, field } from '../records';
+import type { AppThunk } from '../../core/store';
+import { settleQuietly } from './dispatch';
+import { clearLeague, getLeague, getLeaguePool, type GetLeagueOptions } from './league';
+import { clearChildSeasons, getChildSeasonsAndLeagueStats, getSeason } from './neighbours';
+import { clearFantasyTeams, getLeagueFantasyTeamsWithLoot } from './teams';
+
+/** The weeks of a schedule: the regular weeks, then the playoff weeks; consolation weeks are not listed. */
+export function scheduleWeekNames(schedule: unknown): string[] {
+  const keys = (map: unknown) => Object.keys(asRecord(map) ?? {});
+  return [...keys(field(schedule, 'regularSeasonSchedule')), ...keys(field(schedule, 'playoffsSeasonSchedule'))];
+}
+
+export function getLeagueAndPoolAndTeams(leagueId: string, options: GetLeagueOptions = {}): AppThunk<void> {
+  return (dispatch) => {
+    dispatch(clearLeague());
+    dispatch(clearFantasyTeams());
+    dispatch(clearChildSeasons());
+    settleQuietly(
+      dispatch(getLeague(leagueId, options)).then(({ value: league }) => {
+        const seasonName = field(league, 'seasonName');
+        if (!league || typeof seasonName !== 'string') {
+          return;
+        }
+        dispatch(getSeason(seasonName));
+        const schedule = field(league, 'leagueSchedule');
+        if (asRecord(schedule)) {
+          dispatch(getChildSeasonsAndLeagueStats(scheduleWeekNames(schedule), leagueId));
+        }
+      }),
+    );
+    settleQuietly(dispatch(getLeaguePool(leagueId)));
+    dispatch(getLeagueFantasyTeamsWithLoot(leagueId));
+    settleQuietly(dispatch(getLeagueTrades(leagueId)));
+    settleQuietly(dispatch(getLeagueTransactions(leagueId)));
+  };
+}

@@ -1,0 +1,21 @@
+import { createSelector } from '@reduxjs/toolkit';
+
+import type { RootState } from '../core/store/rootReducer';
+import { field, textField } from './records';
+
+export const selectLeague = (state: RootState) => state.LeagueReducer.league;
+export const selectLeaguePool = (state: RootState) => state.LeagueReducer.leaguePool;
+export const selectLeagueLoading = (state: RootState): boolean => state.LeagueReducer.leagueLoading;
+export const selectLeagueUpdating = (state: RootState): boolean => state.LeagueReducer.leagueUpdating;
+export const selectSearchLeagues = (state: RootState) => state.LeagueReducer.searchLeagues;
+export const selectSearchLeaguesNextToken = (state: RootState) => state.LeagueReducer.searchLeaguesNextToken;
+export const selectLeagueFantasyTeams = (state: RootState) => state.LeagueFantasyTeamReducer.leagueFantasyTeams;
+export const selectUserLeagueFantasyTeams = (state: RootState) => state.LeagueFantasyTeamReducer.userLeagueFantasyTeams;
+export const selectDraftPickSubmitting = (state: RootState): boolean =>
+  state.LeagueFantasyTeamReducer.leagueDraftPickSubmitting;
+
+/** The signed-in user's own team in the open league: the team whose `userId` is the user's. */
+export const selectOwnLeagueTeam = createSelector(
+  [selectLeagueFantasyTeams, (state: RootState) => field(state.UserReducer.user, 'userId')],
+  (teams, userId) => (typeof userId === 'string' ? teams.find((team) => textField(team, 'userId') === userId) : undefined),
+);

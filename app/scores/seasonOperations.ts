@@ -1,0 +1,41 @@
+// Seasons, their splits and weeks.
+import type { PagedList, Season } from '@quelvaron/common';
+
+import { client } from './client';
+import type { AppThunk, PromiseResult } from '../core/store';
+import { CLEAR_CHILD_SEASONS, CLEAR_SEASON, GET_CHILD_SEASONS, GET_SEASON, GET_SEASONS } from './actionTypes';
+
+
+export interface SeasonQuery {
+  open?: boolean;
+  seasonNames?: readonly string[];
+  limit?: number;
+  nextToken?: string | null;
+}
+
+/** Seasons by name when names are given, else the open (or closed) seasons page by page; merged into `seasons`. */
+export function getSeasons({ open, seasonNames, limit, nextToken }: SeasonQuery = {}): AppThunk<Promise<PromiseResult<PagedList<Season>>>> {
+  return (dispatch) =>
+    dispatch({
+      type: GET_SEASONS,
+      payload:
+        seasonNames && seasonNames.length > 0
+          ? client().getSeasonsByNames(seasonNames)
+          : client().getSeasons(open === true, limit, nextToken ?? undefined),
+    });
+}
+
+/** One season by name, stored as `season`. */
+export function getSeason(seasonName: string): AppThunk<Promise<PromiseResult<Season>>> {
+  return (dispatch) => dispatch({ type: GET_SEASON, payload: client().getSeason(seasonName) });
+}
+
+/** The weeks of a contest by name (each asked for once), merged into `childSeasons`. */
+export function getChildSeasons(seasonNames: readonly string[]): AppThunk<Promise<PromiseResult<PagedList<Season>>>> {
+  const names = [...new Set(seasonNames)];
+  return (dispatch) => dispatch({ type: GET_CHILD_SEASONS, payload: client().getSeasonsByNames(names) });
+}
+
+export const clearChildSeasons = () => ({ type: CLEAR_CHILD_SEASONS });
+
+export const clearSeason = () => ({ type: CLEAR_SEASON });
