@@ -1,5 +1,6 @@
 import { answer, backEnd, failWith, newStore, paths, queryOf } from '../../../jest/harness';
 import { getGuildMembers, getGuildNews, getGuildTournaments, getGuilds, getUserGuilds, joinGuild, leaveGuild } from '../GuildReducer';
+import { guildGames } from '../selectors';
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -51,5 +52,17 @@ describe('guild slice', () => {
     await store.dispatch(leaveGuild({ guildId: 'g1', userId: 'u1' }));
     expect(store.getState().GuildReducer.userGuilds).toEqual([membership('g2')]);
     expect(paths('del')).toEqual(['guilds/g2/members/u1', 'guilds/g1/members/u1']);
+  });
+});
+
+describe('guild games', () => {
+  test.each([
+    ['["LEAGUE_OF_LEGENDS","CALL_OF_DUTY"]', ['LEAGUE_OF_LEGENDS', 'BLACKOPS_COLD_WAR']],
+    ['["NOT_A_GAME", 7]', []],
+    ['not json', []],
+    ['{"LEAGUE_OF_LEGENDS":1}', []],
+    [undefined, []],
+  ])('VIDEO_GAMES %s gives %j', (text, games) => {
+    expect(guildGames({ guildId: 'g', tags: text === undefined ? undefined : { VIDEO_GAMES: text } })).toEqual(games);
   });
 });

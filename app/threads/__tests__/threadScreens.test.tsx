@@ -21,6 +21,7 @@ import { MediaThreadCard } from '../list/ThreadCards';
 import { AllThreads, ThreadSearch } from '../list/AllThreads';
 import { ThreadLanding } from '../list/ThreadLanding';
 import { ThreadDeleteButton } from '../ThreadDeleteButton';
+import { MatchupVoteBar } from '../widgets/MatchupVote';
 import { ThreadPinnedCard } from '../widgets/ThreadPinnedCard';
 
 let mockSheetChoice = 0;
@@ -87,6 +88,24 @@ describe('discussions list', () => {
     await settle();
     expect(voteBodies()).toEqual([{ threadVote: 1 }, { threadVote: -1 }]);
     expect(screen.getByTestId('thread-votes')).toHaveTextContent('-1');
+  });
+
+  test('sort and "My Threads" reload at once with the new order and author; a pull keeps them', async () => {
+    backEnd({ 'GET threads': answer({ items: [] }) });
+    renderScreen(AllThreads, { videoGame: 'OVERWATCH' }, signedIn);
+    await settle();
+    fireEvent.press(screen.getByTestId('thread-filter-button'));
+    fireEvent.press(screen.getByText('Top'));
+    await settle();
+    expect(queryOf('get', 1)).toMatchObject({ gameVersion: 'OVERWATCH', rankingAlgorithm: 'TOP' });
+    expect(queryOf('get', 1).createdByUserId).toBeUndefined();
+    fireEvent.press(screen.getByText('My Threads'));
+    await settle();
+    expect(queryOf('get', 2)).toMatchObject({ gameVersion: 'OVERWATCH', rankingAlgorithm: 'TOP', createdByUserId: 'me' });
+    fireEvent.press(screen.getByText('My Threads'));
+    await settle();
+    expect(queryOf('get', 3).createdByUserId).toBeUndefined();
+    expect(screen.getByText('No Discussions Found')).toBeTruthy();
   });
 
   test('an empty list shows the empty view; a thread of another game is not listed', async () => {
@@ -216,5 +235,22 @@ describe('pinned card of a discussion room', () => {
     renderWithStore(<ThreadPinnedCard roomId="m1" roomType="LEAGUE" />, state);
     renderWithStore(<ThreadPinnedCard roomId="other" roomType="DISCUSSION" />, state);
     expect(screen.queryByTestId('thread-pinned-card')).toBeNull();
+  });
+});
+
+describe('matchup share bar', () => {
+  test.each([
+    [6, 4, '60% (6)', '(4) 40%'],
+    [0, 3, '0% (0)', '(3) 100%'],
+  ])('%i against %i reads %s | %s', (left, right, leftText, rightText) => {
+    renderWithStore(<MatchupVoteBar entities={[{ entityId: 'a', votes: left }, { entityId: 'b', votes: right }]} />);
+    expect(screen.getByText(leftText)).toBeTruthy();
+    expect(screen.getByText(rightText)).toBeTruthy();
+  });
+
+  test('no bar without votes or without both sides', () => {
+    renderWithStore(<MatchupVoteBar entities={[{ entityId: 'a', votes: 0 }, { entityId: 'b', votes: 0 }]} />);
+    renderWithStore(<MatchupVoteBar entities={[{ entityId: 'a', votes: 3 }]} />);
+    expect(screen.queryByTestId('matchup-vote-bar')).toBeNull();
   });
 });
