@@ -22,9 +22,13 @@ export function run(command, args, options = {}) {
   });
 }
 
+// The export drops unused exports and the modules left without users; the
+// web start-up loads much less for it.
+export const exportOptimisation = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 export async function exportWeb(extraEnv = {}) {
   await run(path.join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...extraEnv },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...exportOptimisation, ...extraEnv },
   });
 }
 
