@@ -7,6 +7,7 @@ import {
   defaultCredentialsProvider,
   fetchAuthSession,
   getCurrentUser,
+  isCloudSdkReady,
   signIn,
   type CloudConfiguration,
 } from './cloud';
@@ -127,10 +128,18 @@ export function signInWithPassword(username: string, password: string): ReturnTy
 /**
  * The identity id of the signed-in user: the identity of a user-pool session,
  * else that of the stored federated session. Fails when nobody is signed in,
- * and when the session has no identity id.
+ * and when the session has no identity id. Where the SDK is not loaded yet
+ * (the web) and nothing of a session is stored, it fails without loading it.
  */
 export async function getCognitoUserId(): Promise<string> {
   await syncSettled();
+  if (!isCloudSdkReady() && !MemoryStorageNew.hasEntries()) {
+    // Nothing of a session is stored: nobody is signed in, and the start
+    // need not wait for the SDK to answer that.
+    const failure = new Error('User needs to be authenticated to call this API.');
+    failure.name = 'UserUnAuthenticatedException';
+    throw failure;
+  }
   let poolFailure: unknown;
   try {
     await getCurrentUser();
