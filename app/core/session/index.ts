@@ -19,11 +19,10 @@ import {
 import { DeviceMirror } from './deviceMirror';
 import { readFederatedInfo, type FederatedSessionInfo } from './federatedInfo';
 import { MemoryStorageNew, syncSettled } from './MemoryStorageNew';
-import { refreshFederatedToken } from './refresh';
+import type { FederatedRefreshResult } from './refresh';
 import { sdkStorage } from './sdkStorage';
 
 export { MemoryStorageNew, STORAGE_PREFIX } from './MemoryStorageNew';
-export { refreshFederatedToken, LOGIN_EXPIRED } from './refresh';
 export type { FederatedRefreshResult } from './refresh';
 export { normaliseExpiry, expiryOrOneHour } from './expiry';
 export { FEDERATED_INFO_KEY } from './federatedInfo';
@@ -67,6 +66,14 @@ export function cloudConfiguration(config: typeof AppConfig = AppConfig): CloudC
   };
 }
 
+/**
+ * Renews a federated session's token; the renewal and the Google sign-in it
+ * may need load on first use, not with the start.
+ */
+function renewFederatedToken(): Promise<FederatedRefreshResult> {
+  return import('./refresh').then((refresh) => refresh.refreshFederatedToken());
+}
+
 let credentialsProvider: SessionCredentialsProvider | undefined;
 
 function sessionCredentials(): SessionCredentialsProvider {
@@ -78,7 +85,7 @@ function sessionCredentials(): SessionCredentialsProvider {
         identityPoolId: AppConfig.identityPoolId,
         endpoint: AppConfig.identityEndpoint,
       }),
-      refreshFederatedToken,
+      renewFederatedToken,
     );
   }
   return credentialsProvider;

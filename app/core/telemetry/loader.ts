@@ -1,4 +1,4 @@
-import * as sdks from './sdks';
+import * as sdks from './telemetrySdks';
 
 export type TelemetrySdks = typeof sdks;
 

@@ -1,4 +1,4 @@
-import type * as sdks from './sdks';
+import type * as sdks from './telemetrySdks';
 
 export type TelemetrySdks = typeof sdks;
 
@@ -7,5 +7,5 @@ export const telemetrySdksAtStart: TelemetrySdks | undefined = undefined;
 
 /** The SDKs' own chunk, fetched when the first screen is up. */
 export function loadTelemetrySdks(): Promise<TelemetrySdks> {
-  return import('./sdks');
+  return import('./telemetrySdks');
 }
