@@ -106,18 +106,19 @@ async function loadOnce(browser, url) {
       (route) => route.abort('blockedbyclient'),
     );
     const page = await context.newPage();
-    const scripts = [];
-    page.on('request', (request) => {
-      const address = new URL(request.url());
-      if (address.hostname === '127.0.0.1' && address.pathname.endsWith('.js')) scripts.push(address.pathname);
-    });
     await page.goto(url, { waitUntil: 'commit' });
+    // Read in the page at the frame the text is drawn: the scripts asked for
+    // until then are the first screen's, whatever follows right after.
     const handle = await page.waitForFunction(
       (text) => {
         const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
         for (let node = walker.nextNode(); node; node = walker.nextNode()) {
           if (node.data.trim() === text && node.parentElement?.getClientRects().length) {
-            return new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+            const scripts = performance
+              .getEntriesByType('resource')
+              .map((entry) => new URL(entry.name).pathname)
+              .filter((pathname) => pathname.endsWith('.js'));
+            return new Promise((resolve) => requestAnimationFrame(() => resolve({ time: performance.now(), scripts })));
           }
         }
         return false;
@@ -125,7 +126,7 @@ async function loadOnce(browser, url) {
       LOGIN_TEXT,
       { timeout: 60000, polling: 'raf' },
     );
-    const time = await handle.jsonValue();
+    const { time, scripts } = await handle.jsonValue();
     return { time, scripts: [...new Set(scripts)] };
   } finally {
     await context.close();
