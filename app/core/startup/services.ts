@@ -6,7 +6,7 @@ import { AppConfig } from '../config';
 import { completeBrowserSignIn } from '../links';
 import { whenFirstScreenDrawn } from '../navigation/lazyScreens';
 import { configureCloud } from '../session';
-import { initAmplitude, initAppsFlyer, initSentry, startTelemetry } from '../telemetry';
+import { initAmplitude, initAppsFlyer, initSentry, startTelemetry, telemetryState } from '../telemetry';
 import { keepSplashScreen } from './splash';
 
 /** Telemetry loads this long after start at the latest, should no screen ever be drawn. */
@@ -18,6 +18,9 @@ export const TELEMETRY_AT_THE_LATEST_MS = 10000;
  * waits for them.
  */
 function loadTelemetryAfterFirstScreen(): void {
+  if (telemetryState().loaded) {
+    return;
+  }
   const start = () => {
     clearTimeout(latest);
     void startTelemetry();
