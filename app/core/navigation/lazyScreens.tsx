@@ -1,10 +1,10 @@
 import { Colors, TouchableWrapper, Typography } from '@quelvaron/common';
-import React, { Suspense, use, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { ScreenComponent } from './screens';
 
-/** A promise that also tells, once settled, how it settled: what `use` reads without waiting. */
+/** A promise that also tells, once settled, how it settled, so that a render can read it without waiting. */
 interface TrackedPromise<T> extends Promise<T> {
   status?: 'pending' | 'fulfilled' | 'rejected';
   value?: T;
@@ -113,9 +113,30 @@ export function lazyScreens<M extends object, N extends keyof M & string>(
 
   const screens = {} as Record<N, LazyScreenComponent>;
   for (const name of names) {
-    const LoadedScreen = (props: object) => {
+    // Not a suspending component: React holds back content that resolves
+    // inside a Suspense boundary for a moment after its fallback showed, and
+    // the first screen must draw the frame its code is there.
+    const LazyScreen = (props: object) => {
       const [, setAttempt] = useState(0);
       const module = load();
+      useEffect(() => {
+        if (module.status !== 'pending') {
+          return undefined;
+        }
+        let mounted = true;
+        const update = () => {
+          if (mounted) {
+            setAttempt((attempt) => attempt + 1);
+          }
+        };
+        module.then(update, update);
+        return () => {
+          mounted = false;
+        };
+      }, [module]);
+      if (module.status === 'fulfilled') {
+        return <DrawnScreen Screen={(module.value as M)[name] as ScreenComponent} props={props} />;
+      }
       if (module.status === 'rejected') {
         return (
           <ScreenLoadFailed
@@ -126,14 +147,8 @@ export function lazyScreens<M extends object, N extends keyof M & string>(
           />
         );
       }
-      return <DrawnScreen Screen={use(module as Promise<M>)[name] as ScreenComponent} props={props} />;
+      return <ScreenLoading />;
     };
-    LoadedScreen.displayName = `Loaded(${name})`;
-    const LazyScreen = (props: object) => (
-      <Suspense fallback={<ScreenLoading />}>
-        <LoadedScreen {...props} />
-      </Suspense>
-    );
     LazyScreen.displayName = `Lazy(${name})`;
     LazyScreen.preload = () => load();
     screens[name] = LazyScreen;
