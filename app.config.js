@@ -26,6 +26,8 @@ module.exports = () => ({
     alphaPusherKey: pick('QV_ALPHA_PUSHER_KEY', '00000000000000000002'),
     prodStreamKey: pick('QV_PROD_STREAM_KEY', 'devprodkey01'),
     alphaStreamKey: pick('QV_ALPHA_STREAM_KEY', 'devalphakey1'),
+    // Empty: chat goes to the chat service's own address.
+    streamBaseUrl: pick('QV_STREAM_BASE_URL', ''),
     amplitudeProdKey: pick('QV_AMPLITUDE_PROD_KEY', '00000000000000000000000000000001'),
     amplitudeTestKey: pick('QV_AMPLITUDE_TEST_KEY', '00000000000000000000000000000002'),
     // Empty: analytics go to the analytics service's own address.

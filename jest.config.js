@@ -23,8 +23,9 @@ const esmPackages = [
   '@amplitude',
 ];
 
-module.exports = {
-  preset: 'jest-expo',
+// Settings both projects share.
+const shared = {
+  testTimeout: 30000,
   setupFiles: ['<rootDir>/jest/setup.js'],
   moduleNameMapper: {
     '^@quelvaron/common$': '<rootDir>/common/src/index.ts',
@@ -34,6 +35,30 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/server/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
+};
+
+const ignored = ['/node_modules/', '/dist/', '/e2e/', '/server/'];
+
+// Two projects: the phones' files, and the web files (`*.web.test.*`), which
+// run with the web preset so that imports resolve to the `.web` files.
+module.exports = {
+  // Component tests render whole screens; on a busy machine (CI shares it with
+  // the browser tests' builds) a few take longer than jest's 5 s default.
+  testTimeout: 30000,
+  projects: [
+    {
+      ...shared,
+      displayName: 'native',
+      preset: 'jest-expo',
+      testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.[jt]sx?$'],
+    },
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['**/__tests__/**/*.web.test.[jt]s?(x)'],
+      testPathIgnorePatterns: ignored,
+    },
+  ],
 };

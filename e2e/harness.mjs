@@ -17,10 +17,15 @@ function standInUrl() {
   return url.replace(/\/+$/, '');
 }
 
+/** The header that opens the stand-in's test routes (the token arrives in QV_STANDIN_TEST_TOKEN). */
+export function testTokenHeaders() {
+  return { 'x-standin-test-token': process.env.QV_STANDIN_TEST_TOKEN ?? '' };
+}
+
 async function standInCall(method, route, body) {
   const response = await fetch(`${standInUrl()}${route}`, {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    headers: { ...testTokenHeaders(), ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await response.text();
@@ -46,7 +51,7 @@ export const standIn = {
 
   /** Every code the user directory sent to a user name or e-mail address, oldest first ([] when none). */
   async codes(username) {
-    const response = await fetch(`${standInUrl()}/__test/codes/${encodeURIComponent(username)}`);
+    const response = await fetch(`${standInUrl()}/__test/codes/${encodeURIComponent(username)}`, { headers: testTokenHeaders() });
     if (response.status === 404) return [];
     if (!response.ok) throw new Error(`GET /__test/codes answered ${response.status}`);
     return (await response.json()).codes;
@@ -201,4 +206,25 @@ export async function signUpNewUser(app, { username, email }) {
   await waitForTitle(app, ['AppTab', 'Home']);
   await shown(page.locator('[data-testid="tab-Home"]')).waitFor({ timeout: 10000 });
   return { username, email, password: PASSWORD };
+}
+
+/**
+ * Records the page's traffic with the stand-in's REST server: the body of
+ * every PUT of the user (oldest first) and every answer as "METHOD path status".
+ */
+export function recordRest(app) {
+  const userPuts = [];
+  const answered = [];
+  const rest = new URL(app.standIn.url).origin;
+  app.page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === rest && request.method() === 'PUT' && url.pathname.endsWith('/fantasy/users')) {
+      userPuts.push(JSON.parse(request.postData() ?? 'null'));
+    }
+  });
+  app.page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.origin === rest) answered.push(`${response.request().method()} ${url.pathname} ${response.status()}`);
+  });
+  return { userPuts, answered };
 }

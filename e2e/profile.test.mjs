@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { PASSWORD, shown, signUpNewUser, startApp, waitForTitle } from './harness.mjs';
+import { PASSWORD, recordRest, shown, signUpNewUser, startApp, waitForTitle } from './harness.mjs';
 
 // The Profile tab's preference screens and its first screen on the web
 // export, against the local stand-in, for a freshly signed-up account. The
@@ -13,25 +13,14 @@ const GAME_TAGS = ['CALL_OF_DUTY', 'OVERWATCH', 'LEAGUE_OF_LEGENDS', 'COUNTERSTR
 
 let app;
 let user;
-/** The body of every PUT of the user the page sent, oldest first. */
-const userPuts = [];
-/** Every answer the page got from the stand-in's REST server, as "METHOD path status". */
-const answered = [];
+/** The bodies of the PUTs of the user, and every answer of the REST server. */
+let userPuts = [];
+let answered = [];
 
 before(async () => {
   app = await startApp();
   await app.standIn.clearFaults();
-  const rest = new URL(app.standIn.url).origin;
-  app.page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.origin === rest && request.method() === 'PUT' && url.pathname.endsWith('/fantasy/users')) {
-      userPuts.push(JSON.parse(request.postData() ?? 'null'));
-    }
-  });
-  app.page.on('response', (response) => {
-    const url = new URL(response.url());
-    if (url.origin === rest) answered.push(`${response.request().method()} ${url.pathname} ${response.status()}`);
-  });
+  ({ userPuts, answered } = recordRest(app));
   user = await signUpNewUser(app, { username: `prof${RUN}`, email: `prof${RUN}@example.com` });
 });
 after(async () => {

@@ -134,6 +134,9 @@ export function standInTestEnv(standIn) {
     ...standIn.env,
     QV_STANDIN_URL: standIn.urls.rest,
     QV_STANDIN_PUSH_URL: standIn.urls.push,
+    QV_STANDIN_CHAT_URL: standIn.urls.chat,
     QV_STANDIN_LOG: standIn.urls.log,
+    // The test-mode routes answer only requests that carry it (header x-standin-test-token).
+    QV_STANDIN_TEST_TOKEN: standIn.testToken ?? '',
   };
 }

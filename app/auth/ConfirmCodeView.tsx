@@ -17,7 +17,7 @@ import { fieldChanges } from './fieldChanges';
 import { loadSignedInUser, userLoadFailureHandlers } from './signedInUser';
 import { incompleteSignInText } from './signInSteps';
 import { clearSignUpPassword, peekSignUpPassword } from './signUpSecret';
-import type { AuthScreenProps } from './types';
+import type { ScreenProps } from '../core/navigation/screenProps';
 import { useSubmitGuard } from './useSubmitGuard';
 import * as ValidationUtils from './ValidationUtils';
 
@@ -32,7 +32,7 @@ function routeText(value: unknown): string {
 }
 
 /** The confirmation of the code mailed after a sign-up; after a fresh sign-up it also signs in. */
-export function ConfirmCodeView({ navigation, route }: AuthScreenProps<'ConfirmCode'>) {
+export function ConfirmCodeView({ navigation, route }: ScreenProps<'ConfirmCode'>) {
   const dispatch = useAppDispatch();
   const [username, setUsername] = useState(() => routeText(route?.params?.username));
   const [confirmationCode, setConfirmationCode] = useState('');
@@ -108,7 +108,7 @@ export function ConfirmCodeView({ navigation, route }: AuthScreenProps<'ConfirmC
       <View style={[FormStyles.form_parent, styles.form]}>
         <FormHeader header="Confirm Code" subheader="Enter your 6 digit code." />
         <UsernameInput usernameOnly handleChange={handleChange} value={username} />
-        <CodeInput handleChange={handleChange} value={confirmationCode} />
+        <CodeInput handleChange={handleChange} value={confirmationCode} returnKeyType="go" onSubmitEditing={onConfirm} />
         <AuthPrimaryButton testID="confirm-button" text="Confirm" onPress={onConfirm} submitting={isLoading} />
         <AuthSecondaryButton testID="resend-button" text="Resend" onPress={onResend} />
       </View>

@@ -13,14 +13,15 @@ import {
 } from './components';
 import { showInfo } from './feedback';
 import { fieldChanges } from './fieldChanges';
-import type { AuthScreenProps } from './types';
+import type { ScreenProps } from '../core/navigation/screenProps';
 import { useSubmitGuard } from './useSubmitGuard';
+import * as ValidationUtils from './ValidationUtils';
 
 export const PASSWORD_CHANGED = 'Password changed successfully, please login';
 export const RESET_FAILED = 'Unable to reset the password, please try again';
 
 /** The second step of a password reset: the mailed code and the new password. */
-export function ForgotPasswordSubmitView({ navigation }: AuthScreenProps<'ForgotPasswordSubmit'>) {
+export function ForgotPasswordSubmitView({ navigation }: ScreenProps<'ForgotPasswordSubmit'>) {
   const [username, setUsername] = useState('');
   const [confirmationCode, setConfirmationCode] = useState('');
   const [password, setPassword] = useState('');
@@ -34,7 +35,7 @@ export function ForgotPasswordSubmitView({ navigation }: AuthScreenProps<'Forgot
 
   const onReset = async () => {
     const reset = () => confirmResetPassword({ username, confirmationCode, newPassword: password });
-    if (!begin() || !(await attempt(reset, RESET_FAILED))) {
+    if (!begin(() => ValidationUtils.validatePasswordReset(username, confirmationCode, password)) || !(await attempt(reset, RESET_FAILED))) {
       return;
     }
     stop();
@@ -48,7 +49,7 @@ export function ForgotPasswordSubmitView({ navigation }: AuthScreenProps<'Forgot
         <FormHeader header="Reset Password" subheader="Enter your 6 digit code and password." />
         <UsernameInput handleChange={handleChange} value={username} />
         <CodeInput handleChange={handleChange} value={confirmationCode} />
-        <PasswordInput handleChange={handleChange} value={password} />
+        <PasswordInput handleChange={handleChange} value={password} returnKeyType="go" onSubmitEditing={onReset} />
         <AuthPrimaryButton testID="reset-password-button" text="Reset Password" onPress={onReset} submitting={isLoading} />
       </View>
     </AuthContainer>

@@ -14,7 +14,8 @@ import {
   Seperator,
   UsernameInput,
 } from './components';
-import { failureText, showDanger } from './feedback';
+import { failureMessage } from '../components/showFailure';
+import { showDanger } from './feedback';
 import { FederatedSignIn } from './FederatedSignIn';
 import { fieldChanges } from './fieldChanges';
 import { incompleteSignInText } from './signInSteps';
@@ -78,7 +79,7 @@ export function SignInView({
       }
     } catch (error) {
       stop();
-      const message = failureText(error, SIGN_IN_FAILED);
+      const message = failureMessage(error, SIGN_IN_FAILED);
       showDanger(message.toLowerCase().includes('user does not exist') ? UNKNOWN_LOGIN : message);
       return;
     }
@@ -99,7 +100,13 @@ export function SignInView({
           value={username}
           onSubmitEditing={() => passwordField.current?.focus()}
         />
-        <PasswordInput handleChange={handleChange} value={password} getRef={(input) => (passwordField.current = input)} />
+        <PasswordInput
+          handleChange={handleChange}
+          value={password}
+          getRef={(input) => (passwordField.current = input)}
+          returnKeyType="go"
+          onSubmitEditing={onLogin}
+        />
         <AuthPrimaryButton testID="login-button" text="Login" onPress={onLogin} submitting={isLoading} />
         <ForgotPasswordLinks goToForgotPassword={goToForgotPassword} goToForgotPasswordSubmit={goToForgotPasswordSubmit} />
         <Seperator text="or" />

@@ -2,16 +2,18 @@ import { getErrorStatus, type ErrorResponse } from '@quelvaron/common';
 import React, { useCallback, useEffect, useRef } from 'react';
 
 import { FantasyClient } from '../core/api';
-import { Routes } from '../core/navigation/routes';
-import { registerForPushNotifications } from '../core/notifications';
+import { registerForPushNotificationsWithin } from '../core/notifications';
 import { storeCachedUser } from '../core/storage';
 import { useAppDispatch, useAppSelector } from '../core/store';
+import { selectIsUserSignedIn, selectUser } from './selectors';
 import { captureException } from '../core/telemetry';
 import { AuthContainer } from './components';
 import { showDanger } from './feedback';
+import { openApp, openForgotPassword, openForgotPasswordSubmit, openSignUp, openUsernameForm } from './navigation';
 import { loadFederatedUser, loadSignedInUser, type SignedInUserCallbacks, userLoadFailureHandlers } from './signedInUser';
 import { SignInView } from './SignInView';
-import type { AuthScreenProps, FederatedUserData } from './types';
+import type { ScreenProps } from '../core/navigation/screenProps';
+import type { FederatedUserData } from './types';
 import type { User } from './UserReducer';
 
 export const FEDERATED_LOOKUP_FAILED = 'Woof, hit a snag logging in';
@@ -26,10 +28,10 @@ const client = new FantasyClient();
  * the other sign-in screens are open above it, and hands every way of signing
  * in over to the app once the back-end user arrives in the store.
  */
-export function SignUpOrLoginView({ navigation }: AuthScreenProps<'SignUpOrLoginView'>) {
+export function SignUpOrLoginView({ navigation }: ScreenProps<'SignUpOrLoginView'>) {
   const dispatch = useAppDispatch();
-  const user = useAppSelector((state) => state.UserReducer.user);
-  const isUserSignedIn = useAppSelector((state) => state.UserReducer.isUserSignedIn);
+  const user = useAppSelector(selectUser);
+  const isUserSignedIn = useAppSelector(selectIsUserSignedIn);
   const wasSignedIn = useRef(isUserSignedIn);
 
   useEffect(() => {
@@ -56,7 +58,7 @@ export function SignUpOrLoginView({ navigation }: AuthScreenProps<'SignUpOrLogin
         await client.getUser<User>();
       } catch (failure) {
         if (getErrorStatus(failure as ErrorResponse) === NOT_FOUND) {
-          navigation.navigate('UsernameForm', { userData });
+          openUsernameForm(navigation, userData);
         } else {
           showDanger(FEDERATED_LOOKUP_FAILED);
         }
@@ -70,9 +72,9 @@ export function SignUpOrLoginView({ navigation }: AuthScreenProps<'SignUpOrLogin
   return (
     <AuthContainer showLogo>
       <SignInView
-        goToSignUp={(email?: string) => navigation.navigate('SignupForm', email === undefined ? undefined : { email })}
-        goToForgotPassword={() => navigation.navigate('ForgotPassword')}
-        goToForgotPasswordSubmit={() => navigation.navigate('ForgotPasswordSubmit')}
+        goToSignUp={(email?: string) => openSignUp(navigation, email)}
+        goToForgotPassword={() => openForgotPassword(navigation)}
+        goToForgotPasswordSubmit={() => openForgotPasswordSubmit(navigation)}
         createOrGetUser={createOrGetUser}
         handleFederatedStateChange={handleFederatedStateChange}
       />
@@ -81,17 +83,13 @@ export function SignUpOrLoginView({ navigation }: AuthScreenProps<'SignUpOrLogin
 }
 
 /** Caches the user, registers the device for push notifications and opens the app. */
-async function handOff(user: User | null, navigation: AuthScreenProps<'SignUpOrLoginView'>['navigation']): Promise<void> {
+async function handOff(user: User | null, navigation: ScreenProps<'SignUpOrLoginView'>['navigation']): Promise<void> {
   try {
     await storeCachedUser(user);
   } catch (error) {
     // Without the cached copy the next start fetches the user again.
     captureException(error);
   }
-  try {
-    await registerForPushNotifications(user?.userId);
-  } catch (error) {
-    captureException(error);
-  }
-  navigation.navigate(Routes.AppTab);
+  await registerForPushNotificationsWithin(user?.userId);
+  openApp(navigation);
 }

@@ -18,9 +18,10 @@ import {
 } from './components';
 import { showInfo } from './feedback';
 import { fieldChanges } from './fieldChanges';
+import { openConfirmCode } from './navigation';
 import { PRIVACY_URL, TERMS_URL } from './settings';
 import { holdSignUpPassword } from './signUpSecret';
-import type { AuthScreenProps } from './types';
+import type { ScreenProps } from '../core/navigation/screenProps';
 import { useSubmitGuard } from './useSubmitGuard';
 import * as ValidationUtils from './ValidationUtils';
 
@@ -47,7 +48,7 @@ export function signUpAttributes(email: string, username: string, invitedByUsern
 }
 
 /** A new e-mail account. */
-export function SignupForm({ navigation, route }: AuthScreenProps<'SignupForm'>) {
+export function SignupForm({ navigation, route }: ScreenProps<'SignupForm'>) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [email, setEmail] = useState(() => normaliseEmail(route?.params?.email));
@@ -80,7 +81,7 @@ export function SignupForm({ navigation, route }: AuthScreenProps<'SignupForm'>)
     trackAppsFlyerEvent('SIGN_UP_FULFILLED');
     // The confirmation signs the new account in; its password goes there in memory only.
     holdSignUpPassword(username, password);
-    navigation.navigate('ConfirmCode', { username });
+    openConfirmCode(navigation, username);
     stop();
   };
 
@@ -100,6 +101,8 @@ export function SignupForm({ navigation, route }: AuthScreenProps<'SignupForm'>)
             inputFieldName="invitedByUsername"
             inputValue={invitedByUsername}
             handleChange={(_name, text) => setInvitedByUsername(text)}
+            returnKeyType="go"
+            onSubmitEditing={onSignUp}
           />
           <Typography style={styles.finePrint}>
             By signing up, you confirm that you agree to our
@@ -112,7 +115,7 @@ export function SignupForm({ navigation, route }: AuthScreenProps<'SignupForm'>)
             </Typography>
           </Typography>
           <AuthPrimaryButton testID="sign-up-submit" text="Sign Up" onPress={onSignUp} submitting={isLoading} />
-          <AuthSecondaryButton testID="confirm-code-link" text="Confirm a Code" onPress={() => navigation.navigate('ConfirmCode')} />
+          <AuthSecondaryButton testID="confirm-code-link" text="Confirm a Code" onPress={() => openConfirmCode(navigation)} />
         </View>
       </ScrollView>
     </AuthContainer>

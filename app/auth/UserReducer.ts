@@ -1,3 +1,6 @@
+import { isRecord } from '@quelvaron/common';
+
+import { mergeRecord } from '../core/store/records';
 import type { StoreAction } from '../core/store/types';
 import {
   CREATE_USER_FULFILLED,
@@ -68,10 +71,6 @@ export const initialState: UserState = {
   isUserSignedIn: false,
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function settled(state: UserState): UserState {
   return state.userLoading ? { ...state, userLoading: false } : state;
 }
@@ -89,15 +88,15 @@ export default function UserReducer(state: UserState = initialState, action: Sto
       if (!isRecord(action.payload)) {
         return settled(state);
       }
-      return { user: action.payload as unknown as User, userLoading: false, isUserSignedIn: true };
+      return { user: mergeRecord<User>(null, action.payload), userLoading: false, isUserSignedIn: true };
 
     case UPDATE_USER_FULFILLED:
-      // The answer's top-level fields replace the stored ones; an update that
-      // arrives after sign-out brings no user back.
+      // The answer's own top-level fields replace the stored ones; an update
+      // that arrives after sign-out brings no user back.
       if (!state.user || !isRecord(action.payload)) {
         return settled(state);
       }
-      return { ...state, user: { ...state.user, ...action.payload }, userLoading: false };
+      return { ...state, user: mergeRecord(state.user, action.payload), userLoading: false };
 
     case GET_USER_REJECTED:
     case CREATE_USER_REJECTED:

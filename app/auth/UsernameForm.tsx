@@ -4,26 +4,27 @@ import { StyleSheet, View } from 'react-native';
 import { FormInput, FormStyles } from '../components';
 import { useAppDispatch, useAppStore } from '../core/store';
 import { AuthContainer, AuthPrimaryButton, type AuthFieldChange, FormHeader, UsernameInput } from './components';
+import { selectIsUserSignedIn } from './selectors';
 import { endCloudSession, loadFederatedUser, userLoadFailureHandlers } from './signedInUser';
-import type { AuthScreenProps } from './types';
+import type { ScreenProps } from '../core/navigation/screenProps';
 import { useSubmitGuard } from './useSubmitGuard';
 import * as ValidationUtils from './ValidationUtils';
 
 export const MISSING_SIGN_IN = 'Woof, hit a snag logging in';
 
 /** The user name (and optional referral code) of a first Facebook, Google or Apple sign-in. */
-export function UsernameForm({ route }: AuthScreenProps<'UsernameForm'>) {
+export function UsernameForm({ route }: ScreenProps<'UsernameForm'>) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const userData = route?.params?.userData;
   const [username, setUsername] = useState('');
   const [invitedByUsername, setInvitedByUsername] = useState('');
-  const { isLoading, begin, stop } = useSubmitGuard();
+  const { isLoading, mounted, begin, stop } = useSubmitGuard();
 
   useEffect(
     () => () => {
       // Leaving without an account ends the federated session it was made for.
-      if (store.getState().UserReducer.isUserSignedIn !== true) {
+      if (!selectIsUserSignedIn(store.getState())) {
         void endCloudSession();
       }
     },
@@ -41,7 +42,11 @@ export function UsernameForm({ route }: AuthScreenProps<'UsernameForm'>) {
       return;
     }
     // Success shows as the store's user arriving; the sign-in screen below then opens the app.
-    dispatch(loadFederatedUser(invitedByUsername, { ...userData, username }, userLoadFailureHandlers(stop)));
+    // A create that settles after the form has gone signs nobody in: leaving
+    // has ended the cloud session the account was meant for.
+    dispatch(
+      loadFederatedUser(invitedByUsername, { ...userData, username }, userLoadFailureHandlers(stop), () => !mounted.current),
+    );
   };
 
   return (
@@ -57,6 +62,8 @@ export function UsernameForm({ route }: AuthScreenProps<'UsernameForm'>) {
           inputFieldName="invitedByUsername"
           inputValue={invitedByUsername}
           handleChange={(_name, text) => setInvitedByUsername(text)}
+          returnKeyType="go"
+          onSubmitEditing={onCreate}
         />
         <AuthPrimaryButton testID="create-username-button" text="Create" onPress={onCreate} submitting={isLoading} />
       </View>

@@ -25,12 +25,8 @@ export function validateUsername(username: unknown): string | undefined {
   return text(username).length < MIN_USERNAME_LENGTH ? USERNAME_TOO_SHORT : undefined;
 }
 
-/** The user name (or e-mail address) and password of a sign-in or a sign-up. */
-export function validateEmailPassword(username: unknown, password: unknown): string | undefined {
-  const usernameFailure = validateUsername(username);
-  if (usernameFailure) {
-    return usernameFailure;
-  }
+/** The password rules alone. */
+export function validatePassword(password: unknown): string | undefined {
   const secret = text(password);
   if (secret.length < MIN_PASSWORD_LENGTH) {
     return PASSWORD_TOO_SHORT;
@@ -41,7 +37,17 @@ export function validateEmailPassword(username: unknown, password: unknown): str
   return undefined;
 }
 
+/** The user name (or e-mail address) and password of a sign-in or a sign-up. */
+export function validateEmailPassword(username: unknown, password: unknown): string | undefined {
+  return validateUsername(username) ?? validatePassword(password);
+}
+
 /** The user name and the mailed code of a sign-up confirmation. */
 export function validateUsernameAndCode(username: unknown, code: unknown): string | undefined {
   return validateUsername(username) ?? (text(code).length < MIN_CODE_LENGTH ? CODE_TOO_SHORT : undefined);
+}
+
+/** The user name, the mailed code and the new password of a password reset. */
+export function validatePasswordReset(username: unknown, code: unknown, password: unknown): string | undefined {
+  return validateUsernameAndCode(username, code) ?? validatePassword(password);
 }

@@ -1,17 +1,22 @@
 // Loads the back-end user after a successful cloud sign-in, with the two
 // failures a sign-in screen must end its spinner on: the lookup failing with
 // another status than 404 (nothing is created then), and the create failing.
-import { getErrorStatus, isErrorBody, type ErrorResponse } from '@quelvaron/common';
-import type { ThunkAction } from '@reduxjs/toolkit';
+import { getErrorStatus, type ErrorResponse } from '@quelvaron/common';
 
 import { signOut } from '../core/session';
-import type { AppDispatch, RootState, StoreAction } from '../core/store';
+import type { AppDispatch, AppThunk } from '../core/store';
 import { captureException } from '../core/telemetry';
 import { GET_USER } from './actionTypes';
-import { showDanger } from './feedback';
-import { createOrGetFederatedUser, createOrGetUser, type FederatedUserData } from './operations';
-
-type Operation = ThunkAction<void, RootState, unknown, StoreAction>;
+import { showFailure } from '../components/showFailure';
+import {
+  ABANDONED,
+  CREATE_FAILED,
+  createOrGetFederatedUser,
+  createOrGetUser,
+  LOOKUP_FAILED,
+  type AbandonCheck,
+  type FederatedUserData,
+} from './operations';
 
 const NOT_FOUND = 404;
 
@@ -41,7 +46,7 @@ function watchLookup(dispatch: AppDispatch, onLookupFailure: SignedInUserCallbac
     const result = (dispatch as (a: unknown) => unknown)(action);
     if (isUserLookup(action) && isThenable(result)) {
       result.then(undefined, (failure: ErrorResponse) => {
-        if (getErrorStatus(failure) !== NOT_FOUND) {
+        if (getErrorStatus(failure) !== NOT_FOUND && failure !== ABANDONED) {
           onLookupFailure(failure);
         }
       });
@@ -52,9 +57,9 @@ function watchLookup(dispatch: AppDispatch, onLookupFailure: SignedInUserCallbac
 }
 
 /** `createOrGetUser` after an e-mail sign-in, telling both failures. */
-export function loadSignedInUser(callbacks: SignedInUserCallbacks): Operation {
+export function loadSignedInUser(callbacks: SignedInUserCallbacks): AppThunk {
   return (dispatch, getState, extra) =>
-    createOrGetUser(callbacks.onCreateFailure)(watchLookup(dispatch as AppDispatch, callbacks.onLookupFailure), getState, extra);
+    createOrGetUser(callbacks.onCreateFailure)(watchLookup(dispatch, callbacks.onLookupFailure), getState, extra);
 }
 
 /** `createOrGetFederatedUser` after a Facebook, Google or Apple sign-in, telling both failures. */
@@ -62,10 +67,11 @@ export function loadFederatedUser(
   referralCode: string,
   userData: FederatedUserData,
   callbacks: SignedInUserCallbacks,
-): Operation {
+  isAbandoned?: AbandonCheck,
+): AppThunk {
   return (dispatch, getState, extra) =>
-    createOrGetFederatedUser(referralCode, userData, callbacks.onCreateFailure)(
-      watchLookup(dispatch as AppDispatch, callbacks.onLookupFailure),
+    createOrGetFederatedUser(referralCode, userData, callbacks.onCreateFailure, isAbandoned)(
+      watchLookup(dispatch, callbacks.onLookupFailure),
       getState,
       extra,
     );
@@ -80,13 +86,7 @@ export function endCloudSession(): Promise<void> {
   return signOut().catch((failure: unknown) => captureException(failure));
 }
 
-export const LOOKUP_FAILED = 'Unable to load your QuelVaron account, please try again';
-export const CREATE_FAILED = 'Unable to create your QuelVaron account, please try again';
-
-/** The back end's own message in a failure, when it answered with one. */
-function serverMessage(error: ErrorResponse): string | undefined {
-  return isErrorBody(error) && typeof error.message === 'string' && error.message !== '' ? error.message : undefined;
-}
+export { CREATE_FAILED, LOOKUP_FAILED };
 
 /**
  * What a sign-in screen does when its user cannot be loaded: end the
@@ -96,7 +96,7 @@ function serverMessage(error: ErrorResponse): string | undefined {
 export function userLoadFailureHandlers(onEnd: () => void): SignedInUserCallbacks {
   const fail = (fallback: string) => (error: ErrorResponse) => {
     onEnd();
-    showDanger(serverMessage(error) ?? fallback);
+    showFailure(error, fallback);
     void endCloudSession();
   };
   return { onLookupFailure: fail(LOOKUP_FAILED), onCreateFailure: fail(CREATE_FAILED) };

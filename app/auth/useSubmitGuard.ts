@@ -1,6 +1,7 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
 
-import { failureText, showDanger } from './feedback';
+import { showFailure } from '../components/showFailure';
+import { showDanger } from './feedback';
 
 // The submit buttons of the e-mail forms share one life: a press while a
 // request runs does nothing, the button's spinner shows until the request
@@ -60,7 +61,7 @@ export function useSubmitGuard(): SubmitGuard {
 
   const fail = (error: unknown, fallback: string) => {
     stop();
-    showDanger(failureText(error, fallback));
+    showFailure(error, fallback);
   };
 
   const attempt = async (request: () => Promise<unknown>, fallback: string): Promise<boolean> => {

@@ -1,19 +1,87 @@
-import type { ThunkAction } from '@reduxjs/toolkit';
+import { SeasonConstants, type UserReport } from '@quelvaron/common';
 
-import type { RootState, StoreAction } from '../core/store';
-import { DISCONNECT_CHAT } from './actionTypes';
+import { FantasyClient } from '../core/api';
+import type { AppDispatch, AppThunk, PromiseResult } from '../core/store';
+import { ChatActionTypes, DISCONNECT_CHAT } from './actionTypes';
+import { lfgRoomId } from './ChannelTypes';
+import { ChatClient, type VersionedRoomData } from './ChatClient';
 
-type Operation<R> = ThunkAction<R, RootState, unknown, StoreAction>;
+const client = new FantasyClient();
 
 /**
- * Ends the chat session of the signed-in user: the chat client's connection
- * is dropped first, then the chat state returns to its initial value.
- * Sign-out starts it without waiting for it.
+ * Dispatches a room query and settles for the caller at once: the outcome
+ * reaches the store, and a failure only as the rejected outcome.
  */
-export function disconnectChat(): Operation<Promise<void>> {
-  return async (dispatch) => {
-    // No chat client is connected before a room has been queried; with none
-    // there is nothing to drop and only the state is reset.
+function dispatchQuery(dispatch: AppDispatch, action: { type: string; payload: Promise<unknown>; meta?: unknown }): Promise<void> {
+  dispatch(action).catch(() => undefined);
+  return Promise.resolve();
+}
+
+/** Opens a room: its channel is watched and its entry's unread count becomes 0. */
+export function getChat(roomType: string, roomId: string, extra: Record<string, unknown> = {}): AppThunk<Promise<void>> {
+  return (dispatch) =>
+    dispatchQuery(dispatch, {
+      type: ChatActionTypes.GET_CHAT,
+      payload: ChatClient.getChannel(roomType, roomId),
+      meta: { type: roomType, ...extra },
+    });
+}
+
+/** Queries rooms by id (connecting the chat client first); without ids it only connects. */
+export function getRooms(roomIds?: readonly string[] | null): AppThunk<Promise<void>> {
+  return (dispatch) =>
+    dispatchQuery(dispatch, { type: ChatActionTypes.GET_ROOMS, payload: ChatClient.getChannelsByIds(roomIds) });
+}
+
+/** The looking-for-group rooms of the current games, watched. */
+export function getLFGRooms(): AppThunk<Promise<void>> {
+  return (dispatch) =>
+    dispatchQuery(dispatch, {
+      type: ChatActionTypes.GET_ROOMS,
+      payload: ChatClient.getChannelsByIds(SeasonConstants.CURRENT_GAMES.map(lfgRoomId), { watch: true }),
+    });
+}
+
+export function muteChannel(
+  roomType: string,
+  roomId: string,
+  muted: boolean,
+): AppThunk<Promise<PromiseResult<{ id: string; muted: boolean }>>> {
+  return (dispatch) =>
+    dispatch({ type: ChatActionTypes.MUTE_CHANNEL, payload: ChatClient.setChannelMute(roomType, roomId, muted) });
+}
+
+export function reportUser(report: UserReport): AppThunk<Promise<PromiseResult<unknown>>> {
+  return (dispatch) => dispatch({ type: ChatActionTypes.REPORT_USER, payload: client.reportUser(report) });
+}
+
+export function banUser(roomType: string, roomId: string, user: { id: string }): AppThunk<Promise<PromiseResult<unknown>>> {
+  return (dispatch) =>
+    dispatch({ type: ChatActionTypes.BAN_USER, payload: ChatClient.banUser(roomType, roomId, user) });
+}
+
+export function updateRoom(roomType: string, roomId: string, data: VersionedRoomData): AppThunk<Promise<PromiseResult<unknown>>> {
+  return (dispatch) =>
+    dispatch({ type: ChatActionTypes.UPDATE_ROOM, payload: ChatClient.updateChannel(roomType, roomId, data) });
+}
+
+/**
+ * Ends the chat session of the signed-in user: the chat client's disconnect
+ * starts and the chat state returns to its initial value at once. Sign-out
+ * starts it without waiting for it.
+ */
+export function disconnectChat(): AppThunk<Promise<void>> {
+  return (dispatch) => {
+    const disconnected = ChatClient.disconnectChat();
     dispatch({ type: DISCONNECT_CHAT });
+    return disconnected;
   };
+}
+
+export function setEmote(lootId: string | null, animType: string | null) {
+  return { type: ChatActionTypes.SET_EMOTE, payload: { lootId, animType } };
+}
+
+export function setMode(mode: string | null) {
+  return { type: ChatActionTypes.SET_MODE, payload: mode };
 }

@@ -2,7 +2,7 @@ import { Colors } from '@quelvaron/common';
 import React from 'react';
 import { StyleProp, StyleSheet, TextStyle } from 'react-native';
 
-import type { ChatRoomStatus } from '../chat/ChatReducer';
+import { selectChatRoom } from '../chat/selectors';
 import { useAppSelector } from '../core/store';
 import { IconButton } from './IconButton';
 
@@ -16,24 +16,13 @@ export interface ChatUnreadButtonProps {
   testID?: string;
 }
 
-function roomSummary(rooms: unknown, roomId: string | null | undefined): ChatRoomStatus | undefined {
-  if (typeof roomId !== 'string' || typeof rooms !== 'object' || rooms === null) {
-    return undefined;
-  }
-  if (!Object.prototype.hasOwnProperty.call(rooms, roomId)) {
-    return undefined;
-  }
-  const summary = (rooms as Record<string, unknown>)[roomId];
-  return typeof summary === 'object' && summary !== null ? (summary as ChatRoomStatus) : undefined;
-}
-
 /**
  * The chat icon of a room: a dot while the room has unread messages, dimmed
  * while it is muted. Without a summary of the room it is drawn only with
  * `alwaysShow`.
  */
 export function ChatUnreadButton({ roomId, openChat, alwaysShow, style, testID = 'chat-unread-button' }: ChatUnreadButtonProps) {
-  const summary = useAppSelector((state) => roomSummary(state.ChatReducer.chatRooms, roomId));
+  const summary = useAppSelector((state) => selectChatRoom(state, roomId));
   if (!summary && !alwaysShow) {
     return null;
   }

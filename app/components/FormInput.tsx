@@ -19,6 +19,7 @@ export interface FormInputProps
     | 'onFocus'
     | 'onBlur'
     | 'onSubmitEditing'
+    | 'returnKeyType'
     | 'testID'
   > {
   /** The name every change is reported under. */
@@ -80,6 +81,7 @@ export function FormInput({
   return (
     <View style={[styles.item, FormStyles.itemField, fieldStyle]}>
       <TextInput
+        returnKeyType="next"
         {...inputProps}
         ref={setRef}
         testID={testID}
@@ -87,7 +89,6 @@ export function FormInput({
         editable={!disabled}
         autoComplete={autoCompleteType}
         placeholderTextColor={Colors.ColorSecondary200}
-        returnKeyType="next"
         keyboardAppearance="dark"
         onChangeText={(text) => handleChange?.(inputFieldName, text)}
         style={[styles.text, FormStyles.input, disabled ? FormStyles.disabled : null, style]}

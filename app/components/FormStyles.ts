@@ -1,8 +1,10 @@
 import { Colors } from '@quelvaron/common';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 
-// The width of a form column, measured once when the sheet is first loaded.
-const FORM_WIDTH = Dimensions.get('window').width - 50;
+// The width of a form column, measured once when the sheet is first loaded;
+// on a wide window (a desktop browser) it stays a phone's width.
+export const MAX_FORM_WIDTH = 420;
+const FORM_WIDTH = Math.min(Dimensions.get('window').width - 50, MAX_FORM_WIDTH);
 
 /** The shared style sheet of forms and screen headers. */
 export const FormStyles = StyleSheet.create({
@@ -15,6 +17,8 @@ export const FormStyles = StyleSheet.create({
   },
   form_parent: {
     width: FORM_WIDTH,
+    maxWidth: '100%',
+    alignSelf: 'center',
     borderRadius: 6,
   },
   itemField: {

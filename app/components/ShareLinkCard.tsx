@@ -9,6 +9,7 @@ import { Toaster } from './Toaster';
 
 export const COPY_SHARE_EVENT = 'COPY_SHARE';
 export const COPIED_LINK = 'Copied Link';
+export const COPY_FAILED = 'Could not copy the link. Please try again.';
 
 export interface ShareLinkCardProps {
   header: React.ReactNode;
@@ -30,8 +31,9 @@ export function ShareLinkCard({ header, link, type, shareTitle, text, style }: S
     try {
       await copyToClipboard(link);
     } catch (failure) {
-      // A failed write is only reported; the user is told the link was copied either way.
       captureException(failure);
+      Toaster.showToast(COPY_FAILED, Colors.Danger);
+      return;
     }
     Toaster.showToast(COPIED_LINK);
   };

@@ -10,7 +10,9 @@ export interface ToggleSwitchProps {
   testID?: string;
 }
 
-const TRACK = { false: Colors.BackgroundDarkOverlayPrimary, true: Colors.PurpleAccent };
+// The "off" track must stand out from the dark backgrounds the switch sits on.
+export const OFF_TRACK = Colors.GrayAccent;
+const TRACK = { false: OFF_TRACK, true: Colors.PurpleAccent };
 
 /** The platform switch in the app's colours, drawn at 80 % of its size. */
 export function ToggleSwitch({ value, onChange, disabled, testID }: ToggleSwitchProps) {
@@ -32,7 +34,7 @@ export function ToggleSwitch({ value, onChange, disabled, testID }: ToggleSwitch
       disabled={disabled}
       thumbColor={Colors.White}
       trackColor={TRACK}
-      ios_backgroundColor={Colors.BackgroundDarkOverlayPrimary}
+      ios_backgroundColor={OFF_TRACK}
       style={styles.switch}
     />
   );

@@ -1,4 +1,5 @@
 export * from './Toaster';
+export * from './showFailure';
 export * from './LoadingView';
 export * from './LoadingScreen';
 export * from './LoadingModal';

@@ -1,3 +1,4 @@
+import { pageItems } from '../core/store/records';
 import type { RecordMap, ServerRecord, StoreAction } from '../core/store/types';
 import {
   GET_NEWS_CHANNELS_FULFILLED,
@@ -22,16 +23,6 @@ export const initialState: NewsState = {
 
 /** The key of `posts` that holds the followed channels' posts. */
 export const SUBSCRIBED_POSTS_KEY = 'subscribed';
-
-function isRecord(value: unknown): value is ServerRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The records among a page's `items`; a missing or malformed page has none. */
-function pageItems(page: unknown): ServerRecord[] {
-  const items = isRecord(page) ? page.items : undefined;
-  return Array.isArray(items) ? items.filter(isRecord) : [];
-}
 
 export default function NewsReducer(state: NewsState = initialState, action: StoreAction): NewsState {
   switch (action.type) {

@@ -1,22 +1,15 @@
 // News channels and the posts of the channels the user follows.
 import { SeasonConstants, type NewsChannel, type NewsPost, type PagedList } from '@quelvaron/common';
-import type { ThunkAction } from '@reduxjs/toolkit';
 
 import { FantasyClient } from '../core/api';
-import type { AppDispatch, PromiseResult, RootState, StoreAction } from '../core/store';
+import type { AppThunk, PromiseResult } from '../core/store';
 import { GET_NEWS_CHANNELS, GET_SUBSCRIBED_CHANNELS_NEWS_POSTS } from './actionTypes';
-
-type Operation<R> = ThunkAction<R, RootState, unknown, StoreAction>;
 
 /** The media of the followed channels' posts. */
 const SUBSCRIBED_MEDIUM_IDS = '2,3';
 const DEFAULT_PAGE_SIZE = 20;
 
 const client = new FantasyClient();
-
-function asAppDispatch(dispatch: unknown): AppDispatch {
-  return dispatch as AppDispatch;
-}
 
 /**
  * The channel ids of the games not in `unfollowedGames`, in the order of
@@ -46,9 +39,9 @@ export function getSubscribedChannelsNewsPosts(
   unfollowedGames?: readonly string[] | null,
   limit: number = DEFAULT_PAGE_SIZE,
   nextToken?: string | null,
-): Operation<Promise<PromiseResult<PagedList<NewsPost>>>> {
+): AppThunk<Promise<PromiseResult<PagedList<NewsPost>>>> {
   return (dispatch) =>
-    asAppDispatch(dispatch)({
+    dispatch({
       type: GET_SUBSCRIBED_CHANNELS_NEWS_POSTS,
       payload: client.getChannelsNewsPosts<NewsPost>(
         followedChannelIds(unfollowedGames).join(','),
@@ -63,7 +56,7 @@ export function getSubscribedChannelsNewsPosts(
 export function getNewsChannels(
   limit?: number,
   nextToken?: string | null,
-): Operation<Promise<PromiseResult<PagedList<NewsChannel>>>> {
+): AppThunk<Promise<PromiseResult<PagedList<NewsChannel>>>> {
   return (dispatch) =>
-    asAppDispatch(dispatch)({ type: GET_NEWS_CHANNELS, payload: client.getNewsChannels<NewsChannel>(limit, nextToken) });
+    dispatch({ type: GET_NEWS_CHANNELS, payload: client.getNewsChannels<NewsChannel>(limit, nextToken) });
 }

@@ -1,28 +1,26 @@
-import { ParentComponent, SeasonConstants } from '@quelvaron/common';
+import { ParentComponent, SeasonConstants, isRecord } from '@quelvaron/common';
 import without from 'lodash/without';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { updateUser } from '../auth/operations';
 import type { User, UserPreferences } from '../auth/UserReducer';
+import { selectUser } from '../auth/selectors';
+import type { ScreenProps } from '../core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '../core/store';
+import { mergeRecord } from '../core/store/records';
+import { selectNewsChannels } from '../news/selectors';
 import { getNewsChannels, getSubscribedChannelsNewsPosts } from '../news/operations';
 import { showPreferenceFailure } from './components/preferencesFeedback';
 import { PreferenceRow } from './components/preferencesRow';
 
-export interface EsportsSettingsProps {
-  navigation?: { setOptions?: (options: { title: string }) => void };
-}
+export type EsportsSettingsProps = ScreenProps<'EsportsSettings'>;
 
 /** A news channel of a game, as its row shows it. */
 export interface GameChannelRow {
   /** The game tag kept in `unfollowedGames`. */
   tag: string;
   label: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The rows of the channels that belong to a game, in the list's order; other channels have none. */
@@ -55,25 +53,24 @@ function initialUnfollowed(user: User | null): string[] {
 export function esportsUpdateBody(user: User | null, unfollowedGames: string[]): Partial<User> {
   const stored = isRecord(user?.userPreferences) ? user.userPreferences : {};
   const games = isRecord(stored.gamePreferences) ? stored.gamePreferences : {};
-  const userPreferences: UserPreferences = {
-    ...stored,
+  const userPreferences = mergeRecord<UserPreferences>(stored, {
     // Favourite games travel back exactly as stored.
     gamePreferences: { unfollowedGames, favoriteGames: (games.favoriteGames ?? null) as string[] | null },
-  };
+  });
   return { userPreferences };
 }
 
 /** The games whose esports news the user follows, each saved as soon as it is switched. */
 export function EsportsSettings({ navigation }: EsportsSettingsProps) {
   const dispatch = useAppDispatch();
-  const user = useAppSelector((state) => state.UserReducer.user);
-  const channels = useAppSelector((state) => state.NewsReducer.newsChannels);
+  const user = useAppSelector(selectUser);
+  const channels = useAppSelector(selectNewsChannels);
   const [unfollowed, setUnfollowed] = useState<string[]>(() => initialUnfollowed(user));
   // The list as last shown, for the answers of updates that arrive later.
   const shown = useRef(unfollowed);
 
   useLayoutEffect(() => {
-    navigation?.setOptions?.({ title: 'Favorite Esports' });
+    navigation.setOptions({ title: 'Favorite Esports' });
   }, [navigation]);
 
   useEffect(() => {

@@ -1,15 +1,17 @@
-import { SeasonConstants, Typography, type FanCaveRecord, type FanCaveUpdate } from '@quelvaron/common';
-import React, { useEffect, useMemo, useState } from 'react';
+import { isRecord, SeasonConstants, Typography, type FanCaveRecord, type FanCaveUpdate } from '@quelvaron/common';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector, useAppStore } from '../core/store';
 import type { RecordMap } from '../core/store/types';
 import type { ProEntityChoice } from '../scores/ProEntityPicker';
 import { getProTeamsByGame } from '../scores/operations';
+import { selectProTeams } from '../scores/selectors';
 import { EmptyFavoriteCard, FavoriteCard } from './components/fanCaveFavoriteCards';
 import { DreamRosterList } from './components/fanCaveDreamRosters';
 import { FanCavePickerDialog, TEAM_POSITION, type FanCavePicker } from './components/fanCavePicker';
 import { getFanCave, updateFanCave } from './fanCaveOperations';
+import { selectFanCave } from './selectors';
 import {
   addRosterUpdate,
   deleteRosterUpdate,
@@ -30,18 +32,6 @@ export interface FanCaveContentProps {
 /** The position of the favourite player picker: every player. */
 const FAVORITE_PLAYER_POSITION = 'UTIL';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function storedFanCave(fanCaves: RecordMap<FanCaveRecord>, userId: string | null | undefined): FanCaveRecord | undefined {
-  if (typeof userId !== 'string' || !Object.prototype.hasOwnProperty.call(fanCaves, userId)) {
-    return undefined;
-  }
-  const record = fanCaves[userId];
-  return isRecord(record) ? record : undefined;
-}
-
 function hasTeamOfGame(proTeams: RecordMap, gameVersion: string): boolean {
   return Object.values(proTeams).some((team) => isRecord(team) && team.gameVersion === gameVersion);
 }
@@ -54,10 +44,11 @@ function hasTeamOfGame(proTeams: RecordMap, gameVersion: string): boolean {
 export function FanCaveContent({ userId }: FanCaveContentProps) {
   const dispatch = useAppDispatch();
   const appStore = useAppStore();
-  const fanCave = useAppSelector((state) => storedFanCave(state.FanCaveReducer.fanCaves, userId));
-  const proTeams = useAppSelector((state) => state.ProTeamReducer.proTeams);
+  const fanCave = useAppSelector((state) => selectFanCave(state, userId));
+  const proTeams = useAppSelector(selectProTeams);
 
   const [picker, setPicker] = useState<FanCavePicker | null>(null);
+  const saving = useRef<Promise<void>>(Promise.resolve());
   const [selectedGame, setSelectedGame] = useState<string>(SeasonConstants.CURRENT_GAMES[0]);
   const slotGame = picker?.mode === 'entity' ? picker.gameVersion : undefined;
   const pickerGame = slotGame ?? selectedGame;
@@ -68,7 +59,7 @@ export function FanCaveContent({ userId }: FanCaveContentProps) {
 
   useEffect(() => {
     // Read at the time of the change: teams that arrive later start no new request.
-    if (!hasTeamOfGame(appStore.getState().ProTeamReducer.proTeams, pickerGame)) {
+    if (!hasTeamOfGame(selectProTeams(appStore.getState()), pickerGame)) {
       dispatch(getProTeamsByGame(pickerGame));
     }
   }, [appStore, dispatch, pickerGame]);
@@ -82,14 +73,21 @@ export function FanCaveContent({ userId }: FanCaveContentProps) {
     return null;
   }
 
-  const send = (changes: FanCaveUpdate) => {
-    dispatch(updateFanCave(changes));
+  // Each edit waits for the save before it and is built from the record
+  // that save left, so that no edit overwrites another still on its way.
+  const send = (build: (stored: FanCaveRecord) => FanCaveUpdate) => {
+    saving.current = saving.current.then(async () => {
+      const stored = selectFanCave(appStore.getState(), userId);
+      if (stored) {
+        await dispatch(updateFanCave(build(stored)));
+      }
+    });
   };
   const close = () => setPicker(null);
 
   const addRoster = (gameVersion: string) => {
     close();
-    send(addRosterUpdate(fanCave.gameToFantasyTeamRoster, gameVersion));
+    send((stored) => addRosterUpdate(stored.gameToFantasyTeamRoster, gameVersion));
   };
 
   const selectEntity = ({ proTeamId, proPlayerId }: ProEntityChoice) => {
@@ -99,12 +97,13 @@ export function FanCaveContent({ userId }: FanCaveContentProps) {
     }
     if (picker.gameVersion !== undefined) {
       if (proPlayerId) {
-        send(fillSlotUpdate(fanCave.gameToFantasyTeamRoster, picker.gameVersion, proPlayerId, picker.position));
+        const { gameVersion, position } = picker;
+        send((stored) => fillSlotUpdate(stored.gameToFantasyTeamRoster, gameVersion, proPlayerId, position));
       }
     } else if (picker.position === TEAM_POSITION) {
-      send(favoriteTeamUpdate(selectedGame, proTeamId));
+      send(() => favoriteTeamUpdate(selectedGame, proTeamId));
     } else if (proPlayerId) {
-      send(favoritePlayerUpdate(selectedGame, proPlayerId));
+      send(() => favoritePlayerUpdate(selectedGame, proPlayerId));
     }
   };
 
@@ -151,7 +150,7 @@ export function FanCaveContent({ userId }: FanCaveContentProps) {
         fanCave={fanCave}
         openAddRoster={() => setPicker({ mode: 'videoGame' })}
         openSlot={(gameVersion, slot) => setPicker({ mode: 'entity', position: slot, gameVersion })}
-        deleteRoster={(gameVersion) => send(deleteRosterUpdate(fanCave.gameToFantasyTeamRoster, gameVersion))}
+        deleteRoster={(gameVersion) => send((stored) => deleteRosterUpdate(stored.gameToFantasyTeamRoster, gameVersion))}
       />
       {picker ? (
         <FanCavePickerDialog

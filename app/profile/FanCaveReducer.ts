@@ -1,7 +1,8 @@
 import type { FanCaveRecord } from '@quelvaron/common';
-import { createAction, createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
 import type { RecordMap } from '../core/store/types';
+import { getFanCave, updateFanCave } from './fanCaveOperations';
 
 export interface FanCaveState {
   fanCaveLoading: boolean;
@@ -13,17 +14,6 @@ export const initialState: FanCaveState = {
   fanCaveLoading: false,
   fanCaves: {},
 };
-
-// The operations (./fanCaveOperations) carry these names; the writer's is
-// "fanCave" in the singular.
-export const GET_FAN_CAVE = 'fanCaves/getFanCave';
-export const UPDATE_FAN_CAVE = 'fanCave/updateFanCave';
-
-// The outcomes the slice applies; the answer may be anything the back end sent.
-const fetchPending = createAction(`${GET_FAN_CAVE}/pending`);
-const fetchFulfilled = createAction<unknown>(`${GET_FAN_CAVE}/fulfilled`);
-const fetchRejected = createAction(`${GET_FAN_CAVE}/rejected`);
-const updateFulfilled = createAction<unknown>(`${UPDATE_FAN_CAVE}/fulfilled`);
 
 /**
  * The record stored under its owner's id, replacing any; an answer that is
@@ -47,17 +37,17 @@ export const fanCaveSlice = createSlice({
   reducers: {},
   extraReducers: (builder) => {
     builder
-      .addCase(fetchPending, (state) => {
+      .addCase(getFanCave.pending, (state) => {
         state.fanCaveLoading = true;
       })
-      .addCase(fetchFulfilled, (state, action) => {
+      .addCase(getFanCave.fulfilled, (state, action) => {
         state.fanCaveLoading = false;
         storeRecord(state, action.payload);
       })
-      .addCase(fetchRejected, (state) => {
+      .addCase(getFanCave.rejected, (state) => {
         state.fanCaveLoading = false;
       })
-      .addCase(updateFulfilled, (state, action) => {
+      .addCase(updateFanCave.fulfilled, (state, action) => {
         storeRecord(state, action.payload);
       });
   },

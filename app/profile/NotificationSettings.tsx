@@ -1,19 +1,20 @@
-import { ParentComponent } from '@quelvaron/common';
+import { ParentComponent, isRecord } from '@quelvaron/common';
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { updateUser } from '../auth/operations';
 import type { GamePreferences, User, UserPreferences } from '../auth/UserReducer';
+import { selectUser } from '../auth/selectors';
+import type { ScreenProps } from '../core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '../core/store';
+import { mergeRecord } from '../core/store/records';
 import { showPreferenceFailure } from './components/preferencesFeedback';
 import { PreferenceRow } from './components/preferencesRow';
 
 /** The switches of the screen: the master switch and one per kind of notification. */
 export type NotificationSwitches = Record<string, unknown>;
 
-export interface NotificationSettingsProps {
-  navigation?: { setOptions?: (options: { title: string }) => void };
-}
+export type NotificationSettingsProps = ScreenProps<'NotificationSettings'>;
 
 /** The master switch. */
 export const MASTER_SWITCH = 'subscribedToNotifications';
@@ -25,10 +26,6 @@ const LABELS: Readonly<Record<string, string>> = Object.freeze({
   subscribedToChatNotifications: 'Chat Notifications',
 });
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The label of a switch; a kind of notification the app does not know has none. */
 export function notificationLabel(key: string): string {
   return Object.prototype.hasOwnProperty.call(LABELS, key) ? LABELS[key] : '';
@@ -37,7 +34,7 @@ export function notificationLabel(key: string): string {
 /** The screen's own copy of the stored preferences; none when the user has none. */
 function initialSwitches(user: User | null): NotificationSwitches | undefined {
   const stored = isRecord(user?.userPreferences) ? user.userPreferences.notificationPreferences : undefined;
-  return isRecord(stored) ? { ...stored } : undefined;
+  return isRecord(stored) ? mergeRecord<NotificationSwitches>(stored) : undefined;
 }
 
 /**
@@ -46,7 +43,7 @@ function initialSwitches(user: User | null): NotificationSwitches | undefined {
  */
 export function notificationUpdateBody(user: User | null, switches: NotificationSwitches): Partial<User> {
   const stored = isRecord(user?.userPreferences) ? user.userPreferences.gamePreferences : undefined;
-  const gamePreferences = { ...(isRecord(stored) ? stored : {}), gameAffinityMap: null };
+  const gamePreferences = mergeRecord<Record<string, unknown>>(stored, { gameAffinityMap: null });
   const userPreferences = {
     gamePreferences: gamePreferences as unknown as GamePreferences,
     notificationPreferences: switches,
@@ -57,13 +54,13 @@ export function notificationUpdateBody(user: User | null, switches: Notification
 /** The user's subscriptions to kinds of notification, each saved as soon as it is switched. */
 export function NotificationSettings({ navigation }: NotificationSettingsProps) {
   const dispatch = useAppDispatch();
-  const user = useAppSelector((state) => state.UserReducer.user);
+  const user = useAppSelector(selectUser);
   const [switches, setSwitches] = useState<NotificationSwitches | undefined>(() => initialSwitches(user));
   // The switches as last shown, for the answers of updates that arrive later.
   const shown = useRef(switches);
 
   useLayoutEffect(() => {
-    navigation?.setOptions?.({ title: 'Notifications' });
+    navigation.setOptions({ title: 'Notifications' });
   }, [navigation]);
 
   const show = (next: NotificationSwitches | undefined) => {

@@ -1,9 +1,12 @@
-import { FlightingUtils, type LootItem, ParentComponent } from '@quelvaron/common';
+import { FlightingUtils, ParentComponent } from '@quelvaron/common';
 import React, { useLayoutEffect } from 'react';
 
+import { selectUser } from '../auth/selectors';
 import { useAppSelector } from '../core/store';
+import { selectLoot } from '../loot/selectors';
 import { ProfileSettings } from './components/ProfileSettings';
 import type { ProfileScreenProps } from './components/profileSession';
+import { openAccountSettings, openFaq } from './navigation';
 import { ProfileActions } from './components/ProfileSummaryCard';
 import { FanCaveContent } from './FanCaveContent';
 
@@ -12,8 +15,8 @@ import { FanCaveContent } from './FanCaveContent';
  * administrators, else the referral card and the settings list.
  */
 export function ProfileHome({ navigation }: ProfileScreenProps) {
-  const user = useAppSelector((state) => state.UserReducer.user);
-  const loot = useAppSelector((state) => state.LootReducer.loot) as LootItem[];
+  const user = useAppSelector(selectUser);
+  const loot = useAppSelector(selectLoot);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: false });
@@ -24,8 +27,8 @@ export function ProfileHome({ navigation }: ProfileScreenProps) {
       <ProfileActions
         user={user}
         loot={loot}
-        openSupport={() => navigation.navigate('FAQ')}
-        goToAccountSettings={() => navigation.navigate('AccountSettings')}
+        openSupport={() => openFaq(navigation)}
+        goToAccountSettings={() => openAccountSettings(navigation)}
       />
       {user && FlightingUtils.isAdmin(user) ? (
         <FanCaveContent userId={user.userId} />

@@ -3,9 +3,12 @@ import type { FanCaveLookup, FanCaveRecord, FanCaveUpdate } from '@quelvaron/com
 
 import { FantasyClient } from '../core/api';
 import { createClientThunk } from '../core/store/sliceOperation';
-import { GET_FAN_CAVE, UPDATE_FAN_CAVE } from './FanCaveReducer';
 
 const client = new FantasyClient();
+
+// The writer's name is "fanCave" in the singular.
+export const GET_FAN_CAVE = 'fanCaves/getFanCave';
+export const UPDATE_FAN_CAVE = 'fanCave/updateFanCave';
 
 /** Fetches a fan cave; without query values, the signed-in user's own. */
 export const getFanCave = createClientThunk<FanCaveRecord, FanCaveLookup | undefined>(GET_FAN_CAVE, (lookup) =>

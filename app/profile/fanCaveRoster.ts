@@ -4,12 +4,16 @@
 // without failing and change none of their arguments.
 import {
   FanCaveUtils,
+  isRecord,
+  own,
   RosterUtils,
   SeasonConstants,
   Utilities,
   VideoGameSchemas,
   type FanCaveUpdate,
 } from '@quelvaron/common';
+
+import { setOwn } from '../core/store/records';
 
 /** A pro player as the fan cave record names it. */
 export interface FanCavePlayer {
@@ -42,16 +46,6 @@ export interface RosterColumn {
   player?: FanCavePlayer;
 }
 
-type AnyRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function ownEntry(map: unknown, key: string): unknown {
-  return isRecord(map) && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-}
-
 /** The game's dream roster slots in the order of the game's positions. */
 export function rosterSlots(gameVersion: string): string[] {
   const format = FanCaveUtils.FanCaveRosterFormats[gameVersion];
@@ -70,19 +64,19 @@ export function rosterSlots(gameVersion: string): string[] {
  * shown. No slot holds two players and no player fills two slots.
  */
 export function fillRosterSlots(gameVersion: string, roster: unknown, proPlayers: unknown): RosterColumn[] {
-  const slotMap = ownEntry(roster, 'proPlayerIdsToSlots');
+  const slotMap = own(roster, 'proPlayerIdsToSlots');
   const queues = RosterUtils.getPlayerSlotQueueMap(isRecord(slotMap) ? (slotMap as Record<string, string>) : {});
   return rosterSlots(gameVersion).map((slot) => {
-    const queue = ownEntry(queues, slot);
+    const queue = own(queues, slot);
     if (!Array.isArray(queue)) {
       return { slot };
     }
-    const index = queue.findIndex((proPlayerId) => isRecord(ownEntry(proPlayers, proPlayerId)));
+    const index = queue.findIndex((proPlayerId) => isRecord(own(proPlayers, proPlayerId)));
     if (index < 0) {
       return { slot };
     }
     const [proPlayerId] = queue.splice(index, 1) as string[];
-    return { slot, proPlayerId, player: ownEntry(proPlayers, proPlayerId) as FanCavePlayer };
+    return { slot, proPlayerId, player: own(proPlayers, proPlayerId) as FanCavePlayer };
   });
 }
 
@@ -100,7 +94,7 @@ export function favoriteEntry<T>(gameToIds: unknown, records: unknown): { id: st
   if (typeof id !== 'string') {
     return undefined;
   }
-  const record = ownEntry(records, id);
+  const record = own(records, id);
   return isRecord(record) ? { id, record: record as T } : undefined;
 }
 
@@ -130,15 +124,10 @@ function copyRosterMap(rosterMap: unknown): Record<string, DreamRoster> {
   return copy;
 }
 
-/** Sets an entry without letting a key such as "__proto__" reach the prototype. */
-function setEntry<T>(map: Record<string, T>, key: string, value: T): void {
-  Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
-}
-
 /** The update that adds an empty roster for the game. */
 export function addRosterUpdate(rosterMap: unknown, gameVersion: string): FanCaveUpdate {
   const rosters = copyRosterMap(rosterMap);
-  setEntry(rosters, gameVersion, {});
+  setOwn(rosters, gameVersion, {});
   return { gameToFantasyTeamRoster: rosters };
 }
 
@@ -155,23 +144,23 @@ export function deleteRosterUpdate(rosterMap: unknown, gameVersion: string): Fan
  */
 export function fillSlotUpdate(rosterMap: unknown, gameVersion: string, proPlayerId: string, slot: string): FanCaveUpdate {
   const rosters = copyRosterMap(rosterMap);
-  const stored = ownEntry(ownEntry(rosters, gameVersion), 'proPlayerIdsToSlots');
+  const stored = own(own(rosters, gameVersion), 'proPlayerIdsToSlots');
   const slots: Record<string, string> = isRecord(stored) ? (stored as Record<string, string>) : {};
-  setEntry(slots, proPlayerId, slot);
-  setEntry(rosters, gameVersion, { proPlayerIdsToSlots: slots });
+  setOwn(slots, proPlayerId, slot);
+  setOwn(rosters, gameVersion, { proPlayerIdsToSlots: slots });
   return { gameToFantasyTeamRoster: rosters };
 }
 
 /** The update that makes the team the favourite of the game. */
 export function favoriteTeamUpdate(gameVersion: string, proTeamId: string): FanCaveUpdate {
   const teams: Record<string, string[]> = {};
-  setEntry(teams, gameVersion, [proTeamId]);
+  setOwn(teams, gameVersion, [proTeamId]);
   return { gameToFavoriteTeams: teams };
 }
 
 /** The update that makes the player the favourite of the game. */
 export function favoritePlayerUpdate(gameVersion: string, proPlayerId: string): FanCaveUpdate {
   const players: Record<string, string[]> = {};
-  setEntry(players, gameVersion, [proPlayerId]);
+  setOwn(players, gameVersion, [proPlayerId]);
   return { gameToFavoritePlayers: players };
 }

@@ -5,6 +5,7 @@ import {
   FormLabel,
   Image,
   Images,
+  isRecord,
   MatchUtils,
   PositionDisplayText,
   SearchInput,
@@ -50,10 +51,6 @@ interface PickerTeam {
   players: PickerPlayer[];
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
@@ -77,7 +74,7 @@ export function toPickerTeams(proTeams: unknown): PickerTeam[] {
     return [];
   }
   const teams: PickerTeam[] = [];
-  for (const value of proTeams) {
+  for (const value of proTeams as unknown[]) {
     if (!isRecord(value) || typeof value.proTeamId !== 'string' || value.proTeamId === '') {
       continue;
     }

@@ -6,3 +6,4 @@ export * from './helpers';
 export * from './schemas';
 export * from './clients';
 export * from './types';
+export { isRecord, own, keysOf, listOf, valuesOf, toNumber, textOf, readInstant } from './helpers/types/readers';

@@ -2,14 +2,17 @@
 // the identity-pool calls, the analytics service's event upload, and in test
 // mode the fault-injection, reset and inspection routes. Development and test tooling only; the caller listens, on
 // 127.0.0.1 only.
+import { randomBytes } from 'node:crypto';
+
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import type { StandInConfig } from './config';
+import { TEST_TOKEN_HEADER, type StandInConfig } from './config';
 import { openDatabase, type Db } from './db';
 import { FaultInjector, faultHook } from './faults';
+import { isLoopbackOrigin, requestProblem, sameSecret } from './guard';
 import { registerIdentity } from './identity';
 import { AnalyticsLog, registerAnalytics, registerAnalyticsTestRoutes } from './routes/analytics';
-import { errorBody, type PushTrigger } from './routes/http';
+import { errorBody, failureAnswer, type PushTrigger } from './routes/http';
 import { registerRest } from './routes/rest';
 import { registerTestRoutes } from './routes/testing';
 
@@ -52,7 +55,6 @@ export function standInState(app: FastifyInstance): StandInState {
 }
 
 const BODY_LIMIT = 1024 * 1024;
-const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
 const LOOPBACK_ADDRESSES = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const ALLOWED_HEADERS = [
   'authorization',
@@ -68,10 +70,10 @@ const ALLOWED_HEADERS = [
 ].join(', ');
 
 function corsHook(config: StandInConfig) {
-  const extra = new Set(config.corsOrigins ?? []);
+  const extra = config.corsOrigins ?? [];
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const origin = request.headers.origin;
-    if (!origin || !(LOOPBACK_ORIGIN.test(origin) || extra.has(origin))) {
+    if (!origin || !isLoopbackOrigin(origin, extra)) {
       return undefined;
     }
     reply.header('access-control-allow-origin', origin);
@@ -87,7 +89,24 @@ function corsHook(config: StandInConfig) {
   };
 }
 
-export async function buildServer(config: StandInConfig, options: BuildOptions = {}): Promise<FastifyInstance> {
+/** Test-mode routes answer only a caller that shows the test token. */
+function testTokenHook(token: string) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const rawUrl = request.raw.url ?? request.url;
+    if (!rawUrl.startsWith('/__test/') || request.method === 'OPTIONS') {
+      return undefined;
+    }
+    if (!sameSecret(request.headers[TEST_TOKEN_HEADER], token)) {
+      return reply.code(403).send(errorBody(403, `Test routes need the stand-in's test token in the ${TEST_TOKEN_HEADER} header`));
+    }
+    return undefined;
+  };
+}
+
+export async function buildServer(given: StandInConfig, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const config: StandInConfig = given.testMode
+    ? { ...given, testToken: given.testToken || randomBytes(24).toString('hex') }
+    : given;
   const clock = options.clock ?? (() => new Date());
   const db = openDatabase(config.dataDir, clock());
   const faults = options.faults ?? new FaultInjector();
@@ -114,8 +133,18 @@ export async function buildServer(config: StandInConfig, options: BuildOptions =
     }
     return undefined;
   });
+  // A target that is not a decodable path, a Host other than the loopback
+  // address or a foreign browser origin is refused before routing.
+  app.addHook('onRequest', async (request, reply) => {
+    const problem = requestProblem(request.raw, config.corsOrigins);
+    if (problem) {
+      return reply.code(problem.status).header('connection', 'close').send(errorBody(problem.status, problem.message));
+    }
+    return undefined;
+  });
   app.addHook('onRequest', corsHook(config));
-  if (config.testMode) {
+  if (config.testMode && config.testToken) {
+    app.addHook('onRequest', testTokenHook(config.testToken));
     app.addHook('onRequest', faultHook(faults));
   }
 
@@ -138,7 +167,8 @@ export async function buildServer(config: StandInConfig, options: BuildOptions =
     if (status >= 500) {
       request.log.error({ err: error }, 'request failed');
     }
-    reply.code(status).send(errorBody(status, status >= 500 ? 'The stand-in failed to answer this request' : (error.message ?? 'Bad request')));
+    const failure = failureAnswer(error);
+    reply.code(status >= 500 ? failure.status : status).send(status >= 500 ? failure : errorBody(status, error.message ?? 'Bad request'));
   });
   return app;
 }

@@ -31,7 +31,20 @@ export interface StandInConfig {
   credentialLifetimeSeconds?: number;
   /** Browser origins allowed besides the loopback addresses. */
   corsOrigins?: string[];
+  /**
+   * Test mode: the value every request to a "/__test/" route must carry in
+   * the TEST_TOKEN_HEADER header. A fresh random one when not set.
+   */
+  testToken?: string;
+  /** The chat app's key and the secret its user tokens are signed with. */
+  chatApiKey?: string;
+  chatSecret?: string;
+  /** Lifetime of chat user tokens. */
+  chatTokenLifetimeSeconds?: number;
 }
+
+/** The header that carries the test token to the test-mode routes. */
+export const TEST_TOKEN_HEADER = 'x-standin-test-token';
 
 export const DEFAULT_SIGNATURE_WINDOW_SECONDS = 300;
 export const DEFAULT_CREDENTIAL_LIFETIME_SECONDS = 3600;
@@ -80,8 +93,9 @@ function positiveInt(env: Env, name: string, fallback: number): number {
  * QV_STANDIN_PUSHER_SECRET, QV_USER_POOL_ISSUER (else QV_USER_POOL_ENDPOINT
  * and QV_USER_POOL_ID), QV_USER_POOL_JWKS_URL, QV_USER_POOL_CLIENT_ID,
  * QV_AWS_REGION, QV_IDENTITY_POOL_ID, QV_STANDIN_ADMINS (comma-separated user
- * names), QV_STANDIN_SIGNATURE_WINDOW, QV_STANDIN_CREDENTIAL_LIFETIME (seconds)
- * and QV_STANDIN_CORS_ORIGINS (comma-separated).
+ * names), QV_STANDIN_SIGNATURE_WINDOW, QV_STANDIN_CREDENTIAL_LIFETIME (seconds),
+ * QV_STANDIN_CORS_ORIGINS (comma-separated), QV_STANDIN_TEST_TOKEN,
+ * QV_STANDIN_CHAT_KEY, QV_STANDIN_CHAT_SECRET and QV_STANDIN_CHAT_TOKEN_LIFETIME (seconds).
  */
 export function loadConfig(env: Env = process.env): StandInConfig {
   const poolId = pick(env, 'QV_USER_POOL_ID', DEFAULT_USER_POOL_ID);
@@ -101,5 +115,9 @@ export function loadConfig(env: Env = process.env): StandInConfig {
     signatureWindowSeconds: positiveInt(env, 'QV_STANDIN_SIGNATURE_WINDOW', DEFAULT_SIGNATURE_WINDOW_SECONDS),
     credentialLifetimeSeconds: positiveInt(env, 'QV_STANDIN_CREDENTIAL_LIFETIME', DEFAULT_CREDENTIAL_LIFETIME_SECONDS),
     corsOrigins: list(env, 'QV_STANDIN_CORS_ORIGINS'),
+    testToken: env.QV_STANDIN_TEST_TOKEN?.trim() || undefined,
+    chatApiKey: env.QV_STANDIN_CHAT_KEY?.trim() || undefined,
+    chatSecret: env.QV_STANDIN_CHAT_SECRET?.trim() || undefined,
+    chatTokenLifetimeSeconds: positiveInt(env, 'QV_STANDIN_CHAT_TOKEN_LIFETIME', 3600),
   };
 }

@@ -5,6 +5,10 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { createAccountTables } from './accounts';
+import { createChatTables, resetChatTables } from './chat/store';
+import { ensureSeededRoyales, seedRoyales } from './royales/seed';
+import { clearRoyaleTables, createRoyaleTables } from './royales/tables';
 import { buildNewsSeed, buildSeed, weekAnchor, type SeedData } from './seed';
 
 export type Db = Database.Database;
@@ -241,7 +245,10 @@ export function writeNewsData(db: Db): void {
 export function resetToSeed(db: Db, now: Date): void {
   const reset = db.transaction(() => {
     clearTables(db, BACK_END_TABLES);
+    resetChatTables(db, now);
+    clearRoyaleTables(db);
     writeProData(db, buildSeed(now));
+    seedRoyales(db);
   });
   reset();
 }
@@ -254,16 +261,31 @@ export function resetToSeed(db: Db, now: Date): void {
  */
 export function openDatabase(dataDir: string, now: Date = new Date()): Db {
   fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, DATABASE_FILE));
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
+  const file = path.join(dataDir, DATABASE_FILE);
+  const db = new Database(file);
+  try {
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.exec(SCHEMA);
+    createAccountTables(db);
+    createChatTables(db, now);
+    createRoyaleTables(db);
+  } catch (failure) {
+    db.close();
+    const code = String((failure as { code?: unknown }).code ?? '');
+    if (code === 'SQLITE_NOTADB' || code.startsWith('SQLITE_CORRUPT')) {
+      // Never replaced by an empty database: the records may still be saved from it.
+      throw new Error(`The stand-in's database ${file} is damaged (${(failure as Error).message}). It was left as it is; restore it, or move it away to start from the seeded data.`);
+    }
+    throw failure;
+  }
   if (getMeta(db, 'seed_anchor') !== weekAnchor(now).toISOString()) {
     writeProData(db, buildSeed(now));
   }
   if (getMeta(db, 'news_seed') !== NEWS_SEED_VERSION) {
     writeNewsData(db);
   }
+  ensureSeededRoyales(db);
   return db;
 }
 

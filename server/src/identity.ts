@@ -7,6 +7,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createRemoteJWKSet, errors as joseErrors, jwtVerify, type JWTVerifyGetKey } from 'jose';
 
+import { accountFromClaims, recordAccount, type Account } from './accounts';
 import { DEFAULT_CREDENTIAL_LIFETIME_SECONDS, type StandInConfig } from './config';
 import type { Db } from './db';
 import type { IssuedCredentials } from './sigv4';
@@ -117,7 +118,7 @@ export function registerIdentity(app: FastifyInstance, deps: IdentityDeps): void
   // cloud's provider name and the issuer without its scheme.
   const poolProviders = new Set([`cognito-idp.${config.region}.amazonaws.com/${poolId}`, issuer.replace(/^[a-z]+:\/\//i, '')]);
 
-  async function verifyLogins(logins: unknown): Promise<string> {
+  async function verifyLogins(logins: unknown): Promise<Account> {
     if (logins === undefined || logins === null || (isObject(logins) && Object.keys(logins).length === 0)) {
       throw notAuthorized('Unauthenticated access is not supported for this identity pool.');
     }
@@ -132,6 +133,7 @@ export function registerIdentity(app: FastifyInstance, deps: IdentityDeps): void
       );
     }
     let sub: string | undefined;
+    let claims: Record<string, unknown> = {};
     for (const name of providers) {
       const token = logins[name];
       if (typeof token !== 'string' || token === '') {
@@ -156,16 +158,19 @@ export function registerIdentity(app: FastifyInstance, deps: IdentityDeps): void
         throw notAuthorized('Invalid login token. The logins name different users.');
       }
       sub = payload.sub;
+      claims = payload;
     }
-    return sub as string;
+    return accountFromClaims(sub as string, claims);
   }
 
   async function getId(body: Record<string, unknown>) {
     if (config.identityPoolId && body.IdentityPoolId !== config.identityPoolId) {
       throw new IdentityError(400, 'ResourceNotFoundException', `IdentityPool '${String(body.IdentityPoolId)}' not found.`);
     }
-    const sub = await verifyLogins(body.Logins);
-    return { IdentityId: identityFor(db, config.region, sub, clock()) };
+    const account = await verifyLogins(body.Logins);
+    const identityId = identityFor(db, config.region, account.sub, clock());
+    recordAccount(db, identityId, account, clock());
+    return { IdentityId: identityId };
   }
 
   async function getCredentialsForIdentity(body: Record<string, unknown>) {
@@ -177,10 +182,11 @@ export function registerIdentity(app: FastifyInstance, deps: IdentityDeps): void
     if (!knownSub) {
       throw new IdentityError(400, 'ResourceNotFoundException', `Identity '${identityId}' not found.`);
     }
-    const sub = await verifyLogins(body.Logins);
-    if (sub !== knownSub) {
+    const account = await verifyLogins(body.Logins);
+    if (account.sub !== knownSub) {
       throw notAuthorized("Invalid login token. The logins don't match the identity.");
     }
+    recordAccount(db, identityId, account, clock());
     const issued = issueCredentials(
       db,
       identityId,
@@ -221,8 +227,11 @@ export function registerIdentity(app: FastifyInstance, deps: IdentityDeps): void
           throw new IdentityError(400, 'UnknownOperationException', `Operation '${target}' is not served by the local stand-in.`);
       }
     } catch (error) {
+      const full = isObject(error) && (error.code === 'SQLITE_FULL' || error.code === 'ENOSPC');
       const failure =
-        error instanceof IdentityError ? error : new IdentityError(500, 'InternalErrorException', 'The identity stand-in failed.');
+        error instanceof IdentityError
+          ? error
+          : new IdentityError(500, 'InternalErrorException', full ? "The identity stand-in's disk is full." : 'The identity stand-in failed.');
       if (!(error instanceof IdentityError)) {
         request.log.error({ err: error }, 'identity request failed');
       }

@@ -10,10 +10,12 @@ import net from 'node:net';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
-import { buildServer } from './app';
+import { buildServer, standInState } from './app';
+import { startChatServer, type ChatServer } from './chat/server';
 import { registerCodeRoutes, startCognito, type CognitoStandIn } from './cognito';
-import { loadConfig, type StandInConfig } from './config';
+import { TEST_TOKEN_HEADER, loadConfig, type StandInConfig } from './config';
 import { FaultInjector } from './faults';
+import { lockDataFolder } from './lock';
 import { ANALYTICS_PATHS } from './routes/analytics';
 import { startPushServer, type PushServer } from './push';
 
@@ -50,6 +52,8 @@ export interface StandInUrls {
   log: string;
   /** Where the app's analytics client sends its events. */
   analytics: string;
+  /** Base address of the chat service. */
+  chat: string;
 }
 
 export interface StandIn {
@@ -58,9 +62,12 @@ export interface StandIn {
   urls: StandInUrls;
   ports: Required<StandInPorts>;
   config: StandInConfig;
+  /** Test mode: the token the "/__test/" routes ask for in the TEST_TOKEN_HEADER header. */
+  testToken?: string;
   app: FastifyInstance;
   cognito: CognitoStandIn;
   push: PushServer;
+  chat: ChatServer;
   stop(): Promise<void>;
 }
 
@@ -72,6 +79,8 @@ export interface StandInPorts {
   push?: number;
   /** The user directory. */
   cognito?: number;
+  /** The chat service. */
+  chat?: number;
 }
 
 /** The preferred port when nothing listens on it now, else 0 (any free port). */
@@ -92,9 +101,21 @@ function readSavedPorts(file: string): StandInPorts {
   }
 }
 
+/**
+ * The stand-in's log. A line that cannot be written (a full disk) is left
+ * out, and the first of a run of such failures is noted on stderr: logging
+ * never fails the request that logs.
+ */
 function openLog(file: string, onLog?: (line: string) => void): (line: string) => void {
+  let failing = false;
   return (line) => {
-    fs.appendFileSync(file, `${new Date().toISOString()} ${line}\n`);
+    try {
+      fs.appendFileSync(file, `${new Date().toISOString()} ${line}\n`);
+      failing = false;
+    } catch (failure) {
+      if (!failing) console.error(`stand-in: the log ${file} cannot be written (${String(failure)})`);
+      failing = true;
+    }
     onLog?.(line);
   };
 }
@@ -104,6 +125,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const base = loadConfig(env);
   const dataDir = path.resolve(options.dataDir ?? base.dataDir);
   fs.mkdirSync(dataDir, { recursive: true });
+  const unlock = lockDataFolder(dataDir);
   const logFile = path.join(dataDir, 'standin.log');
   const log = openLog(logFile, options.onLog);
 
@@ -115,7 +137,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const wanted = options.ports ?? {};
   const portFor = async (name: keyof StandInPorts): Promise<number> => wanted[name] ?? (await portIfFree(saved[name]));
 
-  const stops: (() => Promise<void>)[] = [];
+  const stops: (() => Promise<void>)[] = [async () => unlock()];
   const stop = async (): Promise<void> => {
     while (stops.length > 0) {
       const next = stops.pop();
@@ -133,6 +155,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       region: base.region,
       log,
       faults,
+      corsOrigins: base.corsOrigins,
     });
     stops.push(() => cognito.stop());
 
@@ -147,6 +170,9 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       userPoolIssuer: cognito.issuer,
       userPoolJwksUrl: cognito.jwksUrl,
       userPoolClientId: cognito.clientId,
+      // Like the push secret: random per run unless set.
+      chatApiKey: base.chatApiKey ?? `qvlocal${randomBytes(6).toString('hex')}`,
+      chatSecret: base.chatSecret ?? randomBytes(32).toString('hex'),
     };
 
     const push = await startPushServer({
@@ -164,15 +190,30 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       faults,
     });
     stops.push(() => app.close());
+    const testToken = standInState(app).config.testToken;
     const restPort = await portFor('rest');
     await app.listen({ host: '127.0.0.1', port: restPort });
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : restPort;
     const rest = `http://127.0.0.1:${port}`;
 
-    const ports: Required<StandInPorts> = { rest: port, push: push.port, cognito: cognito.port };
+    const chat = await startChatServer({
+      db: standInState(app).db,
+      apiKey: config.chatApiKey as string,
+      secret: config.chatSecret as string,
+      port: await portFor('chat'),
+      corsOrigins: config.corsOrigins,
+      log,
+    });
+    stops.push(() => chat.stop());
+
+    const ports: Required<StandInPorts> = { rest: port, push: push.port, cognito: cognito.port, chat: chat.port };
     if (!options.testMode) {
-      fs.writeFileSync(portsFile, `${JSON.stringify(ports)}\n`);
+      try {
+        fs.writeFileSync(portsFile, `${JSON.stringify(ports)}\n`);
+      } catch (failure) {
+        log(`stand-in: the ports could not be kept for the next run (${String(failure)})`);
+      }
     }
 
     const urls: StandInUrls = {
@@ -183,6 +224,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       pushApi: push.url,
       log: logFile,
       analytics: `${rest}${ANALYTICS_PATHS[0]}`,
+      chat: chat.url,
     };
     const buildEnv: Record<string, string> = {
       QV_AWS_REGION: config.region,
@@ -198,9 +240,13 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       QV_PROD_PUSHER_KEY: config.pusherAppKey,
       QV_ALPHA_PUSHER_KEY: config.pusherAppKey,
       QV_AMPLITUDE_SERVER_URL: urls.analytics,
+      QV_STREAM_BASE_URL: chat.url,
+      QV_PROD_STREAM_KEY: chat.apiKey,
+      QV_ALPHA_STREAM_KEY: chat.apiKey,
       ...(options.stage ? { STAGE: options.stage } : {}),
     };
     log(`stand-in: ${options.testMode ? 'test' : 'normal'} mode, REST at ${rest}, push at ${urls.push}, directory at ${cognito.endpoint}`);
+    if (testToken) log(`stand-in: test routes need the header ${TEST_TOKEN_HEADER}: ${testToken}`);
 
     let stopped: Promise<void> | undefined;
     return {
@@ -208,9 +254,11 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       urls,
       ports,
       config,
+      testToken,
       app,
       cognito,
       push,
+      chat,
       stop: () => (stopped ??= stop()),
     };
   } catch (failure) {
@@ -227,6 +275,7 @@ if (require.main === module) {
       console.log(`  user directory     ${standIn.urls.userPool}`);
       console.log(`  push channel       ${standIn.urls.push}`);
       console.log(`  analytics          ${standIn.urls.analytics}`);
+      console.log(`  chat               ${standIn.urls.chat}`);
       console.log(`  log (codes)        ${standIn.urls.log}`);
       console.log('Build settings for the app:');
       for (const [name, value] of Object.entries(standIn.env)) console.log(`  ${name}=${value}`);

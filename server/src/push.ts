@@ -3,11 +3,13 @@
 // to /app/<key>; private channels are checked with the same HMAC the back
 // end's socket-auth route hands out. Events come in through `trigger()` or the
 // signed HTTP events API (POST /apps/<appId>/events).
-import { createHash, createHmac, randomInt, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomInt } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
+
+import { guarded, refuse, requestProblem, sameSecret } from './guard';
 
 export const PROTOCOL_VERSION = 7;
 
@@ -122,12 +124,6 @@ export function signEventsRequest(
   return { path: `${path}?${params.toString()}`, body: text };
 }
 
-function sameText(a: string, b: string): boolean {
-  const left = Buffer.from(a);
-  const right = Buffer.from(b);
-  return left.length === right.length && timingSafeEqual(left, right);
-}
-
 function validChannelName(name: unknown): name is string {
   return typeof name === 'string' && name.length > 0 && name.length <= MAX_CHANNEL_NAME && CHANNEL_NAME.test(name);
 }
@@ -209,11 +205,11 @@ export async function startPushServer(options: PushServerOptions): Promise<PushS
       }
       const givenKey = auth.slice(0, separator);
       const givenSignature = auth.slice(separator + 1);
-      if (!sameText(givenKey, key)) {
+      if (!sameSecret(givenKey, key)) {
         sendError(client, PushErrorCode.unauthorised, `Invalid key in subscription auth data: '${givenKey}'`);
         return;
       }
-      if (!sameText(givenSignature, channelSignature(secret, client.socketId, channel))) {
+      if (!sameSecret(givenSignature, channelSignature(secret, client.socketId, channel))) {
         sendError(client, PushErrorCode.unauthorised, `Invalid signature for subscription to ${channel}`);
         return;
       }
@@ -269,7 +265,7 @@ export async function startPushServer(options: PushServerOptions): Promise<PushS
 
   const accept = (socket: WebSocket, requestUrl: URL, givenKey: string): void => {
     const protocol = requestUrl.searchParams.get('protocol');
-    if (!sameText(givenKey, key)) {
+    if (!sameSecret(givenKey, key)) {
       socket.close(PushErrorCode.appDoesNotExist, `App key ${givenKey} does not exist`);
       return;
     }
@@ -306,14 +302,26 @@ export async function startPushServer(options: PushServerOptions): Promise<PushS
   };
 
   const onUpgrade = (request: http.IncomingMessage, socket: Duplex, head: Buffer): void => {
-    const requestUrl = new URL(request.url ?? '/', 'http://127.0.0.1');
-    const match = /^\/app\/([^/]+)$/.exec(requestUrl.pathname);
-    if (!match) {
-      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
-      return;
+    socket.on('error', () => socket.destroy());
+    try {
+      const problem = requestProblem(request);
+      if (problem) {
+        const reason = problem.status === 400 ? 'Bad Request' : 'Forbidden';
+        socket.end(`HTTP/1.1 ${problem.status} ${reason}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+        return;
+      }
+      const requestUrl = new URL(request.url ?? '/', 'http://127.0.0.1');
+      const match = /^\/app\/([^/]+)$/.exec(requestUrl.pathname);
+      if (!match) {
+        socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+        return;
+      }
+      const givenKey = decodeURIComponent(match[1]);
+      wss.handleUpgrade(request, socket, head, (ws) => accept(ws, requestUrl, givenKey));
+    } catch (failure) {
+      log(`push: upgrade failed: ${String(failure)}`);
+      socket.destroy();
     }
-    const givenKey = decodeURIComponent(match[1]);
-    wss.handleUpgrade(request, socket, head, (ws) => accept(ws, requestUrl, givenKey));
   };
 
   const deliver = (targets: string[], event: string, data: unknown, excludeSocketId?: string): number => {
@@ -362,15 +370,15 @@ export async function startPushServer(options: PushServerOptions): Promise<PushS
     if (givenAppId !== appId) throw new ApiError(404, 'Unknown app');
     const body = await readBody(request);
     const params = requestUrl.searchParams;
-    if (!sameText(params.get('auth_key') ?? '', key)) throw new ApiError(401, 'Unknown auth_key');
+    if (!sameSecret(params.get('auth_key') ?? '', key)) throw new ApiError(401, 'Unknown auth_key');
     const timestamp = Number(params.get('auth_timestamp'));
     if (!Number.isFinite(timestamp) || Math.abs(Date.now() / 1000 - timestamp) > API_TIMESTAMP_WINDOW_SECONDS) {
       throw new ApiError(401, 'Timestamp expired: the request is not within 600 s of server time');
     }
     if (params.get('auth_version') !== '1.0') throw new ApiError(401, 'Unsupported auth_version');
-    if (!sameText(params.get('body_md5') ?? '', md5Hex(body))) throw new ApiError(401, 'The body_md5 does not match the body');
+    if (!sameSecret(params.get('body_md5') ?? '', md5Hex(body))) throw new ApiError(401, 'The body_md5 does not match the body');
     const expected = createHmac('sha256', secret).update(apiStringToSign('POST', requestUrl.pathname, params)).digest('hex');
-    if (!sameText(params.get('auth_signature') ?? '', expected)) throw new ApiError(401, 'Invalid signature');
+    if (!sameSecret(params.get('auth_signature') ?? '', expected)) throw new ApiError(401, 'Invalid signature');
     let parsed: unknown;
     try {
       parsed = JSON.parse(body);
@@ -383,10 +391,16 @@ export async function startPushServer(options: PushServerOptions): Promise<PushS
     deliver(targets, event.name as string, event.data, typeof event.socket_id === 'string' ? event.socket_id : undefined);
   };
 
-  const server = http.createServer((request, response) => {
+  const server = http.createServer(guarded((request, response) => {
+    const problem = requestProblem(request);
+    if (problem) {
+      refuse(response, problem, { error: problem.message });
+      return;
+    }
     const requestUrl = new URL(request.url ?? '/', 'http://127.0.0.1');
     const match = /^\/apps\/([^/]+)\/events$/.exec(requestUrl.pathname);
     const reply = (status: number, payload: unknown): void => {
+      if (response.headersSent || response.destroyed) return;
       response.writeHead(status, { 'content-type': 'application/json' });
       response.end(JSON.stringify(payload));
     };
@@ -405,7 +419,7 @@ export async function startPushServer(options: PushServerOptions): Promise<PushS
         reply(status, { error: failure instanceof Error ? failure.message : 'Internal error' });
       },
     );
-  });
+  }, (failure) => log(`push: request failed: ${String(failure)}`)));
   server.on('upgrade', onUpgrade);
 
   // Idle clients get a ping; a ping left unanswered closes the connection.

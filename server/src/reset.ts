@@ -7,9 +7,21 @@ import path from 'node:path';
 
 import { loadConfig } from './config';
 import { openDatabase, removeDatabase } from './db';
+import { lockDataFolder } from './lock';
 
 function main(): void {
   const { dataDir } = loadConfig(process.env);
+  fs.mkdirSync(dataDir, { recursive: true });
+  // Never under a running stand-in: the lock refuses while one uses the folder.
+  const unlock = lockDataFolder(dataDir);
+  try {
+    reset(dataDir);
+  } finally {
+    unlock();
+  }
+}
+
+function reset(dataDir: string): void {
   removeDatabase(dataDir);
   // The directory's accounts (its folder is made again on the next start).
   fs.rmSync(path.join(dataDir, 'cognito'), { recursive: true, force: true });

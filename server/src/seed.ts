@@ -3,6 +3,7 @@
 // from one seeded generator, so the same start date always gives the same
 // records; the dates are laid out around the week of that start date, and ids
 // and statistics do not depend on the date at all.
+import { buildSeasonBracket } from './royales/bracket';
 import { DEFAULT_MULTIPLIERS } from './routes/scoring';
 
 type Json = Record<string, unknown>;
@@ -605,6 +606,27 @@ function contestFields(game: GameSetup): Json {
   return fields;
 }
 
+/** Competitions that end in a bracket: their last week's matches are its play-offs. */
+const BRACKET_SPLITS = new Set(['ESL_PRO_LEAGUE_EU_SEASON_12']);
+
+function bracketFields(
+  seasonName: string,
+  weekNames: string[],
+  weekMatchIds: Map<string, string[]>,
+  out: SeedData,
+  openInstant: string,
+): Json {
+  if (!BRACKET_SPLITS.has(seasonName) || weekNames.length < 2) return {};
+  const matchesOf = (week: string | undefined) =>
+    (weekMatchIds.get(week ?? '') ?? []).flatMap((id) => out.matches.filter((m) => m.matchId === id));
+  const bracket = buildSeasonBracket(
+    matchesOf(weekNames[weekNames.length - 2]),
+    matchesOf(weekNames[weekNames.length - 1]),
+    openInstant,
+  );
+  return bracket ? { bracket, supportedTournamentTypes: ['FREE_FOR_ALL', 'BRACKET'] } : {};
+}
+
 function playoffWeeks(names: string[]): Record<string, string[]> {
   const out: Record<string, string[]> = {};
   for (let size = 4; size <= 10; size += 1) {
@@ -712,6 +734,7 @@ export function buildSeed(now: Date): SeedData {
         childSeasons: { childSeasonNames: weekNames, defaultSizeToPlayoffSeasons: playoffWeeks(weekNames) },
         seasonRoster: { matchIds: allIds, pastSeasons: [] },
         ...contestFields(game),
+        ...bracketFields(split.seasonName, weekNames, weekMatchIds, out, iso(firstStart)),
       },
     });
     if (split.weeks.length > 0) {

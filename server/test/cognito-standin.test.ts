@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import WebSocket from 'ws';
+import { TEST_TOKEN_HEADER } from '../src/config';
 import { startStandIn, type StandIn } from '../src/main';
 
 const folders: string[] = [];
@@ -108,7 +109,7 @@ test('confirmation codes are logged in both modes and served over HTTP in test m
   await signUp(testing, 'codes01');
   await signUp(normal, 'codes01');
 
-  const served = await fetch(`${testing.urls.rest}/__test/codes/codes01`);
+  const served = await fetch(`${testing.urls.rest}/__test/codes/codes01`, { headers: { [TEST_TOKEN_HEADER]: testing.testToken ?? '' } });
   assert.equal(served.status, 200);
   const body = (await served.json()) as { code: string };
   assert.equal(body.code, testing.cognito.codes.latest('codes01')?.code);

@@ -11,7 +11,7 @@ import { SignatureV4 } from '@smithy/signature-v4';
 import { exportJWK, generateKeyPair, SignJWT, type JWK, type KeyLike } from 'jose';
 
 import { buildServer, standInState, type StandInState } from '../src/app';
-import type { StandInConfig } from '../src/config';
+import { TEST_TOKEN_HEADER, type StandInConfig } from '../src/config';
 import { NodeSha256 } from '../src/sigv4';
 
 export const REGION = 'us-east-1';
@@ -76,6 +76,8 @@ export interface StandIn {
   host: string;
   config: StandInConfig;
   state: StandInState;
+  /** The test token that the test-mode routes ask for (undefined in normal mode). */
+  testToken?: string;
   /** The server's clock; tests move it with `setNow`. */
   now(): Date;
   setNow(date: Date | undefined): void;
@@ -111,6 +113,7 @@ export async function startStandIn(
     host: `127.0.0.1:${port}`,
     config,
     state: standInState(app),
+    testToken: standInState(app).config.testToken,
     now: clock,
     setNow(date) {
       fixed = date;
@@ -129,7 +132,16 @@ export interface RawResponse {
   json: any;
 }
 
-/** One HTTP request with full control of the target and headers. */
+/** The header that opens the test-mode routes of a stand-in with this token. */
+export function testTokenHeaders(token: string | undefined): Record<string, string> {
+  return token ? { [TEST_TOKEN_HEADER]: token } : {};
+}
+
+/**
+ * One HTTP request with full control of the target and headers. A request to
+ * a test-mode route carries the stand-in's test token unless `headers` names
+ * the header itself.
+ */
 export function rawRequest(
   standIn: StandIn,
   method: string,
@@ -145,8 +157,9 @@ export function rawRequest(
         method,
         path: target,
         headers: {
-          ...headers,
+          ...(target.startsWith('/__test/') ? testTokenHeaders(standIn.testToken) : {}),
           host: standIn.host,
+          ...headers,
           ...(body !== undefined ? { 'content-length': String(Buffer.byteLength(body)) } : {}),
         },
       },
@@ -194,9 +207,12 @@ export function identityCall(standIn: StandIn, operation: string, body: unknown)
   );
 }
 
-/** Signs in as `sub` through GetId and GetCredentialsForIdentity. */
-export async function signIn(standIn: StandIn, pool: UserPool, sub: string): Promise<Session> {
-  const token = await pool.idToken(sub);
+/**
+ * Signs in as `sub` through GetId and GetCredentialsForIdentity; `claims`
+ * changes the id token (its directory user name "cognito:username", e-mail, …).
+ */
+export async function signIn(standIn: StandIn, pool: UserPool, sub: string, claims?: Record<string, unknown>): Promise<Session> {
+  const token = await pool.idToken(sub, claims);
   const logins = { [`cognito-idp.${REGION}.amazonaws.com/${POOL_ID}`]: token };
   const id = await identityCall(standIn, 'GetId', { IdentityPoolId: IDENTITY_POOL_ID, Logins: logins });
   if (id.status !== 200) {

@@ -9,6 +9,7 @@ import { after, afterEach, before, test } from 'node:test';
 import { FetchTransport } from '@amplitude/analytics-core';
 import Pusher from 'pusher-js';
 
+import { TEST_TOKEN_HEADER } from '../src/config';
 import { startStandIn, type StandIn } from '../src/main';
 
 const folders: string[] = [];
@@ -19,8 +20,10 @@ before(async () => {
   folders.push(dataDir);
   standIn = await startStandIn({ testMode: true, dataDir, env: {} });
 });
+const tokenHeader = () => ({ [TEST_TOKEN_HEADER]: standIn.testToken ?? '' });
+
 afterEach(async () => {
-  await fetch(`${standIn.urls.rest}/__test/faults`, { method: 'DELETE' });
+  await fetch(`${standIn.urls.rest}/__test/faults`, { method: 'DELETE', headers: tokenHeader() });
 });
 after(async () => {
   await standIn?.stop();
@@ -30,7 +33,7 @@ after(async () => {
 function testRoute(route: string, body: unknown): Promise<Response> {
   return fetch(`${standIn.urls.rest}${route}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...tokenHeader() },
     body: JSON.stringify(body),
   });
 }
@@ -57,7 +60,7 @@ test('a fault posted to the REST server applies to the named call of the user di
     body: '{}',
   });
   assert.ok(other.status >= 200, 'the other call was answered');
-  const pending = (await (await fetch(`${standIn.urls.rest}/__test/faults`)).json()) as { faults: { remaining: number }[] };
+  const pending = (await (await fetch(`${standIn.urls.rest}/__test/faults`, { headers: tokenHeader() })).json()) as { faults: { remaining: number }[] };
   assert.deepEqual(pending.faults.map((fault) => fault.remaining), [1]);
   await assert.rejects(signUp('wiring01'), 'the connection is lost');
   assert.equal(standIn.cognito.codes.latest('wiring01'), undefined, 'the dropped sign-up created nobody');
@@ -68,7 +71,8 @@ test('a fault posted to the REST server applies to the named call of the user di
   await testRoute('/__test/faults', { path: 'cognito-idp/SignUp', count: 1, status: 500 });
   const failed = await signUp('wiring02');
   assert.equal(failed.status, 500);
-  assert.equal(failed.headers.get('access-control-allow-origin'), '*');
+  // No browser origin asked: no CORS answer (never "*").
+  assert.equal(failed.headers.get('access-control-allow-origin'), null);
   const body = (await failed.json()) as { __type: string; message: string };
   assert.equal(body.__type, 'InternalErrorException');
   assert.match(body.message, /^Injected fault \d+$/);
@@ -112,6 +116,23 @@ test('the build settings send analytics to the stand-in, which takes them', asyn
     events: [{ event_type: 'NAVIGATE_HOME', device_id: 'device-1234' }],
   } as never);
   assert.equal(response?.status, 'success');
-  const listed = (await (await fetch(`${standIn.urls.rest}/__test/analytics`)).json()) as { eventTypes: string[] };
+  const listed = (await (await fetch(`${standIn.urls.rest}/__test/analytics`, { headers: tokenHeader() })).json()) as { eventTypes: string[] };
   assert.deepEqual(listed.eventTypes, ['NAVIGATE_HOME']);
+});
+
+test('the build settings point the chat client at the chat stand-in, whose key and secret are fresh per run', async () => {
+  const { StreamChat } = await import('stream-chat');
+  const { signChatToken } = await import('../src/chat/tokens');
+  assert.equal(standIn.env.QV_STREAM_BASE_URL, standIn.urls.chat);
+  assert.equal(standIn.env.QV_PROD_STREAM_KEY, standIn.config.chatApiKey);
+  assert.match(standIn.config.chatSecret ?? '', /^[0-9a-f]{64}$/);
+  const chat = new StreamChat(standIn.env.QV_PROD_STREAM_KEY, { baseURL: standIn.env.QV_STREAM_BASE_URL, allowServerSideConnect: true });
+  const token = await signChatToken(standIn.config.chatSecret as string, 'wiring_user', Math.floor(Date.now() / 1000) + 60);
+  try {
+    await chat.connectUser({ id: 'wiring_user' }, token);
+    const [room] = await chat.queryChannels({ id: 'LFG_OVERWATCH' }, [], { watch: false });
+    assert.equal(room?.cid, 'news:LFG_OVERWATCH');
+  } finally {
+    await chat.disconnectUser();
+  }
 });

@@ -231,13 +231,12 @@ describe('users, tokens and devices', () => {
   });
 
   test('paths the stand-in does not serve: 501, administrators only: 403, unknown: 404', async () => {
-    const root = await signIn(standIn, pool, 'root');
+    const root = await signIn(standIn, pool, 'root', { 'cognito:username': 'Root' });
     const rootUser = await createUser(standIn, root, 'Root');
     assert.equal(rootUser.admin, true);
     const user = client(standIn, alice);
     const admin = client(standIn, root);
     const cases: [ReturnType<typeof client>, string, string, number][] = [
-      [user, 'POST', 'token/chat', 501],
       [user, 'GET', 'fantasy/leagues/league-1', 501],
       [user, 'POST', 'fantasy/leagueteams/autoJoin', 501],
       [user, 'GET', 'loot/users', 501],

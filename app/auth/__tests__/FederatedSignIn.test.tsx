@@ -14,7 +14,7 @@ import {
   backEnd,
   backEndUser,
   failWith,
-  pathsOf,
+  paths,
   renderScreen,
   settle,
   spyOnToasts,
@@ -131,7 +131,7 @@ describe('Google', () => {
     expect(response.expires_at).toBeLessThanOrEqual(after * 1000);
     expect(details).toEqual({ email: 'player@example.com' });
     // Its own lookup, then the store's.
-    expect(pathsOf(api.get as jest.Mock)).toHaveLength(2);
+    expect(paths('get', true)).toHaveLength(2);
     expect(api.post).not.toHaveBeenCalled();
     expect(store.getState().UserReducer.isUserSignedIn).toBe(true);
     expect(navigation.navigate).toHaveBeenCalledWith('AppTab');

@@ -13,7 +13,7 @@ import {
   directoryUser,
   failWith,
   failWithoutAnswer,
-  pathsOf,
+  paths,
   renderScreen,
   settle,
   spyOnToasts,
@@ -69,8 +69,8 @@ describe('SignUpOrLoginView: e-mail sign-in', () => {
     expect(store.getState().UserReducer).toMatchObject({ user: backEndUser, isUserSignedIn: true });
     expect(api.post).not.toHaveBeenCalled();
     expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.user)) ?? 'null')).toEqual(backEndUser);
-    expect(pathsOf(api.put)).toEqual([expect.stringMatching(/devices$/)]);
-    expect(bodyOf(api.put)).toMatchObject({ userId: backEndUser.userId });
+    expect(paths('put', true)).toEqual([expect.stringMatching(/devices$/)]);
+    expect(bodyOf('put')).toMatchObject({ userId: backEndUser.userId });
     expect(navigation.navigate).toHaveBeenCalledWith('AppTab');
   });
 
@@ -81,7 +81,7 @@ describe('SignUpOrLoginView: e-mail sign-in', () => {
     typeLogin('slayer@example.com', 'Password1');
     await pressLogin();
 
-    expect(bodyOf(api.post)).toEqual({
+    expect(bodyOf('post')).toEqual({
       userName: 'dragonslayer',
       email: 'slayer@example.com',
       provider: 'COGNITO',
@@ -140,7 +140,7 @@ describe('SignUpOrLoginView: e-mail sign-in', () => {
       await settle();
     });
     expect(auth.signIn).toHaveBeenCalledTimes(1);
-    expect(pathsOf(api.get)).toHaveLength(1);
+    expect(paths('get', true)).toHaveLength(1);
   });
 
   it.each([

@@ -149,7 +149,7 @@ describe('ConfirmCodeView', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Code'), '654321');
     await press('confirm-button');
     expect(auth.signIn).toHaveBeenCalledWith(expect.objectContaining({ username: 'dragonslayer', password: 'Password1' }));
-    expect(bodyOf(api.post)).toMatchObject({ userName: 'dragonslayer', email: 'slayer@example.com', invitedByUsername: '' });
+    expect(bodyOf('post')).toMatchObject({ userName: 'dragonslayer', email: 'slayer@example.com', invitedByUsername: '' });
     expect(store.getState().UserReducer.isUserSignedIn).toBe(true);
   });
 
@@ -218,6 +218,7 @@ describe('ConfirmCodeView', () => {
 });
 
 describe('sign-up to the app through the sign-in stack', () => {
+  // The whole navigator runs here: a few seconds alone, more on a busy machine.
   it('never puts the password into a navigation parameter and opens "AppTab" after the confirmation', async () => {
     backEnd({ lookup: answer(backEndUser) });
     const ref = React.createRef<RootNavigationRef>();
@@ -247,5 +248,5 @@ describe('sign-up to the app through the sign-in stack', () => {
     expect(seenRoutes.map((route) => route.name)).toEqual(expect.arrayContaining(['SignupForm', 'ConfirmCode', 'AppTab']));
     expect(JSON.stringify(seenRoutes)).not.toContain('Password1');
     expect(peekSignUpPassword('dragonslayer')).toBeUndefined();
-  });
+  }, 20_000);
 });

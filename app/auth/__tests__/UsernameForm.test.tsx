@@ -9,7 +9,8 @@ import {
   backEndUser,
   bodyOf,
   failWith,
-  pathsOf,
+  heldAnswer,
+  paths,
   renderScreen,
   settle,
   spyOnToasts,
@@ -51,7 +52,7 @@ describe('UsernameForm', () => {
     const { store, unmount } = renderScreen(UsernameForm, { userData });
     fill('dragonslayer', 'Friend One');
     await pressCreate();
-    expect(bodyOf(api.post)).toEqual({
+    expect(bodyOf('post')).toEqual({
       userName: 'dragonslayer',
       email: 'player@example.com',
       provider: 'GOOGLE',
@@ -73,7 +74,7 @@ describe('UsernameForm', () => {
     expect(auth.signOut).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Create')).toBeTruthy();
     await pressCreate();
-    expect(pathsOf(api.get as jest.Mock)).toHaveLength(2);
+    expect(paths('get', true)).toHaveLength(2);
   });
 
   it('sends one lookup for a double press', async () => {
@@ -83,9 +84,31 @@ describe('UsernameForm', () => {
     fireEvent.press(screen.getByTestId('create-username-button'));
     fireEvent.press(screen.getByTestId('create-username-button'));
     await act(settle);
-    expect(pathsOf(api.get as jest.Mock)).toHaveLength(1);
+    expect(paths('get', true)).toHaveLength(1);
     expect(api.post).toHaveBeenCalledTimes(1);
   });
+
+  it.each(['create', 'lookup'] as const)(
+    'signs nobody in when the %s settles after the form was left, and tells nothing',
+    async (held) => {
+      const pending = heldAnswer();
+      backEnd(held === 'create' ? { lookup: failWith(404, { status: 404 }), create: pending.answer } : { lookup: pending.answer });
+      const { store, unmount } = renderScreen(UsernameForm, { userData });
+      fill('dragonslayer');
+      await pressCreate();
+
+      unmount();
+      await act(settle);
+      expect(auth.signOut).toHaveBeenCalledTimes(1);
+
+      pending.release({ ...backEndUser, provider: 'GOOGLE' });
+      await act(settle);
+
+      expect(store.getState().UserReducer).toEqual({ user: null, userLoading: false, isUserSignedIn: false });
+      expect(toasts).not.toHaveBeenCalled();
+      expect(auth.signOut).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('signs out of the directory when left without an account', async () => {
     const { unmount } = renderScreen(UsernameForm, { userData });

@@ -1,25 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Sentry from '@sentry/react-native';
-import * as Api from 'aws-amplify/api';
 import * as Auth from 'aws-amplify/auth';
 import * as SecureStore from 'expo-secure-store';
 
+import { answer, bodyOf, failWith, failWithoutAnswer, paths, rest as api, settle } from '../../../jest/harness';
 import { initialState as chatInitial } from '../../chat/ChatReducer';
 import { StorageKeys } from '../../core/storage';
 import { createAppStore, type AppStore } from '../../core/store';
-import { createOrGetFederatedUser, createOrGetUser, getUser, logout, updateUser } from '../operations';
+import {
+  CREATE_FAILED,
+  createOrGetFederatedUser,
+  createOrGetUser,
+  getUser,
+  LOOKUP_FAILED,
+  logout,
+  updateUser,
+} from '../operations';
 import type { User } from '../UserReducer';
 
-type Answer = (...args: unknown[]) => unknown;
-interface ApiFake {
-  __answer: (body?: unknown, statusCode?: number) => Answer;
-  __failWith: (statusCode: number, body?: unknown) => Answer;
-  __failWithoutAnswer: (message?: string) => Answer;
-}
-const { __answer: answer, __failWith: failWith, __failWithoutAnswer: failWithoutAnswer } =
-  jest.requireMock<ApiFake>('aws-amplify/api');
-
-const api = jest.mocked(Api);
 const auth = jest.mocked(Auth);
 const sentry = jest.mocked(Sentry);
 
@@ -41,21 +39,6 @@ function signedInStore(): AppStore {
       ChatReducer: { ...chatInitial, chatRooms: { lfg: { unreadCount: 3, muted: false } } },
     },
   });
-}
-
-function pathsOf(verb: jest.Mock): string[] {
-  return verb.mock.calls.map(([input]) => (input as { path: string }).path);
-}
-
-function bodyOf(verb: jest.Mock, call = 0): unknown {
-  return (verb.mock.calls[call][0] as { options: { body?: unknown } }).options.body;
-}
-
-/** Lets every pending request and its follow-ups run. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) {
-    await new Promise((resolve) => setImmediate(resolve));
-  }
 }
 
 /** A signed-in user of the cloud directory, read once by a fetch-or-create. */
@@ -88,7 +71,7 @@ describe('getUser', () => {
     const result = await store.dispatch(getUser());
 
     expect(result.value).toEqual(storedUser);
-    expect(pathsOf(api.get)).toEqual([expect.stringMatching(/\/fantasy\/users$/)]);
+    expect(paths('get', true)).toEqual([expect.stringMatching(/\/fantasy\/users$/)]);
     expect(store.getState().UserReducer).toEqual({ user: storedUser, userLoading: false, isUserSignedIn: true });
   });
 
@@ -112,7 +95,7 @@ describe('updateUser', () => {
 
     await store.dispatch(updateUser({ userName: 'newname' }, onUpdated));
 
-    expect(bodyOf(api.put)).toEqual({ userName: 'newname' });
+    expect(bodyOf('put')).toEqual({ userName: 'newname' });
     expect(onUpdated).toHaveBeenCalledTimes(1);
     expect(store.getState().UserReducer.user).toEqual({ ...storedUser, userName: 'newname', bananas: 80 });
   });
@@ -128,6 +111,75 @@ describe('updateUser', () => {
     });
     expect(onUpdated).not.toHaveBeenCalled();
     expect(store.getState().UserReducer.user).toEqual(storedUser);
+  });
+});
+
+describe('the cached user', () => {
+  const cached = async () => JSON.parse((await AsyncStorage.getItem(StorageKeys.user)) ?? 'null');
+  const saved = { ...storedUser, userPreferences: { gamePreferences: { unfollowedGames: ['OVERWATCH'] } } };
+
+  it.each([
+    ['a fetch', (store: AppStore) => {
+      api.get.mockImplementationOnce(answer(saved) as never);
+      return store.dispatch(getUser());
+    }],
+    ['an update', (store: AppStore) => {
+      api.put.mockImplementationOnce(answer(saved) as never);
+      return store.dispatch(updateUser({ userPreferences: saved.userPreferences }));
+    }],
+    ['a create', async (store: AppStore) => {
+      signInToDirectory();
+      api.get.mockImplementationOnce(failWith(404) as never);
+      api.post.mockImplementationOnce(answer(saved) as never);
+      store.dispatch(createOrGetUser());
+      await settle();
+    }],
+  ])('is rewritten after %s, so that the next start restores what the back end holds', async (_name, change) => {
+    await AsyncStorage.setItem(StorageKeys.user, JSON.stringify(storedUser));
+    const store = signedInStore();
+
+    await change(store);
+
+    expect(store.getState().UserReducer.user).toEqual(saved);
+    expect(await cached()).toEqual(saved);
+  });
+
+  it('stays as it was when the change fails', async () => {
+    await AsyncStorage.setItem(StorageKeys.user, JSON.stringify(storedUser));
+    const store = signedInStore();
+    api.put.mockImplementationOnce(failWith(500, { message: 'Down' }) as never);
+
+    await expect(store.dispatch(updateUser({ userName: 'x' }))).rejects.toEqual({ status: 500, message: 'Down' });
+
+    expect(await cached()).toEqual(storedUser);
+  });
+});
+
+describe('a user request answered without a user record', () => {
+  it.each([
+    ['no body', ''],
+    ['a list', [storedUser]],
+    ['a record without a user id', { userName: 'dragonslayer' }],
+  ])('a create answered with %s is a failure with a message, and signs nobody in', async (_name, body) => {
+    const store = createAppStore({ development: false });
+    signInToDirectory();
+    api.get.mockImplementationOnce(failWith(404) as never);
+    api.post.mockImplementationOnce(answer(body) as never);
+    const onFailure = jest.fn();
+
+    store.dispatch(createOrGetUser(onFailure));
+    await settle();
+
+    expect(onFailure).toHaveBeenCalledWith({ message: CREATE_FAILED });
+    expect(store.getState().UserReducer).toEqual({ user: null, userLoading: false, isUserSignedIn: false });
+  });
+
+  it('a fetch answered without one fails with a message', async () => {
+    const store = createAppStore({ development: false });
+    api.get.mockImplementationOnce(answer('') as never);
+
+    await expect(store.dispatch(getUser())).rejects.toEqual({ message: LOOKUP_FAILED });
+    expect(store.getState().UserReducer.isUserSignedIn).toBe(false);
   });
 });
 
@@ -159,8 +211,8 @@ describe('createOrGetUser', () => {
     store.dispatch(createOrGetUser());
     await settle();
 
-    expect(pathsOf(api.post)).toEqual([expect.stringMatching(/\/fantasy\/users$/)]);
-    expect(bodyOf(api.post)).toEqual({
+    expect(paths('post', true)).toEqual([expect.stringMatching(/\/fantasy\/users$/)]);
+    expect(bodyOf('post')).toEqual({
       userName: 'dragonslayer',
       email: 'slayer@example.com',
       provider: 'COGNITO',
@@ -179,7 +231,7 @@ describe('createOrGetUser', () => {
     store.dispatch(createOrGetUser());
     await settle();
 
-    expect(bodyOf(api.post)).toEqual({ userName: 'dragonslayer', subscribedToEmail: true });
+    expect(bodyOf('post')).toEqual({ userName: 'dragonslayer', subscribedToEmail: true });
   });
 
   it('tells the failure callback about a failed create and signs nobody in', async () => {
@@ -205,7 +257,7 @@ describe('createOrGetUser', () => {
     await settle();
 
     expect(api.post).not.toHaveBeenCalled();
-    expect(onFailure).toHaveBeenCalledWith(expect.stringContaining('authenticated'));
+    expect(onFailure).toHaveBeenCalledWith({ message: expect.stringContaining('authenticated') });
   });
 
   it.each([
@@ -239,7 +291,7 @@ describe('createOrGetFederatedUser', () => {
     await settle();
 
     // An empty referral code travels as the empty text.
-    expect(bodyOf(api.post)).toEqual({
+    expect(bodyOf('post')).toEqual({
       userName: 'player1',
       email: 'player@example.com',
       provider: 'GOOGLE',
@@ -306,7 +358,7 @@ describe('logout', () => {
     await store.dispatch(logout(onSignedOut));
 
     expect(steps).toEqual(['unregister', 'sign-out', 'signed out: false']);
-    expect(bodyOf(api.patch)).toEqual(
+    expect(bodyOf('patch')).toEqual(
       expect.objectContaining({ userId: IDENTITY, subscribedToNotifications: false, registered: true }),
     );
     expect(store.getState().UserReducer).toEqual({ user: null, userLoading: false, isUserSignedIn: false });

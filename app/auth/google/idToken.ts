@@ -1,5 +1,7 @@
+import { isRecord } from '@quelvaron/common';
+
 function record(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : undefined;
+  return isRecord(value) ? value : undefined;
 }
 
 function tokenText(value: unknown): string | undefined {

@@ -1,4 +1,4 @@
-import type { GoogleNativeSignIn } from './types';
+import type { GoogleNativeSignInPlatform } from './nativeSignIn.types';
 
 /** Platform files: nativeSignIn.native.ts and nativeSignIn.web.ts. */
-export declare const googleNativeSignIn: GoogleNativeSignIn;
+export declare const googleNativeSignIn: GoogleNativeSignInPlatform['googleNativeSignIn'];

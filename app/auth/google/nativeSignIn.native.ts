@@ -1,11 +1,13 @@
 import { GoogleSignin, statusCodes, type User } from '@react-native-google-signin/google-signin';
 
-import { Toaster } from '../../components/Toaster';
+import { failureMessage, showFailure } from '../../components/showFailure';
 import { AppConfig } from '../../core/config';
-import { errorText } from './errorText';
 import type { GoogleNativeSignIn, GoogleSignInSuccess } from './types';
 
 const SCOPES = ['openid', 'profile', 'email'];
+
+/** Shown when the Google sign-in fails without a message of its own. */
+export const GOOGLE_SIGN_IN_FAILED = 'Google sign-in failed. Please try again.';
 
 function toResult(data: User): GoogleSignInSuccess {
   return {
@@ -56,8 +58,7 @@ export const googleNativeSignIn: GoogleNativeSignIn = async (trySilentFirst) => 
     if (isCancellation(failure)) {
       return { type: 'cancel' };
     }
-    const message = errorText(failure);
-    Toaster.showToast(message);
-    return message;
+    showFailure(failure, GOOGLE_SIGN_IN_FAILED);
+    return failureMessage(failure, GOOGLE_SIGN_IN_FAILED);
   }
 };

@@ -1,5 +1,5 @@
-import type { GoogleWebSignIn } from './types';
+import type { GoogleWebSignInPlatform } from './webSignIn.types';
 
 /** Platform files: webSignIn.native.ts and webSignIn.web.ts. */
-export declare const googleWebSignIn: GoogleWebSignIn;
+export declare const googleWebSignIn: GoogleWebSignInPlatform['googleWebSignIn'];
 export declare function googleRedirectUri(): string;

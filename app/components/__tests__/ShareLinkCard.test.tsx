@@ -1,3 +1,4 @@
+import { Colors } from '@quelvaron/common';
 import * as Amplitude from '@amplitude/analytics-react-native';
 import * as Sentry from '@sentry/react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -7,7 +8,7 @@ import { Share } from 'react-native';
 
 import { StageUtils } from '../../core/config';
 import { ReferralCard } from '../../home/ReferralCard';
-import { ShareLinkCard } from '../ShareLinkCard';
+import { COPY_FAILED, ShareLinkCard } from '../ShareLinkCard';
 import { Toaster } from '../Toaster';
 
 jest.mock('../../core/config/AppConfig', () => {
@@ -60,14 +61,16 @@ describe('ShareLinkCard', () => {
     expect(share).not.toHaveBeenCalled();
   });
 
-  it('still shows the toast when the clipboard write fails, and reports the failure', async () => {
-    const failure = new Error('clipboard unavailable');
-    clipboard.setStringAsync.mockRejectedValueOnce(failure);
+  it.each([
+    ['fails', () => clipboard.setStringAsync.mockRejectedValueOnce(new Error('clipboard unavailable'))],
+    ['is refused', () => clipboard.setStringAsync.mockResolvedValueOnce(false)],
+  ])('shows a danger toast instead of "Copied Link" when the clipboard write %s, and reports it', async (_name, arrange) => {
+    arrange();
     renderCard();
     await act(async () => fireEvent.press(screen.getByText('Copy')));
 
-    expect(toasts).toHaveBeenCalledWith('Copied Link');
-    expect(sentry.captureException).toHaveBeenCalledWith(failure, undefined);
+    expect(toasts.mock.calls).toEqual([[COPY_FAILED, Colors.Danger]]);
+    expect(sentry.captureException).toHaveBeenCalledTimes(1);
   });
 
   it.each([

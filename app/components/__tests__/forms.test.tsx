@@ -7,8 +7,8 @@ import { Platform, StyleProp, StyleSheet, Switch, TextInput, TextStyle } from 'r
 
 import { EditableTextField } from '../EditableTextField';
 import { fieldText, FormInput } from '../FormInput';
-import { FormStyles } from '../FormStyles';
-import { ToggleSwitch } from '../ToggleSwitch';
+import { FormStyles, MAX_FORM_WIDTH } from '../FormStyles';
+import { OFF_TRACK, ToggleSwitch } from '../ToggleSwitch';
 
 const flat = (element: { props: { style?: unknown } }): Record<string, unknown> =>
   (StyleSheet.flatten(element.props.style as StyleProp<TextStyle>) ?? {}) as Record<string, unknown>;
@@ -29,6 +29,12 @@ describe('FormStyles', () => {
     expect(FormStyles.form_parent.borderRadius).toBe(6);
     expect(FormStyles.header_margin.marginLeft).toBe(Platform.OS === 'android' ? 15 : 0);
     expect(FormStyles.modal_header_margin.marginLeft).toBe(15);
+  });
+
+  it('keeps a form to a phone-like width on a wide window, centred', () => {
+    // The test window is 750 points wide.
+    expect(FormStyles.form_parent.width).toBe(MAX_FORM_WIDTH);
+    expect(FormStyles.form_parent.alignSelf).toBe('center');
   });
 });
 
@@ -233,12 +239,29 @@ describe('ToggleSwitch', () => {
     expect(toggle.props).toMatchObject({
       value: true,
       thumbColor: Colors.White,
-      trackColor: { false: Colors.BackgroundDarkOverlayPrimary, true: Colors.PurpleAccent },
+      trackColor: { false: OFF_TRACK, true: Colors.PurpleAccent },
     });
     expect(flat(toggle).transform).toEqual([{ scaleX: 0.8 }, { scaleY: 0.8 }]);
     const change = { nativeEvent: { value: false } };
     fireEvent(screen.getByTestId('sw'), 'change', change);
     expect(onChange).toHaveBeenCalledWith(change);
+  });
+
+  it('draws the "off" track so that it stands out from the dark backgrounds', () => {
+    const luminance = (hex: string) => {
+      const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
+      const linear = (c: number) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+    };
+    const contrast = (a: string, b: string) => {
+      const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+      return (light + 0.05) / (dark + 0.05);
+    };
+    render(<ToggleSwitch value={false} />);
+    const off = screen.UNSAFE_getByType(Switch).props.trackColor.false as string;
+    for (const background of [Colors.BackgroundDark, Colors.BackgroundDarkOverlayPrimary]) {
+      expect(contrast(off, background)).toBeGreaterThanOrEqual(2);
+    }
   });
 
   it.each([[undefined], [null]])('shows %p as off', (value) => {

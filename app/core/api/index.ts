@@ -6,12 +6,12 @@ import { handler } from './SignatureErrorHandler';
 
 /**
  * The app's REST client: signed calls of the cloud SDK under the current
- * stage's prefix, every failure passed to the one signature-error hook. Each
- * operations module creates its own.
+ * stage's prefix (or the prefix `getStage` gives), every failure passed to
+ * the one signature-error hook. Each operations module creates its own.
  */
 export class FantasyClient extends CoreFantasyClient {
-  constructor() {
-    super(restApi, StageUtils.getFantasyClientStage, (failure) => handler.handleSignatureError(failure));
+  constructor(getStage: () => string = StageUtils.getFantasyClientStage) {
+    super(restApi, getStage, (failure) => handler.handleSignatureError(failure));
   }
 }
 

@@ -1,20 +1,14 @@
-import { Colors } from '@quelvaron/common';
+import { showFailure } from '../../components/showFailure';
 
-import { Toaster } from '../../components/Toaster';
-
-function failureMessage(error: unknown): string {
-  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
-    return (error as { message: string }).message;
-  }
-  return String(error);
-}
+/** Shown when an outside address could not be reached or sent no JSON. */
+export const FETCH_FAILED = 'Could not load this content. Please try again.';
 
 async function fetchJson<T>(address: string, init?: RequestInit): Promise<T | Error> {
   try {
     const response = await fetch(address, init);
     return (await response.json()) as T;
   } catch (error) {
-    Toaster.showToast(failureMessage(error), Colors.Danger);
+    showFailure(error, FETCH_FAILED);
     return error as Error;
   }
 }

@@ -15,6 +15,8 @@ export interface AppConfigValues {
   alphaPusherKey: string;
   prodStreamKey: string;
   alphaStreamKey: string;
+  /** Base address of the chat service; empty uses the service's own. */
+  streamBaseUrl: string;
   amplitudeProdKey: string;
   amplitudeTestKey: string;
   /** Where analytics events are sent; empty sends them to the analytics service's own address. */
@@ -55,6 +57,7 @@ const KEYS: readonly (keyof AppConfigValues)[] = [
   'alphaPusherKey',
   'prodStreamKey',
   'alphaStreamKey',
+  'streamBaseUrl',
   'amplitudeProdKey',
   'amplitudeTestKey',
   'amplitudeServerUrl',

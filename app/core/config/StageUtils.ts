@@ -7,14 +7,33 @@ export const ALPHA_STAGE = 'ALPHA';
 
 export type Stage = typeof PROD_STAGE | typeof ALPHA_STAGE;
 
+/** The stage a build setting names, in any letter case; undefined for none or an unknown value. */
+export function stageOfSetting(buildStage: string | undefined): Stage | undefined {
+  const named = typeof buildStage === 'string' ? buildStage.trim().toUpperCase() : '';
+  return named === PROD_STAGE || named === ALPHA_STAGE ? named : undefined;
+}
+
 /**
- * Picks the stage at load: the build setting when it is given, else on the
- * web the page's host (the production host, with or without "www.", is
- * "PROD"; any other host is "ALPHA"), else "PROD".
+ * The problem with a build setting STAGE that names no stage, for the
+ * start-up report; none when it is empty or names one.
  */
-export function chooseStage(buildStage: string | undefined, webHost: string | undefined, prodWebHost: string): string {
-  if (buildStage) {
-    return buildStage;
+export function stageSettingProblem(buildStage: string | undefined): string | undefined {
+  if (typeof buildStage !== 'string' || buildStage.trim() === '' || stageOfSetting(buildStage)) {
+    return undefined;
+  }
+  return `The build setting STAGE "${buildStage}" names no stage (PROD or ALPHA); the stage follows the runtime`;
+}
+
+/**
+ * Picks the stage at load: the stage the build setting names (in any letter
+ * case), else on the web the page's host (the production host, with or
+ * without "www.", is "PROD"; any other host is "ALPHA"), else "PROD". A
+ * setting that names no stage counts as none; start-up reports it.
+ */
+export function chooseStage(buildStage: string | undefined, webHost: string | undefined, prodWebHost: string): Stage {
+  const named = stageOfSetting(buildStage);
+  if (named) {
+    return named;
   }
   if (webHost !== undefined) {
     const host = webHost.toLowerCase();
@@ -31,7 +50,7 @@ function currentWebHost(): string | undefined {
   return typeof window !== 'undefined' && window.location ? window.location.hostname : '';
 }
 
-let heldStage: string = chooseStage(AppConfig.stage, currentWebHost(), AppConfig.prodWebHost);
+let heldStage: Stage = chooseStage(AppConfig.stage, currentWebHost(), AppConfig.prodWebHost);
 
 /** The held stage; "PROD" when none is held. */
 export function getStage(): Stage {

@@ -1,5 +1,6 @@
 // Links into the app and out of it: the link table that turns a link into a
 // route and its parameters, the navigation to it, and the in-app browser.
+import { own } from '@quelvaron/common';
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import { Platform } from 'react-native';
 import * as Linking from 'expo-linking';
@@ -36,6 +37,9 @@ export const APP_SCHEME_PREFIX = 'quelvaron://';
  * ":". A value taken from a link that has another form is not an id.
  */
 export const LINK_ID_PATTERN = /^[A-Za-z0-9_:-]+$/;
+
+/** No id the back end issues is longer; a longer value from a link is not an id. */
+export const MAX_LINK_ID_LENGTH = 128;
 
 export interface LinkTarget {
   path?: string;
@@ -80,7 +84,7 @@ export function getLinkPrefixes(): string[] {
 }
 
 function entryOf(table: Readonly<Record<string, Readonly<DeepLinkEntry>>>, segment: string): Readonly<DeepLinkEntry> | undefined {
-  return Object.prototype.hasOwnProperty.call(table, segment) ? table[segment] : undefined;
+  return own<Readonly<DeepLinkEntry>>(table, segment);
 }
 
 /**
@@ -94,7 +98,7 @@ export function linkId(segment: string): string | undefined {
   } catch {
     return undefined;
   }
-  return LINK_ID_PATTERN.test(decoded) ? decoded : undefined;
+  return decoded.length <= MAX_LINK_ID_LENGTH && LINK_ID_PATTERN.test(decoded) ? decoded : undefined;
 }
 
 /**
@@ -200,10 +204,10 @@ const WEB_ADDRESS = /^https?:\/\//i;
  * addresses are opened; any other address fails without opening anything.
  */
 export async function openWebLink(url: string, options?: WebBrowserOptions): Promise<WebBrowserResult> {
-  trackEvent('OPEN_WEB_LINK', { url });
   if (typeof url !== 'string' || !WEB_ADDRESS.test(url)) {
     throw new Error('Only web addresses can be opened');
   }
+  trackEvent('OPEN_WEB_LINK', { url });
   return WebBrowser.openBrowserAsync(url, options);
 }
 

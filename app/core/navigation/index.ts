@@ -40,3 +40,4 @@ export {
 } from './routes';
 export type { RootRouteName, RouteName, RouteParams, StatsContext, StatsModalParams, TabName } from './routes';
 export { PlaceholderScreen } from './PlaceholderScreen';
+export type { AppNavigation, ScreenProps, ScreenRoute } from './screenProps';

@@ -1,5 +1,6 @@
 // The app's route names, the order of every stack and the few link paths.
 // Navigators are built from these tables and the screens of ./screens.
+import type { FederatedUserData } from '../../auth/operations';
 
 /** The two top-level routes of the root switch. */
 export const Routes = Object.freeze({
@@ -190,10 +191,10 @@ export type RouteParams = {
   // Sign-in stack
   SignUpOrLoginView: undefined;
   SignupForm: { email?: string } | undefined;
-  ConfirmCode: { username?: string; password?: string } | undefined;
+  ConfirmCode: { username?: string } | undefined;
   ForgotPassword: undefined;
   ForgotPasswordSubmit: undefined;
-  UsernameForm: { userData?: Opaque } | undefined;
+  UsernameForm: { userData?: FederatedUserData } | undefined;
   // Home stack
   AvatarSelect: { isModalVisible?: boolean } | undefined;
   VorkSpireHome: { isModalVisible?: boolean } | undefined;

@@ -3,7 +3,7 @@
 import { Platform } from 'react-native';
 
 import { FantasyClient } from '../api';
-import { AppEnvironment, installationIdReady } from '../config';
+import { AppEnvironment, installationIdReady, StageUtils } from '../config';
 import { handleDeepLink, type LinkNavigation } from '../links';
 import { getCognitoUserId } from '../session';
 import { captureException, trackEvent } from '../telemetry';
@@ -59,21 +59,56 @@ export function deviceFields(
  * with its push token when the user allows notifications, else unsubscribed.
  * Resolves with the back end's answer; any failure fails it.
  */
+// The REST prefix of the stage the device was last registered on in this run.
+// The administrators' stage switch changes the current stage, but the
+// registration stays where it was made, and that is where it must end.
+let registeredStage: string | undefined;
+
 export async function registerForPushNotifications(userId?: string): Promise<unknown> {
+  const stage = StageUtils.getFantasyClientStage();
   const granted = await requestPushPermission();
   const id = userId ?? (await getCognitoUserId());
   await installationIdReady;
   const fields = deviceFields(id);
-  const client = new FantasyClient();
-  if (!granted) {
-    return client.putDevice({ ...fields, subscribedToNotifications: false });
-  }
-  const expoToken = await getPushToken();
-  return client.putDevice({ ...fields, expoToken, subscribedToNotifications: true });
+  const client = new FantasyClient(() => stage);
+  const answer = granted
+    ? await client.putDevice({ ...fields, expoToken: await getPushToken(), subscribedToNotifications: true })
+    : await client.putDevice({ ...fields, subscribedToNotifications: false });
+  registeredStage = stage;
+  return answer;
 }
 
-/** Stops push notifications to this device for the signed-in user. */
+/** How long start-up and sign-in wait for the device's registration before going on. */
+export const REGISTRATION_WAIT_MS = 3000;
+
+/**
+ * Registers the device, waiting at most `waitMs` for it: the push token can
+ * take long or never come, and the splash screen or the sign-in must not wait
+ * on it. The registration goes on after the wait; a failure is reported.
+ * Never fails.
+ */
+export async function registerForPushNotificationsWithin(userId?: string, waitMs = REGISTRATION_WAIT_MS): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const registration = registerForPushNotifications(userId).then(
+    () => undefined,
+    (failure: unknown) => {
+      captureException(failure);
+    },
+  );
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, waitMs);
+  });
+  await Promise.race([registration, waited]);
+  clearTimeout(timer);
+}
+
+/**
+ * Stops push notifications to this device for the signed-in user, on the
+ * stage where the device was registered (the current one when it was not
+ * registered in this run).
+ */
 export async function UnregisterNotifications(): Promise<unknown> {
+  const stage = registeredStage ?? StageUtils.getFantasyClientStage();
   const userId = await getCognitoUserId();
   await installationIdReady;
   const update: DeviceUnregistration = {
@@ -82,7 +117,9 @@ export async function UnregisterNotifications(): Promise<unknown> {
     subscribedToNotifications: false,
     registered: true,
   };
-  return new FantasyClient().patchDevice(update);
+  const answer = await new FantasyClient(() => stage).patchDevice(update);
+  registeredStage = undefined;
+  return answer;
 }
 
 /** The link a tapped notification carries in its data's `url`. */

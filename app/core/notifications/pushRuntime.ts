@@ -2,9 +2,9 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-export interface TapSubscription {
-  remove: () => void;
-}
+import type { TapSubscription } from './pushRuntime.types';
+
+export type { TapSubscription } from './pushRuntime.types';
 
 /** Calls `listener` with the data of each tapped notification. */
 export function addNotificationTapListener(listener: (data: unknown) => void): TapSubscription {

@@ -1,8 +1,8 @@
 // The web has no push-notification service for the app: no notification is
 // ever tapped, and the browser is registered as a device without pushes.
-export interface TapSubscription {
-  remove: () => void;
-}
+import type { TapSubscription } from './pushRuntime.types';
+
+export type { TapSubscription } from './pushRuntime.types';
 
 export function addNotificationTapListener(listener: (data: unknown) => void): TapSubscription {
   void listener;

@@ -4,8 +4,12 @@ import * as Clipboard from 'expo-clipboard';
 import { Share } from 'react-native';
 
 /** Puts `text` on the clipboard as plain text. */
+/** Writes `text` to the clipboard; fails when the clipboard refused it. */
 export async function copyToClipboard(text: string): Promise<void> {
-  await Clipboard.setStringAsync(text);
+  const written: unknown = await Clipboard.setStringAsync(text);
+  if (written === false) {
+    throw new Error('The clipboard did not take the text');
+  }
 }
 
 export interface ShareContent {

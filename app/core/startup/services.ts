@@ -1,12 +1,11 @@
 import { setChampionImageBase } from '@quelvaron/common';
 import { enableScreens } from 'react-native-screens';
 
-import { AppConfig } from '../config';
-
+import { AppConfig, StageUtils } from '../config';
 import { completeBrowserSignIn } from '../links';
 import { whenFirstScreenDrawn } from '../navigation/lazyScreens';
 import { configureCloud } from '../session';
-import { initAmplitude, initAppsFlyer, initSentry, startTelemetry, telemetryState } from '../telemetry';
+import { captureException, initAmplitude, initAppsFlyer, initSentry, startTelemetry, telemetryState } from '../telemetry';
 import { keepSplashScreen } from './splash';
 
 /** Telemetry loads this long after start at the latest, should no screen ever be drawn. */
@@ -29,6 +28,15 @@ function loadTelemetryAfterFirstScreen(): void {
   whenFirstScreenDrawn(() => setTimeout(start, 0));
 }
 
+/** A build setting STAGE that names no stage is told at every start, not passed over. */
+function reportStageSetting(): void {
+  const problem = StageUtils.stageSettingProblem(AppConfig.stage);
+  if (problem) {
+    console.warn(problem);
+    captureException(new Error(problem));
+  }
+}
+
 /**
  * Starts the outside services when the root module loads, before the root
  * component exists: the splash screen is held, native screen containers are
@@ -42,6 +50,7 @@ export function startServices(): void {
   enableScreens();
   configureCloud();
   initSentry();
+  reportStageSetting();
   initAmplitude();
   void initAppsFlyer();
   loadTelemetryAfterFirstScreen();

@@ -1,16 +1,13 @@
+import { isRecord } from '@quelvaron/common';
+
 import { GET_USER_FULFILLED } from '../../auth/actionTypes';
 import type { User } from '../../auth/UserReducer';
 import { FantasyClient } from '../api';
-import { registerForPushNotifications } from '../notifications';
+import { registerForPushNotificationsWithin } from '../notifications';
 import { getCognitoUserId } from '../session';
 import { getCachedUser, storeCachedUser } from '../storage';
 import { store } from '../store';
-import { captureException } from '../telemetry';
 import { loadFonts } from './fonts';
-
-function isUserRecord(value: unknown): value is User {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Restores the signed-in user of the cloud session: the cached user when it
@@ -23,10 +20,10 @@ export async function isUserLoggedIn(): Promise<User> {
   let user = await getCachedUser();
   if (!user || String(user.userId) !== String(identityId)) {
     const fetched: unknown = await new FantasyClient().getUser<User>();
-    if (!isUserRecord(fetched)) {
+    if (!isRecord(fetched)) {
       throw new Error('The back end answered without a user record');
     }
-    user = fetched;
+    user = fetched as unknown as User;
     await storeCachedUser(user);
   }
   store.dispatch({ type: GET_USER_FULFILLED, payload: user });
@@ -36,8 +33,8 @@ export async function isUserLoggedIn(): Promise<User> {
 /**
  * The start sequence: loads the fonts alongside the session restoration,
  * tells `setAuthenticated` whether a user was restored, and registers a
- * restored user's device for push notifications (a failure there is only
- * reported). Settles when both the restoration and the fonts have settled;
+ * restored user's device for push notifications, waiting a few seconds at
+ * most (the registration completes later; a failure there is only reported). Settles when both the restoration and the fonts have settled;
  * fails when the fonts fail to load.
  */
 export async function startAsync(setAuthenticated: (authenticated: boolean) => void): Promise<void> {
@@ -54,11 +51,7 @@ export async function startAsync(setAuthenticated: (authenticated: boolean) => v
 
   if (user) {
     setAuthenticated(true);
-    try {
-      await registerForPushNotifications(user.userId);
-    } catch (failure) {
-      captureException(failure);
-    }
+    await registerForPushNotificationsWithin(user.userId);
   } else {
     setAuthenticated(false);
   }

@@ -1,3 +1,4 @@
+import { isRecord } from '@quelvaron/common';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { User } from '../../auth/UserReducer';
@@ -19,10 +20,6 @@ const COGNITO = 'COGNITO';
 export interface LastLogin {
   type?: string;
   email?: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** A stored text, or absent for a missing or empty entry. */

@@ -1,6 +1,5 @@
-import { configureStore, type EnhancedStore, type ThunkDispatch } from '@reduxjs/toolkit';
+import { configureStore, type EnhancedStore, type ThunkAction } from '@reduxjs/toolkit';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-
 
 import { AppEnvironment, isDevEnvironment } from '../config';
 import { middlewareSteps } from './middleware';
@@ -10,7 +9,8 @@ import type { PromiseAction, PromiseResult, StoreAction } from './types';
 export { analyticsMiddleware, createAnalyticsMiddleware, loggerMiddleware, middlewareSteps, promiseStep } from './middleware';
 export { rootReducer, USER_OWNED_KEYS } from './rootReducer';
 export type { RootState, StoreKey } from './rootReducer';
-export { createClientThunk, rejectionMessage } from './sliceOperation';
+export { createClientThunk, toRejection } from './sliceOperation';
+export { failureMessage, mergeById, mergeRecord, nextTokenOf, pageItems, putById } from './records';
 export type { ClientRejection } from './sliceOperation';
 export type {
   PromiseAction,
@@ -24,11 +24,22 @@ export type {
 
 /**
  * The store's dispatch: a `PromiseAction` resolves with {value, action} or
- * fails with the rejection; an operation function runs at once and returns
- * what it returns; any other action is returned as dispatched.
+ * fails with the rejection; a thunk (an `AppThunk`, or a slice operation)
+ * runs at once and returns what it returns; any other action is returned as
+ * dispatched.
  */
-export type AppDispatch = (<T, M = undefined>(action: PromiseAction<T, M>) => Promise<PromiseResult<T, M>>) &
-  ThunkDispatch<RootState, unknown, StoreAction>;
+export interface AppDispatch {
+  <T, M = undefined>(action: PromiseAction<T, M>): Promise<PromiseResult<T, M>>;
+  <R>(thunk: AppThunk<R>): R;
+  <R>(thunk: ThunkAction<R, RootState, unknown, StoreAction>): R;
+  <A extends StoreAction>(action: A): A;
+}
+
+/**
+ * An operation of the store: it is handed the store's own dispatch and
+ * state, and its return value is what dispatching it returns.
+ */
+export type AppThunk<R = void> = (dispatch: AppDispatch, getState: () => RootState, extra: unknown) => R;
 
 export type AppStore = Omit<EnhancedStore<RootState, StoreAction>, 'dispatch'> & { dispatch: AppDispatch };
 

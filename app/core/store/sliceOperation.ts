@@ -4,30 +4,30 @@ import {
   type AsyncThunkAction,
   type UnknownAction,
 } from '@reduxjs/toolkit';
-import type { ErrorResponse } from '@quelvaron/common';
+import { isRecord, type ErrorBody } from '@quelvaron/common';
+
+import { failureMessage } from './records';
 
 /**
- * The value a failed client call rejects with: the back end's error body
- * (with `status` and `message`), or the failure's text when no answer arrived.
+ * The value a failed slice operation rejects with: the back end's error body
+ * (with `status` and `message`), or, when no answer arrived, a record whose
+ * `message` is the failure's text.
  */
-export type ClientRejection = ErrorResponse;
+export type ClientRejection = ErrorBody;
 
 interface RejectionConfig {
   rejectValue: ClientRejection;
 }
 
-/** The text to show for a failure: the back end's message, or the failure's own text. */
-export function rejectionMessage(rejection: unknown): string | undefined {
-  if (typeof rejection === 'string') {
-    return rejection;
+/** The rejection record of a failed client call. */
+export function toRejection(failure: unknown): ClientRejection {
+  if (failure instanceof Error) {
+    return { message: failure.message };
   }
-  if (rejection !== null && typeof rejection === 'object') {
-    const { message } = rejection as { message?: unknown };
-    if (typeof message === 'string') {
-      return message;
-    }
+  if (isRecord(failure)) {
+    return failure as ClientRejection;
   }
-  return undefined;
+  return { message: typeof failure === 'string' ? failure : '' };
 }
 
 /**
@@ -37,7 +37,7 @@ export function rejectionMessage(rejection: unknown): string | undefined {
  * argument as `meta.arg`. The fulfilled outcome carries the call's result as
  * `payload`; the rejected one carries the call's failure as `payload` and an
  * `error` record whose `message` is the failure's message (or its text).
- * Unwrapping the dispatch result fails with the call's failure.
+ * Unwrapping the dispatch result fails with the rejection record.
  */
 export function createClientThunk<Returned, Arg = void>(
   typePrefix: string,
@@ -47,7 +47,7 @@ export function createClientThunk<Returned, Arg = void>(
     try {
       return await request(arg);
     } catch (failure) {
-      return rejectWithValue(failure as ClientRejection);
+      return rejectWithValue(toRejection(failure));
     }
   });
 
@@ -56,7 +56,7 @@ export function createClientThunk<Returned, Arg = void>(
   // message at all, so that screens fall back to their own text.
   const stampMessage = (action: UnknownAction): UnknownAction => {
     if (operation.rejected.match(action) && !action.meta.aborted && !action.meta.condition) {
-      const message = rejectionMessage(action.payload);
+      const message = failureMessage(action.payload);
       action.error = message === undefined ? {} : { message };
     }
     return action;

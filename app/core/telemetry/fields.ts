@@ -1,3 +1,5 @@
+import { isRecord } from '@quelvaron/common';
+
 /** Keys copied from an action into its analytics properties, in this order. */
 export const FIELD_KEYS: readonly string[] = Object.freeze([
   'type',
@@ -16,9 +18,7 @@ export const FIELD_KEYS: readonly string[] = Object.freeze([
 export type EventProperties = Record<string, unknown>;
 
 function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
+  return isRecord(value) ? value : undefined;
 }
 
 /**

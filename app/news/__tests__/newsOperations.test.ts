@@ -1,23 +1,8 @@
-import * as Api from 'aws-amplify/api';
-
+import { answer, failWith, failWithoutAnswer, rest as api, sent } from '../../../jest/harness';
 import { createAppStore, type AppStore } from '../../core/store';
 import NewsReducer, { initialState } from '../NewsReducer';
 import { followedChannelIds, getNewsChannels, getSubscribedChannelsNewsPosts } from '../operations';
 import * as types from '../actionTypes';
-
-type Answer = (...args: unknown[]) => unknown;
-const { __answer: answer, __failWith: failWith, __failWithoutAnswer: failWithoutAnswer } = jest.requireMock<{
-  __answer: (body?: unknown) => Answer;
-  __failWith: (status: number, body?: unknown) => Answer;
-  __failWithoutAnswer: () => Answer;
-}>('aws-amplify/api');
-const api = jest.mocked(Api);
-
-interface SentRequest {
-  path: string;
-  options: { queryParams?: Record<string, string> };
-}
-const sent = (call = 0) => api.get.mock.calls[call][0] as unknown as SentRequest;
 
 const post = (postId: number) => ({ postId, title: `Post ${postId}` });
 
@@ -51,8 +36,8 @@ describe('getSubscribedChannelsNewsPosts', () => {
 
     await store.dispatch(getSubscribedChannelsNewsPosts(['CALL_OF_DUTY']));
 
-    expect(sent().path).toMatch(/\/news\/posts\?limit=20$/);
-    expect(sent().options.queryParams).toEqual({ channelIds: '2,3,4,4,5,5', mediumIds: '2,3' });
+    expect(sent('get').path).toMatch(/\/news\/posts\?limit=20$/);
+    expect(sent('get').options.queryParams).toEqual({ channelIds: '2,3,4,4,5,5', mediumIds: '2,3' });
     expect(store.getState().NewsReducer).toEqual({ ...initialState, posts: { subscribed: [post(1), post(2)] } });
   });
 
@@ -65,7 +50,7 @@ describe('getSubscribedChannelsNewsPosts', () => {
 
     await store.dispatch(getSubscribedChannelsNewsPosts([], 10, 'token+1'));
 
-    expect(sent().path).toMatch(/\/news\/posts\?limit=10&nextToken=token%2B1$/);
+    expect(sent('get').path).toMatch(/\/news\/posts\?limit=10&nextToken=token%2B1$/);
     expect(store.getState().NewsReducer.posts).toEqual({ '3': [post(9)], subscribed: [post(5)] });
   });
 
@@ -90,7 +75,7 @@ describe('getNewsChannels', () => {
 
     await store.dispatch(getNewsChannels());
 
-    expect(sent().path).toMatch(/\/news\/channels$/);
+    expect(sent('get').path).toMatch(/\/news\/channels$/);
     expect(store.getState().NewsReducer.newsChannels).toEqual(channels);
   });
 

@@ -1,26 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import * as Api from 'aws-amplify/api';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
+import { answer, type Answer, failWith, heldAnswer, paths, rest as api, sentWith, settle } from '../../../jest/harness';
 import { Toaster } from '../../components/Toaster';
 import { createAppStore, type AppStore } from '../../core/store';
 import { initialState as proTeamsInitial } from '../../scores/ProTeamReducer';
 import { FanCaveContent } from '../FanCaveContent';
 
-type Answer = (...args: unknown[]) => unknown;
-const { __answer: answer, __failWith: failWith } = jest.requireMock<{
-  __answer: (body?: unknown) => Answer;
-  __failWith: (status: number, body?: unknown) => Answer;
-}>('aws-amplify/api');
-const api = jest.mocked(Api);
-
-interface SentRequest {
-  path: string;
-  options: { body?: unknown };
-}
-const paths = (verb: jest.Mock) => verb.mock.calls.map(([input]) => (input as SentRequest).path.replace(/^\/\w+\//, ''));
-const patchBodies = () => api.patch.mock.calls.map(([input]) => (input as unknown as SentRequest).options.body);
+type SentRequest = { path: string };
+const patchBodies = () => sentWith('patch').map(({ options }) => options.body);
 
 const faker = {
   proPlayerId: 'faker',
@@ -57,14 +46,6 @@ function backEnd({ fetched = answer(fanCave), patched = answer(fanCave) }: { fet
   api.patch.mockImplementation(patched as never);
 }
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) {
-      await new Promise((resolve) => setImmediate(resolve));
-    }
-  });
-}
-
 async function renderFanCave(store: AppStore = createAppStore({ development: false })) {
   render(
     <Provider store={store}>
@@ -98,7 +79,7 @@ describe('FanCaveContent loading', () => {
 
     const store = await renderFanCave();
     expect(screen.queryByTestId('fan-cave')).toBeNull();
-    expect(paths(api.get)).toEqual(['fancave', 'pro/teams?gameVersion=LEAGUE_OF_LEGENDS']);
+    expect(paths('get')).toEqual(['fancave', 'pro/teams?gameVersion=LEAGUE_OF_LEGENDS']);
 
     release();
     await settle();
@@ -123,7 +104,7 @@ describe('FanCaveContent loading', () => {
     await renderFanCave(
       createAppStore({ development: false, preloadedState: { ProTeamReducer: { ...proTeamsInitial, proTeams: { t1 } } } }),
     );
-    expect(paths(api.get)).toEqual(['fancave']);
+    expect(paths('get')).toEqual(['fancave']);
   });
 });
 
@@ -164,7 +145,7 @@ describe('FanCaveContent favourites', () => {
     expect(screen.getAllByTestId(/^game-logo-/)).toHaveLength(5);
     press('game-logo-OVERWATCH');
     await settle();
-    expect(paths(api.get)).toContain('pro/teams?gameVersion=OVERWATCH');
+    expect(paths('get')).toContain('pro/teams?gameVersion=OVERWATCH');
     expect(screen.queryByTestId('pro-team-t1')).toBeNull();
     press('pro-team-shock');
     press('pro-player-proper');
@@ -273,7 +254,7 @@ describe('FanCaveContent dream rosters', () => {
     // Open the Overwatch roster's slot first: its game's pro teams are loaded for it.
     press('dream-roster-OVERWATCH-add-2');
     await settle();
-    expect(paths(api.get).filter((path) => path.startsWith('pro/teams'))).toEqual([
+    expect(paths('get').filter((path) => path.startsWith('pro/teams'))).toEqual([
       'pro/teams?gameVersion=LEAGUE_OF_LEGENDS',
       'pro/teams?gameVersion=OVERWATCH',
     ]);
@@ -301,7 +282,36 @@ describe('FanCaveContent dream rosters', () => {
     expect(store.getState().FanCaveReducer.fanCaves.me).toEqual(filled);
     expect(rosterColumns('LEAGUE_OF_LEGENDS')).toEqual(['TOP', 'JNG', 'MID', 'ADC', 'SUP Keria']);
     // No pro teams were asked for again when the game came back.
-    expect(paths(api.get).filter((path) => path.startsWith('pro/teams'))).toHaveLength(2);
+    expect(paths('get').filter((path) => path.startsWith('pro/teams'))).toHaveLength(2);
+  });
+
+  it('sends an edit made while another is being saved after it, built from what that save stored', async () => {
+    backEnd();
+    // The back end keeps each change and answers with the whole record.
+    let saved: Record<string, unknown> = { ...fanCave };
+    const first = heldAnswer();
+    api.patch.mockImplementation(((input: { options: { body: Record<string, unknown> } }) => {
+      saved = { ...saved, ...input.options.body };
+      return api.patch.mock.calls.length === 1 ? first.answer() : answer(saved)();
+    }) as never);
+    const store = await renderFanCave();
+
+    press('dream-roster-OVERWATCH-delete');
+    await settle();
+    press('dream-roster-add');
+    press('fan-cave-add-roster-CS_GO');
+    await settle();
+    // The second edit waits for the first save.
+    expect(api.patch).toHaveBeenCalledTimes(1);
+
+    first.release({ ...fanCave, gameToFantasyTeamRoster: { LEAGUE_OF_LEGENDS: {} } });
+    await settle();
+
+    expect(patchBodies()).toEqual([
+      { gameToFantasyTeamRoster: { LEAGUE_OF_LEGENDS: {} } },
+      { gameToFantasyTeamRoster: { LEAGUE_OF_LEGENDS: {}, CS_GO: {} } },
+    ]);
+    expect(store.getState().FanCaveReducer.fanCaves.me?.gameToFantasyTeamRoster).toEqual({ LEAGUE_OF_LEGENDS: {}, CS_GO: {} });
   });
 
   it('keeps the stored record and shows nothing when an update fails', async () => {

@@ -1,17 +1,9 @@
-import * as Api from 'aws-amplify/api';
 import * as fc from 'fast-check';
 
+import { answer, failWith, failWithoutAnswer, rest as api, sent } from '../../../jest/harness';
 import { createAppStore, type AppStore } from '../../core/store';
 import { getFanCave, updateFanCave } from '../fanCaveOperations';
 import FanCaveReducer, { initialState, type FanCaveState } from '../FanCaveReducer';
-
-type Answer = (...args: unknown[]) => unknown;
-const { __answer: answer, __failWith: failWith, __failWithoutAnswer: failWithoutAnswer } = jest.requireMock<{
-  __answer: (body?: unknown) => Answer;
-  __failWith: (status: number, body?: unknown) => Answer;
-  __failWithoutAnswer: () => Answer;
-}>('aws-amplify/api');
-const api = jest.mocked(Api);
 
 const mine = { userId: 'me', userName: 'dragonslayer', gameToFavoritePlayers: { CS_GO: ['p1'] }, proPlayers: { p1: {} } };
 const friend = { userId: 'friend', userName: 'buddy' };
@@ -19,12 +11,6 @@ const friend = { userId: 'friend', userName: 'buddy' };
 function storeWith(fanCaves: FanCaveState['fanCaves'] = {}): AppStore {
   return createAppStore({ development: false, preloadedState: { FanCaveReducer: { ...initialState, fanCaves } } });
 }
-
-interface SentRequest {
-  path: string;
-  options: { body?: unknown; queryParams?: Record<string, string> };
-}
-const sent = (verb: jest.Mock, call = 0) => verb.mock.calls[call][0] as SentRequest;
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -38,8 +24,8 @@ describe('getFanCave', () => {
     const outcome = await running;
 
     expect(outcome.type).toBe('fanCaves/getFanCave/fulfilled');
-    expect(sent(api.get).path).toMatch(/\/fancave$/);
-    expect(sent(api.get).options.queryParams ?? {}).toEqual({});
+    expect(sent('get').path).toMatch(/\/fancave$/);
+    expect(sent('get').options.queryParams ?? {}).toEqual({});
     expect(store.getState().FanCaveReducer).toEqual({ fanCaveLoading: false, fanCaves: { me: mine, friend } });
   });
 
@@ -49,7 +35,7 @@ describe('getFanCave', () => {
 
     await store.dispatch(getFanCave({ userName: 'buddy' }));
 
-    expect(sent(api.get).options.queryParams).toEqual({ userName: 'buddy' });
+    expect(sent('get').options.queryParams).toEqual({ userName: 'buddy' });
   });
 
   it('only clears the loading flag when the fetch fails', async () => {
@@ -72,8 +58,8 @@ describe('updateFanCave', () => {
     const outcome = await store.dispatch(updateFanCave({ gameToFavoriteTeams: { OVERWATCH: ['shock'] } }));
 
     expect(outcome.type).toBe('fanCave/updateFanCave/fulfilled');
-    expect(sent(api.patch).path).toMatch(/\/fancave$/);
-    expect(sent(api.patch).options.body).toEqual({ gameToFavoriteTeams: { OVERWATCH: ['shock'] } });
+    expect(sent('patch').path).toMatch(/\/fancave$/);
+    expect(sent('patch').options.body).toEqual({ gameToFavoriteTeams: { OVERWATCH: ['shock'] } });
     expect(store.getState().FanCaveReducer).toEqual({ fanCaveLoading: false, fanCaves: { me: changed } });
   });
 

@@ -1,28 +1,14 @@
 import { Colors } from '@quelvaron/common';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import * as Api from 'aws-amplify/api';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
+import { answer, type Answer, failWith, fakeNavigation, paths, rest as api, sentWith, settle } from '../../../jest/harness';
 import type { User } from '../../auth/UserReducer';
 import { Toaster } from '../../components/Toaster';
 import { createAppStore, type AppStore } from '../../core/store';
 import { initialState as newsInitial } from '../../news/NewsReducer';
 import { EsportsSettings } from '../EsportsSettings';
-
-type Answer = (...args: unknown[]) => unknown;
-const { __answer: answer, __failWith: failWith } = jest.requireMock<{
-  __answer: (body?: unknown) => Answer;
-  __failWith: (status: number, body?: unknown) => Answer;
-}>('aws-amplify/api');
-const api = jest.mocked(Api);
-
-interface SentRequest {
-  path: string;
-  options: { body?: unknown; queryParams?: Record<string, string> };
-}
-const calls = (verb: jest.Mock) => verb.mock.calls.map(([input]) => input as SentRequest);
-const getPaths = () => calls(api.get).map(({ path }) => path.replace(/^\/\w+\//, ''));
 
 const channels = [
   { channelName: 'LOL', channelId: '3' },
@@ -58,21 +44,13 @@ function storeOf(user: User | null, newsChannels: unknown[] = []): AppStore {
 
 /** The back end: the channel list, the user update and the followed posts. */
 function backEnd({ listed = answer({ items: channels }), updated = answer({}) }: { listed?: Answer; updated?: Answer } = {}) {
-  api.get.mockImplementation(((input: SentRequest) =>
+  api.get.mockImplementation(((input: { path: string }) =>
     input.path.endsWith('news/channels') ? listed() : answer({ items: [{ postId: 7 }] })()) as never);
   api.put.mockImplementation(updated as never);
 }
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) {
-      await new Promise((resolve) => setImmediate(resolve));
-    }
-  });
-}
-
 async function renderScreen(store: AppStore) {
-  const navigation = { setOptions: jest.fn() };
+  const navigation = fakeNavigation();
   const view = render(
     <Provider store={store}>
       <EsportsSettings navigation={navigation} />
@@ -89,7 +67,7 @@ const shownRows = () =>
     const tag = row.props.testID.slice('esports-'.length);
     return [within(row).getByText(/./).props.children, rowSwitch(tag).props.value];
   });
-const sentPreferences = (call = 0) => (calls(api.put)[call].options.body as { userPreferences: unknown }).userPreferences;
+const sentPreferences = (call = 0) => (sentWith('put')[call].options.body as { userPreferences: unknown }).userPreferences;
 
 let toast: jest.SpyInstance;
 beforeEach(() => {
@@ -104,7 +82,7 @@ describe('EsportsSettings', () => {
     const { navigation } = await renderScreen(store);
 
     expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Favorite Esports' });
-    expect(getPaths()).toEqual(['news/channels']);
+    expect(paths('get')).toEqual(['news/channels']);
     expect(shownRows()).toEqual([
       ['League of Legends', true],
       ['Counterstrike', false],
@@ -129,7 +107,7 @@ describe('EsportsSettings', () => {
         favoriteGames: ['OVERWATCH'],
       },
     });
-    const posts = calls(api.get).find(({ path }) => path.includes('news/posts'));
+    const posts = sentWith('get').find(({ path }) => path.includes('news/posts'));
     expect(posts?.options.queryParams).toEqual({ channelIds: '2,5,5', mediumIds: '2,3' });
     expect(store.getState().NewsReducer.posts.subscribed).toEqual([{ postId: 7 }]);
     expect(toast).not.toHaveBeenCalled();
@@ -178,7 +156,7 @@ describe('EsportsSettings', () => {
 
     expect(rowSwitch('COUNTERSTRIKE').props.value).toBe(false);
     expect(toast.mock.calls).toEqual([[message, Colors.Danger]]);
-    expect(getPaths()).toEqual(['news/channels']);
+    expect(paths('get')).toEqual(['news/channels']);
     expect(store.getState().UserReducer.user).toEqual(stored);
 
     // The next change starts from the list as it was before the failed one.

@@ -1,25 +1,17 @@
 import { Colors } from '@quelvaron/common';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import * as Api from 'aws-amplify/api';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { answer, failWith, failWithoutAnswer, fakeNavigation, rest as api, sentWith, settle } from '../../../jest/harness';
 import type { User } from '../../auth/UserReducer';
 import { Toaster } from '../../components/Toaster';
 import { createAppStore, type AppStore } from '../../core/store';
 import { NotificationSettings } from '../NotificationSettings';
 
-type Answer = (...args: unknown[]) => unknown;
-const { __answer: answer, __failWith: failWith, __failWithoutAnswer: failWithoutAnswer } = jest.requireMock<{
-  __answer: (body?: unknown) => Answer;
-  __failWith: (status: number, body?: unknown) => Answer;
-  __failWithoutAnswer: () => Answer;
-}>('aws-amplify/api');
-const api = jest.mocked(Api);
-
-const putBodies = () => api.put.mock.calls.map(([input]) => (input as unknown as { options: { body?: unknown } }).options.body);
-const putPaths = () => api.put.mock.calls.map(([input]) => (input as unknown as { path: string }).path);
+const putBodies = () => sentWith('put').map(({ options }) => options.body);
+const putPaths = () => sentWith('put').map(({ path }) => path);
 
 const base: User = { userId: 'me', userName: 'dragonslayer' };
 const preferred: User = {
@@ -43,16 +35,8 @@ function storeOf(user: User | null): AppStore {
   });
 }
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) {
-      await new Promise((resolve) => setImmediate(resolve));
-    }
-  });
-}
-
 function renderScreen(store: AppStore) {
-  const navigation = { setOptions: jest.fn() };
+  const navigation = fakeNavigation();
   const view = render(
     <Provider store={store}>
       <NotificationSettings navigation={navigation} />

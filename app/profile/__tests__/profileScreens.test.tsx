@@ -7,12 +7,14 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { fakeNavigation } from '../../../jest/harness';
 import { GET_USER_FULFILLED, LOGOUT, UPDATE_USER_FULFILLED } from '../../auth/actionTypes';
 import type { User } from '../../auth/UserReducer';
 import { AppEnvironment, StageUtils } from '../../core/config';
 import { createAppStore, type AppStore } from '../../core/store';
 import { initialState as lootInitialState } from '../../loot/LootReducer';
 import { AccountSettings } from '../AccountSettings';
+import { versionText } from '../components/ProfileSettingsList';
 import { FAQPage } from '../FAQView';
 import { ProfileHome } from '../ProfileHome';
 
@@ -70,10 +72,6 @@ function newStore(user: User | null, items: object[] = []): AppStore {
       LootReducer: { ...lootInitialState, loot: items as never },
     },
   });
-}
-
-function fakeNavigation() {
-  return { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
 }
 
 async function renderScreen(Screen: React.ComponentType<any>, store: AppStore) {
@@ -341,5 +339,15 @@ describe('FAQPage', () => {
     expect(new Set(opened).size).toBe(5);
     expect(opened.every((url) => url.startsWith('https://help.example.com/'))).toBe(true);
     expect(opened[4]).toBe('https://help.example.com/');
+  });
+});
+
+describe('the version row', () => {
+  it.each([
+    ['the update revision', { revisionId: 'rev-42', appVersion: '2.4.0' }, 'rev-42'],
+    ['the app version where no update runs (the web)', { revisionId: undefined, appVersion: '1.0.0' }, '1.0.0'],
+    ['nothing when neither is known', { revisionId: undefined, appVersion: null }, ''],
+  ])('shows %s', (_name, environment, shown) => {
+    expect(versionText(environment)).toBe(shown);
   });
 });

@@ -1,10 +1,10 @@
 import * as Sentry from '@sentry/react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as Api from 'aws-amplify/api';
 import * as Auth from 'aws-amplify/auth';
 import React from 'react';
 import { Provider } from 'react-redux';
 
+import { answer, fakeNavigation, rest as api, settle } from '../../../jest/harness';
 import type { User } from '../../auth/UserReducer';
 import { StageUtils } from '../../core/config';
 import { getActiveRouteName, RootNavigator, type RootNavigationRef } from '../../core/navigation';
@@ -35,9 +35,6 @@ jest.mock('../../core/navigation/screens', () => {
   return { ...actual, screens };
 });
 
-type ApiFake = { __answer: (body?: unknown) => (...args: unknown[]) => unknown };
-const { __answer: answer } = jest.requireMock<ApiFake>('aws-amplify/api');
-const api = jest.mocked(Api);
 const auth = jest.mocked(Auth);
 const sentry = jest.mocked(Sentry);
 
@@ -48,16 +45,6 @@ function newStore(): AppStore {
     development: false,
     preloadedState: { UserReducer: { user: player, userLoading: false, isUserSignedIn: true } },
   });
-}
-
-function fakeNavigation() {
-  return { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
-}
-
-async function settle() {
-  for (let i = 0; i < 10; i += 1) {
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
-  }
 }
 
 beforeEach(() => {

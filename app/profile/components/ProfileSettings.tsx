@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView } from 'react-native';
 
+import { selectUser } from '../../auth/selectors';
 import { useAppSelector } from '../../core/store';
 import { ReferralCard } from '../../home/ReferralCard';
 import { AppSettingsList } from './ProfileSettingsList';
@@ -11,7 +12,7 @@ import { settingsNavigation, useSignOut, useUpdateCheck, type ProfileScreenProps
  * check and sign-out state.
  */
 export function ProfileSettings({ navigation }: ProfileScreenProps) {
-  const user = useAppSelector((state) => state.UserReducer.user);
+  const user = useAppSelector(selectUser);
   const { hasUpdate, applyUpdate } = useUpdateCheck();
   const { loggingOut, signOut, switchStage } = useSignOut(navigation);
   return (

@@ -9,6 +9,14 @@ import { captureException } from '../../core/telemetry';
 import { ProfileLinks } from './profileLinks';
 
 /** Opens an outside page; a page that cannot be opened is only reported. */
+/**
+ * The version the settings list shows: the over-the-air update's revision,
+ * else (on the web, or a build without updates) the app's own version.
+ */
+export function versionText(environment: Pick<typeof AppEnvironment, 'revisionId' | 'appVersion'> = AppEnvironment): string {
+  return environment.revisionId || environment.appVersion || '';
+}
+
 export function openProfileLink(url: string): void {
   openWebLink(url).catch((failure: unknown) => captureException(failure));
 }
@@ -151,7 +159,7 @@ export function AppSettingsList({
       <AppSettingsItem
         testID="settings-version"
         icon="information-circle-outline"
-        text={hasUpdate ? 'Update Available' : `Version: ${AppEnvironment.revisionId ?? ''}`}
+        text={hasUpdate ? 'Update Available' : `Version: ${versionText()}`}
         onPress={hasUpdate ? applyUpdate : undefined}
         readonly={!hasUpdate}
       />

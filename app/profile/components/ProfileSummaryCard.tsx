@@ -83,9 +83,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     padding: 10,
   },
+  // The name and the joining date take the room the actions leave.
   identity: {
-    maxWidth: '40%',
+    flex: 1,
     flexShrink: 1,
+    marginRight: 10,
   },
   avatar: {
     width: 64,
@@ -95,7 +97,7 @@ const styles = StyleSheet.create({
     marginTop: 5,
   },
   actions: {
-    maxWidth: '60%',
+    flexShrink: 0,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',

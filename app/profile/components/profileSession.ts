@@ -1,23 +1,16 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logout } from '../../auth/operations';
 import { AppEnvironment, isDevEnvironment, reloadApp, StageUtils } from '../../core/config';
 import { downloadUpdate, isUpdateAvailable } from '../../core/config/runtime';
-import { Routes } from '../../core/navigation/routes';
+import type { AppNavigation, ScreenProps } from '../../core/navigation/screenProps';
+import { selectUser } from '../../auth/selectors';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { captureException } from '../../core/telemetry';
+import { openEsportsSettings, openFirstOpen, openNotificationSettings, openSignIn } from '../navigation';
 
-/** The part of the navigator's handle the Profile tab's screens use. */
-export interface ProfileNavigation {
-  navigate: (name: string, params?: object) => void;
-  goBack: () => void;
-  setOptions: (options: Partial<StackNavigationOptions>) => void;
-}
-
-export interface ProfileScreenProps {
-  navigation: ProfileNavigation;
-}
+export type ProfileScreenProps = ScreenProps<'ProfileHome' | 'AccountSettings' | 'FAQ'>;
+export type ProfileNavigation = AppNavigation;
 
 function report(failure: unknown): void {
   captureException(failure);
@@ -29,7 +22,7 @@ function report(failure: unknown): void {
  * an update it reports is downloaded at once. The development build never asks.
  */
 export function useUpdateCheck(): { hasUpdate: boolean; applyUpdate: () => void } {
-  const user = useAppSelector((state) => state.UserReducer.user);
+  const user = useAppSelector(selectUser);
   const [hasUpdate, setHasUpdate] = useState(false);
   const mounted = useRef(false);
 
@@ -77,7 +70,7 @@ export function useSignOut(navigation: ProfileNavigation): {
     }
     busy.current = true;
     setLoggingOut(true);
-    dispatch(logout(() => navigation.navigate(Routes.Auth))).catch((failure: unknown) => {
+    dispatch(logout(() => openSignIn(navigation))).catch((failure: unknown) => {
       report(failure);
       busy.current = false;
       setLoggingOut(false);
@@ -99,8 +92,8 @@ export function useSignOut(navigation: ProfileNavigation): {
 /** The routes the settings list opens. */
 export function settingsNavigation(navigation: ProfileNavigation) {
   return {
-    openNotificationSettings: () => navigation.navigate('NotificationSettings'),
-    openEsportsSettings: () => navigation.navigate('EsportsSettings'),
-    openFirstOpen: () => navigation.navigate('FirstOpen'),
+    openNotificationSettings: () => openNotificationSettings(navigation),
+    openEsportsSettings: () => openEsportsSettings(navigation),
+    openFirstOpen: () => openFirstOpen(navigation),
   };
 }

@@ -1,23 +1,10 @@
-import * as Api from 'aws-amplify/api';
 import * as fc from 'fast-check';
 
+import { answer, failWith, rest as api, settle } from '../../../jest/harness';
 import { createAppStore } from '../../core/store';
 import * as types from '../actionTypes';
 import { getProTeamsByGame } from '../operations';
 import ProTeamReducer, { initialState } from '../ProTeamReducer';
-
-type Answer = (...args: unknown[]) => unknown;
-const { __answer: answer, __failWith: failWith } = jest.requireMock<{
-  __answer: (body?: unknown) => Answer;
-  __failWith: (status: number, body?: unknown) => Answer;
-}>('aws-amplify/api');
-const api = jest.mocked(Api);
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) {
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
 
 const team = (proTeamId: string, gameVersion: string, proTeamName = proTeamId) => ({ proTeamId, proTeamName, gameVersion });
 

@@ -1,10 +1,7 @@
+import { isRecord } from '../helpers/types/readers';
 import type { ErrorBody, ErrorHandler, ErrorResponse, RestRequestInit, RequestOptions, RestApi, RestFailure } from './types';
 
 type Verb = keyof RestApi;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 function answerOf(failure: unknown): RestFailure['response'] | undefined {
   if (!isRecord(failure) || !isRecord(failure.response)) {

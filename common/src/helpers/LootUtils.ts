@@ -1,3 +1,4 @@
+import { isRecord } from './types/readers';
 import type { LootItem } from '../clients/records';
 import { Colors } from '../constants/Colors';
 
@@ -48,9 +49,6 @@ export const RarityColors: Readonly<Record<LootRarity, string>> = Object.freeze(
 const IDLE = 'idle';
 
 type Maybe<T> = T | null | undefined;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The record's own field, never one inherited from the object prototype. */
 const ownField = (record: unknown, field: string): unknown =>

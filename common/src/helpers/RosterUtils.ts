@@ -83,11 +83,19 @@ export function getSlotColor(slot: Maybe<string>): string {
 }
 
 /** A slot count as a whole number of places (0 for anything that is not a positive number). */
+/** The most places one slot can have in a roster; the least is none. */
+export const MAX_SLOT_COUNT = 10;
+
+/** A slot's count as a roster can hold it: a whole number from 0 to `MAX_SLOT_COUNT`. */
 function slotCount(value: unknown): number {
-  return isNumber(value) && value > 0 ? Math.floor(value) : 0;
+  return isNumber(value) && value > 0 ? Math.min(Math.floor(value), MAX_SLOT_COUNT) : 0;
 }
 
-/** Every slot repeated as often as its count, in plain text order: the starting places of a roster. */
+/**
+ * Every slot repeated as often as its count, in plain text order: the
+ * starting places of a roster. Counts outside the slot limits are clamped
+ * to them, so a record naming a billion places gives ten.
+ */
 export function flattenSlotMap(slotTable: Maybe<IdMap<Maybe<number>>>): string[] {
   const slots: string[] = [];
   for (const slot of keysOf(slotTable)) {

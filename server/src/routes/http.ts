@@ -2,6 +2,7 @@
 // body and query readers and the paging of lists.
 import { createHash } from 'node:crypto';
 
+import type { Account } from '../accounts';
 import type { StandInConfig } from '../config';
 import type { Db } from '../db';
 
@@ -25,6 +26,17 @@ export class ApiError extends Error {
   }
 }
 
+/**
+ * The answer to a handler's unexpected failure: a full disk says so (507),
+ * anything else is the stand-in's own fault (500).
+ */
+export function failureAnswer(error: unknown): ErrorBody {
+  const code = isObject(error) ? error.code : undefined;
+  return code === 'SQLITE_FULL' || code === 'ENOSPC'
+    ? errorBody(507, "The stand-in's disk is full: nothing was saved. Free some space and try again.")
+    : errorBody(500, 'The stand-in failed to answer this request');
+}
+
 export const badRequest = (message: string) => new ApiError(400, message);
 export const forbidden = (message: string) => new ApiError(403, message);
 export const notFound = (message: string) => new ApiError(404, message);
@@ -45,6 +57,10 @@ export interface Caller {
   identityId: string;
   sub: string;
   user?: Record<string, unknown>;
+  /** The directory account behind the identity, as its verified token named it. */
+  account?: Account;
+  /** Whether the settings name the caller's account as an administrator. */
+  admin?: boolean;
 }
 
 export interface CallContext {
@@ -78,6 +94,7 @@ export function objectBody(ctx: CallContext): Record<string, unknown> {
   return ctx.body;
 }
 
+/** What a user record says of its administrator role (shown by the app; rights come from the caller's account). */
 export function isAdmin(user: Record<string, unknown> | undefined): boolean {
   if (!user) {
     return false;

@@ -8,7 +8,8 @@ import { DEFAULT_SIGNATURE_WINDOW_SECONDS, type StandInConfig } from '../config'
 import type { Db } from '../db';
 import { findCredentials, identitySub } from '../identity';
 import { verifySignature } from '../sigv4';
-import { ApiError, errorBody, isAdmin, type CallContext, type PushTrigger } from './http';
+import { accountOf, isAdminAccount } from '../accounts';
+import { ApiError, errorBody, failureAnswer, type CallContext, type PushTrigger } from './http';
 import { findEndpoint } from './table';
 import { loadUser } from './users';
 
@@ -98,7 +99,11 @@ export function registerRest(app: FastifyInstance, deps: RestDeps): void {
       return send(reply, 404, `No such request: ${request.method} ${segments.join('/')}`);
     }
     const user = loadUser({ db }, verdict.credentials.identityId);
-    if (route.endpoint.adminOnly && !isAdmin(user)) {
+    // Rights come from the caller's directory account, never from a record
+    // the caller could have written.
+    const account = accountOf(db, verdict.credentials.identityId);
+    const admin = isAdminAccount(config, sub, account);
+    if (route.endpoint.adminOnly && !admin) {
       return send(reply, 403, 'This request is for administrators only');
     }
     if (!route.endpoint.handler) {
@@ -113,7 +118,7 @@ export function registerRest(app: FastifyInstance, deps: RestDeps): void {
       db,
       config,
       now,
-      caller: { identityId: verdict.credentials.identityId, sub, user },
+      caller: { identityId: verdict.credentials.identityId, sub, user, account, admin },
       params: route.params,
       query,
       queryKeys: keys,
@@ -128,7 +133,8 @@ export function registerRest(app: FastifyInstance, deps: RestDeps): void {
         return send(reply, error.status, error.message);
       }
       request.log.error({ err: error }, 'REST handler failed');
-      return send(reply, 500, 'The stand-in failed to answer this request');
+      const answer = failureAnswer(error);
+      return send(reply, answer.status, answer.message);
     }
   };
 

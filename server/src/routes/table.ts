@@ -2,10 +2,12 @@
 // pattern (":name" stands for one path value). Requests that the stand-in
 // answers have a handler; the others are answered 501. Paths under
 // "internal/" and "admin/" and the catalogue writers are for administrators.
+import { chatTokenHandlers } from './chatToken';
 import { fanCaveHandlers } from './fancave';
 import type { Handler } from './http';
 import { newsHandlers } from './news';
 import { proDataHandlers } from './prodata';
+import { royaleHandlers } from '../royales/routes';
 import { statsHandlers } from './stats';
 import { userHandlers } from './users';
 
@@ -153,6 +155,8 @@ const HANDLERS: Record<string, Handler> = {
   ...statsHandlers,
   ...newsHandlers,
   ...fanCaveHandlers,
+  ...chatTokenHandlers,
+  ...royaleHandlers,
 };
 
 function buildTable(): Endpoint[] {

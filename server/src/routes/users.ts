@@ -3,6 +3,7 @@
 import { createHmac } from 'node:crypto';
 
 import { parseRecord } from '../db';
+import { nameKey, sameName } from '../names';
 import {
   badRequest,
   conflict,
@@ -19,6 +20,8 @@ type UserRecord = Record<string, unknown>;
 const PROVIDERS = ['COGNITO', 'FACEBOOK', 'GOOGLE', 'APPLE'];
 const MIN_USER_NAME = 4;
 const MAX_USER_NAME = 50;
+/** At most this many games in a list of the game preferences (there are five games). */
+const MAX_GAME_LIST = 32;
 /** The banana balance a new account starts with. */
 const STARTING_BANANAS = 500;
 
@@ -66,10 +69,15 @@ function checkUserName(value: unknown): string {
   return value;
 }
 
+/** The user holding a name, compared after normalisation and case folding ("ＡＬＩＣＥ" is "alice"). */
+function userNamed(ctx: Pick<CallContext, 'db'>, userName: string): { user_id: string; user_name: string } | undefined {
+  const key = nameKey(userName);
+  const rows = ctx.db.prepare('SELECT user_id, user_name FROM users').all() as { user_id: string; user_name: string }[];
+  return rows.find((row) => nameKey(row.user_name) === key);
+}
+
 function userNameTaken(ctx: CallContext, userName: string, exceptUserId?: string): boolean {
-  const row = ctx.db.prepare('SELECT user_id FROM users WHERE user_name = ?').get(userName) as
-    | { user_id: string }
-    | undefined;
+  const row = userNamed(ctx, userName);
   return row !== undefined && row.user_id !== exceptUserId;
 }
 
@@ -105,29 +113,26 @@ const createUser: Handler = (ctx) => {
   if (userNameTaken(ctx, userName)) {
     throw conflict('Username is already taken');
   }
-  let email: string | undefined;
+  // The body's e-mail and provider must be well formed, but the record takes
+  // them from the caller's verified token.
   if (body.email !== undefined && body.email !== null && body.email !== '') {
     if (typeof body.email !== 'string' || body.email.length > 254 || !/^[^\s@]+@[^\s@]+$/.test(body.email)) {
       throw badRequest('email must be an e-mail address');
     }
-    email = body.email;
   }
-  let provider = 'COGNITO';
   if (body.provider !== undefined && body.provider !== null && body.provider !== '') {
     if (typeof body.provider !== 'string' || !PROVIDERS.includes(body.provider)) {
       throw badRequest(`provider must be one of ${PROVIDERS.join(', ')}`);
     }
-    provider = body.provider;
   }
+  const email = ctx.caller.account?.email;
+  const provider = ctx.caller.account?.provider ?? 'COGNITO';
   let invitedByUsername: string | undefined;
-  if (typeof body.invitedByUsername === 'string' && body.invitedByUsername !== '') {
-    const inviter = ctx.db.prepare('SELECT user_name FROM users WHERE user_name = ?').get(body.invitedByUsername) as
-      | { user_name: string }
-      | undefined;
+  if (typeof body.invitedByUsername === 'string' && body.invitedByUsername !== '' && body.invitedByUsername.length <= MAX_USER_NAME) {
     // An unknown referral code is not an error: the account is created without a referrer.
-    invitedByUsername = inviter?.user_name;
+    invitedByUsername = userNamed(ctx, body.invitedByUsername)?.user_name;
   }
-  const admin = (ctx.config.adminUserNames ?? []).some((name) => name.toLowerCase() === userName.toLowerCase());
+  const admin = ctx.caller.admin === true;
   const user: UserRecord = {
     userId: ctx.caller.identityId,
     userName,
@@ -179,7 +184,8 @@ function mergePreferences(stored: unknown, sent: unknown): Record<string, unknow
       if (value === undefined) {
         continue;
       }
-      const isList = Array.isArray(value) && value.every((item) => typeof item === 'string' && item.length <= 64);
+      const isList =
+        Array.isArray(value) && value.length <= MAX_GAME_LIST && value.every((item) => typeof item === 'string' && item.length <= 64);
       if (!isList && !(key === 'favoriteGames' && value === null)) {
         throw badRequest(`${key} must be a list of game names`);
       }
@@ -251,7 +257,7 @@ const reportUser: Handler = (ctx) => {
   if (!resourceType.endsWith('_CHAT')) {
     throw badRequest('resourceType must name a chat room type followed by "_CHAT"');
   }
-  if (userName.toLowerCase() === String(reporter.userName).toLowerCase()) {
+  if (sameName(userName, String(reporter.userName))) {
     throw badRequest('Users cannot report themselves');
   }
   const result = ctx.db
@@ -320,7 +326,9 @@ function deviceText(body: Record<string, unknown>, key: string, max = MAX_DEVICE
   return value;
 }
 
-/** {android: {versionCode}} or {ios: {…, buildNumber}}, with the version as text. */
+const IOS_FIELDS = ['platform', 'model', 'userInterfaceIdiom', 'systemVersion'] as const;
+
+/** {android: {versionCode}} or {ios: {buildNumber, platform, model, userInterfaceIdiom, systemVersion}}, with the version as text. */
 function devicePlatform(value: unknown): Record<string, unknown> {
   if (!isObject(value) || Object.keys(value).length !== 1) {
     throw badRequest('platform must hold exactly one of android and ios');
@@ -329,8 +337,17 @@ function devicePlatform(value: unknown): Record<string, unknown> {
     return { android: { versionCode: deviceText(value.android, 'versionCode', 64) } };
   }
   if (isObject(value.ios)) {
-    deviceText(value.ios, 'buildNumber', 64);
-    return { ios: value.ios };
+    // The fields of the runtime's iOS facts that the table keeps; any other is dropped.
+    const ios: Record<string, unknown> = { buildNumber: deviceText(value.ios, 'buildNumber', 64) };
+    for (const key of IOS_FIELDS) {
+      const given = value.ios[key];
+      if (given === undefined) continue;
+      if (given !== null && (typeof given !== 'string' || given.length > 64)) {
+        throw badRequest(`platform.ios.${key} must be a text of at most 64 characters`);
+      }
+      ios[key] = given;
+    }
+    return { ios };
   }
   throw badRequest('platform must hold exactly one of android and ios');
 }

@@ -1,3 +1,4 @@
+import { Colors } from '@quelvaron/common';
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import * as Application from 'expo-application';
 import * as AuthSession from 'expo-auth-session';
@@ -92,11 +93,11 @@ describe('googleNativeSignIn', () => {
     expect(showToast).not.toHaveBeenCalled();
   });
 
-  it('shows a failure as a toast and returns its text', async () => {
+  it('shows a failure as a danger toast and returns its text', async () => {
     hasPlayServices.mockRejectedValueOnce(Object.assign(new Error('Play services missing'), { code: 'PLAY_SERVICES_NOT_AVAILABLE' }));
 
     await expect(googleNativeSignIn()).resolves.toBe('Play services missing');
-    expect(showToast).toHaveBeenCalledWith('Play services missing');
+    expect(showToast).toHaveBeenCalledWith('Play services missing', Colors.Danger);
     expect(signIn).not.toHaveBeenCalled();
   });
 });

@@ -1,13 +1,9 @@
 import * as Amplitude from '@amplitude/analytics-react-native';
-import * as AmplifyApi from 'aws-amplify/api';
 import { Alert, Linking, Platform } from 'react-native';
 
+import { failWith, rest } from '../../../../jest/harness';
 import { FantasyClient, handler } from '..';
 import { SIGNATURE_ALERT_MESSAGE, SIGNATURE_ALERT_TITLE, SignatureErrorHandler } from '../SignatureErrorHandler';
-
-const fake = jest.requireMock('aws-amplify/api') as typeof AmplifyApi & {
-  __failWith: (statusCode: number, body?: unknown, message?: string) => () => unknown;
-};
 
 const expired = (message = 'Signature expired: 20240101T000000Z is now earlier than 20240101T000500Z') =>
   Object.assign(new Error(message), { response: { status: 403, data: { message } } });
@@ -90,8 +86,8 @@ describe('SignatureErrorHandler', () => {
   it('is reached once per failed request of any app client through the shared handler', async () => {
     const watch = jest.spyOn(handler, 'handleSignatureError');
     const body = { message: 'Signature expired: 20240101T000000Z is now earlier than 20240101T000500Z' };
-    jest.mocked(fake.get).mockImplementationOnce(fake.__failWith(403, body, body.message) as never);
-    jest.mocked(fake.post).mockImplementationOnce(fake.__failWith(403, body, body.message) as never);
+    rest.get.mockImplementationOnce(failWith(403, body, body.message) as never);
+    rest.post.mockImplementationOnce(failWith(403, body, body.message) as never);
     await expect(new FantasyClient().get('fantasy/users')).rejects.toEqual({ status: 403, ...body });
     await expect(new FantasyClient().post('fantasy/leagues', {})).rejects.toEqual({ status: 403, ...body });
     expect(watch).toHaveBeenCalledTimes(2);

@@ -1,4 +1,4 @@
-import { chooseStage } from '../StageUtils';
+import { chooseStage, stageSettingProblem } from '../StageUtils';
 
 const PROD_HOST = 'quelvaron.gg';
 
@@ -51,8 +51,28 @@ describe('chooseStage', () => {
     ['a host that only ends like the production host', undefined, `evil${PROD_HOST}`, 'ALPHA'],
     ['a local web server', undefined, 'localhost', 'ALPHA'],
     ['a phone without a build setting', undefined, undefined, 'PROD'],
+    ['a build setting in small letters', 'alpha', PROD_HOST, 'ALPHA'],
+    ['a build setting in mixed letters with spaces', ' Prod ', 'alpha.quelvaron.gg', 'PROD'],
+    ['an unknown build setting counts as none on the web', 'STAGING', 'alpha.quelvaron.gg', 'ALPHA'],
+    ['an unknown build setting counts as none on a phone', 'beta', undefined, 'PROD'],
   ])('%s', (_case, buildStage, host, expected) => {
     expect(chooseStage(buildStage, host, PROD_HOST)).toBe(expected);
+  });
+
+  it.each([
+    ['STAGING', true],
+    ['beta', true],
+    ['alpha', false],
+    ['PROD', false],
+    ['', false],
+    ['  ', false],
+    [undefined, false],
+  ])('a build setting %j is reported: %s', (buildStage, reported) => {
+    const problem = stageSettingProblem(buildStage);
+    expect(problem !== undefined).toBe(reported);
+    if (problem) {
+      expect(problem).toContain(`"${buildStage}"`);
+    }
   });
 });
 
@@ -92,7 +112,7 @@ describe('StageUtils at load', () => {
     expect((await loadStage({}, { os: 'web', hostname })).getStage()).toBe(expected);
   });
 
-  it('toggles between the stages and back; an unknown build stage reads as PROD and toggles to PROD', async () => {
+  it('toggles between the stages and back; an unknown build stage counts as none and toggles like PROD', async () => {
     const stage = await loadStage({});
     stage.toggleStage();
     expect(stage.getStage()).toBe('ALPHA');
@@ -102,8 +122,12 @@ describe('StageUtils at load', () => {
     const odd = await loadStage({ stage: 'BETA' });
     expect(odd.getStage()).toBe('PROD');
     odd.toggleStage();
-    expect(odd.getStage()).toBe('PROD');
-    odd.toggleStage();
     expect(odd.getStage()).toBe('ALPHA');
+    odd.toggleStage();
+    expect(odd.getStage()).toBe('PROD');
+
+    const lower = await loadStage({ stage: 'alpha' });
+    expect(lower.getStage()).toBe('ALPHA');
+    expect(lower.getFantasyClientStage()).toBe('/alpha/');
   });
 });

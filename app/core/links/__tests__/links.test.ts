@@ -79,8 +79,15 @@ describe('urlToPathAndParams', () => {
     ['markup', 'quelvaron://join/<script>'],
     ['a broken escape', 'quelvaron://league/%E0%A4%A'],
     ['dots', 'quelvaron://league/..'],
+    ['129 characters', `quelvaron://league/${'a'.repeat(129)}`],
+    ['129 characters once its escapes are read', `quelvaron://thread/${'%3A'.repeat(129)}`],
   ])('ignores a link whose id has %s', (_, url) => {
     expect(urlToPathAndParams(url)).toEqual({});
+  });
+
+  it('takes an id of exactly 128 characters', () => {
+    const id = 'L'.repeat(128);
+    expect(urlToPathAndParams(`quelvaron://league/${id}`)).toEqual({ path: 'LeagueView', params: { leagueId: id } });
   });
 
   it('takes anything that is not text as no link', () => {
@@ -107,6 +114,7 @@ describe('urlToPathAndParams', () => {
       fc.constantFrom(...Object.keys(DeepLinkRoutes), 'join', '', '..', '%2F', '%3A', '__proto__'),
       fc.string(),
       fc.stringMatching(/^[A-Za-z0-9_:-]{1,12}$/),
+      fc.stringMatching(/^[A-Za-z0-9_:-]{120,140}$/),
     );
     const link = fc.oneof(
       fc.string(),
@@ -125,6 +133,7 @@ describe('urlToPathAndParams', () => {
         expect(routes.has(path)).toBe(true);
         for (const value of Object.values(params ?? {})) {
           expect(value).toMatch(LINK_ID_PATTERN);
+          expect(value.length).toBeLessThanOrEqual(128);
         }
       }),
       { numRuns: 2000 },
@@ -198,6 +207,7 @@ describe('openWebLink', () => {
     async (url) => {
       await expect(openWebLink(url)).rejects.toThrow('Only web addresses can be opened');
       expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+      expect(trackEvent).not.toHaveBeenCalled();
     },
   );
 

@@ -2,12 +2,13 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { getCognitoUserId } from '../../session';
-import { trackEvent } from '../../telemetry';
+import { captureException, trackEvent } from '../../telemetry';
 import {
   deviceFields,
   devicePlatform,
   type NavigationReady,
   registerForPushNotifications,
+  registerForPushNotificationsWithin,
   registerNotificationOpenListener,
   UnregisterNotifications,
 } from '..';
@@ -15,9 +16,22 @@ import {
 const mockPutDevice = jest.fn(async (_device: unknown) => ({ ok: true }));
 const mockPatchDevice = jest.fn(async (_update: unknown) => ({ ok: true }));
 
+// Each client records the stage prefix it sends under at the time of the call.
+const mockStages: { put: string[]; patch: string[] } = { put: [], patch: [] };
 jest.mock('../../api', () => ({
-  FantasyClient: jest.fn().mockImplementation(() => ({ putDevice: mockPutDevice, patchDevice: mockPatchDevice })),
+  FantasyClient: jest.fn().mockImplementation((getStage: () => string) => ({
+    putDevice: (device: unknown) => {
+      mockStages.put.push(getStage());
+      return mockPutDevice(device);
+    },
+    patchDevice: (update: unknown) => {
+      mockStages.patch.push(getStage());
+      return mockPatchDevice(update);
+    },
+  })),
 }));
+
+const mockStage = { prefix: '/prod/' };
 
 jest.mock('../../session', () => ({ getCognitoUserId: jest.fn(async () => 'us-east-1:cognito-id') }));
 
@@ -35,6 +49,7 @@ jest.mock('../../config', () => ({
   },
   installationIdReady: Promise.resolve('install-1'),
   isDevEnvironment: () => false,
+  StageUtils: { getFantasyClientStage: () => mockStage.prefix },
 }));
 
 const mockedNotifications = Notifications as typeof Notifications & { __tap: (response: unknown) => void };
@@ -47,6 +62,9 @@ function setOS(os: string) {
 beforeEach(() => {
   jest.clearAllMocks();
   setOS(originalOS);
+  mockStage.prefix = '/prod/';
+  mockStages.put.length = 0;
+  mockStages.patch.length = 0;
 });
 afterAll(() => setOS(originalOS));
 
@@ -124,6 +142,33 @@ describe('registerForPushNotifications', () => {
   });
 });
 
+describe('registerForPushNotificationsWithin', () => {
+  it('goes on after the wait when the push token does not come, and registers once it does', async () => {
+    let giveToken: (token: { data: string }) => void = () => undefined;
+    (Notifications.getExpoPushTokenAsync as jest.Mock).mockImplementationOnce(
+      () => new Promise((resolve) => (giveToken = resolve)),
+    );
+
+    await registerForPushNotificationsWithin('user-7', 20);
+    expect(mockPutDevice).not.toHaveBeenCalled();
+
+    giveToken({ data: 'ExponentPushToken[late]' });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(mockPutDevice).toHaveBeenCalledWith(expect.objectContaining({ expoToken: 'ExponentPushToken[late]' }));
+  });
+
+  it('resolves at once with a quick registration, and only reports a failure', async () => {
+    const started = Date.now();
+    await registerForPushNotificationsWithin('user-7', 10_000);
+    expect(Date.now() - started).toBeLessThan(5_000);
+    expect(mockPutDevice).toHaveBeenCalledTimes(1);
+
+    mockPutDevice.mockRejectedValueOnce({ status: 500, message: 'down' });
+    await expect(registerForPushNotificationsWithin('user-7', 10_000)).resolves.toBeUndefined();
+    expect(captureException).toHaveBeenCalledWith({ status: 500, message: 'down' });
+  });
+});
+
 describe('UnregisterNotifications', () => {
   it('sends the unregistration body for the session user', async () => {
     await UnregisterNotifications();
@@ -133,6 +178,31 @@ describe('UnregisterNotifications', () => {
       subscribedToNotifications: false,
       registered: true,
     });
+  });
+
+  it('unregisters on the stage where the device was registered, after a switch of the stage', async () => {
+    await registerForPushNotifications('user-7');
+    mockStage.prefix = '/alpha/';
+
+    await UnregisterNotifications();
+    // Once unregistered, the next sign-out goes by the current stage again.
+    await UnregisterNotifications();
+
+    expect(mockStages).toEqual({ put: ['/prod/'], patch: ['/prod/', '/alpha/'] });
+  });
+
+  it('keeps the stage of the request that started before a switch', async () => {
+    let release: (value: { granted: boolean; status: string }) => void = () => undefined;
+    (Notifications.requestPermissionsAsync as jest.Mock).mockImplementationOnce(
+      () => new Promise((resolve) => (release = resolve)),
+    );
+    const registering = registerForPushNotifications('user-7');
+    mockStage.prefix = '/alpha/';
+    release({ granted: false, status: 'denied' });
+    await registering;
+
+    await UnregisterNotifications();
+    expect(mockStages).toEqual({ put: ['/prod/'], patch: ['/prod/'] });
   });
 
   it('fails without sending anything when nobody is signed in', async () => {

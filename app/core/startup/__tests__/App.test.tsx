@@ -3,13 +3,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions } from '@react-navigation/native';
 import * as Sentry from '@sentry/react-native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import * as Api from 'aws-amplify/api';
 import * as Auth from 'aws-amplify/auth';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import React from 'react';
 import { Provider } from 'react-redux';
 
+import { answer, failWith, rest as api } from '../../../../jest/harness';
 import App from '../../../../App';
 import { LOGOUT } from '../../../auth/actionTypes';
 import type { User } from '../../../auth/UserReducer';
@@ -42,13 +42,6 @@ jest.mock('../../navigation/screens', () => {
   };
 });
 
-type Answer = (...args: unknown[]) => unknown;
-const { __answer: answer, __failWith: failWith } = jest.requireMock<{
-  __answer: (body?: unknown, statusCode?: number) => Answer;
-  __failWith: (statusCode: number, body?: unknown) => Answer;
-}>('aws-amplify/api');
-
-const api = jest.mocked(Api);
 const auth = jest.mocked(Auth);
 const amplitude = jest.mocked(Amplitude);
 const sentry = jest.mocked(Sentry);

@@ -1,7 +1,9 @@
 import * as Amplitude from '@amplitude/analytics-react-native';
+import * as Sentry from '@sentry/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import appsFlyer from 'react-native-appsflyer';
 
+import { AppConfig } from '../../config';
 import { startServices } from '../services';
 
 jest.mock('react-native-screens', () => ({ ...jest.requireActual('react-native-screens'), enableScreens: jest.fn() }));
@@ -10,6 +12,12 @@ jest.mock('react-native-screens', () => ({ ...jest.requireActual('react-native-s
 jest.mock('expo', () => ({ __esModule: true, registerRootComponent: jest.fn() }));
 const mockRootComponent = () => null;
 jest.mock('../../../../App', () => ({ __esModule: true, default: mockRootComponent }));
+
+// A copy of the build settings that a test may change.
+jest.mock('../../config/AppConfig', () => {
+  const actual = jest.requireActual('../../config/AppConfig');
+  return { ...actual, AppConfig: { ...actual.AppConfig } };
+});
 
 const splash = jest.mocked(SplashScreen);
 
@@ -58,5 +66,23 @@ describe('start-up at load', () => {
       throw new Error('No native module');
     });
     expect(() => startServices()).not.toThrow();
+  });
+});
+
+describe('the build setting STAGE at start-up', () => {
+  it.each([
+    ['STAGING', 1],
+    ['alpha', 0],
+    ['', 0],
+  ])('%j is reported %i time(s)', (stage, reports) => {
+    (AppConfig as { stage: string }).stage = stage;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    startServices();
+
+    const reported = jest.mocked(Sentry.captureException).mock.calls.filter(([error]) => String(error).includes('STAGE'));
+    expect(reported).toHaveLength(reports);
+    expect(warn).toHaveBeenCalledTimes(reports);
+    warn.mockRestore();
   });
 });

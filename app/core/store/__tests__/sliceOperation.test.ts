@@ -1,11 +1,14 @@
 import * as fc from 'fast-check';
 
 import * as telemetry from '../../telemetry';
-import { createAppStore, createClientThunk, rejectionMessage } from '..';
+import { isRecord } from '@quelvaron/common';
+
+import { createAppStore, createClientThunk, failureMessage } from '..';
 
 const mockSeen: { type?: string; payload?: unknown; meta?: { arg?: unknown }; error?: unknown }[] = [];
 
 jest.mock('../../config', () => ({
+  ...jest.requireActual('../../config'),
   AppEnvironment: { environment: 'production' },
   isDevEnvironment: (environment: string | undefined) => environment === 'dev',
 }));
@@ -50,11 +53,14 @@ describe('slice operations', () => {
     await expect(store.dispatch(joinGuild(membership)).unwrap()).resolves.toEqual({ guild: { guildId: 'g1' } });
   });
 
+  const networkError = new Error('A network error has occurred.');
   it.each([
-    ['an error body', { status: 404, message: 'Guild not found' }, { message: 'Guild not found' }],
-    ['the failure text', 'Network Error', { message: 'Network Error' }],
-    ['a body without a message', { status: 500 }, {}],
-  ])('a failure with %s: the failure as payload and its message in the error record', async (_name, failure, error) => {
+    ['an error body', { status: 404, message: 'Guild not found' }, { status: 404, message: 'Guild not found' }, { message: 'Guild not found' }],
+    ['the failure text', 'Network Error', { message: 'Network Error' }, { message: 'Network Error' }],
+    ['an error before any answer', networkError, { message: 'A network error has occurred.' }, { message: 'A network error has occurred.' }],
+    ['a body without a message', { status: 500 }, { status: 500 }, {}],
+    ['no failure at all', undefined, { message: '' }, {}],
+  ])('a failure with %s: a rejection record as payload and its message in the error record', async (_name, failure, payload, error) => {
     const leaveGuild = createClientThunk('guilds/leaveGuild', (_arg: typeof membership) => Promise.reject(failure));
     const store = createAppStore();
 
@@ -64,12 +70,13 @@ describe('slice operations', () => {
     if (!leaveGuild.rejected.match(outcome)) {
       throw new Error(`expected a rejected outcome, got ${outcome.type}`);
     }
-    expect(outcome.payload).toBe(failure);
+    expect(outcome.payload).toEqual(payload);
     expect(outcome.error).toEqual(error);
     expect(outcome.meta.arg).toBe(membership);
     // The reducers see the same outcome as the caller.
     expect(mockSeen[1]).toBe(outcome);
-    await expect(store.dispatch(leaveGuild(membership)).unwrap()).rejects.toBe(failure);
+    // Unwrapped, the failure is the same record, never a bare text.
+    await expect(store.dispatch(leaveGuild(membership)).unwrap()).rejects.toEqual(payload);
   });
 
   it('an operation without an argument', async () => {
@@ -89,7 +96,8 @@ describe('slice operations', () => {
           throw new Error(`expected a rejected outcome, got ${outcome.type}`);
         }
         expect(outcome.meta.arg).toBe(7);
-        expect(outcome.error.message).toBe(rejectionMessage(failure));
+        expect(isRecord(outcome.payload)).toBe(true);
+        expect(outcome.error.message).toBe(failureMessage(outcome.payload));
       }),
       { numRuns: 100 },
     );

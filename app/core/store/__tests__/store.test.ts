@@ -46,6 +46,7 @@ function mockDescribe(action: unknown): string {
 }
 
 jest.mock('../../config', () => ({
+  ...jest.requireActual('../../config'),
   AppEnvironment: { environment: 'production' },
   isDevEnvironment: (environment: string | undefined) => environment === 'dev',
 }));

@@ -4,6 +4,18 @@ import { FILTERED, scrubAction, scrubForReport } from '../scrub';
 
 const user = { userId: 'u-1', userName: 'ace', email: 'ace@example.com', bananas: 3 };
 
+/** Values of any depth made of `leaf`, numbers, lists and records with the given keys. */
+const treeOf = (leaf: string, keys: string[]) =>
+  fc.letrec((tie) => ({
+    node: fc.oneof(
+      { depthSize: 'small' },
+      fc.constant(leaf),
+      fc.integer(),
+      fc.array(tie('node'), { maxLength: 3 }),
+      fc.dictionary(fc.constantFrom(...keys), tie('node'), { maxKeys: 4 }),
+    ),
+  })).node;
+
 describe('scrubForReport', () => {
   it('removes user records and join secrets at any depth and keeps everything else', () => {
     const state = {
@@ -18,7 +30,7 @@ describe('scrubForReport', () => {
     expect(scrubForReport(state)).toEqual({
       UserReducer: { user: FILTERED, userLoading: false, isUserSignedIn: true },
       LeagueReducer: {
-        league: { leagueId: 'l-1', leagueSecret: FILTERED, userIds: ['u-1', 'u-2'] },
+        league: { leagueId: 'l-1', leagueSecret: FILTERED, userIds: FILTERED },
         members: [{ teamName: 'A', owner: FILTERED }],
       },
       TournamentReducer: { tournaments: { t1: { tournamentSecret: FILTERED, deep: { inputTournamentSecret: FILTERED } } } },
@@ -36,16 +48,7 @@ describe('scrubForReport', () => {
 
   it('never lets a secret value or an e-mail through, however deep', () => {
     const secret = 'SECRET-VALUE';
-    const leafKey = fc.constantFrom('leagueSecret', 'tournamentSecret', 'inputTournamentSecret', 'email', 'name', 'status');
-    const tree = fc.letrec((tie) => ({
-      node: fc.oneof(
-        { depthSize: 'small' },
-        fc.constant(secret),
-        fc.integer(),
-        fc.array(tie('node'), { maxLength: 3 }),
-        fc.dictionary(fc.oneof(leafKey, fc.constant('user')), tie('node'), { maxKeys: 4 }),
-      ),
-    })).node;
+    const tree = treeOf(secret, ['leagueSecret', 'tournamentSecret', 'inputTournamentSecret', 'email', 'name', 'status', 'user']);
     fc.assert(
       fc.property(tree, (value) => {
         const text = JSON.stringify(scrubForReport(value)) ?? '';
@@ -54,6 +57,54 @@ describe('scrubForReport', () => {
           expect(exposed(key)).toBe(false);
         }
         expect(text).not.toMatch(/"email":/);
+      }),
+    );
+  });
+});
+
+describe('the person in a report', () => {
+  it("leaves no user name, user id or e-mail of a fan cave anywhere: not as a value, a map key or inside a text", () => {
+    const state = {
+      UserReducer: { user: { userId: 'u-77', userName: 'dragonslayer' }, isUserSignedIn: true },
+      FanCaveReducer: {
+        fanCaves: {
+          'u-77': { userId: 'u-77', userName: 'dragonslayer', gameToFavoritePlayers: { CS_GO: ['p1'] } },
+          'u-88': { userId: 'u-88', userName: 'buddy', email: 'buddy@example.com' },
+        },
+      },
+      LeagueReducer: { league: { commissionerUserId: 'u-88', lastMessage: 'buddy invited dragonslayer' } },
+      ChatReducer: { chatRooms: { lfg: { createdBy: { id: 'u-88' }, unreadCount: 2 } } },
+    };
+    const text = JSON.stringify(scrubForReport(state));
+    for (const privateText of ['u-77', 'u-88', 'dragonslayer', 'buddy', 'example.com']) {
+      expect(text).not.toContain(privateText);
+    }
+    expect(text).toContain('"CS_GO":["p1"]');
+    expect(text).toContain('"unreadCount":2');
+  });
+
+  it('never lets a value under a private key through, however deep and whatever the key case', () => {
+    const privateValue = 'PRIVATE-VALUE';
+    const privateKeys = ['userName', 'USERNAME', 'invitedByUsername', 'userId', 'friendUserId', 'userIds', 'email', 'password', 'refreshToken', 'leagueSecret'];
+    const tree = treeOf(privateValue, [...privateKeys, 'note', 'items']);
+    // Whether some private key holds the value, directly or anywhere below it.
+    const heldPrivately = (value: unknown, under = false): boolean => {
+      if (value === privateValue) return under;
+      if (Array.isArray(value)) return value.some((item) => heldPrivately(item, under));
+      if (value !== null && typeof value === 'object') {
+        return Object.entries(value).some(([key, item]) => heldPrivately(item, under || privateKeys.includes(key)));
+      }
+      return false;
+    };
+    fc.assert(
+      fc.property(tree, (value) => {
+        const text = JSON.stringify(scrubForReport(value)) ?? '';
+        if (heldPrivately(value)) {
+          expect(text).not.toContain(privateValue);
+        }
+        for (const key of privateKeys) {
+          expect(text).not.toMatch(new RegExp(`"${key}":(?!"\\[Filtered\\]")`));
+        }
       }),
     );
   });
@@ -72,13 +123,29 @@ describe('scrubAction', () => {
   it('keeps a harmless payload and scrubs the meta', () => {
     const action = {
       type: 'CREATE_LEAGUE_FANTASY_TEAM_FULFILLED',
-      payload: { teamName: 'A', userId: 'u-1' },
+      payload: { teamName: 'A', leagueId: 'l' },
       meta: { seasonName: 'S1', league: { leagueId: 'l', leagueSecret: 's' } },
     };
     expect(scrubAction(action)).toEqual({
       type: action.type,
-      payload: { teamName: 'A', userId: 'u-1' },
+      payload: { teamName: 'A', leagueId: 'l' },
       meta: { seasonName: 'S1', league: { leagueId: 'l', leagueSecret: FILTERED } },
+    });
+  });
+
+  it.each([
+    ['a user id', { type: 'X', payload: { teamName: 'A', userId: 'u-1' } }],
+    ['a user name', { type: 'X', payload: [{ fanCave: { userName: 'ace' } }] }],
+    ['a token', { type: 'X', payload: { refreshToken: 'r' } }],
+  ])('replaces a payload that holds %s', (_case, action) => {
+    expect(scrubAction(action)).toEqual({ type: 'X', payload: FILTERED });
+  });
+
+  it("hides the state's private texts wherever the action names them", () => {
+    scrubForReport({ FanCaveReducer: { fanCaves: { 'u-77': { userId: 'u-77', userName: 'dragonslayer' } } } });
+    expect(scrubAction({ type: 'fanCaves/getFanCave/rejected', meta: { arg: { friendUserId: 'u-77' }, note: 'dragonslayer left' } })).toEqual({
+      type: 'fanCaves/getFanCave/rejected',
+      meta: { arg: { friendUserId: FILTERED }, note: `${FILTERED} left` },
     });
   });
 

@@ -1,3 +1,4 @@
+import { freezeClock } from '../../../../jest/harness/clock';
 import { MODERN_WARFARE_DEFAULT_SCORING_OPTIONS } from '../../constants/ScoringOptionsConstants';
 import type { Bracket, FantasyBracket } from '../../types';
 import * as BracketUtils from '../BracketUtils';
@@ -5,12 +6,7 @@ import * as BracketUtils from '../BracketUtils';
 const NOW = new Date('2021-06-15T12:00:00.000Z');
 const hoursFromNow = (hours: number) => new Date(NOW.getTime() + hours * 3600 * 1000).toISOString();
 
-beforeAll(() => {
-  jest.useFakeTimers({ now: NOW });
-});
-afterAll(() => {
-  jest.useRealTimers();
-});
+freezeClock(NOW.toISOString());
 
 /**
  * A double-elimination-like bracket of four teams: sub-bracket 0 has two

@@ -1,15 +1,11 @@
+import { freezeClock } from '../../../../jest/harness/clock';
 import * as LeagueUtils from '../LeagueUtils';
 import type { LeagueSchedule, StandingsRow } from '../../types';
 
 const NOW = new Date('2021-06-15T12:00:00.000Z');
 const hoursFromNow = (hours: number) => new Date(NOW.getTime() + hours * 3600 * 1000).toISOString();
 
-beforeAll(() => {
-  jest.useFakeTimers({ now: NOW });
-});
-afterAll(() => {
-  jest.useRealTimers();
-});
+freezeClock(NOW.toISOString());
 
 describe('getLeagueFantasyTeamOptions', () => {
   it.each([

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 
+import { freezeClock } from '../../../../jest/harness/clock';
 import { Colors } from '../../constants/Colors';
 import * as MatchUtils from '../MatchUtils';
 import * as SearchUtils from '../SearchUtils';
@@ -10,12 +11,7 @@ dayjs.extend(localizedFormat);
 const NOW = new Date('2021-06-15T12:00:00.000Z');
 const hoursFromNow = (hours: number) => new Date(NOW.getTime() + hours * 3600 * 1000).toISOString();
 
-beforeAll(() => {
-  jest.useFakeTimers({ now: NOW });
-});
-afterAll(() => {
-  jest.useRealTimers();
-});
+freezeClock(NOW.toISOString());
 
 describe('teams of a match', () => {
   it('puts placeholders in place of missing teams', () => {

@@ -1,3 +1,4 @@
+import { freezeClock } from '../../../../jest/harness/clock';
 import { Colors } from '../../constants/Colors';
 import {
   CS_GO_DEFAULT_SCORING_OPTIONS,
@@ -10,12 +11,7 @@ import * as RosterUtils from '../RosterUtils';
 const NOW = new Date('2021-06-15T12:00:00.000Z');
 const hoursFromNow = (hours: number) => new Date(NOW.getTime() + hours * 3600 * 1000).toISOString();
 
-beforeAll(() => {
-  jest.useFakeTimers({ now: NOW });
-});
-afterAll(() => {
-  jest.useRealTimers();
-});
+freezeClock(NOW.toISOString());
 
 describe('slot labels and colours', () => {
   it.each([
@@ -74,6 +70,15 @@ describe('slot lists and bench', () => {
     ]);
     expect(RosterUtils.flattenSlotMap({ UTIL: 0, TOP: 1 })).toEqual(['TOP']);
     expect(RosterUtils.flattenSlotMap(undefined)).toEqual([]);
+  });
+
+  it.each([
+    [{ UTIL: 1e9 }, 10],
+    [{ UTIL: Number.MAX_SAFE_INTEGER, TOP: 2 }, 12],
+    [{ UTIL: 10.9 }, 10],
+    [{ UTIL: -1e9 }, 0],
+  ])('clamps the counts of %j to the slot limits: %i places', (slots, places) => {
+    expect(RosterUtils.flattenSlotMap(slots)).toHaveLength(places);
   });
 
   it.each([

@@ -1,14 +1,10 @@
+import { freezeClock } from '../../../../jest/harness/clock';
 import * as TournamentUtils from '../TournamentUtils';
 
 const NOW = new Date('2021-06-15T12:00:00.000Z');
 const hoursFromNow = (hours: number) => new Date(NOW.getTime() + hours * 3600 * 1000).toISOString();
 
-beforeAll(() => {
-  jest.useFakeTimers({ now: NOW });
-});
-afterAll(() => {
-  jest.useRealTimers();
-});
+freezeClock(NOW.toISOString());
 
 describe('ordering', () => {
   it('puts public royales first, then the fuller ones', () => {

@@ -34,7 +34,8 @@ const id = maybe(idValue);
 const slot = maybe(fc.constantFrom('TOP', 'MID', 'UTIL', 'BENCH', 'TEAM', 'SUPPORT', 'COACH', 'hasOwnProperty'));
 const game = maybe(fc.constantFrom('LEAGUE_OF_LEGENDS', 'CS_GO', 'OVERWATCH', 'BLACKOPS_COLD_WAR', 'RAINBOW_SIX_SIEGE'));
 const num = maybe(fc.oneof(fc.integer({ min: -5, max: 60 }), fc.double({ min: -1e6, max: 1e6 }), fc.constant(1e300)));
-const count = maybe(fc.integer({ min: -2, max: 6 }));
+// Counts well past the slot limits too: a record may name any number of places.
+const count = maybe(fc.oneof(fc.integer({ min: -2, max: 6 }), fc.integer({ min: 11, max: 2e9 }), fc.constant(1e9)));
 const flag = maybe(fc.boolean());
 const instant = maybe(
   fc.oneof(

@@ -1,0 +1,111 @@
+// Readers for what the back end sends, for every reducer and slice.
+//
+// Answers are parsed JSON: any field may be missing or of another type, and a
+// key such as "__proto__" is an ordinary own field of the parsed object. A
+// spread (`{ ...stored, ...answer }`) is compiled to `Object.assign`, which
+// *assigns* that key and so replaces the result's prototype; these readers
+// copy own fields only, and never that key.
+import { isRecord, Utilities } from '@quelvaron/common';
+
+import type { RecordMap, ServerRecord } from './types';
+
+/** Keys that would reach an object's prototype instead of becoming a field. */
+const PROTOTYPE_KEYS: ReadonlySet<string> = new Set(['__proto__']);
+
+/** Sets a field as the record's own, so that a key such as "__proto__" stays a field. */
+export function setOwn<T>(target: Record<string, T>, key: string, value: T): void {
+  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
+/**
+ * A new plain record with the own fields of `stored`, then those of each
+ * change laid over them: the safe form of `{ ...stored, ...changes }`. A
+ * change that is not a record adds nothing; "__proto__" is never copied.
+ */
+export function mergeRecord<T extends object = ServerRecord>(stored: object | null | undefined, ...changes: unknown[]): T {
+  const merged: ServerRecord = {};
+  for (const source of [stored, ...changes]) {
+    if (!isRecord(source)) {
+      continue;
+    }
+    for (const key of Object.keys(source)) {
+      if (!PROTOTYPE_KEYS.has(key)) {
+        setOwn(merged, key, (source as ServerRecord)[key]);
+      }
+    }
+  }
+  return merged as T;
+}
+
+/** The records among a page's `items`; a missing or malformed page has none. */
+export function pageItems<T = ServerRecord>(page: unknown): T[] {
+  const items = isRecord(page) && Object.prototype.hasOwnProperty.call(page, 'items') ? page.items : undefined;
+  return Array.isArray(items) ? (items.filter((item) => isRecord(item)) as T[]) : [];
+}
+
+/** A page's next token; null on the last page and for anything malformed. */
+export function nextTokenOf(page: unknown): string | null {
+  if (!isRecord(page) || !Object.prototype.hasOwnProperty.call(page, 'nextToken')) {
+    return null;
+  }
+  return typeof page.nextToken === 'string' && page.nextToken !== '' ? page.nextToken : null;
+}
+
+/** The usable id of a record: its own non-empty text id, never a prototype key. */
+function idOf(record: ServerRecord, idField: string): string | undefined {
+  const id = Object.prototype.hasOwnProperty.call(record, idField) ? record[idField] : undefined;
+  return typeof id === 'string' && id !== '' && !PROTOTYPE_KEYS.has(id) ? id : undefined;
+}
+
+/**
+ * The page's records keyed by `idField` and laid over `stored` (or over
+ * nothing when `clear` is set). A record whose id is missing, no text, empty or
+ * "__proto__" is left out; of two records with one id the later wins.
+ */
+export function mergeById<T = ServerRecord>(
+  stored: RecordMap<T> | null | undefined,
+  page: unknown,
+  idField: string,
+  clear = false,
+): RecordMap<T> {
+  const items = Array.isArray(page) ? page.filter((item) => isRecord(item)) : pageItems(page);
+  const incoming = Utilities.toDict(items as ServerRecord[], (item) => idOf(item, idField));
+  return mergeRecord<RecordMap<T>>(clear ? {} : stored, incoming);
+}
+
+/**
+ * Stores `record` under its own `idField` in a copy of `map`; a record
+ * without a usable id leaves the map as it was.
+ */
+export function putById<T = ServerRecord>(map: RecordMap<T>, record: unknown, idField: string): RecordMap<T> {
+  if (!isRecord(record)) {
+    return map;
+  }
+  const id = idOf(record, idField);
+  if (id === undefined) {
+    return map;
+  }
+  const next = mergeRecord<RecordMap<T>>(map);
+  setOwn(next, id, record as T);
+  return next;
+}
+
+/**
+ * The message of a failure: the back end's error body's `message` (or the
+ * `message` of a thrown error), else `fallback`. Empty and blank messages
+ * count as none; a bare text, which the client gives when no answer
+ * arrived, is no message of the back end.
+ */
+export function failureMessage(error: unknown, fallback: string): string;
+export function failureMessage(error: unknown): string | undefined;
+export function failureMessage(error: unknown, fallback?: string): string | undefined {
+  if (typeof error === 'object' && error !== null) {
+    const message = Object.prototype.hasOwnProperty.call(error, 'message') || error instanceof Error
+      ? (error as { message?: unknown }).message
+      : undefined;
+    if (typeof message === 'string' && message.trim() !== '') {
+      return message;
+    }
+  }
+  return fallback;
+}

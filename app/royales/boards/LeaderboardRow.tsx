@@ -1,0 +1,85 @@
+import { Card, Colors, Icon, Image, Images, ScoreContainer, TouchableWrapper, Typography } from '@quelvaron/common';
+import React from 'react';
+import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+
+import type { ServerRecord } from '../../core/store/types';
+import { avatarPicture, rankLabel, showsPicture } from '../leaderboard';
+import { textField } from '../records';
+
+export interface LeaderboardRowProps {
+  item: ServerRecord;
+  pinned?: boolean;
+  friendLoot?: unknown;
+  imageStyle?: StyleProp<ImageStyle>;
+  /** Whole numbers on the overall board, two decimals on the weekly one. */
+  isInteger?: boolean;
+  footer?: React.ReactNode;
+  /** Opens the row's entry; a row without a user name does not react. */
+  goToTeam?: (row: ServerRecord) => void;
+}
+
+/** One leaderboard row: rank or medal, check of a pinned user, the top three's picture and taunt, names, score. */
+export function LeaderboardRow({ item, pinned = false, friendLoot, imageStyle, isInteger, footer, goToTeam }: LeaderboardRowProps) {
+  const userId = textField(item, 'userId');
+  const userName = textField(item, 'userName');
+  const teamName = textField(item, 'teamName');
+  const taunt = textField(item, 'leaderboardTaunt');
+  const pictured = showsPicture(item, pinned);
+  const picture = pictured ? avatarPicture(friendLoot, userId) : undefined;
+  const press = userName && goToTeam ? () => goToTeam(item) : undefined;
+  return (
+    <TouchableWrapper testID={`leaderboard-row-${userId ?? userName ?? ''}`} disabled={!press} onPress={press}>
+      <Card>
+        <View style={styles.row}>
+          <View style={styles.rank}>
+            <Typography testID="leaderboard-rank" style={styles.rankText}>
+              {rankLabel(item.rank)}
+            </Typography>
+          </View>
+          {pinned ? <Icon testID="leaderboard-pinned" name="checkmark-circle" size={20} color={Colors.BlueAccent} /> : null}
+          {pictured ? (
+            <Image testID="leaderboard-picture" source={picture ?? Images.default_profile_logo} style={[styles.picture, imageStyle]} />
+          ) : null}
+          {pictured && taunt ? (
+            <View testID="leaderboard-taunt" style={styles.bubble}>
+              <Typography style={styles.bubbleText}>{taunt}</Typography>
+            </View>
+          ) : null}
+          <View style={styles.names}>
+            {teamName ? (
+              <Typography numberOfLines={1} style={styles.teamName}>
+                {teamName}
+              </Typography>
+            ) : null}
+            <Typography numberOfLines={1} style={styles.userName}>
+              {userName}
+            </Typography>
+          </View>
+          <View testID="leaderboard-score">
+            <ScoreContainer score={item.score} integer={isInteger} />
+          </View>
+        </View>
+        {footer}
+      </Card>
+    </TouchableWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  rank: { width: '11%', alignItems: 'center' },
+  rankText: { fontSize: 16, fontWeight: 'bold' },
+  picture: { width: 40, height: 40, marginHorizontal: 5 },
+  bubble: {
+    maxWidth: '20%',
+    borderRadius: 10,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    marginRight: 5,
+    backgroundColor: Colors.BackgroundDarkOverlaySecondary,
+  },
+  bubbleText: { fontSize: 24, color: Colors.ColorSecondary200 },
+  names: { flex: 1, marginHorizontal: 5 },
+  teamName: { fontSize: 16, fontWeight: '600', color: Colors.White },
+  userName: { fontSize: 12, color: Colors.ColorSecondary200 },
+});

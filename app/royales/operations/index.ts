@@ -1,0 +1,4 @@
+export * from './tournaments';
+export * from './entries';
+export * from './leaderboards';
+export * from './chains';
