@@ -1,16 +1,21 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import type { NavigationState } from '@react-navigation/native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
 import { ToastRoot } from './app/components';
-import { getActiveRouteName, RootNavigator, Routes, type RootNavigationRef } from './app/core/navigation';
+import {
+  getActiveRouteName,
+  preloadFirstScreen,
+  RootNavigator,
+  Routes,
+  type RootNavigationRef,
+} from './app/core/navigation';
 import { registerNotificationOpenListener, type NavigationReady } from './app/core/notifications';
+import { GestureRoot } from './app/core/shell/GestureRoot';
 import { Deferred, ErrorScreen, hideSplashScreen, startAsync, trackScreenChange } from './app/core/startup';
 import { store } from './app/core/store';
-import { captureException, trackEvent } from './app/core/telemetry';
+import { captureException, startTelemetry, trackEvent } from './app/core/telemetry';
 
 interface AppState {
   /** The start sequence has settled and the splash screen is gone. */
@@ -54,9 +59,13 @@ export default class App extends React.Component<object, AppState> {
   componentDidCatch(error: unknown, info: React.ErrorInfo): void {
     trackEvent('CRASH_SCREEN', {});
     captureException(error, { extra: { componentStack: info.componentStack } });
+    // No first screen will be drawn: the report must not wait for one.
+    void startTelemetry();
   }
 
   private readonly setAuthenticated = (authenticated: boolean): void => {
+    // The first screen's code loads while the fonts and the splash screen finish.
+    preloadFirstScreen(authenticated ? Routes.AppTab : Routes.Auth);
     this.setState({ authenticated });
   };
 
@@ -97,18 +106,12 @@ export default class App extends React.Component<object, AppState> {
     return (
       <Provider store={store}>
         <ActionSheetProvider>
-          <GestureHandlerRootView style={styles.root}>
+          <GestureRoot>
             {this.renderRouter()}
             <ToastRoot />
-          </GestureHandlerRootView>
+          </GestureRoot>
         </ActionSheetProvider>
       </Provider>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-  },
-});

@@ -22,10 +22,46 @@ export function run(command, args, options = {}) {
   });
 }
 
+// The export drops unused exports and the modules left without users; the
+// web start-up loads much less for it.
+export const exportOptimisation = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 export async function exportWeb(extraEnv = {}) {
   await run(path.join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...extraEnv },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...exportOptimisation, ...extraEnv },
   });
+  finishWebPage(distDir);
+}
+
+function filesUnder(dir) {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+// The first screen's fonts (the two the start waits for, then the icon font)
+// and the mark the page shows until the app has drawn, by their names in the
+// export; their content hashes change with the files.
+const FIRST_SCREEN_FONTS = [/\/Roboto\.[0-9a-f]+\.ttf$/, /\/Roboto_medium\.[0-9a-f]+\.ttf$/, /\/Ionicons\.[0-9a-f]+\.ttf$/];
+const PAGE_MARK = /\/quelvaron_logo_name\.[0-9a-f]+\.png$/;
+
+/**
+ * Points the exported page at assets only the export names: a preload link
+ * for each font of the first screen and the mark of the page's splash.
+ */
+export function finishWebPage(dir) {
+  const page = path.join(dir, 'index.html');
+  const assets = filesUnder(path.join(dir, 'assets')).map((file) => `/${path.relative(dir, file).split(path.sep).join('/')}`);
+  let html = fs.readFileSync(page, 'utf8');
+  const links = FIRST_SCREEN_FONTS.map((pattern) => assets.find((asset) => pattern.test(asset)))
+    .filter(Boolean)
+    .map((href, i) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin${i >= 2 ? ' fetchpriority="low"' : ''} />`);
+  html = html.replace('</head>', `${links.join('')}</head>`);
+  const mark = assets.find((asset) => PAGE_MARK.test(asset));
+  if (mark) html = html.replace('<img data-testid="page-mark" alt="" hidden />', `<img data-testid="page-mark" alt="" src="${mark}" />`);
+  fs.writeFileSync(page, html);
 }
 
 // Serves the web export on 127.0.0.1. Unknown paths fall back to index.html so

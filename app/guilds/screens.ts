@@ -1,8 +1,4 @@
-// The Home stack's guild screens, by route name.
-import { GuildBrowser } from './browser/GuildBrowser';
-import { GuildView } from './page/GuildView';
-import { GuildSettings } from './settings/GuildSettings';
+import { lazyScreens } from '../core/navigation/lazyScreens';
 
-export { GuildBrowser, GuildSettings, GuildView };
-
-export const guildScreens = { Guild: GuildView, GuildBrowser, GuildSettings };
+/** The guild screens of the Home stack; their code is one chunk, loaded when the first of them opens. */
+export const guildScreens = lazyScreens(() => import('./guildScreenModule'), ['Guild', 'GuildBrowser', 'GuildSettings']);

@@ -1,8 +1,4 @@
-// The Discussion tab's thread screens, by route name.
-import { CreateThread } from './create/CreateThread';
-import { AllThreads } from './list/AllThreads';
-import { ThreadLanding } from './list/ThreadLanding';
+import { lazyScreens } from '../core/navigation/lazyScreens';
 
-export { AllThreads, CreateThread, ThreadLanding };
-
-export const threadScreens = { AllThreads, CreateThread, Thread: ThreadLanding };
+/** The Discussion tab's thread screens; their code is one chunk, loaded when the first of them opens. */
+export const threadScreens = lazyScreens(() => import('./threadScreenModule'), ['AllThreads', 'CreateThread', 'Thread']);

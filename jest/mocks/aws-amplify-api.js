@@ -73,3 +73,7 @@ jest.mock('aws-amplify/api', () => {
     __failWithoutAnswer,
   };
 });
+
+// The app sends its REST calls through the REST package itself; it is the
+// same fake, so tests may reach it under either name.
+jest.mock('@aws-amplify/api-rest', () => jest.requireMock('aws-amplify/api'));

@@ -1,7 +1,8 @@
 import type { RestApi, RestFailure, RestFailureResponse, RestRequestInit } from '@quelvaron/common';
-import { del, get, patch, post, put } from 'aws-amplify/api';
+import { withCloudSdk, type CloudSdk } from '../session/cloud';
 
-type Operation = typeof get;
+type Verb = 'get' | 'post' | 'put' | 'patch' | 'del';
+type Operation = CloudSdk['get'];
 type SdkOptions = NonNullable<Parameters<Operation>[0]['options']>;
 type SdkBody = SdkOptions['body'];
 
@@ -111,21 +112,29 @@ function toFailure(error: unknown): unknown {
   );
 }
 
-async function call(operation: Operation, apiName: string, path: string, init: RestRequestInit): Promise<unknown> {
-  let answer: Awaited<ReturnType<Operation>['response']>;
-  try {
-    answer = await operation({ apiName, path, options: toSdkOptions(init) }).response;
-  } catch (error) {
-    throw toFailure(error);
-  }
-  return readAnswer(answer.body);
+/**
+ * One signed call of the SDK's REST category. The SDK is loaded first when it
+ * is not yet (on the web, the first request fetches its chunk); a failed load
+ * fails the request like a failed connection.
+ */
+function call(verb: Verb, apiName: string, path: string, init: RestRequestInit): Promise<unknown> {
+  return withCloudSdk(async (sdk) => {
+    const operation = sdk[verb] as Operation;
+    let answer: Awaited<ReturnType<Operation>['response']>;
+    try {
+      answer = await operation({ apiName, path, options: toSdkOptions(init) }).response;
+    } catch (error) {
+      throw toFailure(error);
+    }
+    return readAnswer(answer.body);
+  });
 }
 
 /** The cloud SDK's signed REST calls in the shape the REST client core calls them. */
 export const restApi: RestApi = {
-  get: (apiName, path, init) => call(get, apiName, path, init),
-  post: (apiName, path, init) => call(post, apiName, path, init),
-  put: (apiName, path, init) => call(put, apiName, path, init),
-  patch: (apiName, path, init) => call(patch, apiName, path, init),
-  del: (apiName, path, init) => call(del, apiName, path, init),
+  get: (apiName, path, init) => call('get', apiName, path, init),
+  post: (apiName, path, init) => call('post', apiName, path, init),
+  put: (apiName, path, init) => call('put', apiName, path, init),
+  patch: (apiName, path, init) => call('patch', apiName, path, init),
+  del: (apiName, path, init) => call('del', apiName, path, init),
 };

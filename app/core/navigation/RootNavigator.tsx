@@ -8,8 +8,10 @@ import {
 } from '@react-navigation/native';
 import React from 'react';
 
+import { preloadScreen } from './lazyScreens';
 import { createRootSwitch } from './navigators';
-import { type RootRouteName, type RouteParams, Routes } from './routes';
+import { AuthStackRoutes, type RootRouteName, type RouteParams, Routes, TabNames, TabStackRoutes } from './routes';
+import { screens } from './screens';
 
 type StaticNavigationComponent = ReturnType<typeof createStaticNavigation>;
 type ContainerProps = React.ComponentProps<StaticNavigationComponent>;
@@ -41,6 +43,19 @@ const RootNavigations: Record<RootRouteName, StaticNavigationComponent> = {
   [Routes.Auth]: createStaticNavigation(createRootSwitch(Routes.Auth)),
   [Routes.AppTab]: createStaticNavigation(createRootSwitch(Routes.AppTab)),
 };
+
+/**
+ * Starts loading the code of the screen the navigator opens first from the
+ * given initial route, so that it arrives while the start sequence runs.
+ */
+export function preloadFirstScreen(initialRouteName: RootRouteName): void {
+  if (initialRouteName === Routes.AppTab) {
+    const tab = TabNames[0];
+    preloadScreen(screens[tab][TabStackRoutes[tab][0].name]);
+  } else {
+    preloadScreen(screens.Auth[AuthStackRoutes[0].name]);
+  }
+}
 
 /**
  * The app's top-level navigator. The navigator's own handling of incoming

@@ -1,6 +1,8 @@
 // The navigation shell: the root switch, the tab stacks, the drawers, the
 // header helpers and the operations screens navigate with.
-export { RootNavigator, NavigationTheme } from './RootNavigator';
+export { RootNavigator, NavigationTheme, preloadFirstScreen } from './RootNavigator';
+export { lazyScreens, preloadScreen, whenFirstScreenDrawn } from './lazyScreens';
+export type { LazyScreenComponent } from './lazyScreens';
 export type { RootNavigationRef, RootNavigatorProps } from './RootNavigator';
 export {
   AppTabs,

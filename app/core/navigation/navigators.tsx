@@ -3,10 +3,11 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { getFocusedRouteNameFromRoute, type Route, type StaticNavigation, useNavigation } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Platform, StatusBar, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { EmptyHeader, GetHeaderComponent, getDrawerSize } from './header';
+import { noteScreenDrawn } from './lazyScreens';
 import {
   AuthStackRoutes,
   DrawerRoutes,
@@ -81,8 +82,15 @@ const withNavigationCache = new WeakMap<ScreenComponent, ScreenComponent>();
 export function withNavigationProps(Screen: ScreenComponent): ScreenComponent {
   let wrapped = withNavigationCache.get(Screen);
   if (!wrapped) {
+    // A lazy screen tells when it is drawn itself; until then only its fallback is.
+    const drawnHere = !('preload' in Screen);
     const ScreenWithNavigation = ({ route }: { route: unknown }) => {
       const navigation = useNavigation();
+      useEffect(() => {
+        if (drawnHere) {
+          noteScreenDrawn();
+        }
+      }, []);
       return <Screen navigation={navigation} route={route} />;
     };
     ScreenWithNavigation.displayName = `Screen(${Screen.displayName ?? Screen.name ?? 'Component'})`;

@@ -1,25 +1,33 @@
-// The screen each route mounts, per navigator. A route whose screen is not
-// built yet shows the shared placeholder; features replace entries here as
-// their screens arrive.
+// The screen each route mounts, per navigator. Every feature lists its own
+// screens in its `screens.ts` (lazy where the feature has code of its own,
+// the shared placeholder where its screens are not built yet); the shell
+// spreads them in here and places them by the route tables.
 import type { ComponentType } from 'react';
 
-import {
-  ConfirmCodeView,
-  ForgotPasswordSubmitView,
-  ForgotPasswordView,
-  SignUpOrLoginView,
-  SignupForm,
-  UsernameForm,
-} from '../../auth';
+import { authScreens } from '../../auth/screens';
+import { chatScreens } from '../../chat/screens';
+import { draftPanels, draftScreens } from '../../draft/screens';
 import { guildScreens } from '../../guilds/screens';
-import { AccountSettings } from '../../profile/AccountSettings';
-import { EsportsSettings } from '../../profile/EsportsSettings';
-import { FAQPage } from '../../profile/FAQView';
-import { NotificationSettings } from '../../profile/NotificationSettings';
-import { ProfileHome } from '../../profile/ProfileHome';
+import { homeScreens } from '../../home/screens';
+import { leagueScreens } from '../../leagues/screens';
+import { lootScreens } from '../../loot/screens';
+import { passScreens } from '../../pass/screens';
+import { profileScreens } from '../../profile/screens';
+import { royaleScreens } from '../../royales/screens';
+import { scoresScreens } from '../../scores/screens';
 import { threadScreens } from '../../threads/screens';
-import { PlaceholderScreen, placeholderPanel } from './PlaceholderScreen';
-import type { DrawerRouteName, TabName } from './routes';
+import { transactionScreens } from '../../transactions/screens';
+import {
+  AuthStackRoutes,
+  DrawerRoutes,
+  DrawerRouteNames,
+  type DrawerRouteName,
+  isDrawerRoute,
+  type RouteEntry,
+  TabNames,
+  type TabName,
+  TabStackRoutes,
+} from './routes';
 
 // Screens take their route and navigation from the navigator; their own
 // parameter types are theirs to declare.
@@ -28,112 +36,50 @@ export type ScreenComponent = ComponentType<any>;
 /** The navigators that hold screens: the sign-in stack, the four tab stacks and the drawers' inner stacks. */
 export type ScreenNavigator = 'Auth' | TabName | DrawerRouteName;
 
-/**
- * Screens by navigator, then by route name. The drawer routes of the Home
- * stack ("LeagueDraft", "LeagueSalaryDraft", "Draft") are navigators; their
- * inner screens are listed under the drawer's name.
- */
-export const screens: Record<ScreenNavigator, Record<string, ScreenComponent>> = {
-  Auth: {
-    SignUpOrLoginView,
-    SignupForm,
-    ConfirmCode: ConfirmCodeView,
-    ForgotPassword: ForgotPasswordView,
-    ForgotPasswordSubmit: ForgotPasswordSubmitView,
-    UsernameForm,
-  },
-  Home: {
-    Home: PlaceholderScreen,
-    AvatarSelect: PlaceholderScreen,
-    VorkSpireHome: PlaceholderScreen,
-    FirstOpen: PlaceholderScreen,
-    Create: PlaceholderScreen,
-    CreateWizard: PlaceholderScreen,
-    JoinWizard: PlaceholderScreen,
-    QuickJoinWizard: PlaceholderScreen,
-    AllTournaments: PlaceholderScreen,
-    AllLeagues: PlaceholderScreen,
-    JoinTournament: PlaceholderScreen,
-    BracketSelection: PlaceholderScreen,
-    Tournament: PlaceholderScreen,
-    TournamentRosterView: PlaceholderScreen,
-    TournamentSettings: PlaceholderScreen,
-    TournamentRewards: PlaceholderScreen,
-    TournamentPool: PlaceholderScreen,
-    TournamentViewPlayerModal: PlaceholderScreen,
-    TournamentViewTeamModal: PlaceholderScreen,
-    JoinLeague: PlaceholderScreen,
-    LeagueView: PlaceholderScreen,
-    LeagueScheduleDraft: PlaceholderScreen,
-    LeagueRosterView: PlaceholderScreen,
-    LeagueScheduleView: PlaceholderScreen,
-    LeagueMatchupView: PlaceholderScreen,
-    LeagueViewPlayerModal: PlaceholderScreen,
-    LeagueViewTeamModal: PlaceholderScreen,
-    LeagueTradeTeams: PlaceholderScreen,
-    LeagueTradeRoster: PlaceholderScreen,
-    LeagueTradeConfirm: PlaceholderScreen,
-    LeaguePool: PlaceholderScreen,
-    LeagueWaivers: PlaceholderScreen,
-    LeagueTransactionRoster: PlaceholderScreen,
-    LeagueTransactionConfirm: PlaceholderScreen,
-    LeagueTransactionHistory: PlaceholderScreen,
-    RenewLeague: PlaceholderScreen,
-    LeagueSettings: PlaceholderScreen,
-    LeagueScoringSettings: PlaceholderScreen,
-    LeagueCommissionerSettings: PlaceholderScreen,
-    LeagueScheduleSettings: PlaceholderScreen,
-    LeagueTradeDeadlineSettings: PlaceholderScreen,
-    LeagueEditRosterSettings: PlaceholderScreen,
-    Chat: PlaceholderScreen,
-    ChatSettings: PlaceholderScreen,
-    Matches: PlaceholderScreen,
-    MatchBoxScore: PlaceholderScreen,
-    Quests: PlaceholderScreen,
-    ArchivedTeams: PlaceholderScreen,
-    ...guildScreens,
-  },
-  Discussion: {
-    ...threadScreens,
-    Chat: PlaceholderScreen,
-    ChatSettings: PlaceholderScreen,
-  },
-  // "Matches" here is the Scores tab's home; in the Home stack one season's matches.
-  Scores: {
-    Matches: PlaceholderScreen,
-    MatchBoxScore: PlaceholderScreen,
-    HomeViewPlayerModal: PlaceholderScreen,
-    HomeViewTeamModal: PlaceholderScreen,
-    Chat: PlaceholderScreen,
-    ChatSettings: PlaceholderScreen,
-  },
-  Profile: {
-    ProfileHome,
-    FAQ: FAQPage,
-    NotificationSettings,
-    EsportsSettings,
-    AccountSettings,
-  },
-  LeagueDraft: {
-    LeagueDraftStack: PlaceholderScreen,
-    LeagueDraftPlayerModal: PlaceholderScreen,
-    LeagueDraftTeamModal: PlaceholderScreen,
-  },
-  LeagueSalaryDraft: {
-    LeagueSalaryDraftStack: PlaceholderScreen,
-    LeagueDraftPlayerModal: PlaceholderScreen,
-    LeagueDraftTeamModal: PlaceholderScreen,
-  },
-  Draft: {
-    TournamentEditRoster: PlaceholderScreen,
-    TournamentDraftPlayerModal: PlaceholderScreen,
-    TournamentDraftTeamModal: PlaceholderScreen,
-  },
-};
+/** Every feature's screens by route name; a name shared by several stacks ("Chat") is one screen. */
+export const featureScreens: Readonly<Record<string, ScreenComponent>> = Object.freeze({
+  ...authScreens,
+  ...homeScreens,
+  ...lootScreens,
+  ...passScreens,
+  ...royaleScreens,
+  ...leagueScreens,
+  ...transactionScreens,
+  ...draftScreens,
+  ...chatScreens,
+  ...scoresScreens,
+  ...threadScreens,
+  ...guildScreens,
+  ...profileScreens,
+});
+
+/** The screens of a navigator's routes; a route that no feature registers is a mistake of the build. */
+function screensOf(routes: readonly RouteEntry[]): Record<string, ScreenComponent> {
+  const placed: Record<string, ScreenComponent> = {};
+  for (const { name } of routes) {
+    if (!Object.prototype.hasOwnProperty.call(featureScreens, name)) {
+      throw new Error(`No feature registers a screen for the route "${name}"`);
+    }
+    placed[name] = featureScreens[name];
+  }
+  return placed;
+}
+
+function buildScreens(): Record<ScreenNavigator, Record<string, ScreenComponent>> {
+  const built = { Auth: screensOf(AuthStackRoutes) } as Record<ScreenNavigator, Record<string, ScreenComponent>>;
+  for (const tab of TabNames) {
+    // The Home stack's drawer routes ("LeagueDraft", "LeagueSalaryDraft",
+    // "Draft") are navigators; their inner screens are listed under the drawer's name.
+    built[tab] = screensOf(TabStackRoutes[tab].filter(({ name }) => !isDrawerRoute(name)));
+  }
+  for (const drawer of DrawerRouteNames) {
+    built[drawer] = screensOf(DrawerRoutes[drawer].routes);
+  }
+  return built;
+}
+
+/** Screens by navigator, then by route name. */
+export const screens: Record<ScreenNavigator, Record<string, ScreenComponent>> = buildScreens();
 
 /** The side panel of each drawer: the draft's player pool. */
-export const drawerPanels: Record<DrawerRouteName, ScreenComponent> = {
-  LeagueDraft: placeholderPanel('LeagueDraftPool'),
-  LeagueSalaryDraft: placeholderPanel('LeagueSalaryDraftPool'),
-  Draft: placeholderPanel('TournamentDraftPool'),
-};
+export const drawerPanels: Record<DrawerRouteName, ScreenComponent> = draftPanels;

@@ -87,6 +87,11 @@ export class MemoryStorageNew {
     return true;
   }
 
+  /** Whether the map holds any entry: without one nobody can be signed in. */
+  static hasEntries(): boolean {
+    return dataMemory.size > 0;
+  }
+
   /** Empties the map; the device entries stay. */
   static clear(): void {
     dataMemory.clear();

@@ -7,6 +7,7 @@ import {
   defaultCredentialsProvider,
   fetchAuthSession,
   getCurrentUser,
+  isCloudSdkReady,
   signIn,
   type CloudConfiguration,
 } from './cloud';
@@ -18,11 +19,10 @@ import {
 import { DeviceMirror } from './deviceMirror';
 import { readFederatedInfo, type FederatedSessionInfo } from './federatedInfo';
 import { MemoryStorageNew, syncSettled } from './MemoryStorageNew';
-import { refreshFederatedToken } from './refresh';
+import type { FederatedRefreshResult } from './refresh';
 import { sdkStorage } from './sdkStorage';
 
 export { MemoryStorageNew, STORAGE_PREFIX } from './MemoryStorageNew';
-export { refreshFederatedToken, LOGIN_EXPIRED } from './refresh';
 export type { FederatedRefreshResult } from './refresh';
 export { normaliseExpiry, expiryOrOneHour } from './expiry';
 export { FEDERATED_INFO_KEY } from './federatedInfo';
@@ -66,6 +66,14 @@ export function cloudConfiguration(config: typeof AppConfig = AppConfig): CloudC
   };
 }
 
+/**
+ * Renews a federated session's token; the renewal and the Google sign-in it
+ * may need load on first use, not with the start.
+ */
+function renewFederatedToken(): Promise<FederatedRefreshResult> {
+  return import('./refresh').then((refresh) => refresh.refreshFederatedToken());
+}
+
 let credentialsProvider: SessionCredentialsProvider | undefined;
 
 function sessionCredentials(): SessionCredentialsProvider {
@@ -77,7 +85,7 @@ function sessionCredentials(): SessionCredentialsProvider {
         identityPoolId: AppConfig.identityPoolId,
         endpoint: AppConfig.identityEndpoint,
       }),
-      refreshFederatedToken,
+      renewFederatedToken,
     );
   }
   return credentialsProvider;
@@ -127,10 +135,18 @@ export function signInWithPassword(username: string, password: string): ReturnTy
 /**
  * The identity id of the signed-in user: the identity of a user-pool session,
  * else that of the stored federated session. Fails when nobody is signed in,
- * and when the session has no identity id.
+ * and when the session has no identity id. Where the SDK is not loaded yet
+ * (the web) and nothing of a session is stored, it fails without loading it.
  */
 export async function getCognitoUserId(): Promise<string> {
   await syncSettled();
+  if (!isCloudSdkReady() && !MemoryStorageNew.hasEntries()) {
+    // Nothing of a session is stored: nobody is signed in, and the start
+    // need not wait for the SDK to answer that.
+    const failure = new Error('User needs to be authenticated to call this API.');
+    failure.name = 'UserUnAuthenticatedException';
+    throw failure;
+  }
   let poolFailure: unknown;
   try {
     await getCurrentUser();

@@ -1,6 +1,10 @@
 import { Platform } from 'react-native';
 
-import { getIdToken, googleNativeSignIn, googleRefreshToken } from '../../auth/google';
+// The Google pieces one by one: the renewal needs neither the browser sign-in
+// nor the library behind it.
+import { getIdToken } from '../../auth/google/idToken';
+import { googleNativeSignIn } from '../../auth/google/nativeSignIn';
+import { googleRefreshToken } from '../../auth/google/refreshToken';
 import { AppEnvironment, isDevEnvironment } from '../config';
 import { expiryOrOneHour } from './expiry';
 import { FEDERATED_INFO_KEY, parseFederatedInfo } from './federatedInfo';

@@ -3,9 +3,30 @@ import { enableScreens } from 'react-native-screens';
 
 import { AppConfig, StageUtils } from '../config';
 import { completeBrowserSignIn } from '../links';
+import { whenFirstScreenDrawn } from '../navigation/lazyScreens';
 import { configureCloud } from '../session';
-import { captureException, initAmplitude, initAppsFlyer, initSentry } from '../telemetry';
+import { captureException, initAmplitude, initAppsFlyer, initSentry, startTelemetry, telemetryState } from '../telemetry';
 import { keepSplashScreen } from './splash';
+
+/** Telemetry loads this long after start at the latest, should no screen ever be drawn. */
+export const TELEMETRY_AT_THE_LATEST_MS = 10000;
+
+/**
+ * Where the telemetry SDKs are not part of the start (the web), they load
+ * once the first screen is drawn, after that frame; what was reported before
+ * waits for them.
+ */
+function loadTelemetryAfterFirstScreen(): void {
+  if (telemetryState().loaded) {
+    return;
+  }
+  const start = () => {
+    clearTimeout(latest);
+    void startTelemetry();
+  };
+  const latest = setTimeout(start, TELEMETRY_AT_THE_LATEST_MS);
+  whenFirstScreenDrawn(() => setTimeout(start, 0));
+}
 
 /** A build setting STAGE that names no stage is told at every start, not passed over. */
 function reportStageSetting(): void {
@@ -21,7 +42,8 @@ function reportStageSetting(): void {
  * component exists: the splash screen is held, native screen containers are
  * switched on, the cloud SDK is configured, then error reporting, analytics
  * and attribution start. Attribution is not waited for; it reports its own
- * failure.
+ * failure. Where the telemetry SDKs load later (the web), their start-up
+ * calls wait for them in this order.
  */
 export function startServices(): void {
   keepSplashScreen();
@@ -31,6 +53,7 @@ export function startServices(): void {
   reportStageSetting();
   initAmplitude();
   void initAppsFlyer();
+  loadTelemetryAfterFirstScreen();
   completeBrowserSignIn();
   setChampionImageBase(AppConfig.championImageBase);
 }

@@ -1,6 +1,5 @@
-import { init, track } from '@amplitude/analytics-react-native';
-
 import { AppConfig, AppEnvironment, StageUtils, isDevEnvironment, type AppConfigValues } from '../config';
+import { setupTelemetry, withTelemetry } from './client';
 import type { EventProperties } from './fields';
 
 /** The test key on the test stage and in the development build, else the production key. */
@@ -24,17 +23,23 @@ type AmplitudeSettings = Pick<AppConfigValues, 'amplitudeProdKey' | 'amplitudeTe
 export function initAmplitude(settings: AmplitudeSettings = AppConfig): void {
   const key = chooseAmplitudeKey(StageUtils.getStage(), AppEnvironment.environment, settings);
   const serverUrl = settings.amplitudeServerUrl.trim();
-  if (serverUrl === '') {
-    init(key);
-  } else {
-    init(key, undefined, { serverUrl });
-  }
+  setupTelemetry(({ Amplitude }) => {
+    if (serverUrl === '') {
+      Amplitude.init(key);
+    } else {
+      Amplitude.init(key, undefined, { serverUrl });
+    }
+  });
 }
 
-/** Sends one event without a user identity; an event without a name is not sent. */
+/**
+ * Sends one event without a user identity; an event without a name is not
+ * sent. Before the analytics SDK is loaded the event waits for it.
+ */
 export function trackEvent(name: string | null | undefined, properties: EventProperties = {}): void {
   if (!name) {
     return;
   }
-  track(name, properties ?? {});
+  const sent = properties ?? {};
+  withTelemetry(({ Amplitude }) => Amplitude.track(name, sent));
 }

@@ -1,5 +1,6 @@
 export { analyticActions, appsFlyerActions } from './actions';
 export { chooseAmplitudeKey, initAmplitude, trackEvent } from './amplitude';
+export { MAX_QUEUED_CALLS, startTelemetry, telemetryState } from './client';
 export { initAppsFlyer, trackAppsFlyerEvent } from './appsFlyer';
 export { FIELD_KEYS, getAppsFlyerFields, getFields } from './fields';
 export type { EventProperties } from './fields';

@@ -1,7 +1,8 @@
-import * as Sentry from '@sentry/react-native';
+import type * as Sentry from '@sentry/react-native';
 import type { Middleware } from 'redux';
 
 import { AppConfig, AppEnvironment, isDevEnvironment } from '../config';
+import { setupTelemetry, withTelemetry } from './client';
 import { scrubAction, scrubForReport } from './scrub';
 
 /** Reports whose culprit names one of these are dropped. */
@@ -169,23 +170,25 @@ export function initSentry(): void {
     return;
   }
   const { revisionId, environment } = AppEnvironment;
-  Sentry.init({
+  const options: Sentry.ReactNativeOptions = {
     dsn: AppConfig.sentryDsn,
     release: revisionId,
     dist: revisionId,
     environment,
     beforeSend: (event, hint) => prepareReport(event, hint),
-  });
+  };
+  setupTelemetry((sdks) => sdks.Sentry.init(options));
 }
 
 /** Reports an exception; `context` becomes the report's extra information. */
 export function captureException(error: unknown, context?: ReportContext): void {
-  Sentry.captureException(error, context);
+  withTelemetry((sdks) => sdks.Sentry.captureException(error, context));
 }
 
 /** Reports a message event; a record message is sent as its text. */
 export function captureEvent(message: unknown, context?: ReportContext): void {
-  Sentry.captureMessage(messageText(message), context);
+  const text = messageText(message);
+  withTelemetry((sdks) => sdks.Sentry.captureMessage(text, context));
 }
 
 export interface SentryMiddlewareOptions {
@@ -215,4 +218,9 @@ export function createSentryMiddleware(reporter: BreadcrumbReporter, options: Se
   };
 }
 
-export const sentryMiddleware: Middleware = createSentryMiddleware(Sentry, {});
+/** Breadcrumbs go to the reporter once it is loaded; until then they wait with the other calls. */
+const deferredBreadcrumbs: BreadcrumbReporter = {
+  addBreadcrumb: (breadcrumb) => withTelemetry((sdks) => sdks.Sentry.addBreadcrumb(breadcrumb)),
+};
+
+export const sentryMiddleware: Middleware = createSentryMiddleware(deferredBreadcrumbs, {});

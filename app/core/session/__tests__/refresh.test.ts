@@ -1,17 +1,15 @@
 import { Platform } from 'react-native';
 
-import { googleNativeSignIn, googleRefreshToken } from '../../../auth/google';
+import { googleNativeSignIn } from '../../../auth/google/nativeSignIn';
+import { googleRefreshToken } from '../../../auth/google/refreshToken';
 import { AppEnvironment } from '../../config';
 import { expiryOrOneHour, normaliseExpiry } from '../expiry';
 import { FEDERATED_INFO_KEY } from '../federatedInfo';
 import { MemoryStorageNew } from '../MemoryStorageNew';
 import { LOGIN_EXPIRED, refreshFederatedToken } from '../refresh';
 
-jest.mock('../../../auth/google', () => ({
-  ...jest.requireActual('../../../auth/google/idToken'),
-  googleNativeSignIn: jest.fn(),
-  googleRefreshToken: jest.fn(),
-}));
+jest.mock('../../../auth/google/nativeSignIn', () => ({ googleNativeSignIn: jest.fn() }));
+jest.mock('../../../auth/google/refreshToken', () => ({ googleRefreshToken: jest.fn() }));
 
 const nativeSignIn = googleNativeSignIn as jest.Mock;
 const refreshGrant = googleRefreshToken as jest.Mock;

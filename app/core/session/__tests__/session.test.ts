@@ -15,9 +15,9 @@ import {
   configureCloud,
   federatedSignIn,
   getCognitoUserId,
-  refreshFederatedToken,
   sync,
 } from '..';
+import { refreshFederatedToken } from '../refresh';
 
 jest.mock('../refresh', () => ({
   ...jest.requireActual('../refresh'),

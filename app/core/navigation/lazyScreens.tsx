@@ -1,0 +1,183 @@
+import { Colors, TouchableWrapper, Typography } from '@quelvaron/common';
+import React, { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import type { ScreenComponent } from './screens';
+
+/** A promise that also tells, once settled, how it settled, so that a render can read it without waiting. */
+interface TrackedPromise<T> extends Promise<T> {
+  status?: 'pending' | 'fulfilled' | 'rejected';
+  value?: T;
+  reason?: unknown;
+}
+
+function track<T>(promise: Promise<T>): TrackedPromise<T> {
+  const tracked = promise as TrackedPromise<T>;
+  tracked.status = 'pending';
+  tracked.then(
+    (value) => {
+      tracked.status = 'fulfilled';
+      tracked.value = value;
+    },
+    (reason: unknown) => {
+      tracked.status = 'rejected';
+      tracked.reason = reason;
+    },
+  );
+  return tracked;
+}
+
+/** A screen that loads its code when it first renders; `preload` starts that load early. */
+export type LazyScreenComponent = ScreenComponent & { preload: () => Promise<unknown> };
+
+/** Starts loading the code of a screen made by `lazyScreens`; other screens need nothing. */
+export function preloadScreen(screen: ScreenComponent | undefined): void {
+  const preload = (screen as Partial<LazyScreenComponent> | undefined)?.preload;
+  // A failure shows when the screen renders.
+  preload?.().catch(() => undefined);
+}
+
+const drawnListeners = new Set<() => void>();
+let firstScreenDrawn = false;
+
+/** Runs `listener` once a feature's screen has been drawn for the first time (at once if one has). */
+export function whenFirstScreenDrawn(listener: () => void): void {
+  if (firstScreenDrawn) {
+    listener();
+  } else {
+    drawnListeners.add(listener);
+  }
+}
+
+/** Tells `whenFirstScreenDrawn` that a screen is on the page. */
+export function noteScreenDrawn(): void {
+  if (firstScreenDrawn) {
+    return;
+  }
+  firstScreenDrawn = true;
+  for (const listener of [...drawnListeners]) {
+    drawnListeners.delete(listener);
+    listener();
+  }
+}
+
+/** Shown while a screen's chunk loads: the app's background, nothing else. */
+function ScreenLoading() {
+  return <View style={styles.loading} testID="screen-loading" />;
+}
+
+export const SCREEN_LOAD_FAILED = 'This screen could not be loaded. Check your connection.';
+
+/** Shown when a screen's chunk could not be fetched; the press fetches it again. */
+function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={[styles.loading, styles.failed]} testID="screen-load-failed">
+      <Typography style={styles.failedText}>{SCREEN_LOAD_FAILED}</Typography>
+      <TouchableWrapper accessibilityRole="button" testID="screen-load-retry" onPress={onRetry}>
+        <Typography style={styles.retry}>Try again</Typography>
+      </TouchableWrapper>
+    </View>
+  );
+}
+
+/** A loaded screen; its first drawing counts for `whenFirstScreenDrawn`. */
+function DrawnScreen({ Screen, props }: { Screen: ScreenComponent; props: object }) {
+  useEffect(noteScreenDrawn, []);
+  return <Screen {...props} />;
+}
+
+/**
+ * The screens `names` of one module as components that load the module the
+ * first time one of them renders, and show the app's background until then.
+ * Every screen of the set comes from the same `import()`, so a feature's
+ * screens form one chunk of the web build. On the phones the module is part
+ * of the bundle and its load starts here, so the screens draw at once.
+ * A drawn screen counts for `whenFirstScreenDrawn`.
+ */
+export function lazyScreens<M extends object, N extends keyof M & string>(
+  importModule: () => Promise<M>,
+  names: readonly N[],
+): Record<N, LazyScreenComponent> {
+  let loading: TrackedPromise<M> | undefined;
+  const load = (): TrackedPromise<M> => {
+    loading ??= track(importModule());
+    return loading;
+  };
+  // A failed load (the chunk could not be fetched) stays failed until the
+  // person asks again: a render never starts a new fetch by itself.
+  const retry = (): void => {
+    if (loading?.status === 'rejected') {
+      loading = undefined;
+    }
+  };
+
+  const screens = {} as Record<N, LazyScreenComponent>;
+  for (const name of names) {
+    // Not a suspending component: React holds back content that resolves
+    // inside a Suspense boundary for a moment after its fallback showed, and
+    // the first screen must draw the frame its code is there.
+    const LazyScreen = (props: object) => {
+      const [, setAttempt] = useState(0);
+      const module = load();
+      useEffect(() => {
+        if (module.status !== 'pending') {
+          return undefined;
+        }
+        let mounted = true;
+        const update = () => {
+          if (mounted) {
+            setAttempt((attempt) => attempt + 1);
+          }
+        };
+        module.then(update, update);
+        return () => {
+          mounted = false;
+        };
+      }, [module]);
+      if (module.status === 'fulfilled') {
+        return <DrawnScreen Screen={(module.value as M)[name] as ScreenComponent} props={props} />;
+      }
+      if (module.status === 'rejected') {
+        return (
+          <ScreenLoadFailed
+            onRetry={() => {
+              retry();
+              setAttempt((attempt) => attempt + 1);
+            }}
+          />
+        );
+      }
+      return <ScreenLoading />;
+    };
+    LazyScreen.displayName = `Lazy(${name})`;
+    LazyScreen.preload = () => load();
+    screens[name] = LazyScreen;
+  }
+  if (Platform.OS !== 'web') {
+    // On the phones the code is in the bundle already: loading it now lets
+    // the screens draw at once. A failure shows when one of them renders.
+    load().catch(() => undefined);
+  }
+  return screens;
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    backgroundColor: Colors.BackgroundDark,
+  },
+  failed: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 30,
+  },
+  failedText: {
+    color: Colors.White,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
+  retry: {
+    color: Colors.PurpleAccent,
+    fontSize: 18,
+  },
+});

@@ -1,0 +1,10 @@
+import * as sdks from './telemetrySdks';
+
+export type TelemetrySdks = typeof sdks;
+
+/** On the phones the SDKs are part of the start: they are there at once. */
+export const telemetrySdksAtStart: TelemetrySdks | undefined = sdks;
+
+export function loadTelemetrySdks(): Promise<TelemetrySdks> {
+  return Promise.resolve(sdks);
+}

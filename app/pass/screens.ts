@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '../core/navigation/PlaceholderScreen';
+
+/** The season pass and its quests. Routes whose screen is not built yet show the shared placeholder. */
+export const passScreens = {
+  VorkSpireHome: PlaceholderScreen,
+  Quests: PlaceholderScreen,
+};

@@ -1,0 +1,15 @@
+import { PlaceholderScreen } from '../core/navigation/PlaceholderScreen';
+
+/** The Draft Royales and Bracket Royales. Routes whose screen is not built yet show the shared placeholder. */
+export const royaleScreens = {
+  AllTournaments: PlaceholderScreen,
+  JoinTournament: PlaceholderScreen,
+  BracketSelection: PlaceholderScreen,
+  Tournament: PlaceholderScreen,
+  TournamentRosterView: PlaceholderScreen,
+  TournamentSettings: PlaceholderScreen,
+  TournamentRewards: PlaceholderScreen,
+  TournamentPool: PlaceholderScreen,
+  TournamentViewPlayerModal: PlaceholderScreen,
+  TournamentViewTeamModal: PlaceholderScreen,
+};
