@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { chatUserIdOf, isRoomMember } from '../src/chat/store';
 import { client, createUser, signIn, startStandIn, startUserPool, type Session, type StandIn, type UserPool } from './helpers';
 
 const matchup = (name = 'Who wins?') => ({
@@ -173,7 +174,10 @@ describe('threads and guilds', () => {
       members.json.items.map((m: { userName: string }) => m.userName),
       ['Bobby'],
     );
+    const inRoom = (guildId: string) => isRoomMember(standIn.state.db, `guilds:${guildId}`, chatUserIdOf(bobId));
+    assert.deepEqual(ids.slice(0, 4).map(inRoom), [true, true, true, false], 'members are in their guilds\' chat rooms');
     assert.equal((await client(standIn, bob).delete(`guilds/${ids[0]}/members/${bobId}`)).status, 200);
+    assert.equal(inRoom(ids[0]!), false, 'a member who left is out of the room');
     assert.equal((await client(standIn, bob).delete(`guilds/${ids[0]}/members/${bobId}`)).status, 404);
     assert.equal((await join(ids[3]!)).status, 200);
   });

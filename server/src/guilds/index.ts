@@ -4,6 +4,7 @@
 // memberships: the fourth join is refused here, whatever the app shows.
 import { randomUUID } from 'node:crypto';
 
+import { addRoomMember, removeRoomMember } from '../chat/store';
 import { parseRecord, type Db } from '../db';
 import {
   badRequest,
@@ -190,6 +191,8 @@ const joinGuild: Handler = (ctx) => {
     }
     const joined = { guild_id: guildId, user_id: userId, date_joined: ctx.now.toISOString() };
     ctx.db.prepare('INSERT INTO guild_members (guild_id, user_id, date_joined) VALUES (?, ?, ?)').run(guildId, userId, joined.date_joined);
+    // A member reads and writes the guild's chat room.
+    addRoomMember(ctx.db, 'guilds', guildId, userId, ctx.now);
     return joined;
   });
   return memberOf(ctx, join());
@@ -203,6 +206,7 @@ const leaveGuild: Handler = (ctx) => {
   if (result.changes === 0) {
     throw notFound('This user is no member of the guild');
   }
+  removeRoomMember(ctx.db, 'guilds', String(guild.guildId), userId);
   return { guildId: guild.guildId, userId };
 };
 
