@@ -49,7 +49,13 @@ function parseVideoLink(text: unknown): ParsedVideoLink | undefined {
   }
   const typed = text.trim();
   const address = /^http/i.test(typed) ? typed : `https://${typed}`;
-  const url = new URLParse(address, {}, true);
+  let url: URLParse<Record<string, string | undefined>>;
+  try {
+    url = new URLParse(address, {}, true);
+  } catch {
+    // A malformed escape ("%@") names no video.
+    return undefined;
+  }
   const v = url.query.v;
   return { host: url.hostname.toLowerCase(), path: url.pathname, v: typeof v === 'string' && v !== '' ? v : undefined };
 }

@@ -15,6 +15,14 @@ export interface ThreadsState {
   /** The argument of the last list request sent. */
   searchOptions: ThreadSearchOptions;
   threadSubmitting: boolean;
+  /** The votes each outstanding vote request replaced, by request id: put back when it fails. */
+  votesBefore: Record<string, VoteBefore>;
+}
+
+interface VoteBefore {
+  threadId: string;
+  threadVote?: number | null;
+  entityVotes?: Record<string, number> | null;
 }
 
 export interface ThreadSearchOptions {
@@ -45,6 +53,7 @@ export const initialState: ThreadsState = {
   threadLoading: false,
   searchOptions: {},
   threadSubmitting: false,
+  votesBefore: {},
 };
 
 const client = new FantasyClient();
@@ -128,6 +137,42 @@ export function applyVote(target: DiscussionThread, vote: ThreadVoteArgs): Discu
 const idOf = (thread: unknown): string | undefined =>
   isRecord(thread) && typeof thread.threadId === 'string' ? thread.threadId : undefined;
 
+function listedThread(state: ThreadsState, threadId: string): DiscussionThread | undefined {
+  return state.threads.find((thread) => idOf(thread) === threadId);
+}
+
+/** Changes the loaded thread and the list's entry of that id alike. */
+function changeThread(state: ThreadsState, threadId: string, change: (thread: DiscussionThread) => DiscussionThread): void {
+  if (state.thread && idOf(state.thread) === threadId) {
+    state.thread = change(state.thread);
+  }
+  const index = state.threads.findIndex((thread) => idOf(thread) === threadId);
+  const listed = state.threads[index];
+  if (listed) {
+    state.threads[index] = change(listed);
+  }
+}
+
+/** The thread with its earlier vote back: the counts move as if that vote were cast again. */
+function undoVote(thread: DiscussionThread, before: VoteBefore): DiscussionThread {
+  const side = firstKey(thread.entityVotes);
+  const earlierSide = firstKey(before.entityVotes);
+  const undone = applyVote(thread, {
+    threadId: before.threadId,
+    threadVote: thread.threadVote === undefined || thread.threadVote === null ? undefined : num(before.threadVote),
+    entityVotes:
+      earlierSide !== undefined ? before.entityVotes : side !== undefined ? { [side]: 0 } : undefined,
+  });
+  for (const field of ['threadVote', 'entityVotes'] as const) {
+    if (before[field] === undefined) {
+      delete undone[field];
+    } else {
+      (undone as Record<string, unknown>)[field] = before[field];
+    }
+  }
+  return undone;
+}
+
 export const threadsSlice = createSlice({
   name: 'threads',
   initialState,
@@ -181,13 +226,25 @@ export const threadsSlice = createSlice({
       })
       .addCase(putThreadVote.pending, (state, action) => {
         const vote = action.meta.arg;
-        if (state.thread && idOf(state.thread) === vote.threadId) {
-          state.thread = applyVote(state.thread, vote);
+        const shown = (state.thread && idOf(state.thread) === vote.threadId ? state.thread : undefined) ?? listedThread(state, vote.threadId);
+        if (shown) {
+          state.votesBefore[action.meta.requestId] = {
+            threadId: vote.threadId,
+            threadVote: shown.threadVote,
+            entityVotes: isRecord(shown.entityVotes) ? mergeRecord(shown.entityVotes as Record<string, number>) : shown.entityVotes,
+          };
         }
-        const index = state.threads.findIndex((thread) => idOf(thread) === vote.threadId);
-        const listed = state.threads[index];
-        if (listed) {
-          state.threads[index] = applyVote(listed, vote);
+        changeThread(state, vote.threadId, (thread) => applyVote(thread, vote));
+      })
+      .addCase(putThreadVote.fulfilled, (state, action) => {
+        delete state.votesBefore[action.meta.requestId];
+      })
+      .addCase(putThreadVote.rejected, (state, action) => {
+        // The back end kept the earlier vote: the counts and the vote shown go back to it.
+        const before = state.votesBefore[action.meta.requestId];
+        delete state.votesBefore[action.meta.requestId];
+        if (before) {
+          changeThread(state, before.threadId, (thread) => undoVote(thread, before));
         }
       })
       .addCase(deleteThread.fulfilled, (state, action) => {

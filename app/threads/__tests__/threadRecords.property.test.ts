@@ -26,6 +26,8 @@ test('any typed text gives either no video or an id of the service form in a can
       }
       expect(typeof isValidYoutubeUrl(text)).toBe('boolean');
     }),
+    // A malformed escape once stopped the link parser.
+    { examples: [['%@'], ['https://youtu.be/%E0%A4%A']] },
   );
 });
 

@@ -73,7 +73,7 @@ describe('discussions list', () => {
     expect(screen.getByText('Top five mids')).toBeTruthy();
   });
 
-  test('a ranking with no votes shows "Vote", and an up-vote shows at once and sends 1', async () => {
+  test('a ranking with no votes shows "Vote", and an up-vote shows at once, sends 1 and goes back when refused', async () => {
     backEnd({ 'GET threads': answer({ items: [ranking()] }), 'POST threads/r1/vote': failWith(500, {}) });
     renderScreen(AllThreads, undefined, signedIn);
     await settle();
@@ -82,12 +82,13 @@ describe('discussions list', () => {
     expect(screen.getByTestId('thread-votes')).toHaveTextContent('1');
     await settle();
     expect(voteBodies()).toEqual([{ threadVote: 1 }]);
-    // The failure is not undone.
-    expect(screen.getByTestId('thread-votes')).toHaveTextContent('1');
+    // The back end refused it: the vote shown goes back.
+    expect(screen.getByTestId('thread-votes')).toHaveTextContent('Vote');
     fireEvent.press(screen.getByTestId('thread-vote-down'));
+    expect(screen.getByTestId('thread-votes')).toHaveTextContent('-1');
     await settle();
     expect(voteBodies()).toEqual([{ threadVote: 1 }, { threadVote: -1 }]);
-    expect(screen.getByTestId('thread-votes')).toHaveTextContent('-1');
+    expect(screen.getByTestId('thread-votes')).toHaveTextContent('Vote');
   });
 
   test('sort and "My Threads" reload at once with the new order and author; a pull keeps them', async () => {

@@ -28,7 +28,7 @@ const ranking = (fields: Partial<DiscussionThread> = {}): DiscussionThread => ({
 
 function storeWith(threads: DiscussionThread[], thread: DiscussionThread | null = null) {
   return newStore({
-    ThreadsReducer: { threads, thread, threadsLoading: false, threadLoading: false, searchOptions: {}, threadSubmitting: false },
+    ThreadsReducer: { threads, thread, threadsLoading: false, threadLoading: false, searchOptions: {}, threadSubmitting: false, votesBefore: {} },
   });
 }
 
@@ -136,11 +136,31 @@ describe('votes apply when sent', () => {
     expect(bodyOf('post', 1)).toEqual({ threadVote: 1 });
   });
 
-  test('a failed vote keeps the local change', async () => {
-    const store = storeWith([ranking()]);
-    backEnd({ 'POST threads/r1/vote': failWith(500, {}) });
-    await store.dispatch(putThreadVote({ threadId: 'r1', threadVote: 1 }));
+  test.each<[string, DiscussionThread, Parameters<typeof putThreadVote>[0]]>([
+    ['a first ranking vote', ranking(), { threadId: 'r1', threadVote: 1 }],
+    ['a changed ranking vote', ranking({ threadVote: -1, totalVotes: 2 }), { threadId: 'r1', threadVote: 1 }],
+    ['a first matchup vote', matchup(), { threadId: 'm1', entityVotes: { B: 1 } }],
+    ['a switched matchup vote', matchup({ entityVotes: { A: 1 } }), { threadId: 'm1', entityVotes: { B: 1 } }],
+    ['a withdrawn matchup vote', matchup({ entityVotes: { A: 1 } }), { threadId: 'm1', entityVotes: { A: 0 } }],
+  ])('%s that fails puts the earlier vote and counts back', async (_, thread, vote) => {
+    const store = storeWith([thread], thread);
+    backEnd({ [`POST threads/${thread.threadId}/vote`]: failWith(500, {}) });
+    const pending = store.dispatch(putThreadVote(vote));
+    expect(store.getState().ThreadsReducer.threads[0]).not.toEqual(thread);
+    await pending;
     await settle();
-    expect(store.getState().ThreadsReducer.threads[0]?.totalVotes).toBe(4);
+    expect(store.getState().ThreadsReducer.threads[0]).toEqual(thread);
+    expect(store.getState().ThreadsReducer.thread).toEqual(thread);
+    expect(store.getState().ThreadsReducer.votesBefore).toEqual({});
+  });
+
+  test('a failed vote after a saved one goes back to the saved one', async () => {
+    const store = storeWith([ranking()]);
+    backEnd({ 'POST threads/r1/vote': answer({}) });
+    await store.dispatch(putThreadVote({ threadId: 'r1', threadVote: 1 }));
+    backEnd({ 'POST threads/r1/vote': failWith(500, {}) });
+    await store.dispatch(putThreadVote({ threadId: 'r1', threadVote: -1 }));
+    await settle();
+    expect(store.getState().ThreadsReducer.threads[0]).toMatchObject({ threadVote: 1, totalVotes: 4 });
   });
 });
