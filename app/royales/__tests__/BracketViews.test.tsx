@@ -1,4 +1,4 @@
-import type { Bracket } from '@quelvaron/common';
+import { Images, type Bracket } from '@quelvaron/common';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -6,6 +6,11 @@ import { StyleSheet } from 'react-native';
 import { BracketPicksView, TournamentBracketView, type BracketPicksViewProps } from '../bracket/BracketViews';
 import { FIRST_SECTION, sectionChips } from '../bracket/bracketView';
 import { TournamentRankCard } from '../bracket/TournamentRankCard';
+
+jest.mock('../../core/config/AppConfig', () => {
+  const actual = jest.requireActual('../../core/config/AppConfig');
+  return { ...actual, AppConfig: { ...actual.AppConfig, lootAssetBase: 'https://assets.example.com/loot/' } };
+});
 
 const DAY = 24 * 60 * 60 * 1000;
 const iso = (offsetDays: number) => new Date(Date.now() + offsetDays * DAY).toISOString();
@@ -161,5 +166,16 @@ describe('TournamentRankCard', () => {
     expect(screen.getByText('3 / 1')).toBeTruthy();
     expect(screen.getByText('– / 1')).toBeTruthy();
     expect(screen.getByText('12.50')).toBeTruthy();
+  });
+
+  test.each([
+    ['a loot picture', 'https://assets.example.com/loot/remote/me.png', { uri: 'https://assets.example.com/loot/remote/me.png' }],
+    ['no picture', undefined, Images.default_profile_logo],
+    ['a picture from another host', 'https://elsewhere.example.net/me.png', Images.default_profile_logo],
+  ])('the picture for %s is 100 by 100', (_name, pictureUrl, source) => {
+    render(<TournamentRankCard teamName="Mine" userName="me" pictureUrl={pictureUrl} />);
+    const picture = screen.getByTestId('avatar-display');
+    expect(picture.props.source).toEqual(source);
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 100, height: 100 });
   });
 });

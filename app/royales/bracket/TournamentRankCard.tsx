@@ -1,7 +1,8 @@
-import { Card, Colors, Image, Images, ScoreContainer, Statistic, Typography } from '@quelvaron/common';
+import { Card, Colors, ScoreContainer, Statistic, Typography, type LootItem } from '@quelvaron/common';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AvatarDisplay } from '../../loot/AvatarDisplay';
 import { NO_RANK, rankValue } from '../leaderboard';
 
 export interface TournamentRankCardProps {
@@ -39,10 +40,13 @@ export function TournamentRankCard({
   pictureUrl,
   minHeight,
 }: TournamentRankCardProps) {
+  // The owner's avatar picture, drawn like every loot picture: the default one
+  // without a picture or for an address the app does not draw from.
+  const avatar: LootItem | null = pictureUrl ? { lootType: 'AVATAR', pictureUrl } : null;
   return (
     <Card testID="rank-card" style={[styles.card, minHeight ? { minHeight } : null]}>
       <View style={styles.top}>
-        <Image source={pictureUrl || Images.default_profile_logo} style={styles.picture} />
+        <AvatarDisplay avatar={avatar} hideButtons style={styles.picture} />
         <View style={styles.names}>
           <Typography numberOfLines={1} style={styles.teamName}>
             {teamName}
