@@ -15,6 +15,8 @@ export interface TournamentRankCardProps {
   userName?: string | null;
   pictureUrl?: string | null;
   minHeight?: number;
+  /** Draws the score box; the screen fills it with the Scores tab's score box. Without it the kit's score. */
+  renderScoreBox?: (score: number) => React.ReactNode;
 }
 
 /** A count of entries: 1 when absent or 0. */
@@ -39,7 +41,9 @@ export function TournamentRankCard({
   userName,
   pictureUrl,
   minHeight,
+  renderScoreBox,
 }: TournamentRankCardProps) {
+  const shownScore = typeof score === 'number' && Number.isFinite(score) ? score : 0;
   // The owner's avatar picture, drawn like every loot picture: the default one
   // without a picture or for an address the app does not draw from.
   const avatar: LootItem | null = pictureUrl ? { lootType: 'AVATAR', pictureUrl } : null;
@@ -55,7 +59,7 @@ export function TournamentRankCard({
             {userName}
           </Typography>
         </View>
-        <ScoreContainer score={typeof score === 'number' ? score : 0} />
+        {renderScoreBox ? renderScoreBox(shownScore) : <ScoreContainer score={shownScore} />}
       </View>
       <View style={styles.footer}>
         <Statistic small name="Weekly Rank" value={`${rankText(currentSeasonRank)} / ${countText(currentSeasonNumberTeams)}`} />
