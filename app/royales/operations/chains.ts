@@ -55,6 +55,35 @@ function royaleThenSeason(
   return royaleArrived;
 }
 
+/**
+ * Once the season has arrived: its weeks and, for a Draft Royale, the
+ * statistics of those weeks; when the weeks arrive, `withWeek` is told the
+ * current week's name (none when no week is current) and that week's matches
+ * load.
+ */
+function weeksAndStatistics(
+  dispatch: AppDispatch,
+  tournamentId: string,
+  season: unknown,
+  royale: unknown,
+  withWeek?: (week: string | undefined) => void,
+): void {
+  const weekNames = weekNamesOf(season);
+  dispatch(getChildSeasons(weekNames))
+    .then(arrived)
+    .then((page) => {
+      const current = SeasonUtils.findCurrentSeason(pageItems(page) as Season[]);
+      const week = textField(current, 'seasonName');
+      withWeek?.(week);
+      if (week !== undefined) return dispatch(getMatchesForSeason({ seasonName: week }));
+      return undefined;
+    })
+    .catch(ignore);
+  if (textField(royale, 'tournamentType') === 'FREE_FOR_ALL') {
+    dispatch(getTournamentOverallStats(weekNames, tournamentId)).catch(ignore);
+  }
+}
+
 function pinnedIdsOf(royale: unknown): string[] {
   const ids = field(royale, 'pinnedUserIds');
   return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
@@ -73,20 +102,9 @@ export function getTournamentAndPoolAndSeasons(tournamentId: string): AppThunk<v
     dispatch(clearChildSeasons());
     dispatch(clearLeaderboard());
     const seasonLoaded = (season: unknown, royale: unknown) => {
-      const weekNames = weekNamesOf(season);
-      dispatch(getChildSeasons(weekNames))
-        .then(arrived)
-        .then((page) => {
-          const current = SeasonUtils.findCurrentSeason(pageItems(page) as Season[]);
-          const week = textField(current, 'seasonName');
-          dispatch(getLeaderboardAndAvatars(tournamentId, week, { clear: true }));
-          if (week !== undefined) return dispatch(getMatchesForSeason({ seasonName: week }));
-          return undefined;
-        })
-        .catch(ignore);
-      if (textField(royale, 'tournamentType') === 'FREE_FOR_ALL') {
-        dispatch(getTournamentOverallStats(weekNames, tournamentId)).catch(ignore);
-      }
+      weeksAndStatistics(dispatch, tournamentId, season, royale, (week) => {
+        dispatch(getLeaderboardAndAvatars(tournamentId, week, { clear: true }));
+      });
       if (isRecord(field(season, 'seasonRoster'))) {
         dispatch(getMatches({ gameVersion: textField(season, 'gameVersion') ?? '', matchIds: matchIdsOf(season) ?? [] }));
       }
@@ -106,19 +124,7 @@ export function getTournamentAndDraft(tournamentId: string): AppThunk<void> {
   return (dispatch) => {
     dispatch(getTournamentPool(tournamentId)).catch(ignore);
     royaleThenSeason(dispatch, tournamentId, (season, royale) => {
-      const weekNames = weekNamesOf(season);
-      dispatch(getChildSeasons(weekNames))
-        .then(arrived)
-        .then((page) => {
-          const current = SeasonUtils.findCurrentSeason(pageItems(page) as Season[]);
-          const week = textField(current, 'seasonName');
-          if (week !== undefined) return dispatch(getMatchesForSeason({ seasonName: week }));
-          return undefined;
-        })
-        .catch(ignore);
-      if (textField(royale, 'tournamentType') === 'FREE_FOR_ALL') {
-        dispatch(getTournamentOverallStats(weekNames, tournamentId)).catch(ignore);
-      }
+      weeksAndStatistics(dispatch, tournamentId, season, royale);
     }).catch(ignore);
   };
 }
