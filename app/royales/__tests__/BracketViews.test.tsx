@@ -1,11 +1,16 @@
-import type { Bracket } from '@quelvaron/common';
+import { Images, type Bracket } from '@quelvaron/common';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { BracketPicksView, TournamentBracketView, type BracketPicksViewProps } from '../bracket/BracketViews';
 import { FIRST_SECTION, sectionChips } from '../bracket/bracketView';
 import { TournamentRankCard } from '../bracket/TournamentRankCard';
+
+jest.mock('../../core/config/AppConfig', () => {
+  const actual = jest.requireActual('../../core/config/AppConfig');
+  return { ...actual, AppConfig: { ...actual.AppConfig, lootAssetBase: 'https://assets.example.com/loot/' } };
+});
 
 const DAY = 24 * 60 * 60 * 1000;
 const iso = (offsetDays: number) => new Date(Date.now() + offsetDays * DAY).toISOString();
@@ -146,8 +151,17 @@ describe('bracket view', () => {
         bracketPicks={{ poolPicks: null }}
         tournament={{}}
         tournamentPool={pool}
+        fantasyTeam={{ fantasyScore: 42, rank: 3 }}
+        userName="me"
+        avatar={{ pictureUrl: 'https://assets.example.com/loot/remote/me.png' }}
+        renderScoreBox={(score) => <Text testID="screen-score-box">{score}</Text>}
       />,
     );
+    // The owner's rank card, with the screen's score box and the owner's avatar.
+    expect(screen.getByTestId('screen-score-box')).toHaveTextContent('42');
+    expect(within(screen.getByTestId('rank-card')).getByTestId('avatar-display').props.source).toEqual({
+      uri: 'https://assets.example.com/loot/remote/me.png',
+    });
     // No pools: the view opens on the first sub-bracket, with the bracket's teams and no winner.
     expect(screen.getByText('Semifinals')).toBeTruthy();
     expect(screen.getByTestId('bracket-entity-A')).toBeTruthy();
@@ -161,5 +175,28 @@ describe('TournamentRankCard', () => {
     expect(screen.getByText('3 / 1')).toBeTruthy();
     expect(screen.getByText('– / 1')).toBeTruthy();
     expect(screen.getByText('12.50')).toBeTruthy();
+  });
+
+  test("the screen's score box gets the score, 0 when absent", () => {
+    const scores: number[] = [];
+    const box = (score: number) => {
+      scores.push(score);
+      return null;
+    };
+    render(<TournamentRankCard score={7.25} renderScoreBox={box} />);
+    render(<TournamentRankCard renderScoreBox={box} />);
+    expect(scores).toEqual([7.25, 0]);
+    expect(screen.queryByText('7.25')).toBeNull();
+  });
+
+  test.each([
+    ['a loot picture', 'https://assets.example.com/loot/remote/me.png', { uri: 'https://assets.example.com/loot/remote/me.png' }],
+    ['no picture', undefined, Images.default_profile_logo],
+    ['a picture from another host', 'https://elsewhere.example.net/me.png', Images.default_profile_logo],
+  ])('the picture for %s is 100 by 100', (_name, pictureUrl, source) => {
+    render(<TournamentRankCard teamName="Mine" userName="me" pictureUrl={pictureUrl} />);
+    const picture = screen.getByTestId('avatar-display');
+    expect(picture.props.source).toEqual(source);
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 100, height: 100 });
   });
 });

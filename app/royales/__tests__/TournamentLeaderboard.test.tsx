@@ -1,8 +1,17 @@
+import { Images } from '@quelvaron/common';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { TournamentLeaderboard, type TournamentLeaderboardProps } from '../boards/TournamentLeaderboard';
 import { BUILT_IN_TAUNTS } from '../leaderboard';
+
+const BASE = 'https://assets.example.com/loot/';
+
+jest.mock('../../core/config/AppConfig', () => {
+  const actual = jest.requireActual('../../core/config/AppConfig');
+  return { ...actual, AppConfig: { ...actual.AppConfig, lootAssetBase: 'https://assets.example.com/loot/' } };
+});
 
 const DAY = 24 * 60 * 60 * 1000;
 const iso = (offsetDays: number) => new Date(Date.now() + offsetDays * DAY).toISOString();
@@ -58,6 +67,44 @@ describe('TournamentLeaderboard', () => {
     expect(rowOf('four').getByTestId('leaderboard-rank')).toHaveTextContent('4');
     expect(rowOf('four').queryByTestId('leaderboard-picture')).toBeNull();
     expect(rowOf('four').queryByTestId('leaderboard-taunt')).toBeNull();
+  });
+
+  test("the top three draw their equipped avatar's picture, sized by rank; others the default picture", () => {
+    const avatar = (userId: string, pictureUrl: string, equipped?: boolean) => ({
+      userId,
+      loot: [
+        { lootType: 'BADGE', pictureUrl: `${BASE}remote/badge.png` },
+        { lootType: 'AVATAR', equipped, pictureUrl, assets: { image: { url: `${BASE}remote/full.png` } } },
+      ],
+    });
+    setup({
+      leaderboard: [row('top', 1), row('me', 2), row('third', 3), row('out', 3), row('four', 4)],
+      friendLoot: {
+        top: avatar('top', `${BASE}remote/top.png`),
+        me: avatar('me', `${BASE}remote/me.png`, true),
+        out: avatar('out', 'https://elsewhere.example.net/x.png', true),
+        four: avatar('four', `${BASE}remote/four.png`, true),
+      },
+    });
+    const picture = (userId: string) => rowOf(userId).getByTestId('avatar-display');
+    // The avatar's own picture address, never its sprite assets.
+    expect(picture('top').props.source).toEqual({ uri: `${BASE}remote/top.png` });
+    expect(picture('me').props.source).toEqual({ uri: `${BASE}remote/me.png` });
+    // No loot loaded for the user, or a picture outside the loot asset host: the default picture.
+    expect(picture('third').props.source).toBe(Images.default_profile_logo);
+    expect(picture('out').props.source).toBe(Images.default_profile_logo);
+    expect(rowOf('four').queryByTestId('avatar-display')).toBeNull();
+    const size = (userId: string) => {
+      const { width, height } = StyleSheet.flatten(picture(userId).props.style);
+      return [width, height];
+    };
+    expect([size('top'), size('me'), size('third')]).toEqual([
+      [40, 75],
+      [40, 60],
+      [40, 45],
+    ]);
+    // A still picture: no animation buttons on a leaderboard row.
+    expect(screen.queryByTestId('avatar-animation-idle')).toBeNull();
   });
 
   test("pinned users: the check, no picture, and the board's or the entry's own rank", () => {

@@ -295,6 +295,78 @@ describe('load chains', () => {
     expect(neighbourGets()).toEqual(['seasons/S']);
   });
 
+  describe('the hub', () => {
+    const hubAnswers: Record<string, Answer> = {
+      'GET fantasy/teams/tournaments/T': answer({ tournamentId: 'T', userId: 'me' }),
+      'GET fantasy/leaderboards/tournaments/T': answer({ items: [{ userId: 'u1', rank: 1 }, { userId: 'u4', rank: 4 }] }),
+      'GET seasons/S': answer({ ...season, startInstant: iso(-10) }),
+      'GET loot/users': answer({ items: [] }),
+    };
+
+    test('clears the last royale first, then loads royale, pool, entry, season, weeks, boards, matches and pinned users', async () => {
+      chainBackEnd({ pinnedUserIds: ['p'] }, hubAnswers);
+      const store = makeStore();
+      store.dispatch({ type: 'GET_TOURNAMENT_FULFILLED', payload: { tournamentId: 'OLD' } });
+      store.dispatch({ type: 'GET_LEADERBOARD_FULFILLED', payload: { items: [{ userId: 'old', rank: 1 }] }, meta: {} });
+      store.dispatch(ops.getTournamentAndPoolAndSeasons('T'));
+      expect(store.getState().TournamentReducer.tournament).toBeNull();
+      expect(store.getState().LeaderboardReducer.overallLeaderboard).toEqual([]);
+      expect(paths('get').slice(0, 3).sort()).toEqual(['fantasy/teams/tournaments/T', 'fantasy/tournaments/T', 'fantasy/tournaments/T/cost']);
+      await settle();
+      const boards = sentWith('get').filter(({ path }) => path.includes('fantasy/leaderboards/'));
+      expect(boards.map(({ options }) => options.queryParams?.season ?? null)).toEqual([null, 'W2']);
+      expect(neighbourGets().filter((path) => !path.startsWith('loot/')).sort()).toEqual([
+        'pro/matches',
+        'seasons/S',
+        'seasons/W2/pro/players/matches',
+        'seasons?seasonNames=W1,W2',
+        'stats/seasons/W1/tournaments/T',
+        'stats/seasons/W2/tournaments/T',
+      ]);
+      expect(sentBefore('seasons?seasonNames=W1,W2', 'fantasy/leaderboards/tournaments/T')).toBe(true);
+      // The pinned user's loot and entry, and the pictures of each board's top three.
+      expect(lootRequestsFor()).toEqual(['p', 'u1', 'u1']);
+      const state = store.getState();
+      expect(state.TournamentReducer.tournament).toMatchObject({ tournamentId: 'T' });
+      expect(state.FantasyTeamReducer.fantasyTeam).toMatchObject({ tournamentId: 'T' });
+      expect(state.LeaderboardReducer.overallLeaderboard.map((item) => item.userId)).toEqual(['u1', 'u4']);
+      expect(state.LeaderboardReducer.pinnedUsers).toHaveLength(1);
+    });
+
+    const boardWeeks = () =>
+      sentWith('get')
+        .filter(({ path }) => path.includes('fantasy/leaderboards/'))
+        .map(({ options }) => options.queryParams?.season ?? null);
+    test.each<[string, object, Record<string, Answer>, () => void]>([
+      ['no current week: the overall board only, no week matches', {}, { 'GET seasons': answer({ items: [weeks[0]] }) }, () => {
+        expect(boardWeeks()).toEqual([null]);
+        expect(neighbourGets()).not.toContain('seasons/W2/pro/players/matches');
+      }],
+      ['a season not started yet: no pinned users', {}, { 'GET seasons/S': answer({ ...season, startInstant: iso(5) }) }, () => {
+        expect(sentWith('get').filter(({ options }) => options.queryParams?.friendUserId === 'p')).toEqual([]);
+        expect(lootRequestsFor()).not.toContain('p');
+      }],
+      ['a Bracket Royale without season roster: no statistics, no season matches', { tournamentType: 'BRACKET' }, {
+        'GET seasons/S': answer({ ...season, startInstant: iso(-10), seasonRoster: undefined }),
+      }, () => {
+        expect(neighbourGets().filter((path) => path.startsWith('stats/') || path === 'pro/matches')).toEqual([]);
+        expect(boardWeeks()).toEqual([null, 'W2']);
+      }],
+    ])('%s', async (_name, royale, answers, check) => {
+      chainBackEnd({ pinnedUserIds: ['p'], ...royale }, { ...hubAnswers, ...answers });
+      makeStore().dispatch(ops.getTournamentAndPoolAndSeasons('T'));
+      await settle();
+      check();
+    });
+
+    test('a failed royale loads no season, but the pool and the entry still load', async () => {
+      chainBackEnd({}, { ...hubAnswers, 'GET fantasy/tournaments/T': failWith(404) });
+      makeStore().dispatch(ops.getTournamentAndPoolAndSeasons('T'));
+      await settle();
+      expect(paths('get').sort()).toEqual(['fantasy/teams/tournaments/T', 'fantasy/tournaments/T', 'fantasy/tournaments/T/cost']);
+    });
+  });
+
   test('the join screen loads royale, season and weeks; another entry loads royale and season only', async () => {
     chainBackEnd();
     makeStore().dispatch(ops.getTournamentAndSeasons('T'));

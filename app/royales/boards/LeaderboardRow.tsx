@@ -1,8 +1,9 @@
-import { Card, Colors, Icon, Image, Images, ScoreContainer, TouchableWrapper, Typography } from '@quelvaron/common';
+import { Card, Colors, Icon, ScoreContainer, TouchableWrapper, Typography, type LootItem } from '@quelvaron/common';
 import React from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import type { ServerRecord } from '../../core/store/types';
+import { AvatarDisplay } from '../../loot/AvatarDisplay';
 import { avatarPicture, rankLabel, showsPicture } from '../leaderboard';
 import { textField } from '../records';
 
@@ -26,6 +27,9 @@ export function LeaderboardRow({ item, pinned = false, friendLoot, imageStyle, i
   const taunt = textField(item, 'leaderboardTaunt');
   const pictured = showsPicture(item, pinned);
   const picture = pictured ? avatarPicture(friendLoot, userId) : undefined;
+  // The row draws the equipped avatar's own picture, still and without buttons;
+  // without one (or at an address the app does not draw from) the default picture.
+  const avatar: LootItem | null = picture ? { lootType: 'AVATAR', pictureUrl: picture } : null;
   const press = userName && goToTeam ? () => goToTeam(item) : undefined;
   return (
     <TouchableWrapper testID={`leaderboard-row-${userId ?? userName ?? ''}`} disabled={!press} onPress={press}>
@@ -38,7 +42,9 @@ export function LeaderboardRow({ item, pinned = false, friendLoot, imageStyle, i
           </View>
           {pinned ? <Icon testID="leaderboard-pinned" name="checkmark-circle" size={20} color={Colors.BlueAccent} /> : null}
           {pictured ? (
-            <Image testID="leaderboard-picture" source={picture ?? Images.default_profile_logo} style={[styles.picture, imageStyle]} />
+            <View testID="leaderboard-picture" style={styles.pictureFrame}>
+              <AvatarDisplay avatar={avatar} hideButtons style={[styles.picture, imageStyle]} />
+            </View>
           ) : null}
           {pictured && taunt ? (
             <View testID="leaderboard-taunt" style={styles.bubble}>
@@ -69,7 +75,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   rank: { width: '11%', alignItems: 'center' },
   rankText: { fontSize: 16, fontWeight: 'bold' },
-  picture: { width: 40, height: 40, marginHorizontal: 5 },
+  pictureFrame: { marginHorizontal: 5 },
+  picture: { width: 40, height: 40 },
   bubble: {
     maxWidth: '20%',
     borderRadius: 10,

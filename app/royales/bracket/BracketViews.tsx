@@ -239,6 +239,8 @@ export interface BracketPicksViewProps {
   currentBracket: CurrentBracket;
   setCurrentBracket: (fields: Partial<CurrentBracket>) => void;
   goToMatch?: (matchId: string) => void;
+  /** The rank card's score box, filled by the screen. */
+  renderScoreBox?: (score: number) => React.ReactNode;
 }
 
 export function BracketPicksView(props: BracketPicksViewProps) {
@@ -260,6 +262,7 @@ export function BracketPicksView(props: BracketPicksViewProps) {
           teamName={textField(fantasyTeam, 'fantasyTeamName')}
           userName={userName}
           pictureUrl={props.avatar?.pictureUrl}
+          renderScoreBox={props.renderScoreBox}
         />
       ) : null}
       {chips.length > 0 ? (
@@ -336,6 +339,8 @@ export interface TournamentBracketViewProps {
   fantasyTeam?: ServerRecord | null;
   currentSeasonMatches?: unknown;
   goToMatch?: (matchId: string) => void;
+  /** The rank card's score box, filled by the screen. */
+  renderScoreBox?: (score: number) => React.ReactNode;
 }
 
 export function TournamentBracketView(props: TournamentBracketViewProps) {
@@ -368,6 +373,7 @@ export function TournamentBracketView(props: TournamentBracketViewProps) {
       currentBracket={currentBracket}
       setCurrentBracket={(fields) => setSection((section) => ({ ...section, ...fields }))}
       goToMatch={props.goToMatch}
+      renderScoreBox={props.renderScoreBox}
     />
   );
 }

@@ -1,7 +1,8 @@
-import { Card, Colors, Image, Images, ScoreContainer, Statistic, Typography } from '@quelvaron/common';
+import { Card, Colors, ScoreContainer, Statistic, Typography, type LootItem } from '@quelvaron/common';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AvatarDisplay } from '../../loot/AvatarDisplay';
 import { NO_RANK, rankValue } from '../leaderboard';
 
 export interface TournamentRankCardProps {
@@ -14,6 +15,8 @@ export interface TournamentRankCardProps {
   userName?: string | null;
   pictureUrl?: string | null;
   minHeight?: number;
+  /** Draws the score box; the screen fills it with the Scores tab's score box. Without it the kit's score. */
+  renderScoreBox?: (score: number) => React.ReactNode;
 }
 
 /** A count of entries: 1 when absent or 0. */
@@ -38,11 +41,16 @@ export function TournamentRankCard({
   userName,
   pictureUrl,
   minHeight,
+  renderScoreBox,
 }: TournamentRankCardProps) {
+  const shownScore = typeof score === 'number' && Number.isFinite(score) ? score : 0;
+  // The owner's avatar picture, drawn like every loot picture: the default one
+  // without a picture or for an address the app does not draw from.
+  const avatar: LootItem | null = pictureUrl ? { lootType: 'AVATAR', pictureUrl } : null;
   return (
     <Card testID="rank-card" style={[styles.card, minHeight ? { minHeight } : null]}>
       <View style={styles.top}>
-        <Image source={pictureUrl || Images.default_profile_logo} style={styles.picture} />
+        <AvatarDisplay avatar={avatar} hideButtons style={styles.picture} />
         <View style={styles.names}>
           <Typography numberOfLines={1} style={styles.teamName}>
             {teamName}
@@ -51,7 +59,7 @@ export function TournamentRankCard({
             {userName}
           </Typography>
         </View>
-        <ScoreContainer score={typeof score === 'number' ? score : 0} />
+        {renderScoreBox ? renderScoreBox(shownScore) : <ScoreContainer score={shownScore} />}
       </View>
       <View style={styles.footer}>
         <Statistic small name="Weekly Rank" value={`${rankText(currentSeasonRank)} / ${countText(currentSeasonNumberTeams)}`} />

@@ -1,14 +1,17 @@
 // The loads of the royale screens. Each starts a step when the record it
 // needs has arrived and starts independent steps together; a failed step
 // ends its own branch only, and nothing is retried.
-import { SeasonUtils, type Season, isRecord } from '@quelvaron/common';
+import { SeasonUtils, TournamentUtils, type Season, isRecord } from '@quelvaron/common';
 
 import type { AppDispatch, AppThunk } from '../../core/store';
 import { pageItems } from '../../core/store/records';
 import { getMatches, getMatchesForSeason } from '../../scores/matchOperations';
-import { getChildSeasons, getSeason } from '../../scores/seasonOperations';
+import { clearChildSeasons, getChildSeasons, getSeason } from '../../scores/seasonOperations';
 import { getTournamentOverallStats } from '../../scores/statsOperations';
 import { field, textField } from '../records';
+import * as types from '../actionTypes';
+import { getFantasyTeam } from './entries';
+import { clearLeaderboard, getLeaderboardAndAvatars, getPinnedUsers } from './leaderboards';
 import { getTournament, getTournamentPool } from './tournaments';
 
 const ignore = () => undefined;
@@ -52,24 +55,76 @@ function royaleThenSeason(
   return royaleArrived;
 }
 
+/**
+ * Once the season has arrived: its weeks and, for a Draft Royale, the
+ * statistics of those weeks; when the weeks arrive, `withWeek` is told the
+ * current week's name (none when no week is current) and that week's matches
+ * load.
+ */
+function weeksAndStatistics(
+  dispatch: AppDispatch,
+  tournamentId: string,
+  season: unknown,
+  royale: unknown,
+  withWeek?: (week: string | undefined) => void,
+): void {
+  const weekNames = weekNamesOf(season);
+  dispatch(getChildSeasons(weekNames))
+    .then(arrived)
+    .then((page) => {
+      const current = SeasonUtils.findCurrentSeason(pageItems(page) as Season[]);
+      const week = textField(current, 'seasonName');
+      withWeek?.(week);
+      if (week !== undefined) return dispatch(getMatchesForSeason({ seasonName: week }));
+      return undefined;
+    })
+    .catch(ignore);
+  if (textField(royale, 'tournamentType') === 'FREE_FOR_ALL') {
+    dispatch(getTournamentOverallStats(weekNames, tournamentId)).catch(ignore);
+  }
+}
+
+function pinnedIdsOf(royale: unknown): string[] {
+  const ids = field(royale, 'pinnedUserIds');
+  return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
+}
+
+/**
+ * The hub: forgets the previous royale, its weeks and boards; loads royale,
+ * pool and the user's entry together; then the season; then the weeks, the
+ * statistics of a Draft Royale, the season's matches and the pinned users of
+ * a started royale; with the weeks, the boards of the current week and its
+ * matches (only the overall board when no week is current).
+ */
+export function getTournamentAndPoolAndSeasons(tournamentId: string): AppThunk<void> {
+  return (dispatch) => {
+    dispatch({ type: types.CLEAR_TOURNAMENT });
+    dispatch(clearChildSeasons());
+    dispatch(clearLeaderboard());
+    const seasonLoaded = (season: unknown, royale: unknown) => {
+      weeksAndStatistics(dispatch, tournamentId, season, royale, (week) => {
+        dispatch(getLeaderboardAndAvatars(tournamentId, week, { clear: true }));
+      });
+      if (isRecord(field(season, 'seasonRoster'))) {
+        dispatch(getMatches({ gameVersion: textField(season, 'gameVersion') ?? '', matchIds: matchIdsOf(season) ?? [] }));
+      }
+      const pinned = pinnedIdsOf(royale);
+      if (pinned.length > 0 && TournamentUtils.hasTournamentStarted(season as Season)) {
+        dispatch(getPinnedUsers(tournamentId, pinned)).catch(ignore);
+      }
+    };
+    royaleThenSeason(dispatch, tournamentId, seasonLoaded).catch(ignore);
+    dispatch(getTournamentPool(tournamentId)).catch(ignore);
+    dispatch(getFantasyTeam(tournamentId));
+  };
+}
+
 /** The Draft Royale roster editor: royale and pool, then season, then weeks and statistics, then the week's matches. */
 export function getTournamentAndDraft(tournamentId: string): AppThunk<void> {
   return (dispatch) => {
     dispatch(getTournamentPool(tournamentId)).catch(ignore);
     royaleThenSeason(dispatch, tournamentId, (season, royale) => {
-      const weekNames = weekNamesOf(season);
-      dispatch(getChildSeasons(weekNames))
-        .then(arrived)
-        .then((page) => {
-          const current = SeasonUtils.findCurrentSeason(pageItems(page) as Season[]);
-          const week = textField(current, 'seasonName');
-          if (week !== undefined) return dispatch(getMatchesForSeason({ seasonName: week }));
-          return undefined;
-        })
-        .catch(ignore);
-      if (textField(royale, 'tournamentType') === 'FREE_FOR_ALL') {
-        dispatch(getTournamentOverallStats(weekNames, tournamentId)).catch(ignore);
-      }
+      weeksAndStatistics(dispatch, tournamentId, season, royale);
     }).catch(ignore);
   };
 }
