@@ -1,5 +1,6 @@
 import type { RestApi, RestFailure, RestFailureResponse, RestRequestInit } from '@quelvaron/common';
 import { withCloudSdk, type CloudSdk } from '../session/cloud';
+import { mergeRecord, statusOnlyMessage } from '../store/records';
 
 type Verb = 'get' | 'post' | 'put' | 'patch' | 'del';
 type Operation = CloudSdk['get'];
@@ -93,9 +94,9 @@ export function errorBodyOf(statusCode: number, body: string | undefined): Recor
   const parsed = body ? parseJson(body) : { ok: false as const };
   if (parsed.ok && typeof parsed.value === 'object' && parsed.value !== null && !Array.isArray(parsed.value)) {
     const record = parsed.value as Record<string, unknown>;
-    return 'status' in record ? record : { status: statusCode, ...record };
+    return 'status' in record ? mergeRecord(record) : mergeRecord({ status: statusCode }, record);
   }
-  return { status: statusCode, message: `Request failed with status code ${statusCode}` };
+  return { status: statusCode, message: statusOnlyMessage(statusCode) };
 }
 
 function toFailure(error: unknown): unknown {

@@ -96,6 +96,15 @@ export function putById<T = ServerRecord>(map: RecordMap<T>, record: unknown, id
  * count as none; a bare text, which the client gives when no answer
  * arrived, is no message of the back end.
  */
+/**
+ * The text a failure carries when the back end answered with a status but no
+ * message of its own; it says nothing to a player, so screens show their own
+ * text in its place.
+ */
+export function statusOnlyMessage(status: unknown): string {
+  return `Request failed with status code ${String(status)}`;
+}
+
 export function failureMessage(error: unknown, fallback: string): string;
 export function failureMessage(error: unknown): string | undefined;
 export function failureMessage(error: unknown, fallback?: string): string | undefined {
@@ -103,7 +112,9 @@ export function failureMessage(error: unknown, fallback?: string): string | unde
     const message = Object.prototype.hasOwnProperty.call(error, 'message') || error instanceof Error
       ? (error as { message?: unknown }).message
       : undefined;
-    if (typeof message === 'string' && message.trim() !== '') {
+    const status = (error as { status?: unknown }).status;
+    const generated = fallback !== undefined && status !== undefined && message === statusOnlyMessage(status);
+    if (typeof message === 'string' && message.trim() !== '' && !generated) {
       return message;
     }
   }

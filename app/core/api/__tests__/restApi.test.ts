@@ -64,6 +64,14 @@ describe('the app FantasyClient', () => {
     await expect(new FantasyClient().get('fantasy/users')).rejects.toEqual(expected);
   });
 
+  it('keeps a hostile error body a plain record', async () => {
+    jest.mocked(fake.get).mockImplementationOnce(fake.__failWith(400, '{"__proto__":{"admin":true},"message":"Bad"}') as never);
+    const error = await new FantasyClient().get('fantasy/users').catch((failure: unknown) => failure);
+    expect(Object.getPrototypeOf(error)).toBe(Object.prototype);
+    expect((error as { admin?: unknown }).admin).toBeUndefined();
+    expect(error).toEqual({ status: 400, message: 'Bad' });
+  });
+
   it('rejects with the failure text when no answer arrived', async () => {
     jest.mocked(fake.put).mockImplementationOnce(fake.__failWithoutAnswer('A network error has occurred.') as never);
     await expect(new FantasyClient().put('devices', {})).rejects.toBe('A network error has occurred.');

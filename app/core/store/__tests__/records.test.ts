@@ -112,6 +112,9 @@ describe('failureMessage', () => {
     [{ status: 409, message: 'Username taken' }, 'Username taken'],
     [new Error('Incorrect username or password.'), 'Incorrect username or password.'],
     [{ status: 500 }, 'fixed'],
+    // A status without a message of the back end's own: the screen's text, not the transport's.
+    [{ status: 500, message: 'Request failed with status code 500' }, 'fixed'],
+    [{ status: 502, message: 'Request failed with status code 500' }, 'Request failed with status code 500'],
     [{ message: '   ' }, 'fixed'],
     [{ message: 42 }, 'fixed'],
     ['Network Error', 'fixed'],
