@@ -122,7 +122,7 @@ export interface ScoringRow {
 const tagCount = (entry: { tags?: readonly string[] } | undefined) => entry?.tags?.length ?? 0;
 
 // A stable sort keeps equal counts in the block's own key order.
-function byTags<T>(keys: string[], entryOf: (key: string) => { tags?: readonly string[] } | undefined): string[] {
+function byTags(keys: string[], entryOf: (key: string) => { tags?: readonly string[] } | undefined): string[] {
   return [...keys].sort((a, b) => tagCount(entryOf(a) as never) - tagCount(entryOf(b) as never));
 }
 
