@@ -24,6 +24,7 @@ import {
   type TournamentCreateType,
   type TournamentFormState,
 } from './requests';
+import { LeagueIconPicker } from './LeagueIconPicker';
 import { SalarySettingsCard } from './ScoringCards';
 import { GameTypeHeader, SwitchRow } from './widgets';
 
@@ -92,6 +93,8 @@ export function CreateLeagueForm({ type, season, videoGame, goTo }: FormProps<Le
         <Image source={SeasonConstants.GAME_LOGOS[String(season.gameVersion)]} resizeMode="contain" style={styles.logo} />
         <Typography>{season.displayName}</Typography>
       </Card>
+      <FormLabel label="League Icon" />
+      <LeagueIconPicker pictureUrl={form.pictureUrl} setPictureUrl={(url) => update({ pictureUrl: url })} />
       <FormLabel label="League Name" />
       <FormInput testID="name-input" placeholder="League Name" inputValue={form.leagueName} handleChange={(_f, text) => update({ leagueName: text })} />
       <FormLabel label="Number of Players" />

@@ -1,7 +1,7 @@
 import { Colors } from '@quelvaron/common';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { answer, bodyOf, failWith, heldAnswer, renderScreen, rest, settle, spyOnToasts } from '../../../jest/harness';
+import { answer, bodyOf, failWith, heldAnswer, newStore, renderScreen, rest, settle, spyOnToasts } from '../../../jest/harness';
 import type { RootState } from '../../core/store/rootReducer';
 import { CreateView } from '../CreateView';
 
@@ -64,6 +64,23 @@ describe('the create screen', () => {
     expect(toasts).toHaveBeenCalledWith(text, Colors.Danger);
     expect(screen.getByTestId('name-input').props.value).toBe('Keep me');
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  test('an icon chosen is sent; chosen and cleared again it is sent as null', async () => {
+    rest.post.mockImplementation(answer({ leagueId: 'L3' }));
+    const loot = [{ lootId: 'a', pictureUrl: 'https://cdn/a.png' }, { lootId: 'b' }];
+    renderScreen(CreateView, { videoGame: 'LEAGUE_OF_LEGENDS', type: 'SNAKE_LEAGUE', seasonName: 'LCS_2027' }, {
+      ...state,
+      LootReducer: { ...newStore().getState().LootReducer, loot },
+    } as Partial<RootState>);
+    expect(screen.queryByTestId('league-icon-b')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('name-input'), 'Icons');
+    fireEvent.press(screen.getByTestId('league-icon-a'));
+    await press();
+    expect(bodyOf('post')).toHaveProperty('pictureUrl', 'https://cdn/a.png');
+    fireEvent.press(screen.getByTestId('league-icon-a'));
+    await press();
+    expect(bodyOf('post', 1)).toHaveProperty('pictureUrl', null);
   });
 
   test.each([
