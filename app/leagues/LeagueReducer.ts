@@ -54,7 +54,19 @@ function askedLeague(action: StoreAction): ServerRecord | undefined {
   return asked === undefined || leagueIdOf(league) === asked ? league : undefined;
 }
 
+const SEARCH_KEYS = ['leagueName', 'privateLeague', 'gameVersion', 'joinType'] as const;
+
+/** True when the answer's query is the one the store holds; an older query's answer is dropped. */
+function answersStoredQuery(state: LeagueState, meta: unknown): boolean {
+  const asked = searchOptionsOf(state, meta);
+  return SEARCH_KEYS.every((key) => (asked[key] ?? null) === (state.searchOptions[key] ?? null));
+}
+
 function searchResults(state: LeagueState, action: StoreAction): LeagueState {
+  if (!answersStoredQuery(state, action.meta)) {
+    // The newer search is still on its way: it ends the loading.
+    return state;
+  }
   const done = { ...state, searchLeaguesLoading: false };
   const items = itemsOf(action.payload);
   if (items === undefined) {

@@ -1,9 +1,8 @@
+import { lazyScreens } from '../core/navigation/lazyScreens';
 import { PlaceholderScreen } from '../core/navigation/PlaceholderScreen';
 
 /** The fantasy leagues and their settings. Routes whose screen is not built yet show the shared placeholder. */
 export const leagueScreens = {
-  AllLeagues: PlaceholderScreen,
-  JoinLeague: PlaceholderScreen,
   LeagueView: PlaceholderScreen,
   LeagueScheduleDraft: PlaceholderScreen,
   LeagueRosterView: PlaceholderScreen,
@@ -18,4 +17,5 @@ export const leagueScreens = {
   LeagueScheduleSettings: PlaceholderScreen,
   LeagueTradeDeadlineSettings: PlaceholderScreen,
   LeagueEditRosterSettings: PlaceholderScreen,
+  ...lazyScreens(() => import('./search'), ['AllLeagues', 'JoinLeague']),
 };

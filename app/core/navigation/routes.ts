@@ -207,7 +207,7 @@ export type RouteParams = {
   AllLeagues: { type?: string } | undefined;
   JoinTournament: { tournamentId?: string; tournamentSecret?: string } | undefined;
   Draft: { tournamentId?: string; editing?: boolean; fantasyTeamName?: string } | undefined;
-  BracketSelection: { tournamentId?: string; editing?: boolean } | undefined;
+  BracketSelection: { tournamentId?: string; tournamentSecret?: string; editing?: boolean } | undefined;
   Tournament: { tournamentId?: string; prompt?: Opaque } | undefined;
   TournamentRosterView: { userName?: string; season?: Opaque; userId?: string } | undefined;
   TournamentSettings: undefined;
