@@ -1,7 +1,7 @@
 import { SeasonConstants } from '@quelvaron/common';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { answer, bodyOf, failWith, makeUser, renderScreen, rest, settle, spyOnToasts } from '../../../jest/harness';
+import { answer, bodyOf, failWith, makeUser, paths, renderScreen, rest, settle, spyOnToasts } from '../../../jest/harness';
 import type { RootState } from '../../core/store/rootReducer';
 import { CreateWizard, JoinWizard, QuickJoinWizard } from '../Wizards';
 
@@ -74,7 +74,8 @@ describe('the quick-join wizard', () => {
     fireEvent.press(screen.getByTestId('quick-join-button'));
     fireEvent.press(screen.getByTestId('quick-join-button'));
     await act(settle);
-    expect(rest.post).toHaveBeenCalledTimes(1);
+    // One join; the league's chat room loads after it.
+    expect(paths('post').filter((sentPath) => sentPath === 'fantasy/leagueteams/autoJoin')).toHaveLength(1);
     expect(bodyOf('post')).toEqual({ seasonName: 'LATE', teamName: "ace's Team" });
     expect(navigation.navigate).toHaveBeenCalledWith('LeagueView', { leagueId: 'Q1' });
   });

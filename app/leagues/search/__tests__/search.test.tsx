@@ -113,7 +113,8 @@ describe('the join screen', () => {
     fireEvent.press(screen.getByTestId('join-submit'));
     fireEvent.press(screen.getByTestId('join-submit'));
     await act(settle);
-    expect(rest.post).toHaveBeenCalledTimes(1);
+    // One join; the league's chat room loads after it.
+    expect(paths('post').filter((sentPath) => sentPath === 'fantasy/leagueteams')).toHaveLength(1);
     expect(bodyOf('post')).toEqual({ leagueId: 'L1', teamName: "ace's Team", leagueSecret: 'sesame' });
     expect(navigation.navigate).toHaveBeenCalledWith('LeagueView', { leagueId: 'L1' });
   });
