@@ -1,0 +1,297 @@
+import {
+  isRecord,
+  keysOf,
+  LeagueUtils,
+  own,
+  RosterUtils,
+  SearchUtils,
+  StatsUtils,
+  toNumber,
+  VideoGameSchemas,
+} from '@quelvaron/common';
+import type {
+  FlatPoolEntry,
+  IdMap,
+  Maybe,
+  PlayerMatchSchedule,
+  PlayerSeasonStats,
+  PoolPlayerSummary,
+  Season,
+  SeasonStatsDocument,
+  SortableStat,
+  StatValue,
+  VideoGameSchema,
+} from '@quelvaron/common';
+
+/** Which mode the filter and sort panel is open in; false while it is closed. */
+export type PoolModal = false | 'FILTER' | 'SORT';
+
+export interface PoolFilterState {
+  isModalVisible: PoolModal;
+  searchFilter: string | null;
+  /** "ALL" or a slot name. */
+  positionFilter: string;
+  poolFilter: 'AVAILABLE' | 'ALL';
+  /** "ALL" or a week's season name. */
+  seasonFilter: string;
+  /** "average", "total", "rank" or "cost". */
+  aggregateSort: string;
+  /** "fantasyScore" or a column key. */
+  statSort: string;
+}
+
+export type PoolFilterKey = Exclude<keyof PoolFilterState, 'isModalVisible'>;
+
+/** A pool entry as a caller hands it in. */
+export interface PoolInputEntry extends FlatPoolEntry {
+  analysis?: Maybe<string>;
+}
+
+export interface PoolRowStat {
+  key: string;
+  name: string;
+  value: StatValue;
+}
+
+/** One row of the list. */
+export interface PoolPlayerEntry extends PoolInputEntry {
+  matches: PlayerMatchSchedule['matches'];
+  status: PlayerMatchSchedule['status'];
+  rank: number | 'N/A';
+  fantasyScore?: number;
+  stats?: PoolRowStat[];
+}
+
+export interface PoolOption {
+  key: string;
+  value: string;
+  color?: string;
+}
+
+export interface PoolScoringOptions {
+  gameVersion?: Maybe<string>;
+  proPlayerSlotNameToSlotAmount?: Maybe<IdMap<Maybe<number>>>;
+}
+
+/** What the rows are computed from besides the pool itself. */
+export interface PoolStatsInputs {
+  scoringOptions?: Maybe<PoolScoringOptions>;
+  childSeasons?: Maybe<IdMap<Maybe<Season>>>;
+  overallStats?: Maybe<IdMap<Maybe<SeasonStatsDocument>>>;
+  currentSeasonMatches?: Maybe<IdMap<Maybe<PlayerMatchSchedule>>>;
+}
+
+export const BASE_AGGREGATE_OPTIONS: readonly PoolOption[] = Object.freeze([
+  { key: 'average', value: 'Average' },
+  { key: 'total', value: 'Totals' },
+]);
+export const RANK_OPTION: PoolOption = Object.freeze({ key: 'rank', value: 'Rank' });
+export const COST_OPTION: PoolOption = Object.freeze({ key: 'cost', value: 'Cost' });
+
+export const POOL_OPTIONS: readonly PoolOption[] = Object.freeze([
+  { key: 'AVAILABLE', value: 'Available' },
+  { key: 'ALL', value: 'All' },
+]);
+
+const ALL = 'ALL';
+const UTIL = 'UTIL';
+const FANTASY_SCORE = 'fantasyScore';
+
+export function initialFilterState(positionFilter?: Maybe<string>, defaultAggregateSort?: Maybe<string>): PoolFilterState {
+  return {
+    isModalVisible: false,
+    searchFilter: null,
+    positionFilter: positionFilter || ALL,
+    poolFilter: 'AVAILABLE',
+    seasonFilter: ALL,
+    aggregateSort: defaultAggregateSort || 'average',
+    statSort: FANTASY_SCORE,
+  };
+}
+
+export function schemaOf(scoringOptions: Maybe<PoolScoringOptions>): VideoGameSchema | undefined {
+  const version = scoringOptions?.gameVersion;
+  return typeof version === 'string' ? (own<VideoGameSchema>(VideoGameSchemas, version) ?? undefined) : undefined;
+}
+
+/** The slot whose rank and price a row shows: "UTIL" stands for "ALL". */
+function slotFor(positionFilter: string): string {
+  return positionFilter === ALL ? UTIL : positionFilter;
+}
+
+export function positionOptions(scoringOptions: Maybe<PoolScoringOptions>): PoolOption[] {
+  const slots = keysOf(scoringOptions?.proPlayerSlotNameToSlotAmount).filter(
+    (slot) => toNumber(own(scoringOptions?.proPlayerSlotNameToSlotAmount, slot)) > 0,
+  );
+  const sorter = schemaOf(scoringOptions)?.sortPositions;
+  if (sorter) slots.sort(sorter);
+  return [
+    { key: ALL, value: 'All' },
+    ...slots.map((slot) => ({ key: slot, value: RosterUtils.formatSlot(slot), color: RosterUtils.getSlotColor(slot) })),
+  ];
+}
+
+export function weekOptions(childSeasons: Maybe<IdMap<Maybe<Season>>>): PoolOption[] {
+  const weeks = keysOf(childSeasons)
+    .map((name) => own<Season>(childSeasons, name))
+    .filter((week): week is Season => {
+      if (!isRecord(week)) return false;
+      const status = (week as Record<string, unknown>).seasonStatus;
+      return status === 'IN_PROGRESS' || status === 'CLOSED';
+    })
+    .sort(LeagueUtils.childSeasonSorter);
+  return [
+    { key: ALL, value: 'All' },
+    ...weeks.map((week) => ({ key: String(week.seasonName), value: String(week.displayName ?? week.seasonName) })),
+  ];
+}
+
+function columnGroup(schema: VideoGameSchema | undefined, group: string): readonly SortableStat[] | undefined {
+  if (!schema) return undefined;
+  return own<readonly SortableStat[]>(schema.sortableFormatSchema, group) ?? schema.sortableFormatSchema.UTIL;
+}
+
+export function statisticOptions(scoringOptions: Maybe<PoolScoringOptions>, state: PoolFilterState): PoolOption[] {
+  const fantasy = { key: FANTASY_SCORE, value: 'Fantasy Score' };
+  if (state.aggregateSort === 'rank' || state.aggregateSort === 'cost') return [fantasy];
+  const columns = columnGroup(schemaOf(scoringOptions), state.positionFilter) ?? [];
+  return [
+    fantasy,
+    ...columns.filter((c) => c.type === state.aggregateSort).map((c) => ({ key: c.key, value: c.name })),
+  ];
+}
+
+export function isFiltered(state: PoolFilterState): boolean {
+  return state.positionFilter !== ALL || state.poolFilter !== 'AVAILABLE' || state.seasonFilter !== ALL;
+}
+
+export function isSorted(state: PoolFilterState, defaultAggregateSort?: Maybe<string>): boolean {
+  return state.aggregateSort !== (defaultAggregateSort || 'average') || state.statSort !== FANTASY_SCORE;
+}
+
+/** The filters and sorts the list depends on; the panel's visibility is not one of them. */
+export type PoolQuery = Omit<PoolFilterState, 'isModalVisible'>;
+
+function passes(entry: PoolInputEntry, query: PoolQuery, overallStats: PoolStatsInputs['overallStats']): boolean {
+  const search = query.searchFilter;
+  if (search && !SearchUtils.matchPlayerName(search, entry) && !SearchUtils.matchPlayerTeamName(search, entry)) {
+    return false;
+  }
+  if (query.positionFilter !== ALL && !(entry.positions ?? []).includes(query.positionFilter)) return false;
+  if (query.poolFilter !== ALL && (entry.taken || entry.claimed)) return false;
+  if (query.seasonFilter !== ALL) {
+    const week = own<unknown>(overallStats, query.seasonFilter);
+    const held = isRecord(week) ? own<unknown>(week.playerToStats, entry.proPlayerId) : undefined;
+    if (held === undefined || held === null) return false;
+  }
+  return true;
+}
+
+function fantasyTotal(stats: PlayerSeasonStats): number {
+  const fantasy = isRecord(stats) ? (stats as Record<string, unknown>).proPlayerFantasyStats : undefined;
+  return isRecord(fantasy) ? toNumber(fantasy.totalFantasyScore) : 0;
+}
+
+function rankOf(entry: PoolInputEntry, slot: string): number | 'N/A' {
+  const rank = own<unknown>(entry.positionRankMap, slot);
+  return typeof rank === 'number' && Number.isFinite(rank) ? rank : 'N/A';
+}
+
+function priceOf(entry: PoolInputEntry, slot: string): number | undefined {
+  const price = own<unknown>(entry.costItem?.slotToCostMap, slot);
+  return typeof price === 'number' && Number.isFinite(price) ? price : undefined;
+}
+
+function makeRow(
+  entry: PoolInputEntry,
+  query: PoolQuery,
+  inputs: PoolStatsInputs,
+  schema: VideoGameSchema | undefined,
+  weeks: IdMap<unknown>,
+): PoolPlayerEntry {
+  const schedule = RosterUtils.getMatchStatus(entry.proPlayerId, inputs.currentSeasonMatches);
+  const row: PoolPlayerEntry = {
+    ...entry,
+    matches: schedule.matches,
+    status: schedule.status,
+    rank: rankOf(entry, slotFor(query.positionFilter)),
+  };
+  const type = query.aggregateSort;
+  if (type === 'average' || type === 'total') {
+    const fantasy = StatsUtils.calculateAggregateStats(entry.proPlayerId, weeks, inputs.overallStats, fantasyTotal);
+    row.fantasyScore = type === 'total' ? fantasy.total : Number(fantasy.average);
+  }
+  const group = (entry.positions ?? []).includes('TEAM') ? 'TEAM' : query.positionFilter;
+  const columns = columnGroup(schema, group);
+  if (columns) {
+    row.stats = columns
+      .filter((column) => column.type === type)
+      .map((column) => {
+        const sums = column.keys.map((read) => {
+          const aggregate = StatsUtils.calculateAggregateStats(entry.proPlayerId, weeks, inputs.overallStats, read);
+          return aggregate.total;
+        });
+        return { key: column.key, name: column.name, value: column.value(...sums) };
+      });
+  }
+  return row;
+}
+
+function statValue(row: PoolPlayerEntry, key: string): number {
+  const stat = row.stats?.find((s) => s.key === key);
+  return stat ? toNumber(stat.value) : 0;
+}
+
+function compareRows(a: PoolPlayerEntry, b: PoolPlayerEntry, query: PoolQuery, slot: string): number {
+  if (query.statSort === FANTASY_SCORE) {
+    const diff = (b.fantasyScore ?? 0) - (a.fantasyScore ?? 0);
+    if (diff !== 0) return diff;
+  }
+  const statDiff = statValue(b, query.statSort) - statValue(a, query.statSort);
+  if (statDiff !== 0) return statDiff;
+  if (query.aggregateSort === 'rank') {
+    const rankA = typeof a.rank === 'number' && a.rank !== 0 ? a.rank : undefined;
+    const rankB = typeof b.rank === 'number' && b.rank !== 0 ? b.rank : undefined;
+    if (rankA !== undefined && rankB !== undefined && rankA !== rankB) return rankA - rankB;
+    if (rankA !== undefined && rankB === undefined) return -1;
+    if (rankA === undefined && rankB !== undefined) return 1;
+  }
+  if (query.aggregateSort === 'cost') {
+    const priceA = priceOf(a, slot);
+    const priceB = priceOf(b, slot);
+    if (priceA !== undefined && priceB !== undefined && priceA !== priceB) return priceB - priceA;
+    if (priceA === undefined && priceB !== undefined) return -1;
+    if (priceA !== undefined && priceB === undefined) return 1;
+  }
+  return 0;
+}
+
+/**
+ * The rows of the list: the entries that pass every filter, with their
+ * figures over the chosen weeks, in the chosen order. Entries equal in
+ * every sort key keep the caller's order.
+ */
+export function buildPoolList(
+  pool: Maybe<readonly Maybe<PoolInputEntry>[]>,
+  query: PoolQuery,
+  inputs: PoolStatsInputs,
+): PoolPlayerEntry[] {
+  const schema = schemaOf(inputs.scoringOptions);
+  const childSeasons = inputs.childSeasons ?? {};
+  const weeks: IdMap<unknown> =
+    query.seasonFilter === ALL
+      ? childSeasons
+      : own<unknown>(childSeasons, query.seasonFilter) !== undefined
+        ? { [query.seasonFilter]: own<unknown>(childSeasons, query.seasonFilter) }
+        : {};
+  const slot = slotFor(query.positionFilter);
+  const rows: PoolPlayerEntry[] = [];
+  for (const entry of pool ?? []) {
+    if (!isRecord(entry) || typeof entry.proPlayerId !== 'string') continue;
+    if (!passes(entry, query, inputs.overallStats)) continue;
+    rows.push(makeRow(entry, query, inputs, schema, weeks));
+  }
+  return rows.sort((a, b) => compareRows(a, b, query, slot));
+}
+
+export type { PoolPlayerSummary };
