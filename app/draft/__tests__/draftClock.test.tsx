@@ -15,7 +15,7 @@ import {
   roundStartInstant,
 } from '../clock/draftTiming';
 
-const clock = freezeClock('2026-03-01T18:00:00Z');
+freezeClock('2026-03-01T18:00:00Z');
 
 describe('draft timing', () => {
   test('each option stores its labelled time plus 5 seconds; "No Limit" stores nothing', () => {
@@ -78,6 +78,10 @@ describe('DraftClock', () => {
     { userId: 'a', teamName: 'Alphas' },
     { userId: 'b', teamName: 'Betas' },
   ];
+  // The countdown's own one-second timer runs on jest's clock here.
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date('2026-03-01T18:00:00Z') });
+  });
   const colour = () => StyleSheet.flatten(screen.getByTestId('draft-clock-time').props.style).color;
 
   test('names the team on the clock and ticks each second into the danger colour', () => {
@@ -90,7 +94,6 @@ describe('DraftClock', () => {
     expect(screen.getByText('00:16')).toBeTruthy();
     expect(colour()).toBe(Colors.White);
     act(() => {
-      clock.advance(2000);
       jest.advanceTimersByTime(2000);
     });
     expect(screen.getByText('00:14')).toBeTruthy();
