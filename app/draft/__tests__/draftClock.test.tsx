@@ -108,7 +108,7 @@ describe('DraftClock', () => {
     act(() => {
       jest.advanceTimersByTime(1000);
     });
-    expect(screen.getByText('01:00')).toBeTruthy();
+    expect(screen.getByText('00:59')).toBeTruthy();
     rerender(<DraftClock userIds={['a', 'b']} leagueDraft={draft(60_000)} leagueFantasyTeams={teams} showCountdown={false} />);
     expect(screen.queryByTestId('draft-clock-time')).toBeNull();
   });
