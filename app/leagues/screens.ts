@@ -1,3 +1,4 @@
+import { lazyScreens } from '../core/navigation/lazyScreens';
 import { PlaceholderScreen } from '../core/navigation/PlaceholderScreen';
 
 /** The fantasy leagues and their settings. Routes whose screen is not built yet show the shared placeholder. */
@@ -5,7 +6,6 @@ export const leagueScreens = {
   AllLeagues: PlaceholderScreen,
   JoinLeague: PlaceholderScreen,
   LeagueView: PlaceholderScreen,
-  LeagueScheduleDraft: PlaceholderScreen,
   LeagueRosterView: PlaceholderScreen,
   LeagueScheduleView: PlaceholderScreen,
   LeagueMatchupView: PlaceholderScreen,
@@ -18,4 +18,5 @@ export const leagueScreens = {
   LeagueScheduleSettings: PlaceholderScreen,
   LeagueTradeDeadlineSettings: PlaceholderScreen,
   LeagueEditRosterSettings: PlaceholderScreen,
+  ...lazyScreens(() => import('../draft/scheduleScreenModule'), ['LeagueScheduleDraft']),
 };
