@@ -47,8 +47,8 @@ describe('PlayerPoolBrowser', () => {
     expect(screen.getByRole('button', { name: /Filter/ }).props.accessibilityState.selected).toBe(true);
   });
 
-  test('the list is rebuilt only when its inputs change, not on an unrelated re-render', () => {
-    const build = jest.spyOn(poolList, 'buildPoolList');
+  test('figures are rebuilt only when their inputs change, not on a re-render or a search', () => {
+    const build = jest.spyOn(poolList, 'buildPoolFigures');
     const view = (tick: number) => (
       <PlayerPoolBrowser key="one" pool={pool} scoringOptions={scoringOptions} aggregateSortOptions={withRank} refreshing={tick % 2 === 0} />
     );
@@ -56,6 +56,8 @@ describe('PlayerPoolBrowser', () => {
     const first = build.mock.calls.length;
     rerender(view(1));
     rerender(view(2));
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'bo');
+    expect(names()).toEqual(['Bolt']);
     expect(build.mock.calls.length).toBe(first);
     rerender(<PlayerPoolBrowser pool={[...pool]} scoringOptions={scoringOptions} aggregateSortOptions={withRank} />);
     expect(build.mock.calls.length).toBe(first + 1);

@@ -8,9 +8,9 @@ import { ThemedRefreshControl } from '../../components/ThemedRefreshControl';
 import { openStatsModal } from '../../core/navigation/helpers';
 import type { NavigationHandle } from '../../core/navigation/helpers';
 import type { StatsContext } from '../../core/navigation/routes';
+import * as poolList from './poolList';
 import {
   BASE_AGGREGATE_OPTIONS,
-  buildPoolList,
   initialFilterState,
   isFiltered,
   isSorted,
@@ -80,10 +80,17 @@ export function PlayerPoolBrowser({
     () => ({ searchFilter, positionFilter, poolFilter, seasonFilter, aggregateSort, statSort }),
     [searchFilter, positionFilter, poolFilter, seasonFilter, aggregateSort, statSort],
   );
-  const rows = useMemo(
-    () => buildPoolList(pool, query, { scoringOptions, childSeasons, overallStats, currentSeasonMatches }),
-    [pool, query, scoringOptions, childSeasons, overallStats, currentSeasonMatches],
+  // Figures are the costly part; typing a search or changing the order reuses them.
+  const figures = useMemo(
+    () =>
+      poolList.buildPoolFigures(
+        pool,
+        { positionFilter, seasonFilter, aggregateSort },
+        { scoringOptions, childSeasons, overallStats, currentSeasonMatches },
+      ),
+    [pool, positionFilter, seasonFilter, aggregateSort, scoringOptions, childSeasons, overallStats, currentSeasonMatches],
   );
+  const rows = useMemo(() => poolList.filterAndSortPool(figures, query, overallStats), [figures, query, overallStats]);
 
   const typeOptions = useMemo(() => aggregateSortOptions(BASE_AGGREGATE_OPTIONS), [aggregateSortOptions]);
   const groups = useMemo((): PoolOptionGroup[] => {

@@ -204,7 +204,7 @@ function priceOf(entry: PoolInputEntry, slot: string): number | undefined {
 
 function makeRow(
   entry: PoolInputEntry,
-  query: PoolQuery,
+  query: PoolFiguresQuery,
   inputs: PoolStatsInputs,
   schema: VideoGameSchema | undefined,
   weeks: IdMap<unknown>,
@@ -224,15 +224,24 @@ function makeRow(
   const group = (entry.positions ?? []).includes('TEAM') ? 'TEAM' : query.positionFilter;
   const columns = columnGroup(schema, group);
   if (columns) {
-    row.stats = columns
-      .filter((column) => column.type === type)
-      .map((column) => {
-        const sums = column.keys.map((read) => {
-          const aggregate = StatsUtils.calculateAggregateStats(entry.proPlayerId, weeks, inputs.overallStats, read);
-          return aggregate.total;
-        });
-        return { key: column.key, name: column.name, value: column.value(...sums) };
+    const chosen = columns.filter((column) => column.type === type);
+    // Each week's record of the player is looked up once for all columns.
+    const held: PlayerSeasonStats[] = [];
+    if (chosen.length > 0) {
+      for (const weekName of keysOf(weeks)) {
+        const document = own<unknown>(inputs.overallStats, weekName);
+        const stats = isRecord(document) ? own<unknown>(document.playerToStats, entry.proPlayerId) : undefined;
+        if (stats !== undefined && stats !== null) held.push(stats as PlayerSeasonStats);
+      }
+    }
+    row.stats = chosen.map((column) => {
+      const sums = column.keys.map((read) => {
+        let total = 0;
+        for (const stats of held) total += toNumber(read(stats));
+        return total;
       });
+      return { key: column.key, name: column.name, value: column.value(...sums) };
+    });
   }
   return row;
 }
@@ -242,38 +251,53 @@ function statValue(row: PoolPlayerEntry, key: string): number {
   return stat ? toNumber(stat.value) : 0;
 }
 
-function compareRows(a: PoolPlayerEntry, b: PoolPlayerEntry, query: PoolQuery, slot: string): number {
-  if (query.statSort === FANTASY_SCORE) {
-    const diff = (b.fantasyScore ?? 0) - (a.fantasyScore ?? 0);
-    if (diff !== 0) return diff;
-  }
-  const statDiff = statValue(b, query.statSort) - statValue(a, query.statSort);
-  if (statDiff !== 0) return statDiff;
+interface SortKeys {
+  row: PoolPlayerEntry;
+  fantasy: number;
+  stat: number;
+  rank: number | undefined;
+  price: number | undefined;
+}
+
+/** Each row's sort keys, read once before sorting rather than on every comparison. */
+function sortKeysOf(row: PoolPlayerEntry, query: PoolQuery, slot: string): SortKeys {
+  return {
+    row,
+    fantasy: row.fantasyScore ?? 0,
+    stat: statValue(row, query.statSort),
+    rank: typeof row.rank === 'number' && row.rank !== 0 ? row.rank : undefined,
+    price: priceOf(row, slot),
+  };
+}
+
+function compareKeys(a: SortKeys, b: SortKeys, query: PoolQuery): number {
+  if (query.statSort === FANTASY_SCORE && a.fantasy !== b.fantasy) return b.fantasy - a.fantasy;
+  if (a.stat !== b.stat) return b.stat - a.stat;
   if (query.aggregateSort === 'rank') {
-    const rankA = typeof a.rank === 'number' && a.rank !== 0 ? a.rank : undefined;
-    const rankB = typeof b.rank === 'number' && b.rank !== 0 ? b.rank : undefined;
-    if (rankA !== undefined && rankB !== undefined && rankA !== rankB) return rankA - rankB;
-    if (rankA !== undefined && rankB === undefined) return -1;
-    if (rankA === undefined && rankB !== undefined) return 1;
+    if (a.rank !== undefined && b.rank !== undefined && a.rank !== b.rank) return a.rank - b.rank;
+    if (a.rank !== undefined && b.rank === undefined) return -1;
+    if (a.rank === undefined && b.rank !== undefined) return 1;
   }
   if (query.aggregateSort === 'cost') {
-    const priceA = priceOf(a, slot);
-    const priceB = priceOf(b, slot);
-    if (priceA !== undefined && priceB !== undefined && priceA !== priceB) return priceB - priceA;
-    if (priceA === undefined && priceB !== undefined) return -1;
-    if (priceA !== undefined && priceB === undefined) return 1;
+    if (a.price !== undefined && b.price !== undefined && a.price !== b.price) return b.price - a.price;
+    if (a.price === undefined && b.price !== undefined) return -1;
+    if (a.price !== undefined && b.price === undefined) return 1;
   }
   return 0;
 }
 
+/** What a row's figures depend on. */
+export type PoolFiguresQuery = Pick<PoolQuery, 'positionFilter' | 'seasonFilter' | 'aggregateSort'>;
+
 /**
- * The rows of the list: the entries that pass every filter, with their
- * figures over the chosen weeks, in the chosen order. Entries equal in
- * every sort key keep the caller's order.
+ * Every entry of the pool as a row with its figures over the chosen weeks,
+ * in the caller's order. The costly part of the list: it depends only on the
+ * pool, the statistics, the position, the week and the Type, not on the
+ * search text or the order.
  */
-export function buildPoolList(
+export function buildPoolFigures(
   pool: Maybe<readonly Maybe<PoolInputEntry>[]>,
-  query: PoolQuery,
+  query: PoolFiguresQuery,
   inputs: PoolStatsInputs,
 ): PoolPlayerEntry[] {
   const schema = schemaOf(inputs.scoringOptions);
@@ -284,14 +308,35 @@ export function buildPoolList(
       : own<unknown>(childSeasons, query.seasonFilter) !== undefined
         ? { [query.seasonFilter]: own<unknown>(childSeasons, query.seasonFilter) }
         : {};
-  const slot = slotFor(query.positionFilter);
   const rows: PoolPlayerEntry[] = [];
   for (const entry of pool ?? []) {
     if (!isRecord(entry) || typeof entry.proPlayerId !== 'string') continue;
-    if (!passes(entry, query, inputs.overallStats)) continue;
     rows.push(makeRow(entry, query, inputs, schema, weeks));
   }
-  return rows.sort((a, b) => compareRows(a, b, query, slot));
+  return rows;
+}
+
+/** The rows that pass every filter, in the chosen order; rows equal in every key keep their order. */
+export function filterAndSortPool(
+  rows: readonly PoolPlayerEntry[],
+  query: PoolQuery,
+  overallStats: PoolStatsInputs['overallStats'],
+): PoolPlayerEntry[] {
+  const slot = slotFor(query.positionFilter);
+  return rows
+    .filter((row) => passes(row, query, overallStats))
+    .map((row) => sortKeysOf(row, query, slot))
+    .sort((a, b) => compareKeys(a, b, query))
+    .map((keys) => keys.row);
+}
+
+/** The list as shown: figures, then filters and order. */
+export function buildPoolList(
+  pool: Maybe<readonly Maybe<PoolInputEntry>[]>,
+  query: PoolQuery,
+  inputs: PoolStatsInputs,
+): PoolPlayerEntry[] {
+  return filterAndSortPool(buildPoolFigures(pool, query, inputs), query, inputs.overallStats);
 }
 
 export type { PoolPlayerSummary };
