@@ -4,7 +4,6 @@ import { PlaceholderScreen } from '../core/navigation/PlaceholderScreen';
 /** The fantasy leagues and their settings. Routes whose screen is not built yet show the shared placeholder. */
 export const leagueScreens = {
   LeagueView: PlaceholderScreen,
-  LeagueScheduleDraft: PlaceholderScreen,
   LeagueRosterView: PlaceholderScreen,
   LeagueScheduleView: PlaceholderScreen,
   LeagueMatchupView: PlaceholderScreen,
@@ -18,4 +17,5 @@ export const leagueScreens = {
   LeagueTradeDeadlineSettings: PlaceholderScreen,
   LeagueEditRosterSettings: PlaceholderScreen,
   ...lazyScreens(() => import('./search'), ['AllLeagues', 'JoinLeague']),
+  ...lazyScreens(() => import('../draft/scheduleScreenModule'), ['LeagueScheduleDraft']),
 };

@@ -1,0 +1,342 @@
+import {
+  isRecord,
+  keysOf,
+  LeagueUtils,
+  own,
+  RosterUtils,
+  SearchUtils,
+  StatsUtils,
+  toNumber,
+  VideoGameSchemas,
+} from '@quelvaron/common';
+import type {
+  FlatPoolEntry,
+  IdMap,
+  Maybe,
+  PlayerMatchSchedule,
+  PlayerSeasonStats,
+  PoolPlayerSummary,
+  Season,
+  SeasonStatsDocument,
+  SortableStat,
+  StatValue,
+  VideoGameSchema,
+} from '@quelvaron/common';
+
+/** Which mode the filter and sort panel is open in; false while it is closed. */
+export type PoolModal = false | 'FILTER' | 'SORT';
+
+export interface PoolFilterState {
+  isModalVisible: PoolModal;
+  searchFilter: string | null;
+  /** "ALL" or a slot name. */
+  positionFilter: string;
+  poolFilter: 'AVAILABLE' | 'ALL';
+  /** "ALL" or a week's season name. */
+  seasonFilter: string;
+  /** "average", "total", "rank" or "cost". */
+  aggregateSort: string;
+  /** "fantasyScore" or a column key. */
+  statSort: string;
+}
+
+export type PoolFilterKey = Exclude<keyof PoolFilterState, 'isModalVisible'>;
+
+/** A pool entry as a caller hands it in. */
+export interface PoolInputEntry extends FlatPoolEntry {
+  analysis?: Maybe<string>;
+}
+
+export interface PoolRowStat {
+  key: string;
+  name: string;
+  value: StatValue;
+}
+
+/** One row of the list. */
+export interface PoolPlayerEntry extends PoolInputEntry {
+  matches: PlayerMatchSchedule['matches'];
+  status: PlayerMatchSchedule['status'];
+  rank: number | 'N/A';
+  fantasyScore?: number;
+  stats?: PoolRowStat[];
+}
+
+export interface PoolOption {
+  key: string;
+  value: string;
+  color?: string;
+}
+
+export interface PoolScoringOptions {
+  gameVersion?: Maybe<string>;
+  proPlayerSlotNameToSlotAmount?: Maybe<IdMap<Maybe<number>>>;
+}
+
+/** What the rows are computed from besides the pool itself. */
+export interface PoolStatsInputs {
+  scoringOptions?: Maybe<PoolScoringOptions>;
+  childSeasons?: Maybe<IdMap<Maybe<Season>>>;
+  overallStats?: Maybe<IdMap<Maybe<SeasonStatsDocument>>>;
+  currentSeasonMatches?: Maybe<IdMap<Maybe<PlayerMatchSchedule>>>;
+}
+
+export const BASE_AGGREGATE_OPTIONS: readonly PoolOption[] = Object.freeze([
+  { key: 'average', value: 'Average' },
+  { key: 'total', value: 'Totals' },
+]);
+export const RANK_OPTION: PoolOption = Object.freeze({ key: 'rank', value: 'Rank' });
+export const COST_OPTION: PoolOption = Object.freeze({ key: 'cost', value: 'Cost' });
+
+export const POOL_OPTIONS: readonly PoolOption[] = Object.freeze([
+  { key: 'AVAILABLE', value: 'Available' },
+  { key: 'ALL', value: 'All' },
+]);
+
+const ALL = 'ALL';
+const UTIL = 'UTIL';
+const FANTASY_SCORE = 'fantasyScore';
+
+export function initialFilterState(positionFilter?: Maybe<string>, defaultAggregateSort?: Maybe<string>): PoolFilterState {
+  return {
+    isModalVisible: false,
+    searchFilter: null,
+    positionFilter: positionFilter || ALL,
+    poolFilter: 'AVAILABLE',
+    seasonFilter: ALL,
+    aggregateSort: defaultAggregateSort || 'average',
+    statSort: FANTASY_SCORE,
+  };
+}
+
+export function schemaOf(scoringOptions: Maybe<PoolScoringOptions>): VideoGameSchema | undefined {
+  const version = scoringOptions?.gameVersion;
+  return typeof version === 'string' ? (own<VideoGameSchema>(VideoGameSchemas, version) ?? undefined) : undefined;
+}
+
+/** The slot whose rank and price a row shows: "UTIL" stands for "ALL". */
+function slotFor(positionFilter: string): string {
+  return positionFilter === ALL ? UTIL : positionFilter;
+}
+
+export function positionOptions(scoringOptions: Maybe<PoolScoringOptions>): PoolOption[] {
+  const slots = keysOf(scoringOptions?.proPlayerSlotNameToSlotAmount).filter(
+    (slot) => toNumber(own(scoringOptions?.proPlayerSlotNameToSlotAmount, slot)) > 0,
+  );
+  const sorter = schemaOf(scoringOptions)?.sortPositions;
+  if (sorter) slots.sort(sorter);
+  return [
+    { key: ALL, value: 'All' },
+    ...slots.map((slot) => ({ key: slot, value: RosterUtils.formatSlot(slot), color: RosterUtils.getSlotColor(slot) })),
+  ];
+}
+
+export function weekOptions(childSeasons: Maybe<IdMap<Maybe<Season>>>): PoolOption[] {
+  const weeks = keysOf(childSeasons)
+    .map((name) => own<Season>(childSeasons, name))
+    .filter((week): week is Season => {
+      if (!isRecord(week)) return false;
+      const status = (week as Record<string, unknown>).seasonStatus;
+      return status === 'IN_PROGRESS' || status === 'CLOSED';
+    })
+    .sort(LeagueUtils.childSeasonSorter);
+  return [
+    { key: ALL, value: 'All' },
+    ...weeks.map((week) => ({ key: String(week.seasonName), value: String(week.displayName ?? week.seasonName) })),
+  ];
+}
+
+function columnGroup(schema: VideoGameSchema | undefined, group: string): readonly SortableStat[] | undefined {
+  if (!schema) return undefined;
+  return own<readonly SortableStat[]>(schema.sortableFormatSchema, group) ?? schema.sortableFormatSchema.UTIL;
+}
+
+export function statisticOptions(scoringOptions: Maybe<PoolScoringOptions>, state: PoolFilterState): PoolOption[] {
+  const fantasy = { key: FANTASY_SCORE, value: 'Fantasy Score' };
+  if (state.aggregateSort === 'rank' || state.aggregateSort === 'cost') return [fantasy];
+  const columns = columnGroup(schemaOf(scoringOptions), state.positionFilter) ?? [];
+  return [
+    fantasy,
+    ...columns.filter((c) => c.type === state.aggregateSort).map((c) => ({ key: c.key, value: c.name })),
+  ];
+}
+
+export function isFiltered(state: PoolFilterState): boolean {
+  return state.positionFilter !== ALL || state.poolFilter !== 'AVAILABLE' || state.seasonFilter !== ALL;
+}
+
+export function isSorted(state: PoolFilterState, defaultAggregateSort?: Maybe<string>): boolean {
+  return state.aggregateSort !== (defaultAggregateSort || 'average') || state.statSort !== FANTASY_SCORE;
+}
+
+/** The filters and sorts the list depends on; the panel's visibility is not one of them. */
+export type PoolQuery = Omit<PoolFilterState, 'isModalVisible'>;
+
+function passes(entry: PoolInputEntry, query: PoolQuery, overallStats: PoolStatsInputs['overallStats']): boolean {
+  const search = query.searchFilter;
+  if (search && !SearchUtils.matchPlayerName(search, entry) && !SearchUtils.matchPlayerTeamName(search, entry)) {
+    return false;
+  }
+  if (query.positionFilter !== ALL && !(entry.positions ?? []).includes(query.positionFilter)) return false;
+  if (query.poolFilter !== ALL && (entry.taken || entry.claimed)) return false;
+  if (query.seasonFilter !== ALL) {
+    const week = own<unknown>(overallStats, query.seasonFilter);
+    const held = isRecord(week) ? own<unknown>(week.playerToStats, entry.proPlayerId) : undefined;
+    if (held === undefined || held === null) return false;
+  }
+  return true;
+}
+
+function fantasyTotal(stats: PlayerSeasonStats): number {
+  const fantasy = isRecord(stats) ? (stats as Record<string, unknown>).proPlayerFantasyStats : undefined;
+  return isRecord(fantasy) ? toNumber(fantasy.totalFantasyScore) : 0;
+}
+
+function rankOf(entry: PoolInputEntry, slot: string): number | 'N/A' {
+  const rank = own<unknown>(entry.positionRankMap, slot);
+  return typeof rank === 'number' && Number.isFinite(rank) ? rank : 'N/A';
+}
+
+function priceOf(entry: PoolInputEntry, slot: string): number | undefined {
+  const price = own<unknown>(entry.costItem?.slotToCostMap, slot);
+  return typeof price === 'number' && Number.isFinite(price) ? price : undefined;
+}
+
+function makeRow(
+  entry: PoolInputEntry,
+  query: PoolFiguresQuery,
+  inputs: PoolStatsInputs,
+  schema: VideoGameSchema | undefined,
+  weeks: IdMap<unknown>,
+): PoolPlayerEntry {
+  const schedule = RosterUtils.getMatchStatus(entry.proPlayerId, inputs.currentSeasonMatches);
+  const row: PoolPlayerEntry = {
+    ...entry,
+    matches: schedule.matches,
+    status: schedule.status,
+    rank: rankOf(entry, slotFor(query.positionFilter)),
+  };
+  const type = query.aggregateSort;
+  if (type === 'average' || type === 'total') {
+    const fantasy = StatsUtils.calculateAggregateStats(entry.proPlayerId, weeks, inputs.overallStats, fantasyTotal);
+    row.fantasyScore = type === 'total' ? fantasy.total : Number(fantasy.average);
+  }
+  const group = (entry.positions ?? []).includes('TEAM') ? 'TEAM' : query.positionFilter;
+  const columns = columnGroup(schema, group);
+  if (columns) {
+    const chosen = columns.filter((column) => column.type === type);
+    // Each week's record of the player is looked up once for all columns.
+    const held: PlayerSeasonStats[] = [];
+    if (chosen.length > 0) {
+      for (const weekName of keysOf(weeks)) {
+        const document = own<unknown>(inputs.overallStats, weekName);
+        const stats = isRecord(document) ? own<unknown>(document.playerToStats, entry.proPlayerId) : undefined;
+        if (stats !== undefined && stats !== null) held.push(stats as PlayerSeasonStats);
+      }
+    }
+    row.stats = chosen.map((column) => {
+      const sums = column.keys.map((read) => {
+        let total = 0;
+        for (const stats of held) total += toNumber(read(stats));
+        return total;
+      });
+      return { key: column.key, name: column.name, value: column.value(...sums) };
+    });
+  }
+  return row;
+}
+
+function statValue(row: PoolPlayerEntry, key: string): number {
+  const stat = row.stats?.find((s) => s.key === key);
+  return stat ? toNumber(stat.value) : 0;
+}
+
+interface SortKeys {
+  row: PoolPlayerEntry;
+  fantasy: number;
+  stat: number;
+  rank: number | undefined;
+  price: number | undefined;
+}
+
+/** Each row's sort keys, read once before sorting rather than on every comparison. */
+function sortKeysOf(row: PoolPlayerEntry, query: PoolQuery, slot: string): SortKeys {
+  return {
+    row,
+    fantasy: row.fantasyScore ?? 0,
+    stat: statValue(row, query.statSort),
+    rank: typeof row.rank === 'number' && row.rank !== 0 ? row.rank : undefined,
+    price: priceOf(row, slot),
+  };
+}
+
+function compareKeys(a: SortKeys, b: SortKeys, query: PoolQuery): number {
+  if (query.statSort === FANTASY_SCORE && a.fantasy !== b.fantasy) return b.fantasy - a.fantasy;
+  if (a.stat !== b.stat) return b.stat - a.stat;
+  if (query.aggregateSort === 'rank') {
+    if (a.rank !== undefined && b.rank !== undefined && a.rank !== b.rank) return a.rank - b.rank;
+    if (a.rank !== undefined && b.rank === undefined) return -1;
+    if (a.rank === undefined && b.rank !== undefined) return 1;
+  }
+  if (query.aggregateSort === 'cost') {
+    if (a.price !== undefined && b.price !== undefined && a.price !== b.price) return b.price - a.price;
+    if (a.price === undefined && b.price !== undefined) return -1;
+    if (a.price !== undefined && b.price === undefined) return 1;
+  }
+  return 0;
+}
+
+/** What a row's figures depend on. */
+export type PoolFiguresQuery = Pick<PoolQuery, 'positionFilter' | 'seasonFilter' | 'aggregateSort'>;
+
+/**
+ * Every entry of the pool as a row with its figures over the chosen weeks,
+ * in the caller's order. The costly part of the list: it depends only on the
+ * pool, the statistics, the position, the week and the Type, not on the
+ * search text or the order.
+ */
+export function buildPoolFigures(
+  pool: Maybe<readonly Maybe<PoolInputEntry>[]>,
+  query: PoolFiguresQuery,
+  inputs: PoolStatsInputs,
+): PoolPlayerEntry[] {
+  const schema = schemaOf(inputs.scoringOptions);
+  const childSeasons = inputs.childSeasons ?? {};
+  const weeks: IdMap<unknown> =
+    query.seasonFilter === ALL
+      ? childSeasons
+      : own<unknown>(childSeasons, query.seasonFilter) !== undefined
+        ? { [query.seasonFilter]: own<unknown>(childSeasons, query.seasonFilter) }
+        : {};
+  const rows: PoolPlayerEntry[] = [];
+  for (const entry of pool ?? []) {
+    if (!isRecord(entry) || typeof entry.proPlayerId !== 'string') continue;
+    rows.push(makeRow(entry, query, inputs, schema, weeks));
+  }
+  return rows;
+}
+
+/** The rows that pass every filter, in the chosen order; rows equal in every key keep their order. */
+export function filterAndSortPool(
+  rows: readonly PoolPlayerEntry[],
+  query: PoolQuery,
+  overallStats: PoolStatsInputs['overallStats'],
+): PoolPlayerEntry[] {
+  const slot = slotFor(query.positionFilter);
+  return rows
+    .filter((row) => passes(row, query, overallStats))
+    .map((row) => sortKeysOf(row, query, slot))
+    .sort((a, b) => compareKeys(a, b, query))
+    .map((keys) => keys.row);
+}
+
+/** The list as shown: figures, then filters and order. */
+export function buildPoolList(
+  pool: Maybe<readonly Maybe<PoolInputEntry>[]>,
+  query: PoolQuery,
+  inputs: PoolStatsInputs,
+): PoolPlayerEntry[] {
+  return filterAndSortPool(buildPoolFigures(pool, query, inputs), query, inputs.overallStats);
+}
+
+export type { PoolPlayerSummary };
