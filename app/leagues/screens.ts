@@ -1,10 +1,10 @@
 import { PlaceholderScreen } from '../core/navigation/PlaceholderScreen';
+import { lazyScreens } from '../core/navigation/lazyScreens';
 
 /** The fantasy leagues and their settings. Routes whose screen is not built yet show the shared placeholder. */
 export const leagueScreens = {
   AllLeagues: PlaceholderScreen,
   JoinLeague: PlaceholderScreen,
-  LeagueView: PlaceholderScreen,
   LeagueScheduleDraft: PlaceholderScreen,
   LeagueRosterView: PlaceholderScreen,
   LeagueScheduleView: PlaceholderScreen,
@@ -18,4 +18,5 @@ export const leagueScreens = {
   LeagueScheduleSettings: PlaceholderScreen,
   LeagueTradeDeadlineSettings: PlaceholderScreen,
   LeagueEditRosterSettings: PlaceholderScreen,
+  ...lazyScreens(() => import('./leagueScreenModule'), ['LeagueView']),
 };
