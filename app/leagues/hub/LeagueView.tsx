@@ -1,10 +1,11 @@
 import { ParentComponent, RosterUtils } from '@quelvaron/common';
-import React, { useEffect } from 'react';
+import React, { useEffect, useLayoutEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { selectUser } from '../../auth/selectors';
 import { LoadingView } from '../../components/LoadingView';
 import { Toaster } from '../../components/Toaster';
+import { BackButton } from '../../core/navigation/header';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import type { AppDispatch } from '../../core/store';
 import { fillDraftedTeam } from '../../draft/DraftReducer';
@@ -12,6 +13,7 @@ import { PreDraftHub } from '../lobby/PreDraftHub';
 import { getLeagueAndPoolAndTeams } from '../operations';
 import { field, textField } from '../records';
 import { selectLeague, selectLeagueFantasyTeams, selectLeaguePool, selectOwnLeagueTeam } from '../selectors';
+import { LeagueHeaderRight, LeagueHeaderTitle } from './LeagueHeader';
 import { hubBodyFor, isHubReady, type ActionKey } from './hubRules';
 import { SeasonHub } from './SeasonHub';
 
@@ -24,6 +26,20 @@ export function LeagueView({ navigation, route }: ScreenProps<'LeagueView'>) {
   const teams = useSelector(selectLeagueFantasyTeams);
   const user = useSelector(selectUser);
   const ownTeam = useSelector(selectOwnLeagueTeam);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      // The hub's back button always leads home, whatever screen opened it.
+      headerLeft: () => <BackButton goBack={() => navigation.navigate('Home')} />,
+      headerTitle: () => <LeagueHeaderTitle />,
+      headerRight: () => (
+        <LeagueHeaderRight
+          goToChat={(params) => navigation.navigate('Chat', params as never)}
+          goToLeagueSettings={() => navigation.navigate('LeagueSettings')}
+        />
+      ),
+    });
+  }, [navigation]);
 
   useEffect(() => {
     if (!leagueId) return;

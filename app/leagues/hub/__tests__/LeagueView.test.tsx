@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { makeUser, newStore, renderScreen, renderWithStore, spyOnToasts } from '../../../../jest/harness';
@@ -49,6 +49,17 @@ describe('league hub', () => {
     renderScreen(LeagueView, { leagueId: 'L1' }, signedIn());
     await act(() => settle());
     expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  test('the header’s back button always leads home', async () => {
+    leagueRoutes(makeLeague());
+    const { navigation } = renderScreen(LeagueView, { leagueId: 'L1' }, signedIn());
+    await act(() => settle());
+    const options = navigation.setOptions.mock.calls[0][0] as { headerLeft: () => React.ReactElement };
+    render(options.headerLeft());
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Home');
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
   test('a route without a league id fetches nothing', async () => {
