@@ -25,7 +25,6 @@ const esmPackages = [
 
 // Settings both projects share.
 const shared = {
-  testTimeout: 30000,
   setupFiles: ['<rootDir>/jest/setup.js'],
   moduleNameMapper: {
     '^@quelvaron/common$': '<rootDir>/common/src/index.ts',

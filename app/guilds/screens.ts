@@ -1,8 +1,4 @@
-import { PlaceholderScreen } from '../core/navigation/PlaceholderScreen';
+import { lazyScreens } from '../core/navigation/lazyScreens';
 
-/** The guilds. Routes whose screen is not built yet show the shared placeholder. */
-export const guildScreens = {
-  Guild: PlaceholderScreen,
-  GuildBrowser: PlaceholderScreen,
-  GuildSettings: PlaceholderScreen,
-};
+/** The guild screens of the Home stack; their code is one chunk, loaded when the first of them opens. */
+export const guildScreens = lazyScreens(() => import('./guildScreenModule'), ['Guild', 'GuildBrowser', 'GuildSettings']);

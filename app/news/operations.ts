@@ -1,9 +1,11 @@
 // News channels and the posts of the channels the user follows.
 import { SeasonConstants, type NewsChannel, type NewsPost, type PagedList } from '@quelvaron/common';
 
+import { getRooms } from '../chat/operations';
 import { FantasyClient } from '../core/api';
+import { pageItems } from '../core/store/records';
 import type { AppThunk, PromiseResult } from '../core/store';
-import { GET_NEWS_CHANNELS, GET_SUBSCRIBED_CHANNELS_NEWS_POSTS } from './actionTypes';
+import { GET_NEWS_CHANNELS, GET_NEWS_POSTS, GET_SUBSCRIBED_CHANNELS_NEWS_POSTS } from './actionTypes';
 
 /** The media of the followed channels' posts. */
 const SUBSCRIBED_MEDIUM_IDS = '2,3';
@@ -59,4 +61,36 @@ export function getNewsChannels(
 ): AppThunk<Promise<PromiseResult<PagedList<NewsChannel>>>> {
   return (dispatch) =>
     dispatch({ type: GET_NEWS_CHANNELS, payload: client.getNewsChannels<NewsChannel>(limit, nextToken) });
+}
+
+/**
+ * Loads one channel's posts into `posts` under the channel id. Resolves with
+ * the page; fails with the `ErrorResponse`.
+ */
+export function getChannelNewsPosts(
+  channelId: string,
+  limit?: number,
+  nextToken?: string | null,
+): AppThunk<Promise<PromiseResult<PagedList<NewsPost>, string>>> {
+  return (dispatch) =>
+    dispatch({ type: GET_NEWS_POSTS, payload: client.getNewsPosts<NewsPost>(channelId, limit, nextToken), meta: channelId });
+}
+
+/**
+ * Loads the followed channels' posts and then, when that succeeded, the chat
+ * rooms of those posts.
+ */
+export function getNewsAndRooms(unfollowedGames?: readonly string[] | null): AppThunk {
+  return (dispatch) => {
+    dispatch(getSubscribedChannelsNewsPosts(unfollowedGames)).then(
+      ({ value }) => {
+        const ids = pageItems<NewsPost>(value)
+          .map((post) => post.postId)
+          .filter((id) => typeof id === 'number' || (typeof id === 'string' && id !== ''))
+          .map(String);
+        void dispatch(getRooms(ids));
+      },
+      () => undefined,
+    );
+  };
 }

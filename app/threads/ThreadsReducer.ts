@@ -1,17 +1,41 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { isRecord, type DiscussionThread, type PagedList, type ThreadCreateRequest } from '@quelvaron/common';
 
-import type { ServerRecord } from '../core/store/types';
+import { FantasyClient } from '../core/api';
+import { createClientThunk } from '../core/store/sliceOperation';
+import { mergeRecord, pageItems } from '../core/store/records';
 
 export interface ThreadsState {
   threadsLoading: boolean;
   /** The loaded threads, in the back end's order, newly created ones first. */
-  threads: ServerRecord[];
+  threads: DiscussionThread[];
   /** The one thread last loaded by id. */
-  thread: ServerRecord | null;
+  thread: DiscussionThread | null;
   threadLoading: boolean;
   /** The argument of the last list request sent. */
-  searchOptions: ServerRecord;
+  searchOptions: ThreadSearchOptions;
   threadSubmitting: boolean;
+}
+
+export interface ThreadSearchOptions {
+  startDate?: string;
+  gameVersion?: string;
+  threadName?: string;
+  createdByUserId?: string;
+  rankingAlgorithm?: 'HOT' | 'TOP' | 'NEW';
+  limit?: number;
+  nextToken?: string;
+  /** The answer replaces the stored list; otherwise only new ids are added. */
+  clear?: boolean;
+}
+
+export interface ThreadVoteArgs {
+  threadId: string;
+  threadVote?: number | null;
+  entityVotes?: Record<string, number> | null;
+  /** Analytics fields of the thread voted on. */
+  threadType?: string;
+  videoGame?: string;
 }
 
 export const initialState: ThreadsState = {
@@ -23,10 +47,153 @@ export const initialState: ThreadsState = {
   threadSubmitting: false,
 };
 
+const client = new FantasyClient();
+
+export const getThreads = createClientThunk('threads/getThreads', (options: ThreadSearchOptions) =>
+  client.searchDiscussionThreads(
+    options.startDate,
+    options.gameVersion,
+    options.threadName,
+    options.createdByUserId,
+    options.rankingAlgorithm,
+    options.limit,
+    options.nextToken,
+  ),
+);
+
+export const getThread = createClientThunk('threads/getThread', (threadId: string) => client.getDiscussionThread(threadId));
+
+export const createThread = createClientThunk('threads/createThread', (request: ThreadCreateRequest) =>
+  client.createDiscussionThread(request),
+);
+
+export const putThreadVote = createClientThunk('threads/putThreadVote', (vote: ThreadVoteArgs) => {
+  const body: { threadVote?: number; entityVotes?: Record<string, number> } = {};
+  if (vote.threadVote !== undefined && vote.threadVote !== null) {
+    body.threadVote = vote.threadVote;
+  }
+  if (vote.entityVotes !== undefined && vote.entityVotes !== null) {
+    body.entityVotes = vote.entityVotes;
+  }
+  return client.putThreadVote(vote.threadId, body);
+});
+
+export const deleteThread = createClientThunk('threads/deleteThread', (threadId: string) =>
+  client.deleteDiscussionThread(threadId),
+);
+
+const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+function firstKey(votes: unknown): string | undefined {
+  return isRecord(votes) ? Object.keys(votes)[0] : undefined;
+}
+
+/** The thread with the vote applied: counts move at once, before any answer. */
+export function applyVote(target: DiscussionThread, vote: ThreadVoteArgs): DiscussionThread {
+  const next = mergeRecord<DiscussionThread>(target);
+  if (vote.threadVote !== undefined && vote.threadVote !== null) {
+    next.totalVotes = num(target.totalVotes) - num(target.threadVote) + vote.threadVote;
+    next.threadVote = vote.threadVote;
+  }
+  const previousSide = firstKey(target.entityVotes);
+  const newSide = firstKey(vote.entityVotes);
+  type Entities = NonNullable<DiscussionThread['entities']>;
+  const entities: Entities | undefined = Array.isArray(target.entities)
+    ? target.entities.map((entity) => (isRecord(entity) ? mergeRecord<NonNullable<Entities[number]>>(entity) : entity))
+    : undefined;
+  const moveVote = (entityId: string, by: number) => {
+    const entity = entities?.find((item) => isRecord(item) && item.entityId === entityId);
+    if (entity) {
+      entity.votes = num(entity.votes) + by;
+    }
+    next.totalVotes = num(next.totalVotes) + by;
+  };
+  if (previousSide !== undefined && isRecord(target.entityVotes) && target.entityVotes[previousSide] === 1) {
+    moveVote(previousSide, -1);
+  }
+  if (newSide !== undefined && vote.entityVotes?.[newSide] === 1) {
+    moveVote(newSide, 1);
+  }
+  if (entities !== undefined) {
+    next.entities = entities;
+  }
+  if (vote.entityVotes !== undefined && vote.entityVotes !== null) {
+    next.entityVotes = mergeRecord(vote.entityVotes);
+  } else {
+    delete next.entityVotes;
+  }
+  return next;
+}
+
+const idOf = (thread: unknown): string | undefined =>
+  isRecord(thread) && typeof thread.threadId === 'string' ? thread.threadId : undefined;
+
 export const threadsSlice = createSlice({
   name: 'threads',
   initialState,
   reducers: {},
+  extraReducers: (builder) => {
+    builder
+      .addCase(getThreads.pending, (state, action) => {
+        state.threadsLoading = true;
+        state.searchOptions = action.meta.arg;
+      })
+      .addCase(getThreads.fulfilled, (state, action: PayloadAction<PagedList<DiscussionThread> | undefined, string, { arg: ThreadSearchOptions }>) => {
+        state.threadsLoading = false;
+        const items = pageItems<DiscussionThread>(action.payload);
+        if (action.meta.arg.clear === true) {
+          state.threads = items;
+          return;
+        }
+        const stored = new Set(state.threads.map(idOf));
+        for (const item of items) {
+          const id = idOf(item);
+          if (id !== undefined && !stored.has(id)) {
+            stored.add(id);
+            state.threads.push(item);
+          }
+        }
+      })
+      .addCase(getThreads.rejected, (state) => {
+        state.threadsLoading = false;
+      })
+      .addCase(getThread.pending, (state) => {
+        state.threadLoading = true;
+      })
+      .addCase(getThread.fulfilled, (state, action) => {
+        state.threadLoading = false;
+        state.thread = isRecord(action.payload) ? (action.payload as DiscussionThread) : null;
+      })
+      .addCase(getThread.rejected, (state) => {
+        state.threadLoading = false;
+      })
+      .addCase(createThread.pending, (state) => {
+        state.threadSubmitting = true;
+      })
+      .addCase(createThread.fulfilled, (state, action) => {
+        state.threadSubmitting = false;
+        if (isRecord(action.payload)) {
+          state.threads.unshift(action.payload as DiscussionThread);
+        }
+      })
+      .addCase(createThread.rejected, (state) => {
+        state.threadSubmitting = false;
+      })
+      .addCase(putThreadVote.pending, (state, action) => {
+        const vote = action.meta.arg;
+        if (state.thread && idOf(state.thread) === vote.threadId) {
+          state.thread = applyVote(state.thread, vote);
+        }
+        const index = state.threads.findIndex((thread) => idOf(thread) === vote.threadId);
+        const listed = state.threads[index];
+        if (listed) {
+          state.threads[index] = applyVote(listed, vote);
+        }
+      })
+      .addCase(deleteThread.fulfilled, (state, action) => {
+        state.threads = state.threads.filter((thread) => idOf(thread) !== action.meta.arg);
+      });
+  },
 });
 
 export default threadsSlice.reducer;

@@ -1,8 +1,4 @@
-import { PlaceholderScreen } from '../core/navigation/PlaceholderScreen';
+import { lazyScreens } from '../core/navigation/lazyScreens';
 
-/** The Discussion tab's threads. Routes whose screen is not built yet show the shared placeholder. */
-export const threadScreens = {
-  AllThreads: PlaceholderScreen,
-  CreateThread: PlaceholderScreen,
-  Thread: PlaceholderScreen,
-};
+/** The Discussion tab's thread screens; their code is one chunk, loaded when the first of them opens. */
+export const threadScreens = lazyScreens(() => import('./threadScreenModule'), ['AllThreads', 'CreateThread', 'Thread']);

@@ -6,12 +6,14 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { createAccountTables } from './accounts';
+import { createGuildTables, GUILD_TABLES, seedGuilds } from './guilds/tables';
 import { createChatTables, resetChatTables } from './chat/store';
 import { ensureSeededRoyales, seedRoyales } from './royales/seed';
 import { clearRoyaleTables, createRoyaleTables } from './royales/tables';
 import { createLootTables, LOOT_USER_TABLES } from './routes/loot';
 import { createLeagueTables, LEAGUE_TABLES } from './leagues/store';
 import { buildNewsSeed, buildSeed, weekAnchor, type SeedData } from './seed';
+import { createThreadTables, THREAD_TABLES } from './threads/tables';
 
 export type Db = Database.Database;
 
@@ -155,6 +157,8 @@ const BACK_END_TABLES = [
   'league_teams',
   'tournaments',
   'fan_caves',
+  ...THREAD_TABLES,
+  ...GUILD_TABLES,
   ...LOOT_USER_TABLES,
   ...LEAGUE_TABLES,
 ];
@@ -249,6 +253,7 @@ export function writeNewsData(db: Db): void {
 export function resetToSeed(db: Db, now: Date): void {
   const reset = db.transaction(() => {
     clearTables(db, BACK_END_TABLES);
+    seedGuilds(db);
     resetChatTables(db, now);
     clearRoyaleTables(db);
     writeProData(db, buildSeed(now));
@@ -272,6 +277,8 @@ export function openDatabase(dataDir: string, now: Date = new Date()): Db {
     db.pragma('foreign_keys = ON');
     db.exec(SCHEMA);
     createAccountTables(db);
+    createThreadTables(db);
+    createGuildTables(db);
     createChatTables(db, now);
     createRoyaleTables(db);
     createLootTables(db);

@@ -115,7 +115,7 @@ export const HomeStackRoutes: readonly RouteEntry[] = Object.freeze([
   r('MatchBoxScore'),
   r('Quests', 'quests'),
   r('ArchivedTeams'),
-  r('Guild', 'join/:guildId'),
+  r('Guild', 'join/:slug'),
   r('GuildBrowser'),
   r('GuildSettings'),
 ]);
@@ -249,7 +249,7 @@ export type RouteParams = {
   ArchivedTeams: { type?: string } | undefined;
   Guild: { guildId?: string; slug?: string } | undefined;
   GuildBrowser: undefined;
-  GuildSettings: undefined;
+  GuildSettings: { guildId?: string } | undefined;
   // Drawers' inner stacks
   LeagueDraftContent: undefined;
   LeagueSalaryDraftContent: undefined;

@@ -1,6 +1,8 @@
+import { getRooms } from '../../chat/operations';
 import { createAppStore, type AppStore } from '../../core/store';
 import { makeBackEnd, makeLeague, makeTeam, settle } from '../__fixtures__/backEnd';
 import {
+  createFantasyTeam,
   deleteLeague,
   deleteLeagueFantasyTeam,
   getAllUserLeagueFantasyTeams,
@@ -14,6 +16,13 @@ import {
   startDraft,
   stopListeningForDraftMessages,
 } from '../operations';
+
+// The chat rooms live on the chat service, not behind the REST fake: the
+// room loads are recorded where the chat state's operation is called.
+jest.mock('../../chat/operations', () => ({
+  ...jest.requireActual('../../chat/operations'),
+  getRooms: jest.fn(() => () => Promise.resolve()),
+}));
 
 const newStore = (): AppStore => createAppStore({ development: false });
 
@@ -83,6 +92,13 @@ describe('the load chain of a league', () => {
     expect(state.LeagueFantasyTeamReducer.leagueFantasyTeams).toHaveLength(2);
     expect(Object.keys(state.LeagueTradeReducer.trades)).toEqual(['t1']);
     expect(Object.keys(state.LeagueTransactionReducer.transactions)).toEqual(['x1']);
+    // The weeks, their statistics, the current week's matches and the members' loot reach their own stores.
+    expect(Object.keys(state.SeasonReducer.childSeasons)).toEqual(['W1']);
+    expect(state.SeasonReducer.season).toEqual({ seasonName: 'S1' });
+    expect(Object.keys(state.StatsReducer.leagueOverallStats).sort()).toEqual(['W1', 'W2', 'W3']);
+    expect(Object.keys(state.LootReducer.friendLoot)).toEqual(['u1', 'u2']);
+    expect(backEnd.log()).toContain('GET seasons/W1/pro/players/matches');
+    expect(getRooms).not.toHaveBeenCalled();
   });
 
   it('without a schedule asks for no weeks, statistics or matches', async () => {
@@ -278,6 +294,38 @@ describe('league operations', () => {
     await expect(newStore().dispatch(getLeaguePool('L1'))).rejects.toMatchObject({ status: 500 });
   });
 
+  it('a join loads the league\'s chat room before its outcome settles; a refused join loads none', async () => {
+    makeBackEnd().on('POST', 'fantasy/leagueteams', { body: makeTeam({ leagueId: 'L1' }) });
+    const store = newStore();
+    const joined = store.dispatch(createFantasyTeam({ leagueId: 'L1', teamName: 'Aces' }, { seasonName: 'S1' }));
+    expect(getRooms).not.toHaveBeenCalled();
+    await joined;
+    expect(jest.mocked(getRooms).mock.calls).toEqual([[['L1']]]);
+
+    jest.clearAllMocks();
+    makeBackEnd().on('POST', 'fantasy/leagueteams', { status: 409, body: { status: 409, message: 'This league is full' } });
+    await expect(store.dispatch(createFantasyTeam({ leagueId: 'L2', teamName: 'Aces' }))).rejects.toMatchObject({ status: 409 });
+    await settle();
+    expect(getRooms).not.toHaveBeenCalled();
+  });
+
+  it('quick-join loads the joined league\'s chat room once the league arrived, before the join is stored', async () => {
+    makeBackEnd()
+      .on('POST', 'fantasy/leagueteams/autoJoin', { body: makeTeam({ leagueId: 'Q1' }) })
+      .on('GET', 'fantasy/leagues/Q1', { body: makeLeague({ leagueId: 'Q1' }) });
+    const store = newStore();
+    const storedWhenRoomsLoaded: unknown[] = [];
+    jest.mocked(getRooms).mockImplementationOnce(() => () => {
+      storedWhenRoomsLoaded.push(store.getState().LeagueFantasyTeamReducer.userLeagueFantasyTeams.length);
+      return Promise.resolve();
+    });
+    const result = await store.dispatch(quickJoinLeague({ seasonName: 'S1', teamName: 'Aces' }));
+    expect(result.value.league).toEqual(makeLeague({ leagueId: 'Q1' }));
+    expect(jest.mocked(getRooms).mock.calls).toEqual([[['Q1']]]);
+    expect(storedWhenRoomsLoaded).toEqual([0]);
+    expect(store.getState().LeagueFantasyTeamReducer.userLeagueFantasyTeams).toHaveLength(1);
+  });
+
   it('quick-join keeps the new membership when the league fetch fails, and fetches the league again', async () => {
     let leagueCalls = 0;
     const backEnd = makeBackEnd()
@@ -291,6 +339,7 @@ describe('league operations', () => {
     expect(result.value).toEqual({ leagueFantasyTeam: makeTeam({ leagueId: 'Q1' }), league: null });
     await settle();
     expect(backEnd.log()).toEqual(['POST fantasy/leagueteams/autoJoin', 'GET fantasy/leagues/Q1', 'GET fantasy/leagues/Q1']);
+    expect(getRooms).not.toHaveBeenCalled();
     expect(store.getState().LeagueFantasyTeamReducer.userLeagueFantasyTeams).toEqual([
       { leagueFantasyTeam: makeTeam({ leagueId: 'Q1' }), league: makeLeague({ leagueId: 'Q1' }) },
     ]);

@@ -9,6 +9,7 @@ import readline from 'node:readline';
 
 jest.unmock('aws-amplify');
 jest.unmock('aws-amplify/api');
+jest.unmock('@aws-amplify/api-rest');
 jest.mock('pusher-js', () => jest.requireActual('pusher-js/dist/node/pusher.js'));
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),

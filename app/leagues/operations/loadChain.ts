@@ -1,12 +1,13 @@
 // Opening a league: the store forgets the previous league and fetches the new
 // one with everything its screens draw. Independent requests go out together;
 // only the season and weeks wait for the league, and the loot for the teams.
+import { clearChildSeasons, getSeason } from '../../scores/seasonOperations';
+import { getChildSeasonsAndLeagueStats } from '../../scores/statsOperations';
 import { getLeagueTrades, getLeagueTransactions } from '../../transactions/operations';
 import { asRecord, field } from '../records';
 import type { AppThunk } from '../../core/store';
 import { settleQuietly } from './dispatch';
 import { clearLeague, getLeague, getLeaguePool, type GetLeagueOptions } from './league';
-import { clearChildSeasons, getChildSeasonsAndLeagueStats, getSeason } from './neighbours';
 import { clearFantasyTeams, getLeagueFantasyTeamsWithLoot } from './teams';
 
 /** The weeks of a schedule: the regular weeks, then the playoff weeks; consolation weeks are not listed. */
@@ -26,7 +27,7 @@ export function getLeagueAndPoolAndTeams(leagueId: string, options: GetLeagueOpt
         if (!league || typeof seasonName !== 'string') {
           return;
         }
-        dispatch(getSeason(seasonName));
+        settleQuietly(dispatch(getSeason(seasonName)));
         const schedule = field(league, 'leagueSchedule');
         if (asRecord(schedule)) {
           dispatch(getChildSeasonsAndLeagueStats(scheduleWeekNames(schedule), leagueId));

@@ -11,12 +11,13 @@ import type {
   QuickJoinRequest,
 } from '@quelvaron/common';
 
+import { getRooms } from '../../chat/operations';
 import type { AppThunk, PromiseResult } from '../../core/store';
+import { getFriendsUserLoot } from '../../loot/operations';
 import * as types from '../actionTypes';
 import { itemsOf, textField } from '../records';
 import { isEmptyFailure, newClient, settleQuietly, statusOf } from './dispatch';
 import { fetchLeague, fetchLeaguePool } from './league';
-import { getFriendsUserLoot } from './neighbours';
 
 const client = newClient();
 
@@ -25,16 +26,20 @@ export interface JoinContext {
   league?: League | null;
 }
 
+/** Joins the league; once the join succeeded, the league's chat room is loaded before the outcome settles. */
 export function createFantasyTeam(
   request: JoinLeagueRequest,
   context: JoinContext = {},
 ): AppThunk<Promise<PromiseResult<LeagueFantasyTeam>>> {
-  return (dispatch) =>
-    dispatch({
+  return async (dispatch) => {
+    const outcome = await dispatch({
       type: types.CREATE_LEAGUE_FANTASY_TEAM,
       payload: client.createLeagueFantasyTeam(request),
       meta: { seasonName: context.seasonName, league: context.league },
     });
+    settleQuietly(dispatch(getRooms([request.leagueId])));
+    return outcome;
+  };
 }
 
 export interface QuickJoinResult {
@@ -43,10 +48,11 @@ export interface QuickJoinResult {
 }
 
 /**
- * Joins the league the back end picks, then fetches that league. When the
- * join succeeded but the league fetch failed, the new membership is still
- * stored (without its league) and the league is fetched once more, so a
- * retry never makes a second team.
+ * Joins the league the back end picks, then fetches that league and, once it
+ * arrived, loads its chat room before the join is stored. When the join
+ * succeeded but the league fetch failed, the new membership is still stored
+ * (without its league) and the league is fetched once more, so a retry never
+ * makes a second team.
  */
 export function quickJoinLeague(request: QuickJoinRequest): AppThunk<Promise<PromiseResult<QuickJoinResult>>> {
   return (dispatch) => {
@@ -59,6 +65,7 @@ export function quickJoinLeague(request: QuickJoinRequest): AppThunk<Promise<Pro
       }
       try {
         const league = await client.getLeague(leagueId);
+        settleQuietly(send(getRooms([leagueId])));
         return { leagueFantasyTeam: team, league };
       } catch {
         settleQuietly(send(fetchLeague(leagueId)));

@@ -1,42 +1,46 @@
 import * as Amplitude from '@amplitude/analytics-react-native';
 
+import { getRooms } from '../../chat/operations';
 import { StageUtils } from '../../core/config';
 import { handleDeepLink } from '../../core/links';
-import { answer, backEnd, bodyOf, failWith, newStore as makeStore, paths, queryOf, rest, sentWith, settle, type Verb } from '../../../jest/harness';
-import { provideNeighbourOperations, resetNeighbourOperations, type NeighbourOperations } from '../neighbours';
+import {
+  answer,
+  backEnd,
+  bodyOf,
+  failWith,
+  newStore as makeStore,
+  paths,
+  queryOf,
+  rest,
+  sentWith,
+  settle,
+  type Answer,
+  type SentRequest,
+  type Verb,
+} from '../../../jest/harness';
 import * as ops from '../operations';
 
-type Calls = Record<string, unknown[][]>;
+// The chat rooms live on the chat service, not behind the REST fake: the
+// room loads are recorded where the chat state's operation is called.
+jest.mock('../../chat/operations', () => ({
+  ...jest.requireActual('../../chat/operations'),
+  getRooms: jest.fn(() => () => Promise.resolve()),
+}));
 
-/** Neighbour operations that record their arguments and settle as `answers` say. */
-function neighbourFakes(answers: Partial<Record<keyof NeighbourOperations, unknown>> = {}): Calls {
-  const calls: Calls = {};
-  const fake =
-    (name: keyof NeighbourOperations) =>
-    (...args: unknown[]) =>
-    () => {
-      (calls[name] ??= []).push(args);
-      const answer = answers[name];
-      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
-    };
-  provideNeighbourOperations({
-    getSeason: fake('getSeason'),
-    getChildSeasons: fake('getChildSeasons'),
-    getMatches: fake('getMatches'),
-    getMatchesForSeason: fake('getMatchesForSeason'),
-    getTournamentOverallStats: fake('getTournamentOverallStats'),
-    getRooms: fake('getRooms'),
-    getFriendsUserLoot: fake('getFriendsUserLoot'),
-  });
-  return calls;
-}
+/** The GET paths sent to the other features' resources (seasons, statistics, pro matches, loot). */
+const neighbourGets = () => paths('get').filter((path) => !path.startsWith('fantasy/'));
+
+/** The friend user ids of the equipped-loot requests, in the order they were sent. */
+const lootRequestsFor = () =>
+  paths('get')
+    .filter((path) => path.startsWith('loot/users'))
+    .map((path) => new URLSearchParams(path.split('?')[1]).get('friendUserId'));
 
 const DAY = 24 * 60 * 60 * 1000;
 const iso = (offsetDays: number) => new Date(Date.now() + offsetDays * DAY).toISOString();
 
 beforeEach(() => {
   jest.clearAllMocks();
-  resetNeighbourOperations();
 });
 
 describe('royale and entry requests', () => {
@@ -116,14 +120,13 @@ describe('royale and entry requests', () => {
   });
 
   test('a created entry reloads the entries and loads the royale chat room; a refused one does neither', async () => {
-    const calls = neighbourFakes();
     backEnd({ 'POST fantasy/teams': answer({ tournamentId: 'T' }), 'GET fantasy/teams/user': answer({ items: [] }) });
     const store = makeStore();
     await store.dispatch(ops.createFantasyTeam({ tournamentId: 'T', fantasyTeamName: 'Mine', tournamentSecret: 'pw' }));
     await settle();
     expect(paths('post')).toEqual(['fantasy/teams']);
     expect(paths('get')).toEqual(['fantasy/teams/user']);
-    expect(calls.getRooms).toEqual([[['T']]]);
+    expect(jest.mocked(getRooms).mock.calls).toEqual([[['T']]]);
 
     jest.clearAllMocks();
     backEnd({ 'POST fantasy/teams': failWith(403, { status: 403, message: "The royale's secret is wrong" }) });
@@ -133,7 +136,7 @@ describe('royale and entry requests', () => {
     });
     await settle();
     expect(sentWith('get')).toHaveLength(0);
-    expect(calls.getRooms).toHaveLength(1);
+    expect(getRooms).not.toHaveBeenCalled();
     expect(store.getState().FantasyTeamReducer.fantasyTeamCreating).toBe(false);
   });
 
@@ -156,36 +159,37 @@ describe('royale and entry requests', () => {
 
 describe('leaderboard requests', () => {
   test('both boards load together and each page with items fetches the pictures of its top three', async () => {
-    const calls = neighbourFakes();
     const rows = (ids: string[]) => ids.map((userId, i) => ({ userId, rank: i + 1 }));
-    backEnd({ 'GET fantasy/leaderboards/tournaments/T': answer({ items: rows(['a', 'b', 'c', 'd']) }) });
+    backEnd({ 'GET fantasy/leaderboards/tournaments/T': answer({ items: rows(['a', 'b', 'c', 'd']) }), 'GET loot/users': answer({ items: [] }) });
     const store = makeStore();
     store.dispatch(ops.getLeaderboardAndAvatars('T', 'W1', { clear: true }));
     await settle();
     expect([queryOf('get', 0), queryOf('get', 1)]).toEqual([{}, { season: 'W1' }]);
-    expect(calls.getFriendsUserLoot).toEqual([[['a', 'b', 'c']], [['a', 'b', 'c']]]);
+    expect(lootRequestsFor()).toEqual(['a', 'b', 'c', 'a', 'b', 'c']);
     expect(store.getState().LeaderboardReducer.weeklyLeaderboard).toHaveLength(4);
 
     jest.clearAllMocks();
-    const loot = neighbourFakes();
     backEnd({ 'GET fantasy/leaderboards/tournaments/T': failWith(500) });
     store.dispatch(ops.getLeaderboardAndAvatars('T', null, { clear: true }));
     await settle();
     expect(sentWith('get')).toHaveLength(1);
-    expect(loot.getFriendsUserLoot).toBeUndefined();
+    expect(lootRequestsFor()).toEqual([]);
     expect(store.getState().LeaderboardReducer.overallLeaderboard).toHaveLength(4);
   });
 
   test('pinned users: their loot first, one request per id, kept in id order; one failure keeps the old list', async () => {
-    const calls = neighbourFakes();
-    rest.get.mockImplementationOnce(answer({ userId: 'p1' })).mockImplementationOnce(answer({ userId: 'p2' }));
+    const entryAnswers: Record<string, Answer> = { p1: answer({ userId: 'p1' }), p2: answer({ userId: 'p2' }), p3: failWith(404) };
+    rest.get.mockImplementation(((input: SentRequest) =>
+      (input.path.includes('loot/users') ? answer({ items: [] }) : entryAnswers[input.options.queryParams?.friendUserId ?? '']!)()) as never);
+    const entryQueries = () => sentWith('get').filter(({ path }) => !path.includes('loot/users')).map(({ options }) => options.queryParams);
     const store = makeStore();
     await store.dispatch(ops.getPinnedUsers('T', ['p1', 'p2']));
-    expect(calls.getFriendsUserLoot).toEqual([[['p1', 'p2']]]);
-    expect([queryOf('get', 0), queryOf('get', 1)]).toEqual([{ friendUserId: 'p1' }, { friendUserId: 'p2' }]);
+    await settle();
+    expect(lootRequestsFor()).toEqual(['p1', 'p2']);
+    expect(rest.get.mock.calls[0]![0].path).toContain('loot/users');
+    expect(entryQueries()).toEqual([{ friendUserId: 'p1' }, { friendUserId: 'p2' }]);
     expect(store.getState().LeaderboardReducer.pinnedUsers).toEqual([{ userId: 'p1' }, { userId: 'p2' }]);
 
-    rest.get.mockImplementationOnce(answer({ userId: 'p1' })).mockImplementationOnce(failWith(404));
     await expect(store.dispatch(ops.getPinnedUsers('T', ['p1', 'p3']))).rejects.toBeDefined();
     expect(store.getState().LeaderboardReducer.pinnedUsers).toEqual([{ userId: 'p1' }, { userId: 'p2' }]);
   });
@@ -216,72 +220,91 @@ describe('load chains', () => {
     { seasonName: 'W2', startInstant: iso(-3), endInstant: iso(4), closed: false },
   ];
 
-  test('the roster editor: royale and pool, then season, then weeks with statistics, then the current week', async () => {
-    const calls = neighbourFakes({ getSeason: { value: season }, getChildSeasons: { value: { items: weeks } } });
+  /** The royale's own resources and those of the pro data it loads; `answers` replace or add routes. */
+  function chainBackEnd(royale: object = {}, answers: Record<string, Answer> = {}) {
     backEnd({
-      'GET fantasy/tournaments/T': answer({ tournamentId: 'T', seasonName: 'S', tournamentType: 'FREE_FOR_ALL' }),
+      'GET fantasy/tournaments/T': answer({ tournamentId: 'T', seasonName: 'S', tournamentType: 'FREE_FOR_ALL', ...royale }),
       'GET fantasy/tournaments/T/cost': answer({ buffs: [] }),
+      'GET seasons/S': answer(season),
+      'GET seasons': answer({ items: weeks }),
+      'GET stats/seasons/W1/tournaments/T': answer({ userIdToFantasyScore: {} }),
+      'GET stats/seasons/W2/tournaments/T': answer({ userIdToFantasyScore: {} }),
+      'GET seasons/W2/pro/players/matches': answer({}),
+      'GET pro/matches': answer({ items: [] }),
+      ...answers,
     });
+  }
+
+  /** Whether request `earlier` was sent before request `later`. */
+  const sentBefore = (earlier: string, later: string) => {
+    const sent = paths('get');
+    return sent.includes(earlier) && sent.includes(later) && sent.indexOf(earlier) < sent.indexOf(later);
+  };
+
+  test('the roster editor: royale and pool, then season, then weeks with statistics, then the current week', async () => {
+    chainBackEnd();
     const store = makeStore();
     store.dispatch(ops.getTournamentAndDraft('T'));
     await settle();
-    expect(paths('get').sort()).toEqual(['fantasy/tournaments/T', 'fantasy/tournaments/T/cost']);
-    expect(calls.getSeason).toEqual([['S']]);
-    expect(calls.getChildSeasons).toEqual([[['W1', 'W2']]]);
-    expect(calls.getTournamentOverallStats).toEqual([[['W1', 'W2'], 'T']]);
-    expect(calls.getMatchesForSeason).toEqual([[{ seasonName: 'W2' }]]);
+    expect(paths('get').slice(0, 2).sort()).toEqual(['fantasy/tournaments/T', 'fantasy/tournaments/T/cost']);
+    expect(neighbourGets().sort()).toEqual([
+      'seasons/S',
+      'seasons/W2/pro/players/matches',
+      'seasons?seasonNames=W1,W2',
+      'stats/seasons/W1/tournaments/T',
+      'stats/seasons/W2/tournaments/T',
+    ]);
+    expect(sentBefore('fantasy/tournaments/T', 'seasons/S')).toBe(true);
+    expect(sentBefore('seasons/S', 'seasons?seasonNames=W1,W2')).toBe(true);
+    expect(sentBefore('seasons/S', 'stats/seasons/W1/tournaments/T')).toBe(true);
+    expect(sentBefore('seasons?seasonNames=W1,W2', 'seasons/W2/pro/players/matches')).toBe(true);
     expect(store.getState().TournamentReducer.tournamentPoolId).toBe('T');
   });
 
-  test.each<[string, unknown, Partial<Record<keyof NeighbourOperations, unknown>>, Partial<Calls>]>([
-    ['a Bracket Royale loads no statistics', { tournamentType: 'BRACKET' }, {}, { getTournamentOverallStats: undefined }],
-    ['no current week loads no matches', {}, { getChildSeasons: { value: { items: [weeks[0]] } } }, { getMatchesForSeason: undefined }],
-    ['a failed season ends the chain', {}, { getSeason: new Error('down') }, { getChildSeasons: undefined, getTournamentOverallStats: undefined }],
-  ])('the roster editor: %s', async (_name, royale, answers, expected) => {
-    const calls = neighbourFakes({ getSeason: { value: season }, getChildSeasons: { value: { items: weeks } }, ...answers });
-    backEnd({
-      'GET fantasy/tournaments/T': answer({ tournamentId: 'T', seasonName: 'S', tournamentType: 'FREE_FOR_ALL', ...(royale as object) }),
-      'GET fantasy/tournaments/T/cost': answer({}),
-    });
+  test.each<[string, object, Record<string, Answer>, RegExp]>([
+    ['a Bracket Royale loads no statistics', { tournamentType: 'BRACKET' }, {}, /^stats\//],
+    ['no current week loads no matches', {}, { 'GET seasons': answer({ items: [weeks[0]] }) }, /pro\/players\/matches/],
+    ['a failed season ends the chain', {}, { 'GET seasons/S': failWith(500) }, /^(seasons\?|stats\/)/],
+  ])('the roster editor: %s', async (_name, royale, answers, notSent) => {
+    chainBackEnd(royale, answers);
     makeStore().dispatch(ops.getTournamentAndDraft('T'));
     await settle();
-    for (const [name, value] of Object.entries(expected)) expect(calls[name]).toEqual(value);
+    expect(neighbourGets()).toContain('seasons/S');
+    expect(neighbourGets().filter((path) => notSent.test(path))).toEqual([]);
   });
 
   test('a failed royale starts no season load, but the pool still loads', async () => {
-    const calls = neighbourFakes({ getSeason: { value: season } });
-    backEnd({ 'GET fantasy/tournaments/T': failWith(404), 'GET fantasy/tournaments/T/cost': answer({}) });
+    chainBackEnd({}, { 'GET fantasy/tournaments/T': failWith(404) });
     makeStore().dispatch(ops.getTournamentAndDraft('T'));
     await settle();
-    expect(calls.getSeason).toBeUndefined();
-    expect(sentWith('get')).toHaveLength(2);
+    expect(paths('get').sort()).toEqual(['fantasy/tournaments/T', 'fantasy/tournaments/T/cost']);
   });
 
   test('the bracket picker settles with the royale and loads the season roster matches', async () => {
-    const calls = neighbourFakes({ getSeason: { value: season } });
-    backEnd({ 'GET fantasy/tournaments/T': answer({ tournamentId: 'T', seasonName: 'S' }) });
+    chainBackEnd();
     await makeStore().dispatch(ops.getTournamentSeasonMatches('T'));
     await settle();
-    expect(calls.getMatches).toEqual([[{ gameVersion: 'CS_GO', matchIds: ['m1'] }]]);
+    const matches = sentWith('get').filter(({ path }) => path.endsWith('/pro/matches'));
+    expect(matches).toHaveLength(1);
+    expect(matches[0]!.options.queryParams).toMatchObject({ gameVersion: 'CS_GO', matchIds: 'm1' });
 
-    const without = neighbourFakes({ getSeason: { value: { ...season, seasonRoster: undefined } } });
+    jest.clearAllMocks();
+    chainBackEnd({}, { 'GET seasons/S': answer({ ...season, seasonRoster: undefined }) });
     await makeStore().dispatch(ops.getTournamentSeasonMatches('T'));
     await settle();
-    expect(without.getMatches).toBeUndefined();
+    expect(neighbourGets()).toEqual(['seasons/S']);
   });
 
   test('the join screen loads royale, season and weeks; another entry loads royale and season only', async () => {
-    const calls = neighbourFakes({ getSeason: { value: season } });
-    backEnd({ 'GET fantasy/tournaments/T': answer({ tournamentId: 'T', seasonName: 'S' }) });
+    chainBackEnd();
     makeStore().dispatch(ops.getTournamentAndSeasons('T'));
     await settle();
-    expect(calls.getChildSeasons).toEqual([[['W1', 'W2']]]);
+    expect(neighbourGets()).toEqual(['seasons/S', 'seasons?seasonNames=W1,W2']);
 
-    const other = neighbourFakes({ getSeason: { value: season } });
+    jest.clearAllMocks();
+    chainBackEnd();
     await makeStore().dispatch(ops.getTournamentAndMatches('T'));
     await settle();
-    expect(other.getSeason).toEqual([['S']]);
-    expect(other.getChildSeasons).toBeUndefined();
-    expect(other.getMatches).toBeUndefined();
+    expect(neighbourGets()).toEqual(['seasons/S']);
   });
 });

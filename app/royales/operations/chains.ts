@@ -4,8 +4,10 @@
 import { SeasonUtils, type Season, isRecord } from '@quelvaron/common';
 
 import type { AppDispatch, AppThunk } from '../../core/store';
-import { neighbours } from '../neighbours';
 import { pageItems } from '../../core/store/records';
+import { getMatches, getMatchesForSeason } from '../../scores/matchOperations';
+import { getChildSeasons, getSeason } from '../../scores/seasonOperations';
+import { getTournamentOverallStats } from '../../scores/statsOperations';
 import { field, textField } from '../records';
 import { getTournament, getTournamentPool } from './tournaments';
 
@@ -40,7 +42,7 @@ function royaleThenSeason(
     .then((royale) => {
       const seasonName = textField(royale, 'seasonName');
       if (seasonName === undefined) return undefined;
-      return Promise.resolve(dispatch(neighbours().getSeason(seasonName)))
+      return dispatch(getSeason(seasonName))
         .then(arrived)
         .then((season) => {
           if (isRecord(season)) then(season, royale);
@@ -56,17 +58,17 @@ export function getTournamentAndDraft(tournamentId: string): AppThunk<void> {
     dispatch(getTournamentPool(tournamentId)).catch(ignore);
     royaleThenSeason(dispatch, tournamentId, (season, royale) => {
       const weekNames = weekNamesOf(season);
-      Promise.resolve(dispatch(neighbours().getChildSeasons(weekNames)))
+      dispatch(getChildSeasons(weekNames))
         .then(arrived)
         .then((page) => {
           const current = SeasonUtils.findCurrentSeason(pageItems(page) as Season[]);
           const week = textField(current, 'seasonName');
-          if (week !== undefined) return dispatch(neighbours().getMatchesForSeason({ seasonName: week }));
+          if (week !== undefined) return dispatch(getMatchesForSeason({ seasonName: week }));
           return undefined;
         })
         .catch(ignore);
       if (textField(royale, 'tournamentType') === 'FREE_FOR_ALL') {
-        Promise.resolve(dispatch(neighbours().getTournamentOverallStats(weekNames, tournamentId))).catch(ignore);
+        dispatch(getTournamentOverallStats(weekNames, tournamentId)).catch(ignore);
       }
     }).catch(ignore);
   };
@@ -77,9 +79,7 @@ export function getTournamentSeasonMatches(tournamentId: string): AppThunk<Promi
   return (dispatch) =>
     royaleThenSeason(dispatch, tournamentId, (season) => {
       if (!isRecord(field(season, 'seasonRoster'))) return;
-      Promise.resolve(
-        dispatch(neighbours().getMatches({ gameVersion: textField(season, 'gameVersion'), matchIds: matchIdsOf(season) ?? [] })),
-      ).catch(ignore);
+      dispatch(getMatches({ gameVersion: textField(season, 'gameVersion') ?? '', matchIds: matchIdsOf(season) ?? [] }));
     });
 }
 
@@ -87,7 +87,7 @@ export function getTournamentSeasonMatches(tournamentId: string): AppThunk<Promi
 export function getTournamentAndSeasons(tournamentId: string): AppThunk<void> {
   return (dispatch) => {
     royaleThenSeason(dispatch, tournamentId, (season) => {
-      Promise.resolve(dispatch(neighbours().getChildSeasons(weekNamesOf(season)))).catch(ignore);
+      dispatch(getChildSeasons(weekNamesOf(season))).catch(ignore);
     }).catch(ignore);
   };
 }

@@ -3,10 +3,10 @@
 // deleting an entry.
 import type { FantasyTeam, FantasyTeamUpdate, TournamentEntryRequest } from '@quelvaron/common';
 
+import { getRooms } from '../../chat/operations';
 import { FantasyClient } from '../../core/api';
 import type { AppThunk, StoreAction } from '../../core/store';
 import * as types from '../actionTypes';
-import { neighbours } from '../neighbours';
 import { nextTokenOf, pageItems } from '../../core/store/records';
 import { textField, withoutFields } from '../records';
 
@@ -65,7 +65,7 @@ export function createFantasyTeam(request: TournamentEntryRequest): AppThunk<Pro
   return async (dispatch) => {
     const result = await dispatch({ type: types.CREATE_FANTASY_TEAM, payload: client.createFantasyTeam(request) });
     dispatch(getFantasyTeams()).catch(ignore);
-    Promise.resolve(dispatch(neighbours().getRooms([request.tournamentId]))).catch(ignore);
+    dispatch(getRooms([request.tournamentId])).catch(ignore);
     return result;
   };
 }

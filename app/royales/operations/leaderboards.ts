@@ -3,9 +3,9 @@
 
 import { FantasyClient } from '../../core/api';
 import type { AppThunk, StoreAction } from '../../core/store';
+import { getFriendsUserLoot } from '../../loot/operations';
 import * as types from '../actionTypes';
 import { BOARD_QUERY, boardQueryOf } from '../LeaderboardReducer';
-import { neighbours } from '../neighbours';
 import type { ServerRecord } from '../../core/store/types';
 import { mergeRecord, pageItems } from '../../core/store/records';
 import { field, textField } from '../records';
@@ -76,7 +76,7 @@ export function getLeaderboardAndAvatars(
         .then((result) => {
           const value = field(result, 'value');
           if (Array.isArray(field(value, 'items'))) {
-            Promise.resolve(dispatch(neighbours().getFriendsUserLoot(topUserIds(value)))).catch(ignore);
+            dispatch(getFriendsUserLoot(topUserIds(value)));
           }
         })
         .catch(ignore);
@@ -90,7 +90,7 @@ export function getLeaderboardAndAvatars(
 /** The pinned users' entries, in the order of the ids; fails as a whole when one fails. */
 export function getPinnedUsers(tournamentId: string, userIds: string[]): AppThunk<Promise<unknown>> {
   return (dispatch) => {
-    Promise.resolve(dispatch(neighbours().getFriendsUserLoot(userIds))).catch(ignore);
+    dispatch(getFriendsUserLoot(userIds));
     return dispatch({
       type: types.GET_PINNED_USERS,
       payload: Promise.all(userIds.map((friendUserId) => client.getFriendFantasyTeam(tournamentId, { friendUserId }))),

@@ -2,6 +2,8 @@
 // pattern (":name" stands for one path value). Requests that the stand-in
 // answers have a handler; the others are answered 501. Paths under
 // "internal/" and "admin/" and the catalogue writers are for administrators.
+import { guildHandlers } from '../guilds';
+import { threadHandlers } from '../threads';
 import { chatTokenHandlers } from './chatToken';
 import { leagueHandlers } from '../leagues/leagues';
 import { tradeHandlers } from '../leagues/trades';
@@ -114,7 +116,7 @@ GET quests/:questId
 GET news/posts
 GET news/channels
 GET guilds
-POST guilds
+POST guilds !admin
 GET guilds/:guildId
 GET guilds/:guildId/members
 GET guilds/:guildId/members/:userId
@@ -158,6 +160,8 @@ const HANDLERS: Record<string, Handler> = {
   ...statsHandlers,
   ...newsHandlers,
   ...fanCaveHandlers,
+  ...threadHandlers,
+  ...guildHandlers,
   ...chatTokenHandlers,
   ...royaleHandlers,
   ...lootHandlers,

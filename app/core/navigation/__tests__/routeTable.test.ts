@@ -79,7 +79,7 @@ const expectedTree: Expected = {
         MatchBoxScore: null,
         Quests: 'quests',
         ArchivedTeams: null,
-        Guild: 'join/:guildId',
+        Guild: 'join/:slug',
         GuildBrowser: null,
         GuildSettings: null,
       },

@@ -1,0 +1,5 @@
+export interface VideoPlayerProps {
+  /** A video id of the service; the caller has checked its form. */
+  videoId: string;
+  height: number;
+}

@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { recordRest, shown, signUpNewUser, startApp } from './harness.mjs';
+
+// Discussion threads between two users in two browsers against the local
+// stand-in: one creates a clip thread, both vote on it, and each sees the
+// counts the back end keeps. The roads run in order and share the accounts.
+
+const RUN = Date.now().toString(36);
+const CLIP = 'https://youtu.be/dQw4w9WgXcQ?t=5';
+const TITLE = `Clip ${RUN}`;
+
+let author;
+let reader;
+let authorRest;
+let readerRest;
+
+before(async () => {
+  author = await startApp();
+  reader = await startApp();
+  authorRest = recordRest(author);
+  readerRest = recordRest(reader);
+  await signUpNewUser(author, { username: `thra${RUN}`, email: `thra${RUN}@example.com` });
+  await signUpNewUser(reader, { username: `thrb${RUN}`, email: `thrb${RUN}@example.com` });
+});
+after(async () => {
+  await author?.stop();
+  await reader?.stop();
+});
+
+async function openDiscussions(app) {
+  await shown(app.page.locator('[data-testid="tab-Discussion"]')).click();
+  await shown(app.page.locator('[data-testid="thread-list"]')).waitFor({ timeout: 15000 });
+}
+
+function card(app) {
+  return shown(app.page.locator('[data-testid^="thread-card-"]').filter({ hasText: TITLE })).locator('xpath=../..');
+}
+
+test('a clip thread is created from a short link and opens its chat room', async () => {
+  const page = author.page;
+  await openDiscussions(author);
+  await shown(page.getByText('No Discussions Found', { exact: true })).waitFor({ timeout: 15000 }).catch(() => undefined);
+  await shown(page.locator('[data-testid="thread-create-button"]')).click();
+  await shown(page.getByText('Clip', { exact: true })).click();
+  await shown(page.locator('[data-testid="thread-title"]')).fill(TITLE);
+  const link = shown(page.locator('[data-testid="youtube-link"]'));
+  await link.fill('https://evil.example/watch?v=dQw4w9WgXcQ');
+  await link.blur();
+  await shown(page.getByText('Youtube link is not valid.', { exact: true })).waitFor();
+  assert.equal(await shown(page.locator('[data-testid="thread-create-submit"]')).getAttribute('aria-disabled'), 'true');
+  await link.fill(CLIP);
+  await link.blur();
+  await shown(page.locator('[data-testid="video-player"] iframe')).waitFor();
+  await author.screenshot('threads-create-form');
+  const created = page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname.endsWith('/threads'));
+  await shown(page.locator('[data-testid="thread-create-submit"]')).click();
+  const answer = await created;
+  assert.equal(answer.status(), 200);
+  const thread = await answer.json();
+  assert.equal(thread.media.url, 'https://www.youtube.com/watch?v=dQw4w9WgXcQ');
+  await page.waitForFunction(() => document.title === 'Chat', null, { timeout: 15000 });
+  await shown(page.locator('[data-testid="header-back"]')).click();
+  await card(author).waitFor({ timeout: 15000 });
+  await author.screenshot('threads-author-list');
+});
+
+test('both users vote; each sees its own vote at once and the back end counts both', async () => {
+  await openDiscussions(reader);
+  const readerCard = card(reader);
+  await readerCard.waitFor({ timeout: 15000 });
+  assert.equal(await readerCard.locator('[data-testid="thread-votes"]').innerText(), 'Vote');
+  const readerVote = reader.page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/vote'));
+  await readerCard.locator('[data-testid="thread-vote-up"]').click();
+  assert.equal(await readerCard.locator('[data-testid="thread-votes"]').innerText(), '1');
+  assert.equal((await readerVote).status(), 200);
+  await reader.screenshot('threads-reader-voted');
+
+  const authorCard = card(author);
+  const authorVote = author.page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/vote'));
+  await authorCard.locator('[data-testid="thread-vote-up"]').click();
+  assert.equal((await authorVote).status(), 200);
+
+  // A fresh list load brings the back end's count of both votes.
+  await author.page.reload();
+  await openDiscussions(author);
+  await card(author).waitFor({ timeout: 20000 });
+  assert.equal(await card(author).locator('[data-testid="thread-votes"]').innerText(), '2');
+  await author.screenshot('threads-author-two-votes');
+
+  // The reader withdraws: down from an up-vote moves to -1 in one request.
+  const down = reader.page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/vote'));
+  await readerCard.locator('[data-testid="thread-vote-down"]').click();
+  assert.equal(JSON.parse((await down).request().postData() ?? '{}').threadVote, -1);
+  assert.equal(await readerCard.locator('[data-testid="thread-votes"]').innerText(), '-1');
+  assert.ok(authorRest.answered.some((line) => line.startsWith('GET ') && line.includes('/threads')));
+  assert.ok(readerRest.answered.every((line) => !line.endsWith(' 500')));
+  assert.deepEqual(author.errors, []);
+  assert.deepEqual(reader.errors, []);
+});
