@@ -3,7 +3,6 @@ import { PlaceholderScreen } from '../core/navigation/PlaceholderScreen';
 
 /** The fantasy leagues and their settings. Routes whose screen is not built yet show the shared placeholder. */
 export const leagueScreens = {
-  LeagueView: PlaceholderScreen,
   LeagueRosterView: PlaceholderScreen,
   LeagueScheduleView: PlaceholderScreen,
   LeagueMatchupView: PlaceholderScreen,
@@ -16,6 +15,7 @@ export const leagueScreens = {
   LeagueScheduleSettings: PlaceholderScreen,
   LeagueTradeDeadlineSettings: PlaceholderScreen,
   LeagueEditRosterSettings: PlaceholderScreen,
+  ...lazyScreens(() => import('./leagueScreenModule'), ['LeagueView']),
   ...lazyScreens(() => import('./search'), ['AllLeagues', 'JoinLeague']),
   ...lazyScreens(() => import('../draft/scheduleScreenModule'), ['LeagueScheduleDraft']),
 };

@@ -1,0 +1,2 @@
+export * from './salaryRules';
+export * from './SalaryKit';

@@ -1,0 +1,105 @@
+import { Colors, Icon, Loading, TouchableWrapper } from '@quelvaron/common';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+export interface IconTabRoute {
+  key: string;
+  title: string;
+  icon: string;
+}
+
+export interface IconTabViewProps {
+  routes: readonly IconTabRoute[];
+  renderScene: (props: { route: IconTabRoute }) => React.ReactNode;
+  /** Builds each scene on its first visit only. */
+  lazy?: boolean;
+}
+
+/** Swipeable tabs whose labels are an icon over a title. */
+export function IconTabView({ routes, renderScene, lazy = false }: IconTabViewProps) {
+  const [mounted, setMounted] = useState(false);
+  const [index, setIndex] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set(routes[0] ? [routes[0].key] : []));
+  const { width: windowWidth } = useWindowDimensions();
+  const [width, setWidth] = useState(windowWidth);
+  const pager = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    // The first frame shows the spinner; the tabs are laid out on the next one.
+    const frame = requestAnimationFrame(() => setMounted(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const select = (next: number) => {
+    const route = routes[next];
+    if (!route) return;
+    setIndex(next);
+    setVisited((seen) => (seen.has(route.key) ? seen : new Set([...seen, route.key])));
+  };
+
+  const onTabPress = (next: number) => {
+    select(next);
+    pager.current?.scrollTo({ x: next * width, animated: true });
+  };
+
+  const onSwipeEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width > 0) select(Math.round(event.nativeEvent.contentOffset.x / width));
+  };
+
+  if (!mounted) return <Loading loading />;
+
+  return (
+    <View style={styles.container} onLayout={(event) => setWidth(event.nativeEvent.layout.width || windowWidth)}>
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {routes.map((route, position) => {
+          const focused = position === index;
+          const color = focused ? Colors.ColorPrimary : Colors.ColorSecondary;
+          return (
+            <TouchableWrapper
+              key={route.key}
+              testID={`tab-${route.key}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: focused }}
+              style={[styles.tab, focused && styles.indicator]}
+              onPress={() => onTabPress(position)}
+            >
+              <Icon name={route.icon} size={20} color={color} />
+              <Text style={[styles.tabTitle, { color }]}>{route.title}</Text>
+            </TouchableWrapper>
+          );
+        })}
+      </View>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onSwipeEnd}
+        style={styles.container}
+      >
+        {routes.map((route) => (
+          <View key={route.key} style={[styles.scene, { width }]}>
+            {!lazy || visited.has(route.key) ? renderScene({ route }) : <Loading loading />}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  tabBar: { flexDirection: 'row', backgroundColor: Colors.BackgroundDarkOverlayPrimary },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 6, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  indicator: { borderBottomColor: Colors.ColorPrimary },
+  tabTitle: { fontSize: 12 },
+  scene: { flex: 1 },
+});

@@ -1,0 +1,101 @@
+import { ParentComponent, RosterUtils } from '@quelvaron/common';
+import React, { useEffect, useLayoutEffect } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { selectUser } from '../../auth/selectors';
+import { LoadingView } from '../../components/LoadingView';
+import { Toaster } from '../../components/Toaster';
+import { BackButton } from '../../core/navigation/header';
+import type { ScreenProps } from '../../core/navigation/screenProps';
+import type { AppDispatch } from '../../core/store';
+import { fillDraftedTeam } from '../../draft/DraftReducer';
+import { PreDraftHub } from '../lobby/PreDraftHub';
+import { getLeagueAndPoolAndTeams } from '../operations';
+import { field, textField } from '../records';
+import { selectLeague, selectLeagueFantasyTeams, selectLeaguePool, selectOwnLeagueTeam } from '../selectors';
+import { LeagueHeaderRight, LeagueHeaderTitle } from './LeagueHeader';
+import { hubBodyFor, isHubReady, type ActionKey } from './hubRules';
+import { SeasonHub } from './SeasonHub';
+
+/** A league's hub: the lobby before the draft, the season after it. */
+export function LeagueView({ navigation, route }: ScreenProps<'LeagueView'>) {
+  const dispatch = useDispatch<AppDispatch>();
+  const leagueId = route?.params?.leagueId;
+  const league = useSelector(selectLeague);
+  const pool = useSelector(selectLeaguePool);
+  const teams = useSelector(selectLeagueFantasyTeams);
+  const user = useSelector(selectUser);
+  const ownTeam = useSelector(selectOwnLeagueTeam);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      // The hub's back button always leads home, whatever screen opened it.
+      headerLeft: () => <BackButton goBack={() => navigation.navigate('Home')} />,
+      headerTitle: () => <LeagueHeaderTitle />,
+      headerRight: () => (
+        <LeagueHeaderRight
+          goToChat={(params) => navigation.navigate('Chat', params as never)}
+          goToLeagueSettings={() => navigation.navigate('LeagueSettings')}
+        />
+      ),
+    });
+  }, [navigation]);
+
+  useEffect(() => {
+    if (!leagueId) return;
+    dispatch(
+      getLeagueAndPoolAndTeams(leagueId, {
+        notFoundCallback: () => {
+          Toaster.showToast('League does not exist');
+          navigation.navigate('Home');
+        },
+      }),
+    );
+  }, [dispatch, leagueId, navigation]);
+
+  const ready = isHubReady(league, pool, teams, textField(user, 'userId'), ownTeam);
+  if (!ready) {
+    return (
+      <ParentComponent isSafeArea>
+        <LoadingView loading />
+      </ParentComponent>
+    );
+  }
+
+  const id = leagueId ?? textField(league, 'leagueId') ?? '';
+  const goToSalaryDraft = () => {
+    const season = textField(league, 'seasonName');
+    dispatch(
+      fillDraftedTeam({
+        proPlayerIdsToSlots: RosterUtils.getSeasonRoster(ownTeam, season) as Record<string, string>,
+        proPlayerIdsToBuffs: RosterUtils.getSeasonBuffs(ownTeam, season) as Record<string, string[]>,
+        proPlayerIdsToOriginalCosts: RosterUtils.getOriginalCosts(ownTeam, season) as Record<string, Record<string, number>>,
+      }),
+    );
+    navigation.navigate('LeagueSalaryDraft', { leagueId: id });
+  };
+
+  const onAction = (key: ActionKey, currentWeek: unknown) => {
+    if (key === 'trade') navigation.navigate('LeagueTradeTeams', { leagueId: id });
+    if (key === 'editRoster') goToSalaryDraft();
+    if (key === 'players') navigation.navigate('LeaguePool', { leagueId: id });
+    if (key === 'history') navigation.navigate('LeagueTransactionHistory', { leagueId: id });
+    if (key === 'scores') navigation.navigate('Matches', { seasonName: textField(currentWeek, 'seasonName') });
+  };
+
+  const body = hubBodyFor(field(league, 'leagueStatus'));
+  return (
+    <ParentComponent isSafeArea>
+      {body === 'lobby' ? (
+        <PreDraftHub goToLeagueDraft={() => navigation.navigate('LeagueDraft', { leagueId: id })} goToSalaryDraft={goToSalaryDraft} />
+      ) : null}
+      {body === 'season' ? (
+        <SeasonHub
+          onAction={onAction}
+          goToLeagueRoster={(userId) => navigation.navigate('LeagueRosterView', { userId })}
+          goToSchedule={(userId) => navigation.navigate('LeagueScheduleView', { userId })}
+        />
+      ) : null}
+    </ParentComponent>
+  );
+}

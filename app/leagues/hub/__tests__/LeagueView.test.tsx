@@ -1,0 +1,148 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { makeUser, newStore, renderScreen, renderWithStore, spyOnToasts } from '../../../../jest/harness';
+import { makeBackEnd, makeLeague, makeTeam, settle } from '../../__fixtures__/backEnd';
+import { PreDraftHub } from '../../lobby/PreDraftHub';
+import { RosterEditor } from '../../roster/RosterEditor';
+import { LeagueView } from '../LeagueView';
+
+const user = makeUser({ userId: 'u1', userName: 'ace' });
+const signedIn = () => newStore({ UserReducer: { ...newStore().getState().UserReducer, user } });
+
+function leagueRoutes(league: object, teams: object[] = [makeTeam({ userId: 'u1' }), makeTeam({ userId: 'u2', userName: 'bee', teamName: 'Bees' })]) {
+  return makeBackEnd()
+    .on('GET', 'fantasy/leagues/L1', { body: league })
+    .on('GET', 'seasons/S1', { body: { seasonName: 'S1' } })
+    .on('GET', 'fantasy/leagues/L1/pool', { body: { playerIdsToPoolSummary: {} } })
+    .on('GET', 'fantasy/leagueteams', { body: { items: teams } })
+    .on('GET', 'loot/users', { body: { items: [] } })
+    .on('GET', 'fantasy/leagues/L1/trades', { body: { items: [] } })
+    .on('GET', 'fantasy/leagues/L1/transactions', { body: { items: [] } });
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('league hub', () => {
+  test('an unknown league shows "League does not exist" and goes home', async () => {
+    const toasts = spyOnToasts();
+    leagueRoutes({}).on('GET', 'fantasy/leagues/L1', { status: 404 });
+    const { navigation } = renderScreen(LeagueView, { leagueId: 'L1' }, signedIn());
+    await act(() => settle());
+    expect(toasts).toHaveBeenCalledWith('League does not exist');
+    expect(navigation.navigate).toHaveBeenCalledWith('Home');
+  });
+
+  test('an empty team list keeps the loading view', async () => {
+    leagueRoutes(makeLeague({ leagueStatus: 'IN_PROGRESS' }), []);
+    renderScreen(LeagueView, { leagueId: 'L1' }, signedIn());
+    await act(() => settle());
+    expect(screen.queryByTestId('action-players')).toBeNull();
+    expect(screen.queryByText('Draft Order')).toBeNull();
+  });
+
+  test.each([
+    ['DRAFT_NOT_STARTED', 'Draft Order'],
+    ['IN_PROGRESS', 'Players'],
+  ])('status %s shows its body (%s)', async (leagueStatus, text) => {
+    leagueRoutes(makeLeague({ leagueStatus, maxNumberTeams: 2, currentNumberTeams: 2, draftOrder: [0, 1] }));
+    renderScreen(LeagueView, { leagueId: 'L1' }, signedIn());
+    await act(() => settle());
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  test('the header’s back button always leads home', async () => {
+    leagueRoutes(makeLeague());
+    const { navigation } = renderScreen(LeagueView, { leagueId: 'L1' }, signedIn());
+    await act(() => settle());
+    const options = navigation.setOptions.mock.calls[0][0] as { headerLeft: () => React.ReactElement };
+    render(options.headerLeft());
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Home');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  test('a route without a league id fetches nothing', async () => {
+    const backEnd = leagueRoutes(makeLeague());
+    renderScreen(LeagueView, undefined, signedIn());
+    await act(() => settle());
+    expect(backEnd.log()).toEqual([]);
+  });
+});
+
+describe('lineup editor', () => {
+  test('presses while a swap is being saved are ignored', async () => {
+    let release: (value: unknown) => void = () => undefined;
+    const update = jest.fn(() => new Promise((resolve) => (release = resolve)));
+    const team = { leagueId: 'L1', userId: 'u1', fantasyTeamRoster: { proPlayerIdsToSlots: { p1: 'TOP', p2: 'BENCH', p3: 'BENCH' } } };
+    const pool = { playerIdsToPoolSummary: { p1: { positions: ['TOP'] }, p2: { positions: ['TOP'] }, p3: { positions: ['TOP'] } } };
+    renderWithStore(
+      <RosterEditor
+        editable
+        league={{ draftOptions: { draftType: 'SNAKE' } }}
+        leaguePool={pool}
+        leagueFantasyTeam={team}
+        scoringOptions={{ proPlayerSlotNameToSlotAmount: { TOP: 1 }, maxRosterSize: 3 }}
+        updateLeagueFantasyTeam={update}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('slot-tag-TOP'));
+    fireEvent.press(screen.getAllByTestId('slot-tag-BENCH')[0]);
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update).toHaveBeenCalledWith('L1', {
+      fantasyTeamRoster: { proPlayerIdsToSlots: { p1: 'BENCH', p2: 'BENCH', p3: 'TOP' } },
+      commissionerOverrideUserId: null,
+    });
+    fireEvent.press(screen.getAllByTestId('slot-tag-BENCH')[1]);
+    fireEvent.press(screen.getByTestId('slot-tag-TOP'));
+    expect(update).toHaveBeenCalledTimes(1);
+    await act(async () => release({}));
+  });
+});
+
+describe('lobby', () => {
+  test('a failed order save shows a danger toast and the list returns to the saved order', async () => {
+    const toasts = spyOnToasts();
+    makeBackEnd().on('PATCH', 'fantasy/leagues/L1', { status: 500, body: { message: 'nope' } });
+    const store = newStore({
+      UserReducer: { ...newStore().getState().UserReducer, user },
+      LeagueReducer: {
+        ...newStore().getState().LeagueReducer,
+        league: makeLeague({ leagueStatus: 'DRAFT_NOT_STARTED', commissionerUserId: 'u1', userIds: ['u1', 'u2'], draftOrder: [0, 1], maxNumberTeams: 2, currentNumberTeams: 2 }),
+      },
+      LeagueFantasyTeamReducer: {
+        ...newStore().getState().LeagueFantasyTeamReducer,
+        leagueFantasyTeams: [makeTeam({ userId: 'u1' }), makeTeam({ userId: 'u2', userName: 'bee', teamName: 'Bees' })],
+      },
+    });
+    renderWithStore(<PreDraftHub goToLeagueDraft={jest.fn()} goToSalaryDraft={jest.fn()} />, store);
+    fireEvent.press(screen.getByText('Edit'));
+    fireEvent.press(screen.getByTestId('member-seat-0'));
+    fireEvent.press(screen.getByTestId('member-seat-1'));
+    expect(screen.getByTestId('member-seat-1')).toHaveTextContent(/^1\. Bees/);
+    fireEvent.press(screen.getByText('Save'));
+    await act(() => settle());
+    expect(toasts).toHaveBeenCalledWith('nope', expect.any(String));
+    expect(screen.getByTestId('member-seat-0')).toHaveTextContent(/^1\. Aces/);
+  });
+
+  test('the commissioner may kick other members, never himself, after a confirmation', async () => {
+    const backEnd = makeBackEnd().on('DELETE', 'fantasy/leagueteams/leagues/L1', { body: {} }).on('GET', 'fantasy/leagues/L1', { body: makeLeague() });
+    const store = newStore({
+      UserReducer: { ...newStore().getState().UserReducer, user },
+      LeagueReducer: { ...newStore().getState().LeagueReducer, league: makeLeague({ leagueStatus: 'INVITING', commissionerUserId: 'u1', maxNumberTeams: 3, currentNumberTeams: 2 }) },
+      LeagueFantasyTeamReducer: {
+        ...newStore().getState().LeagueFantasyTeamReducer,
+        leagueFantasyTeams: [makeTeam({ userId: 'u1' }), makeTeam({ userId: 'u2', userName: 'bee', teamName: 'Bees' })],
+      },
+    });
+    renderWithStore(<PreDraftHub goToLeagueDraft={jest.fn()} goToSalaryDraft={jest.fn()} />, store);
+    expect(screen.queryByTestId('kick-ace')).toBeNull();
+    expect(screen.getByText(/Team 3/)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('kick-bee'));
+    expect(backEnd.log()).toEqual([]);
+    fireEvent.press(screen.getByTestId('confirm-kick-bee'));
+    await act(() => settle());
+    expect(backEnd.sent[0]).toMatchObject({ method: 'DELETE', query: { userName: 'bee' } });
+  });
+});

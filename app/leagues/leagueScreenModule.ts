@@ -1,0 +1,2 @@
+// The league screens by route name, loaded together by ./screens.
+export { LeagueView } from './hub/LeagueView';
