@@ -1,9 +1,10 @@
+import { lazyScreens } from '../core/navigation/lazyScreens';
 import { PlaceholderScreen } from '../core/navigation/PlaceholderScreen';
 
-/** The Scores tab: matches, box scores and the pro statistics modals. Routes whose screen is not built yet show the shared placeholder. */
+/** The Scores tab: matches, box scores and the pro statistics modals; built screens are one chunk, loaded when the first opens. */
 export const scoresScreens = {
-  Matches: PlaceholderScreen,
   MatchBoxScore: PlaceholderScreen,
   HomeViewPlayerModal: PlaceholderScreen,
   HomeViewTeamModal: PlaceholderScreen,
+  ...lazyScreens(() => import('./scoresScreenModule'), ['Matches']),
 };

@@ -1,0 +1,2 @@
+// The Scores tab's screens by route name, loaded together by ./screens.
+export { MatchesHome as Matches } from './MatchesHome';
