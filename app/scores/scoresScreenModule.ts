@@ -1,2 +1,3 @@
 // The Scores tab's screens by route name, loaded together by ./screens.
 export { MatchesHome as Matches } from './MatchesHome';
+export { MatchBoxScoreView as MatchBoxScore } from './MatchBoxScoreView';

@@ -3,8 +3,7 @@ import { PlaceholderScreen } from '../core/navigation/PlaceholderScreen';
 
 /** The Scores tab: matches, box scores and the pro statistics modals; built screens are one chunk, loaded when the first opens. */
 export const scoresScreens = {
-  MatchBoxScore: PlaceholderScreen,
   HomeViewPlayerModal: PlaceholderScreen,
   HomeViewTeamModal: PlaceholderScreen,
-  ...lazyScreens(() => import('./scoresScreenModule'), ['Matches']),
+  ...lazyScreens(() => import('./scoresScreenModule'), ['Matches', 'MatchBoxScore']),
 };
