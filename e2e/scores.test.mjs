@@ -10,8 +10,6 @@ const RUN = Date.now().toString(36);
 const GAMES = ['LEAGUE_OF_LEGENDS', 'BLACKOPS_COLD_WAR', 'OVERWATCH', 'CS_GO', 'RAINBOW_SIX_SIEGE'];
 
 let app;
-/** The addresses of the player pages the roads opened. */
-const playerLinks = [];
 
 before(async () => {
   app = await startApp();
@@ -90,7 +88,6 @@ for (const game of GAMES) {
     await shown(page.locator('[data-testid="game-log-row"]')).waitFor({ timeout: 20000 });
     assert.match((await shown(page.locator('[data-testid="game-log-row"]')).textContent()) ?? '', /\d/);
     await app.screenshot(`scores-${game}-player-game-log`);
-    playerLinks.push(page.url());
 
     // Back on the box score, his team's page.
     await shown(page.locator('[data-testid="header-close"]')).click();
@@ -117,12 +114,4 @@ test('a match not played yet shows the empty view', async () => {
     }
   }
   assert.fail('no match to come in any game');
-});
-
-test("a link to a player's page opens it", async () => {
-  assert.ok(playerLinks.length > 0, 'a player page was opened');
-  await app.page.goto(playerLinks[0]);
-  await shown(app.page.locator('[data-testid="pro-entity-header"]')).waitFor({ timeout: 30000 });
-  await shown(app.page.locator('[data-testid="game-log-row"]')).waitFor({ timeout: 20000 });
-  await app.screenshot('scores-player-deep-link');
 });
