@@ -1,4 +1,5 @@
 import type { StoreAction } from '../core/store/types';
+import { homeFilterChanges, SET_HOME_FILTERS } from './homeFilters';
 
 /** The home filters. */
 export interface HomeState {
@@ -21,6 +22,8 @@ export const initialState: HomeState = {
 
 export default function HomeReducer(state: HomeState = initialState, action: StoreAction): HomeState {
   switch (action.type) {
+    case SET_HOME_FILTERS:
+      return { ...state, ...homeFilterChanges(action.payload) };
     default:
       return state;
   }

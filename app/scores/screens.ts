@@ -1,9 +1,9 @@
-import { PlaceholderScreen } from '../core/navigation/PlaceholderScreen';
+import { lazyScreens } from '../core/navigation/lazyScreens';
 
-/** The Scores tab: matches, box scores and the pro statistics modals. Routes whose screen is not built yet show the shared placeholder. */
-export const scoresScreens = {
-  Matches: PlaceholderScreen,
-  MatchBoxScore: PlaceholderScreen,
-  HomeViewPlayerModal: PlaceholderScreen,
-  HomeViewTeamModal: PlaceholderScreen,
-};
+/** The Scores tab: matches, box scores and the pro player and pro team pages, one chunk loaded when the first opens. */
+export const scoresScreens = lazyScreens(() => import('./scoresScreenModule'), [
+  'Matches',
+  'MatchBoxScore',
+  'HomeViewPlayerModal',
+  'HomeViewTeamModal',
+]);

@@ -1,0 +1,110 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
+
+import { renderScreen, settle } from '../../../jest/harness';
+import { MatchBoxScoreView } from '../MatchBoxScoreView';
+import { ok, sent, serve } from '../__fixtures__/restRoutes';
+import { initialState as matchesInitial } from '../MatchReducer';
+
+const side = (teamId: string, proTeamName: string) => ({ gameTeamEntityId: { teamId }, proTeamName, proTeamAcronym: proTeamName.slice(0, 3).toUpperCase() });
+const game = (gameId: string, startDate: string, winnerId: string, extra: Record<string, unknown> = {}) => ({
+  gameId,
+  sourceId: gameId,
+  startDate,
+  winnerId,
+  videoGameVersion: 'CS_GO',
+  teams: [side('a', 'Astra'), side('b', 'Borealis')],
+  players: [
+    { gamePlayerEntityId: { playerId: 'p1' }, proPlayerGamerName: 'ace', positions: ['UTIL'] },
+    { gamePlayerEntityId: { playerId: 'p2' }, proPlayerGamerName: 'blaze', positions: ['UTIL'] },
+  ],
+  ...extra,
+});
+
+const match = (games: unknown[]) => ({
+  matchId: 'm1',
+  videoGameVersion: 'CS_GO',
+  winnerId: 'b',
+  startDate: '2026-12-01T18:00:00Z',
+  detailedTeams: [
+    { matchTeamEntityId: { teamId: 'a' }, proTeamName: 'Astra' },
+    { matchTeamEntityId: { teamId: 'b' }, proTeamName: 'Borealis' },
+  ],
+  games,
+});
+
+const state = (games: unknown[]) => ({ MatchReducer: { ...matchesInitial, matches: { m1: match(games) } } });
+const stat = (gameId: string, entityId: Record<string, string>, stats: Record<string, unknown>, teamId?: string) => ({
+  game: { gameId },
+  entityId,
+  ...(teamId ? { teamId } : {}),
+  stats,
+});
+
+describe('the box score', () => {
+  it('orders the maps by start, counts games won per side and shows each map its own stat lines', async () => {
+    serve((request) =>
+      request === 'GET stats/pro/matches/m1'
+        ? ok({
+            matchId: 'm1',
+            teamGameStats: [stat('g2', { teamId: 'b' }, { roundsWon: 16 }), stat('g2', { teamId: 'a' }, { roundsWon: 9 })],
+            playerGameStats: [
+              stat('g2', { playerId: 'p2' }, { kills: 25, deaths: 10 }, 'b'),
+              stat('g2', { playerId: 'p1' }, { kills: 14, deaths: 19 }, 'a'),
+              stat('g2', { playerId: 'ghost' }, { kills: 99 }, 'a'),
+              stat('g1', { playerId: 'p1' }, { kills: 30 }, 'a'),
+            ],
+          })
+        : undefined,
+    );
+    const games = [
+      game('g3', '2026-12-01T20:00:00Z', 'b'),
+      game('g1', '2026-12-01T18:00:00Z', 'a'),
+      game('g2', '2026-12-01T18:00:00Z', 'b'),
+      game('g4', '2026-12-01T21:00:00Z', '', { status: 'NOT_NEEDED' }),
+    ];
+    const { navigation } = renderScreen(MatchBoxScoreView, { matchId: 'm1' }, state(games));
+    await settle();
+
+    expect(screen.getByTestId('header-side-0')).toHaveTextContent(/Astra1/);
+    expect(screen.getByTestId('header-side-1')).toHaveTextContent(/2Borealis/);
+    expect(screen.getAllByTestId(/^map-tab-/)).toHaveLength(3);
+    expect(screen.getByTestId('map-tab-2')).toHaveTextContent('Map 3');
+
+    // Map 2 is g2 (same start as g1, later source id): both teams, the two known players, team order first.
+    fireEvent.press(screen.getByTestId('map-tab-1'));
+    expect(screen.getAllByTestId(/^team-stats-/).map((card) => card.props.testID)).toEqual(['team-stats-a', 'team-stats-b']);
+    expect(screen.getAllByTestId(/^player-stats-/).map((card) => card.props.testID)).toEqual(['player-stats-p1', 'player-stats-p2']);
+    expect(screen.getByTestId('player-stats-p2')).toHaveTextContent(/Kills25/);
+    expect(screen.getByTestId('team-stats-b')).toHaveTextContent(/Rounds Won16/);
+
+    fireEvent.press(screen.getByTestId('open-player-p2'));
+    fireEvent.press(screen.getByTestId('open-team-a'));
+    expect(navigation.dispatch.mock.calls.map(([action]) => action)).toEqual([
+      CommonActions.navigate('HomeViewPlayerModal', { proPlayerId: 'p2', proTeamId: 'b', context: 'home' }),
+      CommonActions.navigate('HomeViewTeamModal', { proPlayerId: undefined, proTeamId: 'a', context: 'home' }),
+    ]);
+
+    // Map 3 has no statistics.
+    fireEvent.press(screen.getByTestId('map-tab-2'));
+    expect(screen.getByText('No stats available for this map')).toBeTruthy();
+    expect(sent).toEqual(['GET stats/pro/matches/m1']);
+  });
+
+  it('shows the header and the empty view when no game was played once the statistics have come back', async () => {
+    serve(() => ok({ matchId: 'm1', teamGameStats: [], playerGameStats: [] }));
+    renderScreen(MatchBoxScoreView, { matchId: 'm1' }, state([game('g1', '2026-12-01T18:00:00Z', '', { status: 'NOT_NEEDED' })]));
+    await settle();
+    expect(screen.getByTestId('match-score-header')).toBeTruthy();
+    expect(screen.getByText('No stats available for this match')).toBeTruthy();
+    expect(screen.queryByTestId('map-tab-0')).toBeNull();
+  });
+
+  it('draws nothing and asks for nothing for a match not in the store', async () => {
+    serve(() => undefined);
+    renderScreen(MatchBoxScoreView, { matchId: 'nope' }, {});
+    await settle();
+    expect(screen.queryByTestId('match-score-header')).toBeNull();
+    expect(sent).toEqual([]);
+  });
+});

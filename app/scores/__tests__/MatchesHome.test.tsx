@@ -1,0 +1,156 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderScreen, settle } from '../../../jest/harness';
+import { MatchesHome } from '../MatchesHome';
+import { scoreValue } from '../matches/ScoreBox';
+import { ok, sent, serve } from '../__fixtures__/restRoutes';
+
+const hour = 3600 * 1000;
+const at = (offsetHours: number) => new Date(Date.now() + offsetHours * hour).toISOString();
+
+const LOL_SPLITS = ['LCS_SPRING_2021', 'LEC_SPRING_2021', 'LCK_SPRING_2021'];
+const LCS_WEEKS = [
+  'LCS_SPRING_2021_LOCK_IN_1',
+  'LCS_SPRING_2021_LOCK_IN_2',
+  'LCS_SPRING_2021_LOCK_IN_3',
+  ...[1, 2, 3, 4, 5, 6].map((n) => `LCS_SPRING_2021_WEEK_${n}`),
+];
+
+const week = (seasonName: string, startOffsetHours: number, matchIds?: string[]) => ({
+  seasonName,
+  parentSeasonName: 'LCS_SPRING_2021',
+  displayName: seasonName.replace('LCS_SPRING_2021_', ''),
+  startInstant: at(startOffsetHours),
+  ...(matchIds ? { seasonRoster: { matchIds } } : {}),
+});
+
+const team = (teamId: string, proTeamName: string) => ({
+  matchTeamEntityId: { teamId },
+  proTeamName,
+  videoGameVersion: 'LEAGUE_OF_LEGENDS',
+});
+
+const match = (matchId: string, startOffset: number, endOffset: number | null, extra: Record<string, unknown> = {}) => ({
+  matchId,
+  videoGameVersion: 'LEAGUE_OF_LEGENDS',
+  startDate: at(startOffset),
+  ...(endOffset === null ? {} : { endDate: at(endOffset) }),
+  detailedTeams: [team(`${matchId}-a`, 'Alpha'), team(`${matchId}-b`, 'Bravo')],
+  ...extra,
+});
+
+const seasonsQuery = `GET seasons?seasonNames=${[...LOL_SPLITS, ...LCS_WEEKS].join(',')}`;
+
+describe('the Scores tab', () => {
+  it('opens on the week nearest to now of the first game and split, and orders its matches live, coming, final', async () => {
+    serve((request) => {
+      if (request === seasonsQuery) {
+        return ok({ items: [week('LCS_SPRING_2021_WEEK_1', -200), week('LCS_SPRING_2021_WEEK_2', -30, ['done', 'soon', 'live']), week('LCS_SPRING_2021_WEEK_3', 140)] });
+      }
+      if (request === 'GET pro/matches?gameVersion=LEAGUE_OF_LEGENDS&matchIds=done,soon,live') {
+        return ok({ items: [match('done', -20, -18), match('soon', 5, null), match('live', -1, 2)] });
+      }
+      if (request.startsWith('GET pro/games?')) {
+        const id = /matchId=(\w+)/.exec(request)?.[1];
+        return ok({ items: id === 'done' ? [{ gameId: 'g1', winnerId: 'done-b' }, { gameId: 'g2', winnerId: 'done-b' }, { gameId: 'g3', winnerId: 'done-a' }] : [] });
+      }
+      return undefined;
+    });
+    const { navigation, store } = renderScreen(MatchesHome, undefined, {});
+    await settle();
+
+    expect(store.getState().HomeReducer.seasonName).toBe('LCS_SPRING_2021_WEEK_2');
+    expect(screen.getByTestId('week-name')).toHaveTextContent('WEEK_2');
+    const ids = screen.getAllByTestId(/^match-/).map((node) => node.props.testID);
+    expect(ids).toEqual(['match-live', 'match-soon', 'match-done']);
+    // The finished match: Bravo won two of three maps.
+    const done = screen.getByTestId('match-done');
+    expect(done).toHaveTextContent(/Final/);
+    expect(screen.getByTestId('team-row-done-b')).toHaveTextContent('BRA2');
+    expect(screen.getByTestId('team-row-done-a')).toHaveTextContent('ALP1');
+
+    fireEvent.press(screen.getByTestId('match-soon'));
+    expect(navigation.navigate).toHaveBeenCalledWith('MatchBoxScore', { matchId: 'soon' });
+
+    // Coming back to the week asks for nothing more.
+    const before = sent.length;
+    act(() => {
+      store.dispatch({ type: 'SET_HOME_FILTERS', payload: { seasonName: 'LCS_SPRING_2021_WEEK_2' } });
+    });
+    await settle();
+    expect(sent.length).toBe(before);
+  });
+
+  it("takes the split's own record when none of its weeks comes back", async () => {
+    serve((request) =>
+      request === seasonsQuery
+        ? ok({ items: [{ seasonName: 'LCS_SPRING_2021', displayName: 'LCS Spring', seasonRoster: { matchIds: [] } }] })
+        : undefined,
+    );
+    const { store } = renderScreen(MatchesHome, undefined, {});
+    await settle();
+    expect(store.getState().HomeReducer.seasonName).toBe('LCS_SPRING_2021');
+    expect(screen.getByText('No matches this week')).toBeTruthy();
+  });
+
+  it('shows "No matches this week" for a week without a roster and asks for no matches', async () => {
+    serve((request) => (request === seasonsQuery ? ok({ items: [week('LCS_SPRING_2021_WEEK_1', 0)] }) : undefined));
+    renderScreen(MatchesHome, undefined, {});
+    await settle();
+    expect(screen.getByText('No matches this week')).toBeTruthy();
+    expect(sent).toEqual([seasonsQuery]);
+  });
+
+  it('keeps the loading view while a match load is outstanding, and shows TBD without a score for a missing team', async () => {
+    serve((request) => {
+      if (request === seasonsQuery) return ok({ items: [week('LCS_SPRING_2021_WEEK_1', 0, ['m1'])] });
+      if (request.startsWith('GET pro/matches')) {
+        return ok({ items: [{ ...match('m1', 3, null), detailedTeams: [team('m1-a', 'Alpha')] }] });
+      }
+      if (request.startsWith('GET pro/games')) return ok({ items: [] });
+      return undefined;
+    });
+    const { store } = renderScreen(MatchesHome, undefined, {});
+    await settle();
+    expect(screen.getByTestId('team-row-m1-a')).toHaveTextContent('ALP0');
+    expect(screen.getByTestId('team-row-TBD-Away')).toHaveTextContent(/^TBD$/);
+
+    act(() => {
+      store.dispatch({ type: 'matches/getMatches/pending' });
+    });
+    await settle();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+  });
+
+  it('changes the game to its first split and the picker sets split and week', async () => {
+    serve((request) => (request.startsWith('GET seasons') ? ok({ items: [] }) : undefined));
+    const { store } = renderScreen(MatchesHome, undefined, {});
+    await settle();
+    fireEvent.press(screen.getByTestId('game-logo-CS_GO'));
+    expect(store.getState().HomeReducer).toMatchObject({ videoGame: 'CS_GO', splitId: 'ESL_PRO_LEAGUE_EU_SEASON_12' });
+
+    fireEvent.press(screen.getByTestId('open-week-picker'));
+    const picker = screen.getByTestId('split-week-picker');
+    expect(picker).toHaveTextContent(/Split/);
+    fireEvent.press(screen.getAllByTestId('chip-2')[0]);
+    expect(store.getState().HomeReducer.splitId).toBe('IEM_KATOWICE_ESL_PRO_LEAGUE_11');
+    fireEvent.press(screen.getAllByTestId('chip-1')[1]);
+    expect(store.getState().HomeReducer.seasonName).toBe('ESL_PRO_LEAGUE_11_GROUP_C_D');
+    // The dialog stays open after a choice.
+    expect(screen.getByTestId('split-week-picker')).toBeTruthy();
+  });
+});
+
+describe('score box', () => {
+  it.each<[unknown, number]>([
+    ['12.5', 12.5],
+    [3, 3],
+    ['abc', 0],
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+    [undefined, 0],
+    [{}, 0],
+  ])('%p shows %p', (score, shown) => {
+    expect(scoreValue(score)).toBe(shown);
+  });
+});

@@ -1,0 +1,227 @@
+import {
+  Card,
+  Colors,
+  Image,
+  Images,
+  isRecord,
+  listOf,
+  PositionDisplayText,
+  readInstant,
+  SeasonUtils,
+  TouchableWrapper,
+  Typography,
+  type ProMatch,
+} from '@quelvaron/common';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { LoadingScreen } from '../../components/LoadingScreen';
+import { CloseButton } from '../../core/navigation/header';
+import type { StatsModalParams } from '../../core/navigation/routes';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import type { RootState } from '../../core/store/rootReducer';
+import type { RecordMap, ServerRecord } from '../../core/store/types';
+import { securePicture } from '../matches/pictures';
+import { clearProPlayer, clearProTeam, getProPlayer, getProPlayerUpcomingMatches, getProTeam, getProTeamUpcomingMatches } from '../proEntityOperations';
+import { clearProPlayerGameStats, clearProTeamGameStats, getProPlayerGameStats, getProTeamGameStats } from '../statsOperations';
+import { FantasyStatsTab, GameLogList, UpcomingMatchesList } from './EntityTabs';
+
+export type EntityKind = 'player' | 'team';
+const PAGE_SIZE = 10;
+const TWO_WEEKS_MS = 14 * 24 * 3600 * 1000;
+
+export interface EntityTab {
+  key: 'fantasy' | 'gamelog' | 'upcoming';
+  title: string;
+}
+
+/** The page's tabs: Fantasy only outside the Scores tab and once the contest's weeks are loaded. */
+export function entityTabs(context: unknown, childSeasons: RecordMap): EntityTab[] {
+  const tabs: EntityTab[] = [
+    { key: 'gamelog', title: 'Game Log' },
+    { key: 'upcoming', title: 'Upcoming' },
+  ];
+  return Object.keys(childSeasons).length > 0 && context !== 'home' ? [{ key: 'fantasy', title: 'Fantasy' }, ...tabs] : tabs;
+}
+
+/** From now to the end of the last loaded week, or two weeks from now when that has passed or is unknown. */
+export function upcomingWindow(childSeasons: RecordMap, now: number = Date.now()): { start: string; end: string } {
+  const last = readInstant(SeasonUtils.getLastEndInstant(childSeasons as never));
+  const end = last && last.valueOf() > now ? last.toISOString() : new Date(now + TWO_WEEKS_MS).toISOString();
+  return { start: new Date(now).toISOString(), end };
+}
+
+/** The weekly statistics the Fantasy tab reads: the league's by week, else the royale's. */
+export function fantasyStatistics(context: unknown, leagueOverallStats: RecordMap, tournamentOverallStats: RecordMap): RecordMap {
+  if (context !== 'league') return tournamentOverallStats;
+  return Object.fromEntries(
+    Object.entries(leagueOverallStats).map(([week, stats]) => [week, isRecord(stats) && isRecord(stats.playerToStats) ? stats.playerToStats : {}]),
+  );
+}
+
+/** A full name with its first "null" taken out. */
+export const fullNameText = (name: unknown): string => (typeof name === 'string' ? name.replace('null', '') : '');
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+function selectEntity(state: RootState, kind: EntityKind) {
+  return kind === 'player'
+    ? {
+        record: state.ProPlayerReducer.proPlayer,
+        upcoming: state.ProPlayerReducer.proPlayerUpcomingMatches,
+        upcomingLoading: state.ProPlayerReducer.proPlayerUpcomingMatchesLoading,
+        upcomingToken: state.ProPlayerReducer.proPlayerUpcomingMatchesNextToken,
+        gameLog: state.StatsReducer.proPlayerGameStats,
+        gameLogLoading: state.StatsReducer.proPlayerGameStatsLoading,
+        gameLogToken: state.StatsReducer.proPlayerGameStatsNextToken,
+      }
+    : {
+        record: state.ProTeamReducer.proTeam,
+        upcoming: state.ProTeamReducer.proTeamUpcomingMatches,
+        upcomingLoading: state.ProTeamReducer.proTeamUpcomingMatchesLoading,
+        upcomingToken: state.ProTeamReducer.proTeamUpcomingMatchesNextToken,
+        gameLog: state.StatsReducer.proTeamGameStats,
+        gameLogLoading: state.StatsReducer.proTeamGameStatsLoading,
+        gameLogToken: state.StatsReducer.proTeamGameStatsNextToken,
+      };
+}
+
+function Header({ kind, record, close }: { kind: EntityKind; record: ServerRecord; close: () => void }) {
+  const positions = kind === 'team' ? ['TEAM'] : listOf<string>(record.positions);
+  const picture = kind === 'team' ? securePicture(record.pictureUrl) : securePicture(record.pictureUrl) ?? Images.unknown_player;
+  return (
+    <Card testID="pro-entity-header" style={styles.header}>
+      <CloseButton goBack={close} />
+      {picture ? <Image testID="entity-picture" source={picture} style={kind === 'team' ? styles.teamLogo : styles.playerPicture} resizeMode="contain" /> : null}
+      <View style={styles.names}>
+        <Typography style={styles.name}>{text(kind === 'team' ? record.proTeamName : record.proPlayerGamerName)}</Typography>
+        {kind === 'player' && record.proPlayerFullName ? (
+          <Typography style={styles.fullName}>{fullNameText(record.proPlayerFullName)}</Typography>
+        ) : null}
+        <View style={styles.teamRow}>
+          {kind === 'player' && typeof record.proTeamPictureUrl === 'string' ? (
+            <Image source={securePicture(record.proTeamPictureUrl)} style={styles.smallLogo} />
+          ) : null}
+          {kind === 'player' ? <Typography style={styles.teamName}>{text(record.proTeamName)}</Typography> : null}
+          {kind === 'player' && positions.length > 0 ? <Typography style={styles.teamName}> | </Typography> : null}
+          <PositionDisplayText positions={positions} />
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+export interface ProEntityPageProps {
+  kind: EntityKind;
+  params: StatsModalParams | undefined;
+  goBack: () => void;
+}
+
+/** A pro player's or pro team's page: header card and the Fantasy, Game Log and Upcoming tabs. */
+export function ProEntityPage({ kind, params, goBack }: ProEntityPageProps) {
+  const dispatch = useAppDispatch();
+  const id = (kind === 'player' ? params?.proPlayerId : params?.proTeamId) ?? '';
+  const context = params?.context;
+  const entity = useAppSelector((state) => selectEntity(state, kind));
+  const childSeasons = useAppSelector((state) => state.SeasonReducer.childSeasons);
+  const leagueStats = useAppSelector((state) => state.StatsReducer.leagueOverallStats);
+  const royaleStats = useAppSelector((state) => state.StatsReducer.tournamentOverallStats);
+  const [tab, setTab] = useState(0);
+
+  useEffect(() => {
+    const ignore = () => undefined;
+    const { start, end } = upcomingWindow(childSeasons);
+    if (kind === 'player') {
+      dispatch(clearProPlayer());
+      dispatch(clearProPlayerGameStats());
+      dispatch(getProPlayer(id)).catch(ignore);
+      dispatch(getProPlayerGameStats(id, PAGE_SIZE)).catch(ignore);
+      dispatch(getProPlayerUpcomingMatches(id, start, end)).catch(ignore);
+    } else {
+      dispatch(clearProTeam());
+      dispatch(clearProTeamGameStats());
+      dispatch(getProTeam(id));
+      dispatch(getProTeamGameStats(id, PAGE_SIZE)).catch(ignore);
+      dispatch(getProTeamUpcomingMatches(id, start, end)).catch(ignore);
+    }
+    // The weeks are read when the page opens; a later change does not reload it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch, kind, id]);
+
+  const record = entity.record;
+  if (!isRecord(record) || (kind === 'player' ? record.proPlayerId !== id : record.proTeamId !== id)) {
+    return kind === 'player' ? <LoadingScreen loading /> : <SafeAreaView style={styles.root} />;
+  }
+  const positions = kind === 'team' ? ['TEAM'] : listOf<string>(record.positions);
+  const teamId = text(kind === 'team' ? record.proTeamId : record.proTeamId) || undefined;
+  const tabs = entityTabs(context, childSeasons);
+  const shown = tabs[Math.min(tab, tabs.length - 1)]?.key;
+
+  const moreGames = () => {
+    if (entity.gameLogLoading || !entity.gameLogToken) return;
+    const request = kind === 'player' ? getProPlayerGameStats : getProTeamGameStats;
+    dispatch(request(id, PAGE_SIZE, entity.gameLogToken)).catch(() => undefined);
+  };
+  const moreMatches = () => {
+    if (entity.upcomingLoading || !entity.upcomingToken) return;
+    const { start, end } = upcomingWindow(childSeasons);
+    const request = kind === 'player' ? getProPlayerUpcomingMatches : getProTeamUpcomingMatches;
+    dispatch(request(id, start, end, PAGE_SIZE, entity.upcomingToken)).catch(() => undefined);
+  };
+
+  return (
+    <SafeAreaView style={styles.root}>
+      <Header kind={kind} record={record} close={goBack} />
+      <View style={styles.tabs}>
+        {tabs.map((entry, index) => (
+          <TouchableWrapper
+            key={entry.key}
+            testID={`entity-tab-${entry.key}`}
+            accessibilityState={{ selected: entry.key === shown }}
+            onPress={() => setTab(index)}
+            style={[styles.tab, entry.key === shown ? styles.tabChosen : null]}
+          >
+            <Typography variant="body2">{entry.title}</Typography>
+          </TouchableWrapper>
+        ))}
+      </View>
+      {shown === 'fantasy' ? (
+        <FantasyStatsTab
+          entityId={id}
+          positions={positions}
+          statsByWeek={fantasyStatistics(context, leagueStats, royaleStats)}
+          gameVersion={text(record.gameVersion ?? record.videoGameVersion)}
+          childSeasons={childSeasons}
+        />
+      ) : shown === 'gamelog' ? (
+        <GameLogList gameLog={entity.gameLog} positions={positions} teamId={teamId} onEndReached={moreGames} loading={entity.gameLogLoading} />
+      ) : (
+        <UpcomingMatchesList
+          matches={entity.upcoming as ProMatch[]}
+          childSeasons={childSeasons}
+          teamId={teamId}
+          loading={entity.upcomingLoading}
+          onEndReached={moreMatches}
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.BackgroundDark },
+  header: { maxHeight: 120, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  playerPicture: { width: 90, height: 90 },
+  teamLogo: { width: 100, height: 100 },
+  names: { flex: 1 },
+  name: { fontWeight: 'bold', color: Colors.White, fontSize: 16 },
+  fullName: { fontSize: 12, color: Colors.ColorSecondary200 },
+  teamRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  smallLogo: { width: 16, height: 16 },
+  teamName: { fontSize: 11 },
+  tabs: { flexDirection: 'row', paddingHorizontal: 10, gap: 6 },
+  tab: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 16, backgroundColor: Colors.BackgroundDarkOverlayPrimary },
+  tabChosen: { backgroundColor: Colors.PurpleAccent },
+});

@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { shown, signUpNewUser, startApp } from './harness.mjs';
+
+// The Scores tab on the web export against the stand-in's seeded pro data:
+// every current game shows its week's matches, and a finished match opens its
+// box score with real statistics.
+
+const RUN = Date.now().toString(36);
+const GAMES = ['LEAGUE_OF_LEGENDS', 'BLACKOPS_COLD_WAR', 'OVERWATCH', 'CS_GO', 'RAINBOW_SIX_SIEGE'];
+
+let app;
+
+before(async () => {
+  app = await startApp();
+  await app.standIn.clearFaults();
+  await signUpNewUser(app, { username: `scor${RUN}`, email: `scor${RUN}@example.com` });
+});
+after(async () => {
+  await app?.stop();
+});
+
+const matchCards = () => app.page.locator('[data-testid^="match-"]:not([data-testid="match-score-header"])').filter({ visible: true });
+
+async function openScores() {
+  const page = app.page;
+  const tab = page.locator('[data-testid="tab-Scores"]').filter({ visible: true });
+  if ((await tab.count()) === 0) {
+    await shown(page.locator('[data-testid="header-back"]')).click();
+  }
+  await shown(tab).click();
+}
+
+/** Chooses a game and waits for its week to show matches or its empty text. */
+async function showGame(game) {
+  const page = app.page;
+  await openScores();
+  await shown(page.locator(`[data-testid="game-logo-${game}"]`)).click();
+  await page
+    .locator('[data-testid^="match-"]:not([data-testid="match-score-header"])')
+    .or(page.getByText('No matches this week'))
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 20000 });
+}
+
+for (const game of GAMES) {
+  test(`${game}: the week's matches and a finished match's box score`, async () => {
+    const page = app.page;
+    await showGame(game);
+    // Look through the split's weeks for one with a finished match.
+    let final = matchCards().filter({ hasText: 'Final' });
+    if ((await final.count()) === 0) {
+      await shown(page.locator('[data-testid="open-week-picker"]')).click();
+      const weeks = page.locator('[data-testid="split-week-picker"] [data-testid^="chip-"]').filter({ visible: true });
+      const count = await weeks.count();
+      for (let i = count - 1; i >= 0 && (await final.count()) === 0; i -= 1) {
+        await weeks.nth(i).click();
+        await page.waitForTimeout(1500);
+      }
+      await page.keyboard.press('Escape');
+      await shown(page.locator('[data-testid="week-picker-backdrop"]')).click({ position: { x: 5, y: 5 } }).catch(() => undefined);
+      final = matchCards().filter({ hasText: 'Final' });
+    }
+    assert.ok((await matchCards().count()) > 0, `${game} shows matches`);
+    await app.screenshot(`scores-${game}-week`);
+    if ((await final.count()) === 0) {
+      // The seeded data of this game has no finished match in its current split at this hour: its first match
+      // opens on the header card and the empty view instead.
+      await matchCards().first().click();
+      await shown(page.locator('[data-testid="match-score-header"]')).waitFor({ timeout: 20000 });
+      await shown(page.getByText(/No stats available for this (match|map)/)).waitFor({ timeout: 20000 });
+      await app.screenshot(`scores-${game}-box-score`);
+      return;
+    }
+    await final.first().click();
+    await shown(page.locator('[data-testid="match-score-header"]')).waitFor({ timeout: 20000 });
+    await shown(page.locator('[data-testid^="player-stats-"]')).waitFor({ timeout: 20000 });
+    const line = await shown(page.locator('[data-testid^="player-stats-"]')).textContent();
+    assert.match(line ?? '', /\d/, 'a player line shows numbers');
+    await app.screenshot(`scores-${game}-box-score`);
+
+    // A player's page from the box score: the Scores tab shows his game log and coming matches.
+    await shown(page.locator('[data-testid^="open-player-"]')).click();
+    await shown(page.locator('[data-testid="pro-entity-header"]')).waitFor({ timeout: 20000 });
+    assert.equal(await page.locator('[data-testid="entity-tab-fantasy"]').filter({ visible: true }).count(), 0);
+    await shown(page.locator('[data-testid="entity-tab-gamelog"]')).click();
+    await shown(page.locator('[data-testid="game-log-row"]')).waitFor({ timeout: 20000 });
+    assert.match((await shown(page.locator('[data-testid="game-log-row"]')).textContent()) ?? '', /\d/);
+    await app.screenshot(`scores-${game}-player-game-log`);
+
+    // Back on the box score, his team's page.
+    await shown(page.locator('[data-testid="header-close"]')).click();
+    await shown(page.locator('[data-testid^="open-team-"]')).click();
+    await shown(page.locator('[data-testid="pro-entity-header"]')).waitFor({ timeout: 20000 });
+    await shown(page.locator('[data-testid="game-log-row"]')).waitFor({ timeout: 20000 });
+    await app.screenshot(`scores-${game}-team-page`);
+    await shown(page.locator('[data-testid="header-close"]')).click();
+    assert.deepEqual(app.errors, []);
+  });
+}
+
+test('a match not played yet shows the empty view', async () => {
+  const page = app.page;
+  for (const game of GAMES) {
+    await showGame(game);
+    const coming = matchCards().filter({ hasNotText: /Final|Live/ });
+    if ((await coming.count()) > 0) {
+      await coming.first().click();
+      await shown(page.locator('[data-testid="match-score-header"]')).waitFor({ timeout: 20000 });
+      await shown(page.getByText(/No stats available for this (match|map)/)).waitFor({ timeout: 20000 });
+      await app.screenshot('scores-match-not-played');
+      return;
+    }
+  }
+  assert.fail('no match to come in any game');
+});
