@@ -1,0 +1,3 @@
+// The season pass's screens by route name, loaded together by ./screens.
+export { VorkSpireHome } from './VorkSpireHome';
+export { RewardCard } from './RewardCard';
