@@ -1,8 +1,4 @@
 import { lazyScreens } from '../core/navigation/lazyScreens';
-import { PlaceholderScreen } from '../core/navigation/PlaceholderScreen';
 
-/** The season pass and its quests. Routes whose screen is not built yet show the shared placeholder. */
-export const passScreens = {
-  Quests: PlaceholderScreen,
-  ...lazyScreens(() => import('./passScreenModule'), ['VorkSpireHome']),
-};
+/** The season pass and its quests; their code is one chunk, loaded when the first of them opens. */
+export const passScreens = lazyScreens(() => import('./passScreenModule'), ['VorkSpireHome', 'Quests']);
