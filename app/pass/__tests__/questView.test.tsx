@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { answer, backEnd, newStore, paths, renderScreen, settle } from '../../../jest/harness';
 import { initialState } from '../VorkSpireReducer';
@@ -36,7 +37,6 @@ describe('the quests screen', () => {
     expect(screen.getByText('0/3')).toBeTruthy();
     expect(screen.getAllByTestId('quest-repeat-icon')).toHaveLength(1);
     expect(screen.getAllByTestId('quest-check')).toHaveLength(1);
-    const { StyleSheet } = jest.requireActual<typeof import('react-native')>('react-native');
     expect(StyleSheet.flatten(screen.getByTestId('quest-done').props.style).opacity).toBe(0.6);
     expect(StyleSheet.flatten(screen.getByTestId('quest-open').props.style).opacity).toBeUndefined();
     // Opening loads progress only; the pass comes from the store.
