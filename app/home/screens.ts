@@ -4,7 +4,7 @@ import { PlaceholderScreen } from '../core/navigation/PlaceholderScreen';
 /** The Home tab's own screens: the home screen, the first-run screen and the create and join wizards. Routes whose screen is not built yet show the shared placeholder. */
 export const homeScreens = {
   Home: PlaceholderScreen,
-  FirstOpen: PlaceholderScreen,
   ArchivedTeams: PlaceholderScreen,
   ...lazyScreens(() => import('../create'), ['Create', 'CreateWizard', 'JoinWizard', 'QuickJoinWizard']),
+  ...lazyScreens(() => import('./homeScreenModule'), ['FirstOpen']),
 };

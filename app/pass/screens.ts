@@ -1,7 +1,4 @@
-import { PlaceholderScreen } from '../core/navigation/PlaceholderScreen';
+import { lazyScreens } from '../core/navigation/lazyScreens';
 
-/** The season pass and its quests. Routes whose screen is not built yet show the shared placeholder. */
-export const passScreens = {
-  VorkSpireHome: PlaceholderScreen,
-  Quests: PlaceholderScreen,
-};
+/** The season pass and its quests; their code is one chunk, loaded when the first of them opens. */
+export const passScreens = lazyScreens(() => import('./passScreenModule'), ['VorkSpireHome', 'Quests']);

@@ -11,6 +11,7 @@ import { createChatTables, resetChatTables } from './chat/store';
 import { ensureSeededRoyales, seedRoyales } from './royales/seed';
 import { clearRoyaleTables, createRoyaleTables } from './royales/tables';
 import { createLootTables, LOOT_USER_TABLES } from './routes/loot';
+import { createPassTables, PASS_USER_TABLES } from './pass';
 import { createLeagueTables, LEAGUE_TABLES } from './leagues/store';
 import { buildNewsSeed, buildSeed, weekAnchor, type SeedData } from './seed';
 import { createThreadTables, THREAD_TABLES } from './threads/tables';
@@ -160,6 +161,7 @@ const BACK_END_TABLES = [
   ...THREAD_TABLES,
   ...GUILD_TABLES,
   ...LOOT_USER_TABLES,
+  ...PASS_USER_TABLES,
   ...LEAGUE_TABLES,
 ];
 const NEWS_TABLES = ['news_channels', 'news_posts'];
@@ -282,6 +284,7 @@ export function openDatabase(dataDir: string, now: Date = new Date()): Db {
     createChatTables(db, now);
     createRoyaleTables(db);
     createLootTables(db);
+    createPassTables(db, now);
     createLeagueTables(db);
   } catch (failure) {
     db.close();

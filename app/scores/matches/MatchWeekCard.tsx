@@ -6,7 +6,7 @@ import { selectUser } from '../../auth/selectors';
 import { GameSelector } from '../../components/GameSelector';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { RecordMap } from '../../core/store/types';
-import { setHomeFilters } from '../../home/homeFilters';
+import { setHomeFilters } from '../../home/operations';
 import { getMatches } from '../matchOperations';
 import { getSeasons } from '../seasonOperations';
 import { closestWeekName, gameSplits, missingSeasonNames, selection, shownMatches, weekMatchIds } from './matchWeek';

@@ -10,6 +10,7 @@ import { tradeHandlers } from '../leagues/trades';
 import { fanCaveHandlers } from './fancave';
 import type { Handler } from './http';
 import { lootHandlers } from './loot';
+import { passHandlers } from '../pass';
 import { newsHandlers } from './news';
 import { proDataHandlers } from './prodata';
 import { royaleHandlers } from '../royales/routes';
@@ -165,6 +166,7 @@ const HANDLERS: Record<string, Handler> = {
   ...chatTokenHandlers,
   ...royaleHandlers,
   ...lootHandlers,
+  ...passHandlers,
   ...leagueHandlers,
   ...tradeHandlers,
 };
