@@ -22,6 +22,12 @@ import * as pushWeb from '../notifications/pushRuntime.web';
 import * as secureNative from '../storage/secure';
 import type { SecureStore } from '../storage/secure.types';
 import * as secureWeb from '../storage/secure.web';
+import * as attributionNative from '../telemetry/appsFlyer';
+import type { AttributionPlatform } from '../telemetry/appsFlyer.types';
+import * as attributionWeb from '../telemetry/appsFlyer.web';
+import * as loaderNative from '../telemetry/loader';
+import type { TelemetryLoader } from '../telemetry/loader.types';
+import * as loaderWeb from '../telemetry/loader.web';
 
 interface Pair<T> {
   name: string;
@@ -43,6 +49,8 @@ const pairs: Pair<any>[] = [
     'getPushToken',
   ]),
   pair<SecureStore>('storage/secure', secureNative, secureWeb, ['getSecureItem', 'setSecureItem', 'removeSecureItem']),
+  pair<AttributionPlatform>('telemetry/appsFlyer', attributionNative, attributionWeb, ['initAppsFlyer', 'trackAppsFlyerEvent']),
+  pair<TelemetryLoader>('telemetry/loader', loaderNative, loaderWeb, ['loadTelemetrySdks']),
 ];
 
 describe.each(pairs)('the $name pair', ({ native, web, members }) => {

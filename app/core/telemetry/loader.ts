@@ -1,6 +1,8 @@
 import * as sdks from './telemetrySdks';
 
-export type TelemetrySdks = typeof sdks;
+import type { TelemetrySdks } from './loader.types';
+
+export type { TelemetrySdks } from './loader.types';
 
 /** On the phones the SDKs are part of the start: they are there at once. */
 export const telemetrySdksAtStart: TelemetrySdks | undefined = sdks;

@@ -1,6 +1,6 @@
-import type * as sdks from './telemetrySdks';
+import type { TelemetrySdks } from './loader.types';
 
-export type TelemetrySdks = typeof sdks;
+export type { TelemetrySdks } from './loader.types';
 
 /** On the web the SDKs are not part of the start. */
 export const telemetrySdksAtStart: TelemetrySdks | undefined = undefined;
