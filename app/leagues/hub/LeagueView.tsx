@@ -88,7 +88,9 @@ export function LeagueView({ navigation, route }: ScreenProps<'LeagueView'>) {
   return (
     <ParentComponent isSafeArea>
       {body === 'lobby' ? (
-        <PreDraftHub goToLeagueDraft={() => navigation.navigate('LeagueDraft', { leagueId: id })} goToSalaryDraft={goToSalaryDraft} />
+        <PreDraftHub
+          goToScheduleDraft={() => navigation.navigate('LeagueScheduleDraft')}
+          goToLeagueDraft={() => navigation.navigate('LeagueDraft', { leagueId: id })} goToSalaryDraft={goToSalaryDraft} />
       ) : null}
       {body === 'season' ? (
         <SeasonHub

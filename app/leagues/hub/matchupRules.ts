@@ -214,11 +214,11 @@ export interface WeekData {
   matches: unknown;
 }
 
-const POOL_FIELDS = ['proPlayerId', 'proPlayerGamerName', 'positions', 'proTeamId', 'proTeamName', 'proTeamAcronym', 'pictureUrl'];
+const POOL_FIELDS = ['proPlayerGamerName', 'positions', 'proTeamId', 'proTeamName', 'proTeamAcronym', 'pictureUrl'];
 
 export function playerView(proPlayerId: string | undefined, buffsDocument: unknown, userId: string | undefined, week: WeekData): PlayerView {
   if (!proPlayerId) return { buffs: [] };
-  const view: Record<string, unknown> = {};
+  const view: Record<string, unknown> = { proPlayerId };
   const summary = own<unknown>(field(week.pool, 'playerIdsToPoolSummary'), proPlayerId);
   for (const key of POOL_FIELDS) {
     const value = field(summary, key);
