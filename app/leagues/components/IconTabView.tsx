@@ -3,6 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import {
   NativeScrollEvent,
   NativeSyntheticEvent,
+  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -77,20 +78,31 @@ export function IconTabView({ routes, renderScene, lazy = false }: IconTabViewPr
           );
         })}
       </View>
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onSwipeEnd}
-        style={styles.container}
-      >
-        {routes.map((route) => (
-          <View key={route.key} style={[styles.scene, { width }]}>
-            {!lazy || visited.has(route.key) ? renderScene({ route }) : <Loading loading />}
-          </View>
-        ))}
-      </ScrollView>
+      {Platform.OS === 'web' ? (
+        // A page has no swipe: the chosen scene shows, the others stay mounted out of sight.
+        <View style={styles.container}>
+          {routes.map((route, position) => (
+            <View key={route.key} style={[styles.scene, position !== index && styles.hidden]}>
+              {!lazy || visited.has(route.key) ? renderScene({ route }) : <Loading loading />}
+            </View>
+          ))}
+        </View>
+      ) : (
+        <ScrollView
+          ref={pager}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onMomentumScrollEnd={onSwipeEnd}
+          style={styles.container}
+        >
+          {routes.map((route) => (
+            <View key={route.key} style={[styles.scene, { width }]}>
+              {!lazy || visited.has(route.key) ? renderScene({ route }) : <Loading loading />}
+            </View>
+          ))}
+        </ScrollView>
+      )}
     </View>
   );
 }
@@ -102,4 +114,5 @@ const styles = StyleSheet.create({
   indicator: { borderBottomColor: Colors.ColorPrimary },
   tabTitle: { fontSize: 12 },
   scene: { flex: 1 },
+  hidden: { display: 'none' },
 });

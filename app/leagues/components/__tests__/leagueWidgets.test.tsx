@@ -132,6 +132,27 @@ describe('icon tab view', () => {
     fireEvent.press(screen.getByTestId('tab-b'));
     expect(screen.getByText('scene b')).toBeTruthy();
   });
+
+  test('on the web the chosen scene shows and the others stay mounted out of sight', async () => {
+    const restore = switchPlatform('web');
+    try {
+      render(
+        <IconTabView
+          routes={[
+            { key: 'a', title: 'A', icon: 'home' },
+            { key: 'b', title: 'B', icon: 'list' },
+          ]}
+          renderScene={({ route }) => <Text>{`scene ${route.key}`}</Text>}
+        />,
+      );
+      await screen.findByText('scene a');
+      fireEvent.press(screen.getByTestId('tab-b'));
+      expect(screen.getByText('scene b')).toBeVisible();
+      expect(screen.getByText('scene a', { includeHiddenElements: true })).not.toBeVisible();
+    } finally {
+      restore();
+    }
+  });
 });
 
 describe('review prompt', () => {
