@@ -220,7 +220,7 @@ test('after the draft: the lineup, the matchup and the standings from the stand-
 
   // Team tab: swap a starter with a benched player; the change is there after a reload.
   await shown(page.locator('[data-testid="tab-team"]')).click();
-  const bench = shown(page.locator('[data-testid="slot-tag-BENCH"]').first());
+  const bench = shown(page.locator('[data-testid="slot-tag-BENCH"]'));
   await bench.waitFor({ timeout: 15000 });
   const teams = await owner.get(`fantasy/leagueteams?leagueId=${leagueId}`);
   const slotsBefore = teams.items.find((team) => team.userId === owner.userId).fantasyTeamRoster.proPlayerIdsToSlots;

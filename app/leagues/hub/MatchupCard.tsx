@@ -2,9 +2,8 @@ import { Colors, Image, Images, LootUtils, MultiCard, RosterUtils, ScoreContaine
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pictureAddress } from '../pictureAddress';
 import { textField } from '../records';
-import { liveScore, type MatchupEntry, type TeamEntry } from './matchupRules';
+import { avatarPicture, liveScore, type MatchupEntry, type TeamEntry } from './matchupRules';
 
 export interface MatchupTeamSideProps {
   userId?: string;
@@ -25,7 +24,7 @@ export interface MatchupTeamSideProps {
 /** One team of a matchup: picture with score, team name, user name and record. */
 export function MatchupTeamSide(props: MatchupTeamSideProps) {
   const { userId, avatar, score, teamName, userName, reverse, loaded, small } = props;
-  const picture = pictureAddress(avatar?.pictureUrl);
+  const picture = avatarPicture(avatar?.pictureUrl);
   const onPress = userId && props.goToLeagueRoster ? () => props.goToLeagueRoster?.(userId) : undefined;
   const align = reverse ? styles.textRight : null;
   return (

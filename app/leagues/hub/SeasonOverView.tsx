@@ -8,10 +8,9 @@ import { Button } from '../../components/Button';
 import { EmptyView } from '../../components/EmptyView';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import type { RootState } from '../../core/store';
-import { pictureAddress } from '../pictureAddress';
 import { field, textField } from '../records';
 import { selectLeague, selectLeagueFantasyTeams } from '../selectors';
-import { buildTeamMap, seasonAwards, teamPicture, type TeamEntry } from './matchupRules';
+import { avatarPicture, buildTeamMap, seasonAwards, teamPicture, type TeamEntry } from './matchupRules';
 
 export interface TeamProfileCardProps {
   pictureUrl?: ImageSource | null;
@@ -28,7 +27,7 @@ const points = (value: number | null | undefined): string => (value ? value.toFi
 
 /** A team with its record and points. */
 export function TeamProfileCard({ pictureUrl, teamName, userName, wins, losses, pointsFor, pointsAgainst, style }: TeamProfileCardProps) {
-  const source = typeof pictureUrl === 'string' ? (pictureAddress(pictureUrl) ?? Images.default_profile_logo) : (pictureUrl ?? Images.default_profile_logo);
+  const source = typeof pictureUrl === 'string' ? (avatarPicture(pictureUrl) ?? Images.default_profile_logo) : (pictureUrl ?? Images.default_profile_logo);
   return (
     <View testID="team-profile-card">
     <MultiCard style={[styles.profile, style]}>

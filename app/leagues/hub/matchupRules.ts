@@ -24,6 +24,7 @@ import {
   type Season,
 } from '@quelvaron/common';
 
+import { resolveLootPicture } from '../../loot/lootPictures';
 import { getCustomPositionSort } from '../components/positionSort';
 import { pictureAddress } from '../pictureAddress';
 import { field, textField } from '../records';
@@ -84,10 +85,15 @@ export function buildTeamMap(teams: readonly unknown[], friendLoot: unknown, sch
   return map;
 }
 
+/** An avatar's picture, when it comes from the loot pictures the app draws from. */
+export function avatarPicture(pictureUrl: unknown): ImageSource | undefined {
+  return resolveLootPicture(pictureAddress(pictureUrl));
+}
+
 /** The team's picture: its equipped avatar's, else the default logo. */
 export function teamPicture(team: { equippedLoot?: { loot?: unknown } } | null | undefined): ImageSource {
   const avatar = LootUtils.getAvatar(listOf<LootItem>(team?.equippedLoot?.loot));
-  return pictureAddress(avatar?.pictureUrl) ?? Images.default_profile_logo;
+  return avatarPicture(avatar?.pictureUrl) ?? Images.default_profile_logo;
 }
 
 const teamsOfMatchup = (matchup: LeagueMatchup | undefined, teams: TeamMap): TeamEntry[] =>

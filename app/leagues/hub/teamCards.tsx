@@ -2,9 +2,8 @@ import { Colors, Image, Images, MultiCard, Statistic, TouchableWrapper, Typograp
 import React, { useMemo } from 'react';
 import { FlatList, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
-import { pictureAddress } from '../pictureAddress';
 import { textField } from '../records';
-import { buildTeamMap, teamPicture, type TeamEntry } from './matchupRules';
+import { avatarPicture, buildTeamMap, teamPicture, type TeamEntry } from './matchupRules';
 
 export const oneDecimal = (value: unknown): string => (typeof value === 'number' && value ? value.toFixed(1) : '0.0');
 const count = (value: unknown): number => (typeof value === 'number' ? value : 0);
@@ -109,8 +108,9 @@ export interface PlayoffTeamRowProps {
 
 /** A bracket or schedule team: picture, team name (highlighted for the winner) over user name. */
 export function PlayoffTeamRow({ teamName, userName, avatar, winner, reverse, style, onPress, testID }: PlayoffTeamRowProps) {
-  const source: ImageSource = pictureAddress(avatar?.pictureUrl) ?? Images.default_profile_logo;
-  const flipped = reverse && avatar?.pictureUrl ? styles.flipped : null;
+  const picture = avatarPicture(avatar?.pictureUrl);
+  const source: ImageSource = picture ?? Images.default_profile_logo;
+  const flipped = reverse && picture ? styles.flipped : null;
   return (
     <TouchableWrapper testID={testID} disabled={!onPress} onPress={onPress} style={[styles.row, reverse && styles.reverse, style]}>
       <Image source={source} style={[styles.smallPicture, flipped]} />

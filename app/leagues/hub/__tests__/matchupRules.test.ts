@@ -1,4 +1,7 @@
+import { Images } from '@quelvaron/common';
+
 import { useFrozenClock } from '../../../../jest/harness';
+import { AppConfig } from '../../../core/config';
 import { showsPlayoffsPlaceholder } from '../LeagueScheduleView';
 import {
   bracketColumns,
@@ -7,6 +10,7 @@ import {
   seasonAwards,
   shownEntry,
   teamMatchupEntries,
+  teamPicture,
   weeklyMatchupEntries,
   type TeamEntry,
 } from '../matchupRules';
@@ -186,5 +190,19 @@ describe('brackets and the schedule footer', () => {
 
   test('no default list for the league’s size shows no placeholder', () => {
     expect(showsPlayoffsPlaceholder({ regularSeasonSchedule: {} }, { childSeasons: { defaultSizeToPlayoffSeasons: {} } }, 4)).toBe(false);
+  });
+});
+
+describe('team picture', () => {
+  const avatar = (pictureUrl: string, equipped = true) => ({ equippedLoot: { loot: [{ lootType: 'AVATAR', equipped, pictureUrl }] } });
+  // The tests' build draws loot pictures from no address at all.
+  const base = AppConfig.lootAssetBase;
+
+  test.each([
+    ['no loot', { equippedLoot: { loot: [] } }],
+    ['an avatar that is not equipped', avatar(`${base}avatars/cat.png`, false)],
+    ['an avatar from another host', avatar('https://elsewhere.example/cat.png')],
+  ])('%s gives the default logo', (_, team) => {
+    expect(teamPicture(team)).toBe(Images.default_profile_logo);
   });
 });
