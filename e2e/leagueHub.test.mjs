@@ -277,8 +277,13 @@ test('after the draft: the lineup, the matchup and the standings from the stand-
   await shown(page.locator(`[data-testid="schedule-card-${firstWeek}"]`)).waitFor({ timeout: 15000 });
   await app.screenshot('league-hub-schedule');
   await shown(page.locator(`[data-testid="schedule-card-${firstWeek}"]`).getByText('Owner Aces')).click();
-  await shown(page.locator('[data-testid="matchup-card"]')).waitFor({ timeout: 15000 });
+  const card = shown(page.locator('[data-testid="matchup-card"]'));
+  await card.waitFor({ timeout: 15000 });
   await shown(page.locator('[data-testid="week-switcher"]')).waitFor();
+  // The week's scores are the stand-in's statistics of that week.
+  const weekStats = await owner.get(`stats/seasons/${firstWeek}/leagues/${leagueId}`);
+  const ownScore = weekStats.userIdToFantasyScore?.[ownId] ?? 0;
+  await shown(card.getByText(ownScore.toFixed(2), { exact: true })).waitFor({ timeout: 15000 });
   await app.screenshot('league-hub-week-matchup');
   assert.deepEqual(app.errors, []);
 });
