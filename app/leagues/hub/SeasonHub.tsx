@@ -108,13 +108,15 @@ export function SeasonHub({ onAction, goToLeagueRoster, goToSchedule, goToMatchu
   return (
     <View style={styles.column}>
       {!scheduled ? (
-        <TeamProfileCard
-          pictureUrl={LootUtils.getAvatar(listOf<LootItem>(ownLoot))?.pictureUrl ?? null}
-          teamName={textField(ownTeam, 'teamName')}
-          userName={textField(user, 'userName')}
-          wins={ownRecord?.wins}
-          losses={ownRecord?.losses}
-        />
+        <View testID="hub-profile-card">
+          <TeamProfileCard
+            pictureUrl={LootUtils.getAvatar(listOf<LootItem>(ownLoot))?.pictureUrl ?? null}
+            teamName={textField(ownTeam, 'teamName')}
+            userName={textField(user, 'userName')}
+            wins={ownRecord?.wins}
+            losses={ownRecord?.losses}
+          />
+        </View>
       ) : null}
       <LeagueActionBar
         salary={salary}

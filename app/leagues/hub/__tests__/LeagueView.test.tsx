@@ -65,6 +65,19 @@ describe('league hub', () => {
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
+  test.each([
+    ['without a schedule: the profile card, then Team and League, on Team', undefined, ['team', 'league'], true],
+    ['with a schedule: Matchup first and no profile card', { regularSeasonSchedule: { W1: [{ opponents: ['u1', 'u2'] }] } }, ['matchup', 'team', 'league'], false],
+  ])('a league in season %s', async (_, leagueSchedule, tabs, profile) => {
+    leagueRoutes(makeLeague({ leagueStatus: 'IN_PROGRESS', leagueSchedule }));
+    renderScreen(LeagueView, { leagueId: 'L1' }, signedIn());
+    await act(() => settle());
+    await screen.findByTestId('tab-team');
+    expect(screen.getAllByTestId(/^tab-(matchup|team|league)$/).map((tab) => tab.props.testID)).toEqual(tabs.map((key) => `tab-${key}`));
+    expect(screen.getByTestId(`tab-${tabs[0]}`).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.queryByTestId('hub-profile-card') !== null).toBe(profile);
+  });
+
   test('the header’s back button always leads home', async () => {
     leagueRoutes(makeLeague());
     const { navigation } = renderScreen(LeagueView, { leagueId: 'L1' }, signedIn());
