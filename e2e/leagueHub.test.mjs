@@ -218,26 +218,28 @@ test('after the draft: the lineup, the matchup and the standings from the stand-
   await shown(page.locator('[data-testid="week-switcher"]')).waitFor({ timeout: 15000 });
   await app.screenshot('league-hub-matchup');
 
-  // Team tab: swap a starter with a benched player; the change is there after a reload.
+  // Team tab: a player whose match has not begun moves to another place; the change is there after a reload.
   await shown(page.locator('[data-testid="tab-team"]')).click();
-  const bench = shown(page.locator('[data-testid="slot-tag-BENCH"]'));
-  await bench.waitFor({ timeout: 15000 });
+  const active = '[data-testid^="slot-tag-"]:not([aria-disabled="true"])';
+  const movable = page.locator(`[data-testid^="roster-"]:not([data-testid^="roster-empty-"]):has(${active})`).filter({ visible: true });
+  await movable.first().waitFor({ timeout: 15000 });
+  const moved = (await movable.first().getAttribute('data-testid')).slice('roster-'.length);
   const teams = await owner.get(`fantasy/leagueteams?leagueId=${leagueId}`);
   const slotsBefore = teams.items.find((team) => team.userId === owner.userId).fantasyTeamRoster.proPlayerIdsToSlots;
-  const benched = Object.keys(slotsBefore).find((id) => slotsBefore[id] === 'BENCH');
-  await shown(page.locator(`[data-testid="roster-${benched}"] [data-testid="slot-tag-BENCH"]`)).click();
-  const targets = page.locator('[data-testid^="roster-"] [data-testid^="slot-tag-"]:not([data-testid="slot-tag-BENCH"])').filter({ visible: true });
+  await movable.first().locator(active).click();
+  // Only his targets stay listed; any of them takes him.
+  const targets = page.locator(`[data-testid^="roster-"]:not([data-testid="roster-${moved}"]) ${active}`).filter({ visible: true });
   await targets.first().waitFor({ timeout: 10000 });
   const swapped = page.waitForResponse((response) => response.request().method() === 'PATCH' && response.url().includes(`fantasy/leagueteams/leagues/${leagueId}`));
   await targets.first().click();
   assert.equal((await swapped).status(), 200);
+  const after = (await owner.get(`fantasy/leagueteams?leagueId=${leagueId}`)).items.find((team) => team.userId === owner.userId).fantasyTeamRoster.proPlayerIdsToSlots;
+  assert.notEqual(after[moved], slotsBefore[moved], 'the player has a new place');
   await openHub();
   await shown(page.locator('[data-testid="tab-team"]')).click();
-  const after = (await owner.get(`fantasy/leagueteams?leagueId=${leagueId}`)).items.find((team) => team.userId === owner.userId).fantasyTeamRoster.proPlayerIdsToSlots;
-  assert.notEqual(after[benched], 'BENCH', 'the benched player starts now');
-  await shown(page.locator(`[data-testid="roster-${benched}"]`)).waitFor({ timeout: 15000 });
-  const tag = await shown(page.locator(`[data-testid="roster-${benched}"] [data-testid^="slot-tag-"]`)).getAttribute('data-testid');
-  assert.equal(tag, `slot-tag-${after[benched]}`);
+  await shown(page.locator(`[data-testid="roster-${moved}"]`)).waitFor({ timeout: 15000 });
+  const tag = await shown(page.locator(`[data-testid="roster-${moved}"] [data-testid^="slot-tag-"]`)).getAttribute('data-testid');
+  assert.equal(tag, `slot-tag-${after[moved]}`);
   await app.screenshot('league-hub-team');
 
   // A week still open ends: the League tab's standings count it with the rest of the stand-in's results.
