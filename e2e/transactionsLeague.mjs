@@ -4,11 +4,13 @@
 // league, the other member joins, bots fill it, and both humans pick until
 // the draft is over.
 import { execFileSync } from 'node:child_process';
+import { Buffer } from 'node:buffer';
 import { createHash, createHmac } from 'node:crypto';
 import { SignatureV4 } from '@smithy/signature-v4';
 
 import { PASSWORD, standIn, testTokenHeaders } from './harness.mjs';
 
+/** SHA-256 (HMAC with a secret) on node's crypto, in the shape the request signer expects. */
 class Sha256 {
   constructor(secret) {
     this.secret = secret;
