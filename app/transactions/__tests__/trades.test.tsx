@@ -3,22 +3,18 @@ import React from 'react';
 
 import { renderScreen, spyOnToasts } from '../../../jest/harness';
 import { makeBackEnd, settle } from '../../leagues/__fixtures__/backEnd';
+import { answerSheetsWith } from '../__fixtures__/actionSheet';
 import { leagueState, team } from '../__fixtures__/leagueState';
 import { LeagueTradeConfirm } from '../trade/LeagueTradeConfirm';
 import { LeagueTradeRoster } from '../trade/LeagueTradeRoster';
 import { LeagueTradeTeams } from '../trade/LeagueTradeTeams';
 import { documentFromTrade, tradeChecks, tradeNextButton, tradeNextTarget, tradeRequest, type TradeStep } from '../trade/tradeRules';
 
-let mockSheetChoice = 0;
-jest.mock('@expo/react-native-action-sheet', () => ({
-  useActionSheet: () => ({
-    showActionSheetWithOptions: (_options: unknown, pick: (index: number) => void) => pick(mockSheetChoice),
-  }),
-}));
+jest.mock('@expo/react-native-action-sheet', () => jest.requireActual('../__fixtures__/actionSheet').actionSheetModule);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockSheetChoice = 0;
+  answerSheetsWith(0);
 });
 
 const league = { scoringOptions: { maxRosterSize: 5 } };
@@ -206,10 +202,10 @@ describe('the review', () => {
     const toasts = spyOnToasts();
     const backEnd = makeBackEnd().on('PATCH', 'fantasy/leagues/L1/trades/t', { status: 409, body: { status: 409, message: 'This trade has already been answered' } });
     const { navigation } = renderScreen(LeagueTradeConfirm, { tradeId: 't' }, leagueState({ trades: { t: trade('t', 'PROPOSED', 'u2') }, tradeDocument: doc(['b1'], ['a1']) }));
-    mockSheetChoice = 1;
+    answerSheetsWith(1);
     fireEvent.press(screen.getByTestId('trade-reject'));
     expect(backEnd.sent).toEqual([]);
-    mockSheetChoice = 0;
+    answerSheetsWith(0);
     fireEvent.press(screen.getByTestId('trade-reject'));
     await settle();
     expect(backEnd.sent[0]?.body).toEqual({ approvalStatus: 'REJECTED' });

@@ -2,22 +2,18 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen, spyOnToasts } from '../../../jest/harness';
 import { makeBackEnd, settle } from '../../leagues/__fixtures__/backEnd';
+import { answerSheetsWith } from '../__fixtures__/actionSheet';
 import { leagueState, team } from '../__fixtures__/leagueState';
 import { LeagueTransactionHistory } from '../history/LeagueTransactionHistory';
 import LeagueTransactionReducer, { initialState } from '../LeagueTransactionReducer';
 import * as types from '../actionTypes';
 import { LeagueWaivers } from '../waivers/LeagueWaivers';
 
-let mockSheetChoice = 0;
-jest.mock('@expo/react-native-action-sheet', () => ({
-  useActionSheet: () => ({
-    showActionSheetWithOptions: (_options: unknown, pick: (index: number) => void) => pick(mockSheetChoice),
-  }),
-}));
+jest.mock('@expo/react-native-action-sheet', () => jest.requireActual('../__fixtures__/actionSheet').actionSheetModule);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockSheetChoice = 0;
+  answerSheetsWith(0);
 });
 
 const add = (id: string) => ({ destinationUserId: 'u1', proPlayerIds: [id] });
