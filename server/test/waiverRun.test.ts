@@ -4,6 +4,9 @@ import { after, before, describe, test } from 'node:test';
 import { leagueBody } from './leagueFixtures';
 import { client, createUser, rawRequest, signIn, startStandIn, startUserPool, type Session, type StandIn, type UserPool } from './helpers';
 
+// After the helpers, which open the stand-in's modules in their own order.
+import { loadTeam, saveTeam } from '../src/leagues/store';
+
 type Api = ReturnType<typeof client>;
 
 describe('the free-agent body the app sends, and competing waiver claims', () => {
@@ -30,6 +33,20 @@ describe('the free-agent body the app sends, and competing waiver claims', () =>
       ],
     });
 
+  /** A snake league of the two users and two bots, drafted through the stand-in's clock. */
+  async function draftedLeague(commissioner: Api, member: Api, waiverType: string): Promise<string> {
+    const id = (await commissioner.post('fantasy/leagues', leagueBody({ leagueName: `${waiverType} League`, waiverType }))).json.leagueId;
+    await commissioner.post('fantasy/leagueteams', { leagueId: id, teamName: 'First Team' });
+    await member.post('fantasy/leagueteams', { leagueId: id, teamName: 'Second Team' });
+    await commissioner.patch(`fantasy/leagues/${id}`, { numBotsToFill: 2 });
+    await commissioner.patch(`fantasy/leagues/${id}`, { leagueId: id, draftStartTime: new Date(Date.now() - 1000).toISOString(), draftIntervalSeconds: 35 });
+    for (let i = 0; i < 400; i += 1) {
+      if ((await commissioner.get(`fantasy/leagues/${id}`)).json.leagueStatus === 'IN_PROGRESS') return id;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    throw new Error('The draft did not end');
+  }
+
   before(async () => {
     pool = await startUserPool();
     standIn = await startStandIn(pool, { draftClockScale: 0.001 });
@@ -41,16 +58,7 @@ describe('the free-agent body the app sends, and competing waiver claims', () =>
     [first, second] = sessions.map((session) => client(standIn, session)) as [Api, Api];
     firstId = sessions[0]?.identityId as string;
     secondId = sessions[1]?.identityId as string;
-    leagueId = (await first.post('fantasy/leagues', leagueBody({ leagueName: 'Waiver League' }))).json.leagueId;
-    await first.post('fantasy/leagueteams', { leagueId, teamName: 'First Team' });
-    await second.post('fantasy/leagueteams', { leagueId, teamName: 'Second Team' });
-    await first.patch(`fantasy/leagues/${leagueId}`, { numBotsToFill: 2 });
-    await first.patch(`fantasy/leagues/${leagueId}`, { leagueId, draftStartTime: new Date(Date.now() - 1000).toISOString(), draftIntervalSeconds: 35 });
-    for (let i = 0; i < 400; i += 1) {
-      if ((await first.get(`fantasy/leagues/${leagueId}`)).json.leagueStatus === 'IN_PROGRESS') return;
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-    throw new Error('The draft did not end');
+    leagueId = await draftedLeague(first, second, 'ROLLING');
   });
 
   after(async () => {
@@ -105,5 +113,34 @@ describe('the free-agent body the app sends, and competing waiver claims', () =>
     assert.deepEqual(nextOrder.slice(-2), [winnerId, loserId], 'each granted claimant rolls to the end, in the order granted');
     const log = (await first.get(`fantasy/leagues/${leagueId}/transactions`)).json.items as any[];
     assert.equal(log.filter((entry) => entry.transactionType === 'WAIVER').length, 2);
+  });
+
+  test('in a reverse-standings league the team with fewer wins is served first, whatever the stored order', async () => {
+    const reverseId = await draftedLeague(first, second, 'REVERSE');
+    const { db } = standIn.state;
+    // The first team leads the standings; the second, later in the waiver order, has no win.
+    saveTeam(db, { ...(loadTeam(db, reverseId, firstId) as Record<string, unknown>), wins: 3 });
+    const [drop] = Object.keys((await first.get(`fantasy/leagueteams?leagueId=${reverseId}`)).json.items.find((t: any) => t.userId === firstId).fantasyTeamRoster.proPlayerIdsToSlots);
+    await first.post(`fantasy/leagues/${reverseId}/transactions`, { freeAgentTransactions: [{ sourceUserId: firstId, proPlayerIds: [drop] }] });
+    const byDay = (await first.get(`fantasy/leagues/${reverseId}/pool`)).json.availableWaiverPlayerIdsByDay as Record<string, string[]>;
+    const [day, [contested]] = Object.entries(byDay)[0] as [string, string[]];
+    const order = (await first.get(`fantasy/leagues/${reverseId}`)).json.waivers.waiverOrder as string[];
+    assert.ok(order.indexOf(firstId) < order.indexOf(secondId), 'the leader comes first in the stored order');
+    // The leader has room after his drop; the second team's roster is full, so it drops a player for the claim.
+    const teams = (await first.get(`fantasy/leagueteams?leagueId=${reverseId}`)).json.items as any[];
+    const [secondDrop] = Object.keys(teams.find((t) => t.userId === secondId).fantasyTeamRoster.proPlayerIdsToSlots);
+    const claims = [
+      [first, [{ destinationUserId: firstId, proPlayerIds: [contested] }]],
+      [second, [{ destinationUserId: secondId, proPlayerIds: [contested] }, { sourceUserId: secondId, proPlayerIds: [secondDrop] }]],
+    ] as const;
+    for (const [api, claim] of claims) {
+      const put = await api.put(`fantasy/leagues/${reverseId}/waivers`, { waiverClaimsByDay: { [day]: { claimRanking: [claim] } } });
+      assert.equal(put.status, 200, put.text);
+    }
+    const ran = await rawRequest(standIn, 'POST', `/__test/leagues/${reverseId}/waivers`, { 'content-type': 'application/json' }, JSON.stringify({ day }));
+    assert.deepEqual(ran.json, { granted: 1 });
+    const after = (await first.get(`fantasy/leagueteams?leagueId=${reverseId}`)).json.items as any[];
+    assert.ok(contested in after.find((t) => t.userId === secondId).fantasyTeamRoster.proPlayerIdsToSlots);
+    assert.ok(!(contested in after.find((t) => t.userId === firstId).fantasyTeamRoster.proPlayerIdsToSlots));
   });
 });
