@@ -67,7 +67,7 @@ export function claimCardData(entry: QueueEntry, teams: readonly unknown[], pool
 export function claimsWith(waivers: Maybe<RecordMap>, day: string, claimRanking: unknown[]) {
   const waiverClaimsByDay: RecordMap = {};
   for (const key of isRecord(waivers) ? Object.keys(waivers) : []) {
-    const entry = own(waivers, key);
+    const entry = key === '__proto__' ? undefined : own(waivers, key);
     if (isRecord(entry)) waiverClaimsByDay[key] = entry as ServerRecord;
   }
   waiverClaimsByDay[day] = { claimRanking };
