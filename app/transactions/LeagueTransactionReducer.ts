@@ -12,6 +12,8 @@ export interface TransactionDocument {
   recieve: string[];
 }
 
+export type WaiversStatus = 'idle' | 'loading' | 'loaded' | 'failed';
+
 export interface LeagueTransactionState {
   transactionsLoading: boolean;
   /** Transactions of the current league by transaction id. */
@@ -21,6 +23,12 @@ export interface LeagueTransactionState {
   transactionCreating: boolean;
   /** The signed-in user's waiver claims in the current league, by processing day. */
   waivers: RecordMap;
+  /**
+   * Whether `waivers` holds the back end's claims. Every claim write sends the
+   * whole map, so a write built while they load or after their load failed
+   * would delete the claims the app has not seen.
+   */
+  waiversStatus: WaiversStatus;
   /** The error of the last failure. */
   transactionError: unknown;
   transactionDocument: TransactionDocument;
@@ -32,6 +40,7 @@ export const initialState: LeagueTransactionState = {
   transactionsLeagueId: null,
   transactionCreating: false,
   waivers: {},
+  waiversStatus: 'idle',
   transactionError: null,
   transactionDocument: { send: [], recieve: [] },
 };
@@ -73,8 +82,9 @@ export default function LeagueTransactionReducer(
       }
       return { ...state, transactionsLoading: false, transactions: keyedItems(action.payload, 'transactionId') };
     }
-    case types.GET_LEAGUE_TRANSACTIONS_REJECTED:
     case types.GET_WAIVER_CLAIMS_REJECTED:
+      return { ...state, transactionsLoading: false, transactionError: action.payload, waiversStatus: 'failed' };
+    case types.GET_LEAGUE_TRANSACTIONS_REJECTED:
     case types.DELETE_WAIVER_CLAIMS_REJECTED:
       return { ...state, transactionsLoading: false, transactionError: action.payload };
     case types.CREATE_LEAGUE_TRANSACTION_PENDING:
@@ -87,20 +97,26 @@ export default function LeagueTransactionReducer(
         transactions: putById(state.transactions, action.payload, 'transactionId'),
       };
     case types.PUT_WAIVER_CLAIM_FULFILLED:
-      return { ...state, transactionCreating: false };
+      // The stored map is behind the back end's until the follow-up fetch answers.
+      return { ...state, transactionCreating: false, waiversStatus: 'loading' };
     case types.CREATE_LEAGUE_TRANSACTION_REJECTED:
     case types.PUT_WAIVER_CLAIM_REJECTED:
       return { ...state, transactionCreating: false, transactionError: action.payload };
     case types.GET_WAIVER_CLAIMS_PENDING:
-      return { ...state, transactionsLoading: true, waivers: field(action.meta, 'clear') === true ? {} : state.waivers };
+      return {
+        ...state,
+        transactionsLoading: true,
+        waivers: field(action.meta, 'clear') === true ? {} : state.waivers,
+        waiversStatus: 'loading',
+      };
     case types.GET_WAIVER_CLAIMS_FULFILLED:
-      return { ...state, transactionsLoading: false, waivers: claimMap(action.payload) };
+      return { ...state, transactionsLoading: false, waivers: claimMap(action.payload), waiversStatus: 'loaded' };
     case types.DELETE_WAIVER_CLAIMS_PENDING:
       return { ...state, transactionsLoading: true };
     case types.DELETE_WAIVER_CLAIMS_FULFILLED:
-      return { ...state, transactionsLoading: false, waivers: {} };
+      return { ...state, transactionsLoading: false, waivers: {}, waiversStatus: 'loaded' };
     case types.CLEAR_WAIVER_CLAIMS:
-      return { ...state, waivers: {} };
+      return { ...state, waivers: {}, waiversStatus: 'idle' };
     case types.UPDATE_TRANSACTION_DOCUMENT:
       return { ...state, transactionDocument: mergeRecord(state.transactionDocument, action.payload) };
     default:

@@ -1,13 +1,15 @@
-import { PlaceholderScreen } from '../core/navigation/PlaceholderScreen';
+import { lazyScreens } from '../core/navigation/lazyScreens';
 
-/** A league's trades, waivers and roster moves. Routes whose screen is not built yet show the shared placeholder. */
+/** A league's trades, waivers and roster moves, loaded as one chunk when the first of them opens. */
 export const transactionScreens = {
-  LeagueTradeTeams: PlaceholderScreen,
-  LeagueTradeRoster: PlaceholderScreen,
-  LeagueTradeConfirm: PlaceholderScreen,
-  LeaguePool: PlaceholderScreen,
-  LeagueWaivers: PlaceholderScreen,
-  LeagueTransactionRoster: PlaceholderScreen,
-  LeagueTransactionConfirm: PlaceholderScreen,
-  LeagueTransactionHistory: PlaceholderScreen,
+  ...lazyScreens(() => import('./transactionScreenModule'), [
+    'LeagueTradeTeams',
+    'LeagueTradeRoster',
+    'LeagueTradeConfirm',
+    'LeaguePool',
+    'LeagueWaivers',
+    'LeagueTransactionRoster',
+    'LeagueTransactionConfirm',
+    'LeagueTransactionHistory',
+  ]),
 };

@@ -14,3 +14,8 @@ export const selectPendingPersonalTrades = createSelector(
   [selectTrades, (state: RootState) => state.UserReducer.user],
   (trades, user) => getPendingPersonalTrades(trades, user as { userId?: string } | null),
 );
+export const selectWaiversStatus = (state: RootState) => state.LeagueTransactionReducer.waiversStatus;
+export const selectTransactionsLoading = (state: RootState) => state.LeagueTransactionReducer.transactionsLoading;
+export const selectTransactionCreating = (state: RootState) => state.LeagueTransactionReducer.transactionCreating;
+export const selectTradeLoading = (state: RootState) => state.LeagueTradeReducer.tradeLoading;
+export const selectTradeCreating = (state: RootState) => state.LeagueTradeReducer.tradeCreating;

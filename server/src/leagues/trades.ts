@@ -306,7 +306,10 @@ const freeAgentMove: Handler = (ctx) => {
   const { team, override } = targetTeam(ctx, league, body.commissionerOverrideUserId);
   requireSeasonStarted(league);
   const userId = String(team.userId);
-  const legs = readLegs(body.freeAgentTransactions, 'freeAgentTransactions').filter((leg) => leg.proPlayerIds.length > 0);
+  // The app names the team as both source and destination of the add leg: the players come from the pool.
+  const legs = readLegs(body.freeAgentTransactions, 'freeAgentTransactions')
+    .filter((leg) => leg.proPlayerIds.length > 0)
+    .map((leg) => (leg.sourceUserId === userId && leg.destinationUserId === userId ? { ...leg, sourceUserId: null } : leg));
   for (const leg of legs) {
     const drop = leg.sourceUserId === userId && leg.destinationUserId === null;
     const add = leg.destinationUserId === userId && leg.sourceUserId === null;

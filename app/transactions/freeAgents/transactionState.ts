@@ -1,0 +1,18 @@
+// Store reads shared by the add/drop screens.
+import { useAppSelector } from '../../core/store';
+import { textField } from '../../leagues/records';
+import { selectLeague, selectLeagueFantasyTeams, selectLeaguePool } from '../../leagues/selectors';
+import { selectTransactionDocument } from '../selectors';
+
+/** The edited team is the route's `userId` (the commissioner's override) or the signed-in user's. */
+export function useTransactionState(routeUserId: string | undefined) {
+  const league = useAppSelector(selectLeague);
+  const pool = useAppSelector(selectLeaguePool);
+  const teams = useAppSelector(selectLeagueFantasyTeams);
+  const doc = useAppSelector(selectTransactionDocument);
+  const ownUserId = useAppSelector((state) => state.UserReducer.user?.userId ?? undefined);
+  const matches = useAppSelector((state) => state.MatchReducer.currentSeasonMatches);
+  const editedUserId = routeUserId ?? ownUserId;
+  const team = teams.find((entry) => editedUserId !== undefined && textField(entry, 'userId') === editedUserId);
+  return { league, pool, teams, doc, matches, editedUserId, team, override: routeUserId !== undefined };
+}
