@@ -22,7 +22,7 @@ import { selectLeague } from '../selectors';
 import { commissionerTools, selectedTiebreaker, selectedWaiverType } from './rules';
 
 const optionsOf = (table: Readonly<Record<string, string | undefined>>) =>
-  Object.keys(table).map((key) => ({ key, value: <Typography style={styles.option}>{table[key]}</Typography> }));
+  Object.keys(table).map((key) => ({ key, value: table[key] }));
 
 const WAIVER_OPTIONS = optionsOf(WaiverTypeToFriendlyName);
 const TIEBREAKER_OPTIONS = optionsOf(PlayoffTiebreakerTypesToFriendlyName);
@@ -132,5 +132,4 @@ export function LeagueCommissionerSettings({ navigation }: ScreenProps<'LeagueCo
 
 const styles = StyleSheet.create({
   column: { padding: 12, gap: 6 },
-  option: { textAlign: 'center' },
 });
