@@ -165,6 +165,20 @@ describe('a running league’s settings, roster edits and renewal', () => {
     assert.equal((await league()).playoffOptions.tiebreakerType, 'HEAD_TO_HEAD');
   });
 
+  test('the test fixture sets a league up to the status asked for, and only with the test token', async () => {
+    const fixture = (body: unknown, headers: Record<string, string> = {}) =>
+      rawRequest(standIn, 'POST', '/__test/leagues/fixture', { 'content-type': 'application/json', ...headers }, JSON.stringify(body));
+    for (const status of ['INVITING', 'IN_PROGRESS', 'COMPLETE']) {
+      const made = await fixture({ commissioner: 'SetCommish', members: ['SetMember'], status });
+      assert.equal(made.status, 200, made.text);
+      const seen = (await member.get(`fantasy/leagues/${made.json.leagueId}`)).json;
+      assert.equal(seen.leagueStatus, status);
+      assert.equal(seen.commissionerUserId, (await commish.get(`fantasy/leagues/${made.json.leagueId}`)).json.commissionerUserId);
+    }
+    assert.equal((await fixture({ commissioner: 'Nobody' })).status, 404);
+    assert.notEqual((await fixture({ commissioner: 'SetCommish' }, { 'x-standin-test-token': 'wrong' })).status, 200);
+  });
+
   test('a salary league takes no trade deadline', async () => {
     const created = await commish.post('fantasy/leagues', leagueBody({ leagueName: 'Salaried', draftOptions: { draftType: 'SALARY', salary: 200 } }));
     const refused = await commish.patch(`fantasy/leagues/${created.json.leagueId}`, { tradeDeadline: 'LCS_SPRING_2021_WEEK_4' });
