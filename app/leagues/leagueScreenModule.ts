@@ -1,2 +1,5 @@
 // The league screens by route name, loaded together by ./screens.
 export { LeagueView } from './hub/LeagueView';
+export { LeagueScheduleView } from './hub/LeagueScheduleView';
+export { LeagueMatchupView } from './hub/LeagueMatchupView';
+export { LeagueRosterView } from './roster/LeagueRosterView';

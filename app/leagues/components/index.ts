@@ -8,3 +8,5 @@ export type { IconTabRoute } from './IconTabView';
 export { getCustomPositionSort, fallbackPositionSort } from './positionSort';
 export { nextMatchLines } from './nextMatch';
 export { promptReview } from './promptReview';
+export { WeekSwitcher } from './WeekSwitcher';
+export type { WeekSwitcherProps } from './WeekSwitcher';

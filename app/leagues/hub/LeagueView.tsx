@@ -10,6 +10,7 @@ import type { ScreenProps } from '../../core/navigation/screenProps';
 import type { AppDispatch } from '../../core/store';
 import { fillDraftedTeam } from '../../draft/DraftReducer';
 import { PreDraftHub } from '../lobby/PreDraftHub';
+import { goToRenewLeague, openLeaguePlayer } from '../navigation';
 import { getLeagueAndPoolAndTeams } from '../operations';
 import { field, textField } from '../records';
 import { selectLeague, selectLeagueFantasyTeams, selectLeaguePool, selectOwnLeagueTeam } from '../selectors';
@@ -35,7 +36,7 @@ export function LeagueView({ navigation, route }: ScreenProps<'LeagueView'>) {
       headerRight: () => (
         <LeagueHeaderRight
           goToChat={(params) => navigation.navigate('Chat', params as never)}
-          goToLeagueSettings={() => navigation.navigate('LeagueSettings')}
+          goToLeagueSettings={(params) => (navigation.navigate as (name: string, params: object) => void)('LeagueSettings', params)}
         />
       ),
     });
@@ -87,13 +88,18 @@ export function LeagueView({ navigation, route }: ScreenProps<'LeagueView'>) {
   return (
     <ParentComponent isSafeArea>
       {body === 'lobby' ? (
-        <PreDraftHub goToLeagueDraft={() => navigation.navigate('LeagueDraft', { leagueId: id })} goToSalaryDraft={goToSalaryDraft} />
+        <PreDraftHub
+          goToScheduleDraft={() => navigation.navigate('LeagueScheduleDraft')}
+          goToLeagueDraft={() => navigation.navigate('LeagueDraft', { leagueId: id })} goToSalaryDraft={goToSalaryDraft} />
       ) : null}
       {body === 'season' ? (
         <SeasonHub
           onAction={onAction}
           goToLeagueRoster={(userId) => navigation.navigate('LeagueRosterView', { userId })}
           goToSchedule={(userId) => navigation.navigate('LeagueScheduleView', { userId })}
+          goToMatchup={(userId, seasonName) => navigation.navigate('LeagueMatchupView', { userId, seasonName })}
+          openPlayerModal={(player) => openLeaguePlayer(navigation, player)}
+          goToRenewLeague={(id) => goToRenewLeague(navigation, id)}
         />
       ) : null}
     </ParentComponent>

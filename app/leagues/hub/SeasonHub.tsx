@@ -1,39 +1,49 @@
-import { LeagueUtils, isRecord, valuesOf, type LeagueFantasyTeam } from '@quelvaron/common';
+import { LeagueUtils, LootUtils, isRecord, listOf, type LeagueFantasyTeam, type LootItem } from '@quelvaron/common';
 import React, { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { selectUser } from '../../auth/selectors';
 import type { AppDispatch, RootState } from '../../core/store';
 import { selectPendingPersonalTrades } from '../../transactions/selectors';
 import { IconTabView, type IconTabRoute } from '../components/IconTabView';
+import type { LeaguePlayerEntity } from '../navigation';
 import { updateLeagueFantasyTeam } from '../operations';
 import { field, textField } from '../records';
-import { RosterEditor } from '../roster/RosterEditor';
+import { TeamTab } from '../roster/TeamTab';
 import { selectLeague, selectLeagueFantasyTeams, selectLeaguePool, selectOwnLeagueTeam } from '../selectors';
 import { currentWeekOf, isSalaryLeague, tradesAwaitingUser, type ActionKey } from './hubRules';
 import { LeagueActionBar } from './LeagueActionBar';
+import { MatchupTab } from './MatchupTab';
+import { buildTeamMap } from './matchupRules';
+import { TeamProfileCard } from './SeasonOverView';
 import { StandingsTab } from './StandingsTab';
 
 export interface SeasonHubProps {
   onAction: (key: ActionKey, currentWeek: unknown) => void;
   goToLeagueRoster: (userId: string) => void;
   goToSchedule: (userId: string) => void;
+  goToMatchup: (userId: string, seasonName?: string) => void;
+  openPlayerModal: (player: LeaguePlayerEntity) => void;
+  goToRenewLeague: (leagueId: string) => void;
 }
 
+const MATCHUP_TAB: IconTabRoute = { key: 'matchup', title: 'Matchup', icon: 'logo-game-controller-b' };
 const TEAM_TAB: IconTabRoute = { key: 'team', title: 'Team', icon: 'shirt' };
 const LEAGUE_TAB: IconTabRoute = { key: 'league', title: 'League', icon: 'trophy' };
 
-/** The season: the action bar above the Team and League tabs. */
-export function SeasonHub({ onAction, goToLeagueRoster, goToSchedule }: SeasonHubProps) {
+/** The season: the action bar above the Matchup, Team and League tabs. */
+export function SeasonHub({ onAction, goToLeagueRoster, goToSchedule, goToMatchup, openPlayerModal, goToRenewLeague }: SeasonHubProps) {
   const dispatch = useDispatch<AppDispatch>();
   const league = useSelector(selectLeague);
   const pool = useSelector(selectLeaguePool);
   const teams = useSelector(selectLeagueFantasyTeams) as LeagueFantasyTeam[];
   const ownTeam = useSelector(selectOwnLeagueTeam) as LeagueFantasyTeam | undefined;
+  const user = useSelector(selectUser);
   const childSeasons = useSelector((state: RootState) => state.SeasonReducer.childSeasons);
-  const leagueSeasonStats = useSelector((state: RootState) => state.StatsReducer.leagueSeasonStats);
+  const friendLoot = useSelector((state: RootState) => state.LootReducer.friendLoot);
+  const ownLoot = useSelector((state: RootState) => state.LootReducer.loot);
   const pending = useSelector(selectPendingPersonalTrades);
-  const weekMatches = useSelector((state: RootState) => state.MatchReducer.currentSeasonMatches);
   const userId = textField(ownTeam, 'userId');
 
   const salary = isSalaryLeague(league);
@@ -41,33 +51,71 @@ export function SeasonHub({ onAction, goToLeagueRoster, goToSchedule }: SeasonHu
   const pastTradeDeadline = LeagueUtils.isPastTradeDeadline(league as never, childSeasons as never);
   const awaiting = tradesAwaitingUser(pending, userId).length;
   const scoringOptions = field(league, 'scoringOptions') as Record<string, unknown> | undefined;
+  const schedule = field(league, 'leagueSchedule');
+  const scheduled = isRecord(schedule);
+  const ownRecord = useMemo(
+    () => (userId ? buildTeamMap(teams, friendLoot, schedule, { records: true })[userId] : undefined),
+    [teams, friendLoot, schedule, userId],
+  );
 
-  if (!ownTeam) return null;
+  if (!ownTeam || !userId) return null;
 
-  const renderScene = ({ route }: { route: IconTabRoute }) =>
-    route.key === 'team' ? (
-      <RosterEditor
-        editable={!salary}
-        league={league}
-        leaguePool={pool}
-        leagueFantasyTeam={ownTeam}
-        scoringOptions={scoringOptions}
-        isLocked={(id) => LeagueUtils.isPlayerLocked(id, weekMatches as never)}
-        updateLeagueFantasyTeam={(leagueId, update) => dispatch(updateLeagueFantasyTeam(leagueId, update))}
-      />
-    ) : (
+  const routes = scheduled ? [MATCHUP_TAB, TEAM_TAB, LEAGUE_TAB] : [TEAM_TAB, LEAGUE_TAB];
+  const renderScene = ({ route }: { route: IconTabRoute }) => {
+    if (route.key === 'matchup') {
+      return (
+        <MatchupTab
+          leagueId={textField(league, 'leagueId') ?? ''}
+          userId={userId}
+          leagueSchedule={schedule}
+          leagueFantasyTeams={teams}
+          friendLoot={friendLoot}
+          leaguePool={pool}
+          scoringOptions={scoringOptions}
+          goToLeagueRoster={goToLeagueRoster}
+          openPlayerModal={openPlayerModal}
+          goToRenewLeague={goToRenewLeague}
+        />
+      );
+    }
+    if (route.key === 'team') {
+      return (
+        <TeamTab
+          editable={!salary}
+          league={league}
+          childSeasons={childSeasons}
+          leaguePool={pool}
+          leagueFantasyTeam={ownTeam}
+          scoringOptions={scoringOptions}
+          openPlayerModal={openPlayerModal}
+          updateLeagueFantasyTeam={(leagueId, update) => dispatch(updateLeagueFantasyTeam(leagueId, update))}
+        />
+      );
+    }
+    return (
       <StandingsTab
-        leagueSchedule={field(league, 'leagueSchedule')}
+        leagueSchedule={schedule}
         playoffOptions={field(league, 'playoffOptions')}
         leagueFantasyTeams={teams}
-        leagueSeasonStats={isRecord(leagueSeasonStats) && valuesOf(leagueSeasonStats).length ? leagueSeasonStats : null}
+        friendLoot={friendLoot}
         goToLeagueRoster={goToLeagueRoster}
         goToSchedule={goToSchedule}
+        goToMatchup={goToMatchup}
       />
     );
+  };
 
   return (
     <View style={styles.column}>
+      {!scheduled ? (
+        <TeamProfileCard
+          pictureUrl={LootUtils.getAvatar(listOf<LootItem>(ownLoot))?.pictureUrl ?? null}
+          teamName={textField(ownTeam, 'teamName')}
+          userName={textField(user, 'userName')}
+          wins={ownRecord?.wins}
+          losses={ownRecord?.losses}
+        />
+      ) : null}
       <LeagueActionBar
         salary={salary}
         pastTradeDeadline={pastTradeDeadline}
@@ -75,7 +123,8 @@ export function SeasonHub({ onAction, goToLeagueRoster, goToSchedule }: SeasonHu
         currentWeek={currentWeek}
         onAction={(key) => onAction(key, currentWeek)}
       />
-      <IconTabView routes={[TEAM_TAB, LEAGUE_TAB]} renderScene={renderScene} />
+      {/* Remounted when the schedule arrives, so that the tabs start on Matchup. */}
+      <IconTabView key={scheduled ? 'scheduled' : 'unscheduled'} routes={routes} renderScene={renderScene} lazy={Platform.OS === 'android'} />
     </View>
   );
 }

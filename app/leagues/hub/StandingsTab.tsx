@@ -1,79 +1,101 @@
-import { Colors, MultiCard, Statistic, TouchableWrapper, Typography, isRecord } from '@quelvaron/common';
+import { Colors, LeagueUtils, Typography, isRecord, valuesOf, type LeagueFantasyTeam, type LeagueSchedule } from '@quelvaron/common';
 import React, { useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { IconCaptionButton } from '../../components/IconCaptionButton';
+import type { RootState } from '../../core/store';
 import { InfoCard } from '../components/InfoCard';
-import { textField } from '../records';
-import { standingsRows, type StandingsRow } from './hubRules';
-import type { LeagueFantasyTeam } from '@quelvaron/common';
+import { WeeklyMatchups, PlayoffBracketView } from './brackets';
+import { standingsRows } from './hubRules';
+import { buildTeamMap } from './matchupRules';
+import { LeagueStandingsCard, TeamCardList, type TeamCardItem } from './teamCards';
 
 export interface StandingsTabProps {
   leagueSchedule: unknown;
   playoffOptions: unknown;
   leagueFantasyTeams: readonly LeagueFantasyTeam[];
-  leagueSeasonStats: unknown;
+  friendLoot: unknown;
   goToLeagueRoster: (userId: string) => void;
   goToSchedule: (userId: string) => void;
+  goToMatchup: (userId: string, seasonName?: string) => void;
 }
 
-const oneDecimal = (value: number): string => (value ? value.toFixed(1) : '0.0');
-
-/** The standings of every team, with each team's record and points. */
+/** The week's matchups or the playoff brackets above the standings of every team. */
 export function StandingsTab(props: StandingsTabProps) {
-  const { leagueSchedule, playoffOptions, leagueFantasyTeams, leagueSeasonStats } = props;
+  const { leagueSchedule, playoffOptions, leagueFantasyTeams, friendLoot, goToMatchup } = props;
+  const stored = useSelector((state: RootState) => state.StatsReducer.leagueSeasonStats);
+  const childSeasons = useSelector((state: RootState) => state.SeasonReducer.childSeasons);
+  const leagueSeasonStats = isRecord(stored) && valuesOf(stored).length > 0 ? stored : null;
   const rows = useMemo(
-    () => standingsRows(leagueFantasyTeams, leagueSchedule, leagueSeasonStats, playoffOptions),
+    (): TeamCardItem[] =>
+      standingsRows(leagueFantasyTeams, leagueSchedule, leagueSeasonStats, playoffOptions).map((row) => ({
+        ...row.team,
+        ...row,
+        footer: <LeagueStandingsCard item={row} />,
+      })),
     [leagueFantasyTeams, leagueSchedule, leagueSeasonStats, playoffOptions],
   );
-  const scheduled = isRecord(leagueSchedule);
-  const renderRow = ({ item }: { item: StandingsRow }) => (
-    <TouchableWrapper testID={`standings-${item.userId}`} onPress={() => props.goToLeagueRoster(item.userId)}>
-      <MultiCard
-        footer={
-          <View style={styles.stats}>
-            <Statistic name="W-L" value={`${item.wins} - ${item.losses}`} />
-            <Statistic name="Pts Scored" value={oneDecimal(item.pointsFor)} />
-            <Statistic name="Pts Against" value={oneDecimal(item.pointsAgainst)} />
-          </View>
-        }
-      >
-        <View style={styles.row}>
-          <Typography style={styles.place}>{String(item.place)}</Typography>
-          <View style={styles.grow}>
-            {textField(item.team, 'teamName') ? (
-              <Typography style={styles.teamName}>{textField(item.team, 'teamName')}</Typography>
-            ) : null}
-            <Typography style={styles.userName}>{textField(item.team, 'userName') ?? ''}</Typography>
-          </View>
-          {scheduled ? (
-            <IconCaptionButton icon="calendar" text="Schedule" onPress={() => props.goToSchedule(item.userId)} />
-          ) : null}
-        </View>
-      </MultiCard>
-    </TouchableWrapper>
+  const teams = useMemo(
+    () => buildTeamMap(leagueFantasyTeams, friendLoot, leagueSchedule, { records: true }),
+    [leagueFantasyTeams, friendLoot, leagueSchedule],
   );
+  const scheduled = isRecord(leagueSchedule);
+  const playoffs = LeagueUtils.isInPlayoffs(scheduled ? (leagueSchedule as LeagueSchedule) : null);
+
+  const header = (
+    <View>
+      {scheduled && !playoffs ? (
+        <>
+          <Typography style={styles.title}>Matchups</Typography>
+          <WeeklyMatchups
+            leagueSchedule={leagueSchedule}
+            leagueSeasonStats={leagueSeasonStats}
+            teams={teams}
+            childSeasons={childSeasons}
+            goToMatchup={(userId) => goToMatchup(userId)}
+          />
+        </>
+      ) : null}
+      {playoffs ? (
+        <PlayoffBracketView
+          teams={teams}
+          leagueSchedule={leagueSchedule}
+          childSeasons={childSeasons}
+          leagueSeasonStats={leagueSeasonStats}
+          goToMatchup={goToMatchup}
+        />
+      ) : null}
+      <Typography style={styles.title}>Standings</Typography>
+    </View>
+  );
+
   return (
-    <FlatList
-      data={rows}
-      keyExtractor={(row) => row.userId}
-      renderItem={renderRow}
-      ListHeaderComponent={
-        <View>
-          {scheduled ? <InfoCard message="Press any team to view schedule/matchup" /> : null}
-          <Typography style={styles.title}>Standings</Typography>
-        </View>
-      }
-    />
+    <View style={styles.column}>
+      {scheduled ? <InfoCard message="Press any team to view schedule/matchup" /> : null}
+      <TeamCardList
+        leagueFantasyTeams={rows}
+        friendLoot={friendLoot}
+        goToLeagueRoster={props.goToLeagueRoster}
+        header={header}
+        renderChild={
+          scheduled
+            ? (row) => (
+                <IconCaptionButton
+                  testID={`schedule-${row.userId ?? ''}`}
+                  icon="calendar"
+                  text="Schedule"
+                  onPress={() => props.goToSchedule(row.userId ?? '')}
+                />
+              )
+            : undefined
+        }
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
-  place: { width: 28, fontSize: 16, fontWeight: 'bold' },
-  teamName: { fontWeight: 'bold' },
-  userName: { fontSize: 12, color: Colors.ColorSecondary200 },
-  stats: { flexDirection: 'row', justifyContent: 'space-around' },
-  title: { fontSize: 18, fontWeight: 'bold', margin: 8 },
+  column: { flex: 1 },
+  title: { fontSize: 18, fontWeight: 'bold', margin: 8, color: Colors.White },
 });

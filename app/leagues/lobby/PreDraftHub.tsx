@@ -1,20 +1,19 @@
-import { Colors, Icon, LeagueUtils, MultiCard, Statistic, Typography, isRecord, listOf, type LeagueFantasyTeam } from '@quelvaron/common';
-import React, { useMemo, useState } from 'react';
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import { Colors, Icon, LeagueUtils, MultiCard, SeasonUtils, TouchableWrapper, Typography, isRecord, listOf, own, type LeagueFantasyTeam } from '@quelvaron/common';
+import React, { useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Button } from '../../components/Button';
-import { IconCaptionButton } from '../../components/IconCaptionButton';
-import { ShareLinkCard } from '../../components/ShareLinkCard';
-import { showFailure } from '../../components/showFailure';
-import { getQuelVaronStage } from '../../core/config/StageUtils';
-import type { AppDispatch } from '../../core/store';
 import { selectUser } from '../../auth/selectors';
+import { InitialsAvatar } from '../../components/InitialsAvatar';
+import { showFailure } from '../../components/showFailure';
+import type { AppDispatch, RootState } from '../../core/store';
 import { ArrowTextButton } from '../components/InfoCard';
-import { deleteLeagueFantasyTeam, updateLeague } from '../operations';
+import { deleteLeagueFantasyTeam, getLeagueFantasyTeams, updateLeague } from '../operations';
 import { field, textField } from '../records';
 import { selectLeague, selectLeagueFantasyTeams } from '../selectors';
 import { orderRows, swapOrder } from './draftOrder';
+import { DraftCard, GameHelpCard, InviteCard, LeagueMemberCard, SetupSteps } from './lobbyCards';
 
 interface MemberRow {
   key: string;
@@ -25,6 +24,7 @@ interface MemberRow {
 }
 
 export interface PreDraftHubProps {
+  goToScheduleDraft?: () => void;
   goToLeagueDraft: () => void;
   goToSalaryDraft: () => void;
 }
@@ -32,25 +32,34 @@ export interface PreDraftHubProps {
 const numbers = (value: unknown): number[] => listOf<unknown>(value).filter((seat): seat is number => typeof seat === 'number');
 
 /** The lobby: the league fills up, the commissioner sets the draft order, members open the draft. */
-export function PreDraftHub({ goToLeagueDraft, goToSalaryDraft }: PreDraftHubProps) {
+export function PreDraftHub({ goToScheduleDraft = () => undefined, goToLeagueDraft, goToSalaryDraft }: PreDraftHubProps) {
   const dispatch = useDispatch<AppDispatch>();
+  const { showActionSheetWithOptions } = useActionSheet();
   const league = useSelector(selectLeague);
   const teams = useSelector(selectLeagueFantasyTeams);
   const user = useSelector(selectUser);
+  const friendLoot = useSelector((state: RootState) => state.LootReducer.friendLoot);
+  const season = useSelector((state: RootState) => state.SeasonReducer.season);
   const [editing, setEditing] = useState(false);
   const [working, setWorking] = useState<number[] | null>(null);
   const [selectedPosition, setSelectedPosition] = useState<number | null>(null);
-  const [kicking, setKicking] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
+  const filling = useRef(false);
 
   const leagueId = textField(league, 'leagueId') ?? '';
   const status = textField(league, 'leagueStatus');
   const commissioner = LeagueUtils.isCommisioner(league as never, user as never);
-  const savedOrder = numbers(field(league, 'draftOrder'));
-  const order = working ?? savedOrder;
   const maxTeams = Number(field(league, 'maxNumberTeams') ?? 0);
+  const storedOrder = numbers(field(field(league, 'leagueDraft'), 'draftOrder') ?? field(league, 'draftOrder'));
+  // Until an order is saved the draft goes by the order in which the teams joined.
+  const savedOrder = storedOrder.length > 0 ? storedOrder : Array.from({ length: maxTeams }, (_, seat) => seat);
+  const order = working ?? savedOrder;
   const current = Number(field(league, 'currentNumberTeams') ?? teams.length);
-  const salary = LeagueUtils.getDraftType(isRecord(league) ? league : null) === 'SALARY';
+  const full = current === maxTeams;
+  const snake = LeagueUtils.getDraftType(isRecord(league) ? league : null) !== 'SALARY';
+  const draftingAllowed = SeasonUtils.canDraft(season as never, LeagueUtils.getGameType(isRecord(league) ? league : null));
+  const canSchedule = commissioner && status === 'DRAFT_NOT_STARTED' && draftingAllowed;
+  const ownTeam = teams.find((team) => textField(team, 'userId') === textField(user, 'userId'));
 
   const rows = useMemo((): MemberRow[] => {
     const byUser = new Map(teams.map((team) => [textField(team, 'userId'), team]));
@@ -99,7 +108,7 @@ export function PreDraftHub({ goToLeagueDraft, goToSalaryDraft }: PreDraftHubPro
     }
   };
 
-  const onRowPress = (position: number | undefined) => {
+  const onSwapPress = (position: number | undefined) => {
     if (!editing || position === undefined) return;
     if (selectedPosition === null) {
       setSelectedPosition(position);
@@ -109,30 +118,44 @@ export function PreDraftHub({ goToLeagueDraft, goToSalaryDraft }: PreDraftHubPro
     setSelectedPosition(null);
   };
 
+  const fillWithBots = () => {
+    // One request at a time: a second press would ask for bots the first already added.
+    if (filling.current) return;
+    filling.current = true;
+    dispatch(updateLeague(leagueId, { numBotsToFill: maxTeams - current }))
+      .then(() => dispatch(getLeagueFantasyTeams(leagueId)))
+      .catch(() => undefined)
+      .finally(() => {
+        filling.current = false;
+      });
+  };
+
+  const askKick = (userName: string) =>
+    showActionSheetWithOptions({ options: ['Kick', 'Cancel'], destructiveButtonIndex: 0, cancelButtonIndex: 1 }, (index) => {
+      if (index === 0) dispatch(deleteLeagueFantasyTeam(leagueId, userName));
+    });
+
   const header = (
     <View>
-      <MultiCard>
-        <View style={styles.row}>
-          <View style={styles.grow}>
-            <Typography style={styles.heading}>{textField(teams.find((t) => textField(t, 'userId') === textField(user, 'userId')), 'teamName') ?? ''}</Typography>
-            <Typography style={styles.small}>{textField(league, 'leagueName') ?? ''}</Typography>
-          </View>
-          <Statistic name="Teams" value={`${current} / ${maxTeams}`} />
-        </View>
-        {status === 'DRAFTING' ? (
-          <Button testID="open-draft" rounded onPress={salary ? goToSalaryDraft : goToLeagueDraft}>
-            <Typography>Go to Draft</Typography>
-          </Button>
-        ) : null}
-      </MultiCard>
-      {current < maxTeams ? (
-        <ShareLinkCard
-          header="📣 Invite your friends!"
-          link={`${getQuelVaronStage()}league/join/${leagueId}`}
-          shareTitle="Join my fantasy league"
-          type="LEAGUE"
-        />
+      <DraftCard
+        league={league}
+        ownTeam={ownTeam}
+        snake={snake}
+        full={full}
+        commissioner={commissioner}
+        canSchedule={canSchedule}
+        draftingAllowed={draftingAllowed}
+        seasonName={field(season, 'seasonName') ?? field(league, 'seasonName')}
+        goToScheduleDraft={goToScheduleDraft}
+        goToLeagueDraft={goToLeagueDraft}
+        goToSalaryDraft={goToSalaryDraft}
+        fillWithBots={fillWithBots}
+      />
+      {snake ? (
+        <SetupSteps league={league} full={full} commissioner={commissioner} goToScheduleDraft={goToScheduleDraft} goToLeagueDraft={goToLeagueDraft} />
       ) : null}
+      {!full ? <InviteCard league={league} /> : null}
+      <GameHelpCard game={field(field(league, 'scoringOptions'), 'gameVersion')} />
       {status !== 'INVITING' ? (
         <View style={styles.orderTitle}>
           <Typography style={styles.heading}>Draft Order</Typography>
@@ -150,44 +173,37 @@ export function PreDraftHub({ goToLeagueDraft, goToSalaryDraft }: PreDraftHubPro
   );
 
   const renderRow = ({ item, index }: { item: MemberRow; index: number }) => {
-    const isCommissionerCard = textField(item.team, 'userId') === textField(league, 'commissionerUserId');
-    const selected = editing && item.position !== undefined && item.position === selectedPosition;
+    const userId = textField(item.team, 'userId');
+    const member = {
+      userName: item.userName,
+      teamName: textField(item.team, 'teamName'),
+      equippedLoot: { loot: userId ? listOf(field(own(friendLoot, userId), 'loot')) : [] },
+    };
+    const isCommissionerCard = Boolean(userId) && userId === textField(league, 'commissionerUserId');
+    const selected = item.position !== undefined && item.position === selectedPosition;
     return (
-      <MultiCard style={selected ? styles.selected : undefined}>
-        <View style={styles.row}>
-          <Typography
-            testID={`member-${item.key}`}
-            style={styles.grow}
-            onPress={editing ? () => onRowPress(item.position) : undefined}
-          >
-            {`${index + 1}. ${textField(item.team, 'teamName') ?? ''}${item.team ? ' · ' : ''}${item.userName}`}
-          </Typography>
-          {isCommissionerCard && item.team ? <Icon name="star" size={18} color={Colors.ColorPrimary} /> : null}
-          {canKick && !isCommissionerCard && textField(item.team, 'teamName') ? (
-            kicking === item.userName ? (
-              <View style={styles.row}>
-                <IconCaptionButton
-                  testID={`confirm-kick-${item.userName}`}
-                  icon="trash"
-                  text="Kick"
-                  style={{ color: Colors.Danger200 }}
-                  onPress={() => {
-                    setKicking(null);
-                    dispatch(deleteLeagueFantasyTeam(leagueId, item.userName));
-                  }}
-                />
-                <IconCaptionButton icon="close" text="Cancel" onPress={() => setKicking(null)} />
-              </View>
-            ) : (
-              <IconCaptionButton
-                testID={`kick-${item.userName}`}
-                icon="trash"
-                text="Kick"
-                style={{ color: Colors.Danger200 }}
-                onPress={() => setKicking(item.userName)}
-              />
-            )
-          ) : null}
+      <MultiCard>
+        <View testID={`member-${item.key}`} style={styles.row}>
+          {editing ? (
+            <TouchableWrapper
+              testID={`swap-${item.key}`}
+              onPress={() => onSwapPress(item.position)}
+              style={[styles.swap, selected && styles.swapSelected]}
+            >
+              <Icon name="arrow-up" size={14} color={Colors.White} />
+              <Icon name="arrow-down" size={14} color={Colors.White} />
+            </TouchableWrapper>
+          ) : (
+            <View style={styles.number}>
+              <InitialsAvatar text={index + 1} color={Colors.BackgroundDarkOverlayPrimary} />
+            </View>
+          )}
+          <LeagueMemberCard
+            member={member}
+            isCommissioner={isCommissionerCard}
+            mayKick={canKick && !editing}
+            kick={() => askKick(item.userName)}
+          />
         </View>
       </MultiCard>
     );
@@ -198,9 +214,18 @@ export function PreDraftHub({ goToLeagueDraft, goToSalaryDraft }: PreDraftHubPro
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
   heading: { fontSize: 16, fontWeight: 'bold' },
-  small: { fontSize: 12, color: Colors.ColorSecondary200 },
   orderTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', margin: 8 },
-  selected: { backgroundColor: Colors.BackgroundDarkOverlaySecondary },
+  number: { width: 40, height: 40, marginRight: 8 },
+  swap: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    marginRight: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.BackgroundDarkOverlaySecondary,
+  },
+  swapSelected: { backgroundColor: Colors.GradientBlue },
 });

@@ -1,4 +1,4 @@
-import { Colors, Typography, isRecord, own, type LeagueFantasyTeam } from '@quelvaron/common';
+import { Colors, RosterUtils, Typography, isRecord, own, type LeagueFantasyTeam, type PlayerMatchScheduleMap } from '@quelvaron/common';
 import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -13,6 +13,8 @@ export interface RosterEditorProps {
   leaguePool: unknown;
   leagueFantasyTeam: LeagueFantasyTeam | null | undefined;
   scoringOptions: Record<string, unknown> | null | undefined;
+  /** Each pro player's matches of the current week with his status. */
+  currentSeasonMatches?: unknown;
   editable?: boolean;
   /** The commissioner edits another member's team: locks do not hold and the write names the team. */
   override?: boolean;
@@ -20,6 +22,10 @@ export interface RosterEditorProps {
   openPlayerModal?: (player: CardPlayer) => void;
   updateLeagueFantasyTeam?: (leagueId: string, update: Record<string, unknown>) => Promise<unknown>;
   header?: React.ReactElement | null;
+  /** Content at the right of a row's card. */
+  renderChild?: (row: RosterRow) => React.ReactNode;
+  /** The strip under a row's card. */
+  renderFooter?: (row: RosterRow) => React.ReactNode;
 }
 
 const slotMapOf = (team: unknown): Record<string, string> => {
@@ -81,7 +87,10 @@ export function RosterEditor(props: RosterEditorProps) {
 
   const renderRow = ({ item, index }: { item: RosterRow; index: number }) => {
     const summary = item.proPlayerId ? own<CardPlayer>(own(leaguePool, 'playerIdsToPoolSummary'), item.proPlayerId) : undefined;
-    const player: CardPlayer | undefined = item.proPlayerId ? { ...(summary ?? {}), proPlayerId: item.proPlayerId } : undefined;
+    const schedule = isRecord(props.currentSeasonMatches) ? (props.currentSeasonMatches as PlayerMatchScheduleMap) : null;
+    const player: CardPlayer | undefined = item.proPlayerId
+      ? { ...(summary ?? {}), ...RosterUtils.getMatchStatus(item.proPlayerId, schedule), proPlayerId: item.proPlayerId }
+      : undefined;
     const active = override || (editable && !(item.proPlayerId && isLocked?.(item.proPlayerId)));
     return (
       <View>
@@ -97,7 +106,10 @@ export function RosterEditor(props: RosterEditorProps) {
           onSlotPress={active ? onSlotPress : undefined}
           onPress={player && props.openPlayerModal ? () => props.openPlayerModal?.(player) : undefined}
           style={item.proPlayerId === selected ? styles.selected : undefined}
-        />
+          footer={props.renderFooter?.(item) ?? undefined}
+        >
+          {props.renderChild?.(item)}
+        </PlayerCard>
       </View>
     );
   };

@@ -7,6 +7,17 @@ import { PreDraftHub } from '../../lobby/PreDraftHub';
 import { RosterEditor } from '../../roster/RosterEditor';
 import { LeagueView } from '../LeagueView';
 
+let mockSheetChoice = 0;
+const mockSheet = jest.fn();
+jest.mock('@expo/react-native-action-sheet', () => ({
+  useActionSheet: () => ({
+    showActionSheetWithOptions: (options: unknown, pick: (index: number) => void) => {
+      mockSheet(options);
+      pick(mockSheetChoice);
+    },
+  }),
+}));
+
 const user = makeUser({ userId: 'u1', userName: 'ace' });
 const signedIn = () => newStore({ UserReducer: { ...newStore().getState().UserReducer, user } });
 
@@ -21,7 +32,10 @@ function leagueRoutes(league: object, teams: object[] = [makeTeam({ userId: 'u1'
     .on('GET', 'fantasy/leagues/L1/transactions', { body: { items: [] } });
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockSheetChoice = 0;
+});
 
 describe('league hub', () => {
   test('an unknown league shows "League does not exist" and goes home', async () => {
@@ -117,13 +131,14 @@ describe('lobby', () => {
     });
     renderWithStore(<PreDraftHub goToLeagueDraft={jest.fn()} goToSalaryDraft={jest.fn()} />, store);
     fireEvent.press(screen.getByText('Edit'));
-    fireEvent.press(screen.getByTestId('member-seat-0'));
-    fireEvent.press(screen.getByTestId('member-seat-1'));
-    expect(screen.getByTestId('member-seat-1')).toHaveTextContent(/^1\. Bees/);
+    fireEvent.press(screen.getByTestId('swap-seat-0'));
+    fireEvent.press(screen.getByTestId('swap-seat-1'));
+    expect(screen.getAllByTestId(/^member-seat-/).map((row) => row.props.testID)).toEqual(['member-seat-1', 'member-seat-0']);
     fireEvent.press(screen.getByText('Save'));
     await act(() => settle());
     expect(toasts).toHaveBeenCalledWith('nope', expect.any(String));
-    expect(screen.getByTestId('member-seat-0')).toHaveTextContent(/^1\. Aces/);
+    expect(screen.getAllByTestId(/^member-seat-/).map((row) => row.props.testID)).toEqual(['member-seat-0', 'member-seat-1']);
+    expect(screen.getByTestId('member-seat-0')).toHaveTextContent(/^1Aces/);
   });
 
   test('the commissioner may kick other members, never himself, after a confirmation', async () => {
@@ -139,9 +154,12 @@ describe('lobby', () => {
     renderWithStore(<PreDraftHub goToLeagueDraft={jest.fn()} goToSalaryDraft={jest.fn()} />, store);
     expect(screen.queryByTestId('kick-ace')).toBeNull();
     expect(screen.getByText(/Team 3/)).toBeTruthy();
+    mockSheetChoice = 1;
     fireEvent.press(screen.getByTestId('kick-bee'));
+    expect(mockSheet).toHaveBeenCalledWith(expect.objectContaining({ options: ['Kick', 'Cancel'], destructiveButtonIndex: 0 }));
     expect(backEnd.log()).toEqual([]);
-    fireEvent.press(screen.getByTestId('confirm-kick-bee'));
+    mockSheetChoice = 0;
+    fireEvent.press(screen.getByTestId('kick-bee'));
     await act(() => settle());
     expect(backEnd.sent[0]).toMatchObject({ method: 'DELETE', query: { userName: 'bee' } });
   });

@@ -1,0 +1,28 @@
+import { openStatsModal } from '../core/navigation/helpers';
+import type { AppNavigation } from '../core/navigation/screenProps';
+
+/** A player or pro team as the league screens hand it to the statistics page. */
+export interface LeaguePlayerEntity {
+  proPlayerId?: string | null;
+  proTeamId?: string | null;
+  positions?: readonly (string | null | undefined)[] | null;
+}
+
+/** Opens the statistics page of a player (or, for a team entry, of the pro team) in the league context. */
+export function openLeaguePlayer(navigation: AppNavigation, player: LeaguePlayerEntity): void {
+  openStatsModal(
+    navigation,
+    {
+      proPlayerId: player.proPlayerId ?? undefined,
+      proTeamId: player.proTeamId ?? undefined,
+      positions: (player.positions ?? []).filter((slot): slot is string => typeof slot === 'string'),
+    },
+    { context: 'league' },
+  );
+}
+
+/** Opens the league's renewal with the league's id. */
+export function goToRenewLeague(navigation: Pick<AppNavigation, 'navigate'>, leagueId: string): void {
+  // The renewal screen reads the league id it is handed.
+  (navigation.navigate as (name: string, params: object) => void)('RenewLeague', { leagueId });
+}
