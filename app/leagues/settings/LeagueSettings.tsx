@@ -12,7 +12,7 @@ import { LeagueHeaderTitle } from '../hub/LeagueHeader';
 import { deleteLeague, deleteLeagueFantasyTeam, updateLeague, updateLeagueFantasyTeam } from '../operations';
 import { field, textField } from '../records';
 import { selectLeague, selectOwnLeagueTeam } from '../selectors';
-import { GameHelpCard } from './GameHelpCard';
+import { GameHelpCard } from '../lobby/lobbyCards';
 import { SettingsTile } from './SettingsTile';
 
 /** Deleting is possible only before the draft. */

@@ -280,7 +280,7 @@ describe('trade-deadline picker', () => {
 describe('roster tool', () => {
   test('each team opens its free agents and its lineup for the commissioner', () => {
     const { navigation } = renderScreen(LeagueEditRosterSettings, undefined, leagueState({ league: runningLeague() }));
-    expect(screen.getByTestId(`roster-team-${MEMBER}`)).toHaveTextContent(/Members/);
+    expect(screen.getByTestId(`team-card-${MEMBER}`)).toHaveTextContent(/Members/);
     fireEvent.press(screen.getByTestId(`add-drop-${MEMBER}`));
     fireEvent.press(screen.getByTestId(`start-bench-${MEMBER}`));
     expect(navigation.navigate.mock.calls).toEqual([
