@@ -64,7 +64,7 @@ export function RenewLeague({ navigation }: ScreenProps<'RenewLeague'>) {
       <ScrollView contentContainerStyle={styles.column}>
         <FormLabel label="Choose Renewal Season" />
         <SeasonPicker seasons={offered} loading={seasonLoading} selected={chosen} onChange={setChosen} />
-        <Button testID="renew-league" rounded disabled={!chosen} submitting={submitting} onPress={renew} style={styles.button}>
+        <Button testID="renew-league-submit" rounded disabled={!chosen} submitting={submitting} onPress={renew} style={styles.button}>
           <Typography>Renew League</Typography>
         </Button>
       </ScrollView>

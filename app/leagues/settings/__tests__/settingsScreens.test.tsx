@@ -203,7 +203,7 @@ describe('renewal', () => {
     await settle();
     expect(paths('get')).toEqual(['seasons?open=true']);
     expect(screen.getByText('Coming soon, check back later!')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('renew-league'));
+    fireEvent.press(screen.getByTestId('renew-league-submit'));
     expect(paths('post')).toEqual([]);
   });
 
@@ -218,10 +218,10 @@ describe('renewal', () => {
     const store = leagueState({ league: league() });
     const { navigation } = renderScreen(RenewLeague, undefined, store);
     await settle();
-    fireEvent.press(screen.getByTestId('renew-league'));
+    fireEvent.press(screen.getByTestId('renew-league-submit'));
     expect(paths('post')).toEqual([]);
     fireEvent.press(screen.getByTestId('season-LEC_SUMMER'));
-    fireEvent.press(screen.getByTestId('renew-league'));
+    fireEvent.press(screen.getByTestId('renew-league-submit'));
     await settle();
     expect(bodyOf('post')).toEqual({ copySeasonName: 'LEC_SUMMER' });
     expect(navigation.navigate).toHaveBeenCalledWith('Home');
@@ -235,11 +235,11 @@ describe('renewal', () => {
     const { navigation } = renderScreen(RenewLeague, undefined, leagueState({ league: league() }));
     await settle();
     fireEvent.press(screen.getByTestId('season-LCS_SUMMER'));
-    fireEvent.press(screen.getByTestId('renew-league'));
+    fireEvent.press(screen.getByTestId('renew-league-submit'));
     await settle();
     expect(toasts).toHaveBeenCalledWith('Only the commissioner may do this', Colors.Danger);
     expect(navigation.navigate).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('renew-league'));
+    fireEvent.press(screen.getByTestId('renew-league-submit'));
     await settle();
     expect(paths('post')).toHaveLength(2);
   });
