@@ -149,30 +149,25 @@ test('the commissioner edits the member’s lineup', async () => {
   await memberCard.locator('[data-testid^="start-bench-"]').click();
   await shown(commish.page.locator('[data-testid^="roster-"] [data-testid^="slot-tag-"]')).first().waitFor({ timeout: 15000 });
 
-  // A starter and the bench player who can play his slot trade places.
-  const rows = await commish.page.$$eval('[data-testid^="roster-"]', (cards) =>
-    cards
-      .filter((card) => card.offsetParent !== null)
-      .map((card) => ({ id: card.dataset.testid, slot: card.querySelector('[data-testid^="slot-tag-"]')?.dataset.testid })),
-  );
-  const bench = rows.find((row) => row.slot === 'slot-tag-BENCH');
-  assert.ok(bench, 'the drafted roster has a bench player');
-  await shown(commish.page.locator(`[data-testid="${bench.id}"] [data-testid="slot-tag-BENCH"]`)).click();
-  const target = rows.find((row) => row.slot !== 'slot-tag-BENCH' && row.slot);
+  // The bench player is chosen first; then one of the slots he can fill takes him.
+  const benchTag = shown(commish.page.locator('[data-testid^="roster-"] [data-testid="slot-tag-BENCH"]')).first();
+  const benchCard = await benchTag.evaluate((tag) => tag.closest('[data-testid^="roster-"]')?.dataset.testid);
+  await benchTag.click();
+  const target = shown(
+    commish.page.locator(`[data-testid^="roster-"]:not([data-testid="${benchCard}"]) [data-testid^="slot-tag-"]:not([aria-disabled="true"])`),
+  ).first();
   const edited = commish.page.waitForResponse((r) => r.request().method() === 'PATCH' && r.url().endsWith(`/fantasy/leagueteams/leagues/${running}`));
-  await shown(commish.page.locator(`[data-testid="${target.id}"] [data-testid="${target.slot}"]`)).click();
+  await target.click();
   const answer = await edited;
   const body = JSON.parse(answer.request().postData());
-  assert.notEqual(body.commissionerOverrideUserId, null, 'the edit names the member’s team');
-  // The back end takes the swap when the bench player can play the slot, and refuses it (400) otherwise; either way not 403.
-  assert.ok([200, 400].includes(answer.status()), `lineup edit answered ${answer.status()}`);
+  assert.equal(typeof body.commissionerOverrideUserId, 'string', 'the edit names the member’s team');
+  assert.equal(answer.status(), 200, await answer.text());
   await commish.screenshot('league-member-roster-edited');
-  await back(commish);
-  await back(commish);
 });
 
 test('the commissioner changes the scoring and the member reads the change', async () => {
-  await back(commish);
+  await openLeague(commish, running);
+  await openSettings(commish);
   await byTestId(commish, 'settings-scoring').click();
   const kills = byTestId(commish, 'scoring-killsMultiplier');
   await kills.waitFor({ timeout: 15000 });

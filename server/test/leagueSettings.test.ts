@@ -1,24 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { LEAGUE_SEASON as SEASON, leagueBody } from './leagueFixtures';
+import { LEAGUE_SEASON as SEASON, leagueBody, until } from './leagueFixtures';
 import { client, createUser, rawRequest, signIn, startStandIn, startUserPool, type StandIn, type UserPool } from './helpers';
 
 type Api = ReturnType<typeof client>;
-
-async function until<T>(what: string, read: () => Promise<T | undefined>, timeoutMs = 30000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (value !== undefined) {
-      return value;
-    }
-    if (Date.now() > end) {
-      throw new Error(`Timed out waiting for ${what}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 // A commissioner and a member run a league of two people and two bots
 // through its settings after the draft.
@@ -55,7 +41,7 @@ describe('a running league’s settings, roster edits and renewal', () => {
     await until('the end of the draft', async () => {
       const league = (await member.get(`fantasy/leagues/${leagueId}`)).json;
       return league.leagueStatus === 'IN_PROGRESS' ? league : undefined;
-    });
+    }, 30000);
   });
 
   after(async () => {

@@ -2,7 +2,7 @@
 // handlers the REST interface runs for each person: the commissioner creates
 // the league, the members join, bots fill the other places and, for a league
 // past its draft, every person's pick is the best available player. A league
-// asked for as "COMPLETE" gets every week of its season ended.
+// asked for as "COMPLETE" has played the season's weeks that are over and ended.
 import type { FastifyInstance } from 'fastify';
 
 import { getDefaultScoringOptions } from '../../../common/src/helpers/LeagueDefaults';
@@ -11,7 +11,7 @@ import { ApiError, errorBody, isObject, type CallContext, type Handler } from '.
 import { jsonBody } from '../routes/testing';
 import { bestAvailable, onTheClock } from './draft';
 import { leagueHandlers } from './leagues';
-import { loadLeague, type Json } from './store';
+import { loadLeague, saveLeague, type Json } from './store';
 import type { LeagueTestDeps } from './testing';
 import { endWeek } from './weeks';
 
@@ -105,21 +105,28 @@ export function registerLeagueFixtureRoutes(app: FastifyInstance, deps: LeagueTe
         });
       }
       if (status === 'COMPLETE') {
-        // Regular weeks first; each end may schedule the next playoff round.
-        for (let round = 0; round < 20; round += 1) {
-          const current = loadLeague(deps.db, leagueId) ?? {};
-          if (current.leagueStatus !== 'IN_PROGRESS') {
-            break;
-          }
-          const schedule = isObject(current.leagueSchedule) ? current.leagueSchedule : {};
-          const weeks = [
-            ...Object.keys(isObject(schedule.regularSeasonSchedule) ? schedule.regularSeasonSchedule : {}),
-            ...Object.keys(isObject(schedule.playoffsSeasonSchedule) ? schedule.playoffsSeasonSchedule : {}),
-          ];
-          if (!weeks.some((week) => endWeek(env, leagueId, week))) {
-            break;
-          }
+        // A season already over: only the weeks that have ended stay regular
+        // weeks, each is played, and the league ends without fantasy playoffs
+        // (whose weeks would still lie ahead).
+        const regular = Object.keys((league.leagueSchedule as Json | undefined)?.regularSeasonSchedule ?? {});
+        const nowText = deps.clock().toISOString();
+        const over = (week: string) => {
+          const row = deps.db.prepare('SELECT end_instant FROM seasons WHERE season_name = ?').get(week) as { end_instant: string } | undefined;
+          return row !== undefined && row.end_instant <= nowText;
+        };
+        const ahead = regular.filter((week) => !over(week));
+        if (ahead.length === regular.length) {
+          return reply.code(409).send(errorBody(409, 'No week of the season is over yet'));
         }
+        if (ahead.length > 0) {
+          await as(commissioner, 'PATCH fantasy/leagues/:leagueId', { params: { leagueId }, body: { seasonsToAdd: [], seasonsToDelete: ahead } });
+        }
+        for (const week of regular.filter(over)) {
+          endWeek(env, leagueId, week);
+        }
+        const played = loadLeague(deps.db, leagueId) ?? {};
+        const schedule = isObject(played.leagueSchedule) ? played.leagueSchedule : {};
+        saveLeague(deps.db, { ...played, leagueStatus: 'COMPLETE', leagueSchedule: { ...schedule, playoffsSeasonSchedule: {} } });
       }
       return { leagueId, leagueStatus: loadLeague(deps.db, leagueId)?.leagueStatus };
     } catch (error) {

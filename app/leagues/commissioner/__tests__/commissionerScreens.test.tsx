@@ -8,22 +8,13 @@ import { LeagueEditRosterSettings } from '../LeagueEditRosterSettings';
 import { LeagueScheduleSettings } from '../LeagueScheduleSettings';
 import { LeagueScoringSettings } from '../LeagueScoringSettings';
 import { LeagueTradeDeadlineSettings } from '../LeagueTradeDeadlineSettings';
+import { resetSheet, sheet } from '../../settings/__fixtures__/actionSheet';
 
-let mockSheetChoice = 0;
-const mockSheets: { title?: string; message?: string }[] = [];
-jest.mock('@expo/react-native-action-sheet', () => ({
-  useActionSheet: () => ({
-    showActionSheetWithOptions: (options: { title?: string; message?: string }, pick: (index: number) => void) => {
-      mockSheets.push(options);
-      pick(mockSheetChoice);
-    },
-  }),
-}));
+jest.mock('@expo/react-native-action-sheet', () => jest.requireActual('../../settings/__fixtures__/actionSheet').actionSheetModule);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockSheetChoice = 0;
-  mockSheets.length = 0;
+  resetSheet();
 });
 
 const disabled = (testID: string) => {
@@ -75,7 +66,7 @@ describe('commissioner hub', () => {
     }
     fireEvent.press(segment('waiver-types', 2));
     fireEvent.press(segment('tiebreakers', 1));
-    expect(mockSheets).toEqual([]);
+    expect(sheet.shown).toEqual([]);
     expect(paths('patch')).toEqual([]);
   });
 
@@ -112,7 +103,7 @@ describe('commissioner hub', () => {
     renderScreen(LeagueCommissionerSettings, undefined, store);
     fireEvent.press(segment('waiver-types', index));
     await settle();
-    expect(mockSheets[0]).toMatchObject({ title: 'Are you sure you want to update waiver settings?', message });
+    expect(sheet.shown[0]).toMatchObject({ title: 'Are you sure you want to update waiver settings?', message });
     expect(bodyOf('patch')).toEqual({ leagueId: 'league-1', waiverType });
     expect(paths('get')).toEqual(['fantasy/leagues/league-1/pool']);
     expect(toasts).toHaveBeenCalledWith('Updated waiver settings');
@@ -124,11 +115,11 @@ describe('commissioner hub', () => {
     backEnd({ 'PATCH fantasy/leagues/league-1': failWith(403, { message: 'Only the commissioner may do this' }) });
     const store = leagueState({ league: runningLeague() });
     renderScreen(LeagueCommissionerSettings, undefined, store);
-    mockSheetChoice = 1;
+    sheet.choice = 1;
     fireEvent.press(segment('waiver-types', 1));
     await settle();
     expect(paths('patch')).toEqual([]);
-    mockSheetChoice = 0;
+    sheet.choice = 0;
     fireEvent.press(segment('waiver-types', 1));
     await settle();
     expect(toasts).toHaveBeenCalledWith('Only the commissioner may do this', Colors.Danger);
@@ -143,7 +134,7 @@ describe('commissioner hub', () => {
     fireEvent.press(segment('tiebreakers', 1));
     fireEvent.press(segment('tiebreakers', 0));
     await settle();
-    expect(mockSheets).toEqual([]);
+    expect(sheet.shown).toEqual([]);
     expect([bodyOf('patch', 0), bodyOf('patch', 1)]).toEqual([
       { leagueId: 'league-1', playoffOptions: { tiebreakerType: 'HEAD_TO_HEAD' } },
       { leagueId: 'league-1', playoffOptions: { tiebreakerType: 'POINTS_SCORED' } },
@@ -307,7 +298,7 @@ describe('scoring screen', () => {
     fireEvent(kills, 'endEditing');
     fireEvent.press(screen.getByTestId('scoring-save'));
     await settle();
-    expect(mockSheets[0]).toMatchObject({ title: 'Are you sure you want to update scoring settings?', message: 'This will affect any ongoing matchups.' });
+    expect(sheet.shown[0]).toMatchObject({ title: 'Are you sure you want to update scoring settings?', message: 'This will affect any ongoing matchups.' });
     expect(bodyOf('patch')).toEqual({
       leagueId: 'league-1',
       scoringOptions: { ...scoringOptions, lolScoringOptions: { ...scoringOptions.lolScoringOptions, killsMultiplier: 4 } },
@@ -328,11 +319,11 @@ describe('scoring screen', () => {
 
   test('"Cancel" on the scoring sheet sends nothing', async () => {
     renderScreen(LeagueScoringSettings, undefined, leagueState({ league: league() }));
-    mockSheetChoice = 1;
+    sheet.choice = 1;
     fireEvent.changeText(screen.getByTestId('scoring-killsMultiplier'), '5');
     fireEvent.press(screen.getByTestId('scoring-save'));
     await settle();
-    expect(mockSheets).toHaveLength(1);
+    expect(sheet.shown).toHaveLength(1);
     expect(paths('patch')).toEqual([]);
   });
 });

@@ -18,22 +18,13 @@ import { leagueScreens } from '../../screens';
 import { leagueState } from '../__fixtures__/leagueState';
 import { LeagueSettings } from '../LeagueSettings';
 import { RenewLeague, renewalSeasons } from '../RenewLeague';
+import { resetSheet, sheet } from '../__fixtures__/actionSheet';
 
-let mockSheetChoice = 0;
-const mockSheets: { title?: string; options?: string[] }[] = [];
-jest.mock('@expo/react-native-action-sheet', () => ({
-  useActionSheet: () => ({
-    showActionSheetWithOptions: (options: { title?: string; options?: string[] }, pick: (index: number) => void) => {
-      mockSheets.push(options);
-      pick(mockSheetChoice);
-    },
-  }),
-}));
+jest.mock('@expo/react-native-action-sheet', () => jest.requireActual('../__fixtures__/actionSheet').actionSheetModule);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockSheetChoice = 0;
-  mockSheets.length = 0;
+  resetSheet();
 });
 
 const scoringOptions = { gameVersion: 'LEAGUE_OF_LEGENDS', maxRosterSize: 5 };
@@ -138,12 +129,12 @@ describe('league settings', () => {
     store.dispatch({ type: 'GET_USER_LEAGUE_FANTASY_TEAMS_FULFILLED', payload: { items: [membership] } });
     const { navigation } = renderScreen(LeagueSettings, undefined, store);
 
-    mockSheetChoice = 1;
+    sheet.choice = 1;
     fireEvent.press(screen.getByTestId(button));
-    expect(mockSheets[0]).toMatchObject({ title, options: [action, 'Cancel'] });
+    expect(sheet.shown[0]).toMatchObject({ title, options: [action, 'Cancel'] });
     expect(paths('del')).toEqual([]);
 
-    mockSheetChoice = 0;
+    sheet.choice = 0;
     backEnd({ [route]: failWith(409, { message: 'Not after the draft' }) });
     fireEvent.press(screen.getByTestId(button));
     await settle();
