@@ -228,7 +228,18 @@ test('the commissioner deletes a league before its draft and goes home', async (
 
 test('the commissioner renews a finished league; both members find the renewed league at home', async () => {
   const finished = await fixture({ commissioner: COMMISH, members: [MEMBER], status: 'COMPLETE', leagueName: `Done ${RUN}` });
+  // The seeded split runs for some weeks yet: the commissioner's browser is
+  // told it has ended, as it will have when a league is renewed.
+  await commish.page.route(
+    (url) => url.pathname.endsWith('/seasons/LCS_SPRING_2021'),
+    async (route) => {
+      const response = await route.fetch();
+      const season = await response.json();
+      await route.fulfill({ response, json: { ...season, endInstant: new Date(Date.now() - 86400000).toISOString(), closed: true } });
+    },
+  );
   await openLeague(commish, finished);
+  await byTestId(commish, 'season-over').waitFor({ timeout: 20000 }).finally(() => commish.screenshot('league-finished-hub'));
   await byTestId(commish, 'renew-league').click({ timeout: 20000 });
   await text(commish, 'Choose Renewal Season').waitFor({ timeout: 15000 });
   assert.equal(await byTestId(commish, 'renew-league-submit').getAttribute('aria-disabled'), 'true');
