@@ -251,6 +251,8 @@ test('the commissioner renews a finished league; both members find the renewed l
   assert.equal(answer.status(), 200);
   const renewedId = (await answer.json()).leagueId;
   await byTestId(commish, `league-card-${renewedId}`).waitFor({ timeout: 20000 });
+  // Back at the stack's first screen: the home screen shows no back button.
+  assert.equal(await commish.page.locator('[data-testid="header-back"]').filter({ visible: true }).count(), 0);
   await byTestId(commish, `league-card-${running}`).waitFor({ timeout: 5000 });
   await commish.screenshot('league-renewed-home');
 

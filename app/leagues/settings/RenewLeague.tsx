@@ -53,7 +53,8 @@ export function RenewLeague({ navigation }: ScreenProps<'RenewLeague'>) {
     dispatch(renewLeague(leagueId, { copySeasonName: chosen })).then(
       () => {
         dispatch(getAllUserLeagueFantasyTeams()).catch(() => undefined);
-        navigation.navigate('Home');
+        // Home is the stack's first screen: going back to it leaves no league screen below.
+        navigation.popToTop();
       },
       (error: unknown) => showFailure(error, 'Could not renew the league'),
     );

@@ -215,7 +215,7 @@ describe('renewal', () => {
     fireEvent.press(screen.getByTestId('renew-league-submit'));
     await settle();
     expect(bodyOf('post')).toEqual({ copySeasonName: 'LEC_SUMMER' });
-    expect(navigation.navigate).toHaveBeenCalledWith('Home');
+    expect(navigation.popToTop).toHaveBeenCalled();
     expect(paths('get').filter((path) => path.startsWith('fantasy/leagueteams/user'))).toHaveLength(2);
     expect(store.getState().LeagueFantasyTeamReducer.userLeagueFantasyTeams).toHaveLength(3);
   });
@@ -229,7 +229,7 @@ describe('renewal', () => {
     fireEvent.press(screen.getByTestId('renew-league-submit'));
     await settle();
     expect(toasts).toHaveBeenCalledWith('Only the commissioner may do this', Colors.Danger);
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.popToTop).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('renew-league-submit'));
     await settle();
     expect(paths('post')).toHaveLength(2);
