@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import {
   anyWeekStarted,
   buildScheduleRows,
@@ -97,6 +99,30 @@ describe('schedule rows', () => {
     expect(weeksForSize(season, 'defaultSizeToPlayoffSeasons', 6)).toEqual([]);
     expect(weeksForSize(season, 'defaultSizeToPlayoffSeasons', undefined)).toEqual([]);
     expect(weeksForSize(null, 'defaultSizeToRegularSeasons', 4)).toEqual([]);
+  });
+
+  test('for any weeks and any presses, the change turns the stored regular weeks into the rows’ regular weeks', () => {
+    const name = fc.constantFrom('L1', 'L2', 'L3', 'W1', 'W2', 'W3', 'W4', 'X');
+    fc.assert(
+      fc.property(
+        fc.uniqueArray(name, { maxLength: 8 }),
+        fc.array(name, { maxLength: 8 }),
+        fc.array(name, { maxLength: 3 }),
+        fc.array(fc.oneof(name.map((week) => ({ press: week })), fc.boolean().map((on) => ({ playoffs: on }))), { maxLength: 10 }),
+        (season, stored, sizePlayoffs, presses) => {
+          let rows = buildScheduleRows(season, stored, sizePlayoffs);
+          for (const step of presses) {
+            rows = 'press' in step ? toggleRow(rows, step.press) : setFantasyPlayoffs(rows, sizePlayoffs, step.playoffs);
+          }
+          const { seasonsToAdd, seasonsToDelete } = scheduleChange(rows, stored);
+          const after = new Set([...stored.filter((week) => !seasonsToDelete.includes(week)), ...seasonsToAdd]);
+          // Weeks outside the season are never touched; within it the result is exactly the active rows.
+          expect(season.filter((week) => after.has(week))).toEqual(rows.filter((row) => row.active).map((row) => row.seasonName));
+          expect(stored.filter((week) => !season.includes(week)).every((week) => after.has(week))).toBe(true);
+          expect(new Set([...seasonsToAdd, ...seasonsToDelete]).size).toBe(seasonsToAdd.length + seasonsToDelete.length);
+        },
+      ),
+    );
   });
 
   test('a week counts as started only with a start before now', () => {

@@ -96,6 +96,17 @@ describe('league settings', () => {
     ]);
   });
 
+  test('a refused icon shows the reason and keeps the saved icon', async () => {
+    const toasts = spyOnToasts();
+    backEnd({ 'PATCH fantasy/leagues/league-1': failWith(400, { message: 'pictureUrl must be one of the app pictures' }) });
+    const state = leagueState({ league: league({ pictureUrl: icon('b').pictureUrl }), loot: [icon('a'), icon('b')] });
+    renderScreen(LeagueSettings, undefined, state);
+    fireEvent.press(screen.getByTestId('league-icon-a'));
+    await settle();
+    expect(toasts).toHaveBeenCalledWith('pictureUrl must be one of the app pictures', Colors.Danger);
+    expect(state.getState().LeagueReducer.league?.pictureUrl).toBe(icon('b').pictureUrl);
+  });
+
   test('a team rename toasts the new name; a refusal shows the reason and keeps the typed name', async () => {
     const toasts = spyOnToasts();
     backEnd({ 'PATCH fantasy/leagueteams/leagues/league-1': answer({ teamName: 'Drakes' }) });
