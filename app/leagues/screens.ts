@@ -5,14 +5,17 @@ import { PlaceholderScreen } from '../core/navigation/PlaceholderScreen';
 export const leagueScreens = {
   LeagueViewPlayerModal: PlaceholderScreen,
   LeagueViewTeamModal: PlaceholderScreen,
-  RenewLeague: PlaceholderScreen,
-  LeagueSettings: PlaceholderScreen,
-  LeagueScoringSettings: PlaceholderScreen,
-  LeagueCommissionerSettings: PlaceholderScreen,
-  LeagueScheduleSettings: PlaceholderScreen,
-  LeagueTradeDeadlineSettings: PlaceholderScreen,
-  LeagueEditRosterSettings: PlaceholderScreen,
   ...lazyScreens(() => import('./leagueScreenModule'), ['LeagueView', 'LeagueScheduleView', 'LeagueMatchupView', 'LeagueRosterView']),
   ...lazyScreens(() => import('./search'), ['AllLeagues', 'JoinLeague']),
   ...lazyScreens(() => import('../draft/scheduleScreenModule'), ['LeagueScheduleDraft']),
+  // The settings, commissioner and renewal screens, one chunk.
+  ...lazyScreens(() => import('./settings/settingsScreenModule'), [
+    'LeagueSettings',
+    'RenewLeague',
+    'LeagueScoringSettings',
+    'LeagueCommissionerSettings',
+    'LeagueScheduleSettings',
+    'LeagueTradeDeadlineSettings',
+    'LeagueEditRosterSettings',
+  ]),
 };

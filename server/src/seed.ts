@@ -636,6 +636,12 @@ function playoffWeeks(names: string[]): Record<string, string[]> {
   return out;
 }
 
+/** The regular weeks of each league size: the weeks before its playoff weeks. */
+function regularWeeks(names: string[]): Record<string, string[]> {
+  const playoffs = playoffWeeks(names);
+  return Object.fromEntries(Object.entries(playoffs).map(([size, weeks]) => [size, names.filter((name) => !weeks.includes(name))]));
+}
+
 /** The whole pro data set for the week that holds `now`. */
 export function buildSeed(now: Date): SeedData {
   const rng = new Random(SEED_TEXT);
@@ -731,7 +737,11 @@ export function buildSeed(now: Date): SeedData {
         gameVersion: game.gameVersion,
         startInstant: iso(firstStart),
         endInstant: iso(splitEnd),
-        childSeasons: { childSeasonNames: weekNames, defaultSizeToPlayoffSeasons: playoffWeeks(weekNames) },
+        childSeasons: {
+          childSeasonNames: weekNames,
+          defaultSizeToPlayoffSeasons: playoffWeeks(weekNames),
+          defaultSizeToRegularSeasons: regularWeeks(weekNames),
+        },
         seasonRoster: { matchIds: allIds, pastSeasons: [] },
         ...contestFields(game),
         ...bracketFields(split.seasonName, weekNames, weekMatchIds, out, iso(firstStart)),

@@ -17,3 +17,18 @@ export function leagueBody(overrides: Record<string, unknown> = {}) {
     ...overrides,
   };
 }
+
+/** Reads until the value arrives (anything but undefined), or fails after `timeoutMs`. */
+export async function until<T>(what: string, read: () => Promise<T | undefined>, timeoutMs = 20000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (value !== undefined) {
+      return value;
+    }
+    if (Date.now() > end) {
+      throw new Error(`Timed out waiting for ${what}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

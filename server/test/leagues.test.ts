@@ -3,26 +3,12 @@ import { after, before, describe, test } from 'node:test';
 
 import { chatUserIdOf, isRoomMember } from '../src/chat/store';
 import { LOOT_CATALOGUE } from '../src/routes/loot';
-import { LEAGUE_SEASON as SEASON, leagueBody } from './leagueFixtures';
+import { LEAGUE_SEASON as SEASON, leagueBody, until } from './leagueFixtures';
 import { client, createUser, signIn, startStandIn, startUserPool, type Session, type StandIn, type UserPool } from './helpers';
 
 type Api = ReturnType<typeof client>;
 
 const lootPicture = (lootId: string): string => String(LOOT_CATALOGUE.find((item) => item.lootId === lootId)?.pictureUrl);
-
-async function until<T>(what: string, read: () => Promise<T | undefined>, timeoutMs = 20000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (value !== undefined) {
-      return value;
-    }
-    if (Date.now() > end) {
-      throw new Error(`Timed out waiting for ${what}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 describe('leagues, teams and the live draft', () => {
   let pool: UserPool;

@@ -89,16 +89,21 @@ export function updateLeague(leagueId: string, update: LeagueUpdate): AppThunk<P
     dispatch({ type: types.UPDATE_LEAGUE, payload: client.updateLeague(leagueId, update), meta: { leagueId } });
 }
 
-/** Deletes the league; once done, its membership leaves the user's list too. */
-export function deleteLeague(leagueId: string): AppThunk<void> {
+/**
+ * Deletes the league; once done, its membership leaves the user's list too.
+ * The outcome is there for a caller that waits; one that does not sees no
+ * unhandled failure.
+ */
+export function deleteLeague(leagueId: string): AppThunk<Promise<PromiseResult<unknown>>> {
   return (dispatch) => {
-    settleQuietly(
-      dispatch({ type: types.DELETE_LEAGUE, payload: client.deleteLeague(leagueId), meta: { leagueId } }).then(
-        () => {
-          dispatch({ type: types.DELETE_LEAGUE_FANTASY_TEAM_FULFILLED, meta: { leagueId } });
-        },
-      ),
+    const outcome = dispatch({ type: types.DELETE_LEAGUE, payload: client.deleteLeague(leagueId), meta: { leagueId } }).then(
+      (result) => {
+        dispatch({ type: types.DELETE_LEAGUE_FANTASY_TEAM_FULFILLED, meta: { leagueId } });
+        return result;
+      },
     );
+    settleQuietly(outcome);
+    return outcome;
   };
 }
 

@@ -174,21 +174,26 @@ export function leagueDraftPick(request: DraftPickRequest): AppThunk<Promise<Pro
   };
 }
 
-/** Without a name the caller leaves the league; with one the commissioner removes that member and the league is fetched again. */
-export function deleteLeagueFantasyTeam(leagueId: string, userName?: string | null): AppThunk<void> {
+/**
+ * Without a name the caller leaves the league; with one the commissioner
+ * removes that member and the league is fetched again. The outcome is there
+ * for a caller that waits; one that does not sees no unhandled failure.
+ */
+export function deleteLeagueFantasyTeam(leagueId: string, userName?: string | null): AppThunk<Promise<PromiseResult<unknown>>> {
   return (dispatch) => {
     const send = dispatch;
-    settleQuietly(
-      send({
-        type: types.DELETE_LEAGUE_FANTASY_TEAM,
-        payload: client.deleteLeagueFantasyTeam(leagueId, userName),
-        meta: { leagueId, friendUserName: userName },
-      }).then(() => {
-        if (userName) {
-          settleQuietly(send(fetchLeague(leagueId)));
-        }
-      }),
-    );
+    const outcome = send({
+      type: types.DELETE_LEAGUE_FANTASY_TEAM,
+      payload: client.deleteLeagueFantasyTeam(leagueId, userName),
+      meta: { leagueId, friendUserName: userName },
+    }).then((result) => {
+      if (userName) {
+        settleQuietly(send(fetchLeague(leagueId)));
+      }
+      return result;
+    });
+    settleQuietly(outcome);
+    return outcome;
   };
 }
 

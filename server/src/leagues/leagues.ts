@@ -26,6 +26,7 @@ import { findSeason, seasonView } from '../routes/prodata';
 import { BOT_PREFIX, draftOf, makePick, onTheClock, runBots, setClock, startDraft, userIdsOf, type DraftEnv } from './draft';
 import { buildPool, poolView, requirePool, rosterProblem, salaryProblem, slotLayout, slotsOf } from './pool';
 import { leagueWeeks } from './schedule';
+import { checkSettingsChange } from './settings';
 import {
   allLeagues,
   deleteLeagueRows,
@@ -386,6 +387,7 @@ const updateLeague: Handler = (ctx) => {
   if (body.leagueId !== undefined && body.leagueId !== league.leagueId) {
     throw badRequest('leagueId does not match the league of the path');
   }
+  checkSettingsChange(ctx, league, body);
   const env = envOf(ctx);
   let bots = 0;
   if (body.numBotsToFill !== undefined) {
@@ -516,7 +518,17 @@ const copyLeague: Handler = (ctx) => {
     playoffOptions: league.playoffOptions,
     renewedFromLeagueId: league.leagueId,
   });
-  return leagueView(ctx, renewed);
+  // The members come along with their team names, the commissioner first; bots do not.
+  const teams = loadTeams(ctx.db, String(league.leagueId));
+  const members = [String(league.commissionerUserId), ...userIdsOf(league)]
+    .filter((userId, index, all) => all.indexOf(userId) === index && !userId.startsWith(BOT_PREFIX))
+    .map((userId) => teams.find((team) => team.userId === userId))
+    .filter((team): team is Json => team !== undefined);
+  let copied = renewed;
+  for (const team of members) {
+    copied = addMember(ctx, copied, String(team.userId), String(team.userName), String(team.teamName ?? team.userName)).league;
+  }
+  return leagueView(ctx, copied);
 };
 
 const start: Handler = (ctx) => {

@@ -9,6 +9,7 @@ import type { Db } from '../db';
 import { errorBody, isObject, type PushTrigger } from '../routes/http';
 import { jsonBody } from '../routes/testing';
 import { runLeagueClock } from './clock';
+import { registerLeagueFixtureRoutes } from './fixtures';
 import { weekdayOf } from './pool';
 import { loadLeague, saveLeague, loadTrades, saveTrade } from './store';
 import { processWaivers, WEEKDAYS } from './trades';
@@ -24,6 +25,7 @@ export interface LeagueTestDeps {
 export function registerLeagueTestRoutes(app: FastifyInstance, deps: LeagueTestDeps): void {
   const env = () => ({ db: deps.db, config: deps.config, now: deps.clock(), push: deps.push });
   const missing = (reply: FastifyReply) => reply.code(404).send(errorBody(404, 'League not found'));
+  registerLeagueFixtureRoutes(app, deps);
 
   app.post('/__test/leagues/clock', async () => {
     runLeagueClock(env());

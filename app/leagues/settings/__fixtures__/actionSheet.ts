@@ -1,0 +1,24 @@
+// The bottom action sheet in the settings screens' tests: it records every
+// sheet shown and answers each with the option of `sheet.choice`.
+export interface ShownSheet {
+  title?: string;
+  message?: string;
+  options?: string[];
+}
+
+export const sheet: { choice: number; shown: ShownSheet[] } = { choice: 0, shown: [] };
+
+export function resetSheet(): void {
+  sheet.choice = 0;
+  sheet.shown.length = 0;
+}
+
+/** The module's replacement, for `jest.mock('@expo/react-native-action-sheet', …)`. */
+export const actionSheetModule = {
+  useActionSheet: () => ({
+    showActionSheetWithOptions: (options: ShownSheet, pick: (index: number) => void) => {
+      sheet.shown.push(options);
+      pick(sheet.choice);
+    },
+  }),
+};

@@ -1,0 +1,8 @@
+// The league's settings, commissioner and renewal screens by route name, loaded together by ../screens.
+export { LeagueSettings } from './LeagueSettings';
+export { RenewLeague } from './RenewLeague';
+export { LeagueCommissionerSettings } from '../commissioner/LeagueCommissionerSettings';
+export { LeagueScheduleSettings } from '../commissioner/LeagueScheduleSettings';
+export { LeagueTradeDeadlineSettings } from '../commissioner/LeagueTradeDeadlineSettings';
+export { LeagueEditRosterSettings } from '../commissioner/LeagueEditRosterSettings';
+export { LeagueScoringSettings } from '../commissioner/LeagueScoringSettings';
