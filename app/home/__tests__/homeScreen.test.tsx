@@ -75,6 +75,7 @@ describe('the first open', () => {
     expect(navigation.navigate).not.toHaveBeenCalledWith('FirstOpen');
     expect(toasts).toHaveBeenCalledWith(HOME_LOAD_FAILED_MESSAGE, Colors.Danger);
     expect(screen.getByTestId('home-load-failed')).toBeTruthy();
+    expect(screen.queryByTestId('my-games-empty')).toBeNull();
 
     homeBackEnd([league]);
     fireEvent.press(screen.getByTestId('home-retry'));
@@ -163,6 +164,14 @@ describe('the header', () => {
     expect(screen.queryByTestId('home-header-tier')).toBeNull();
     fireEvent.press(screen.getByTestId('home-header'));
     expect(navigation.navigate).not.toHaveBeenCalledWith('VorkSpireHome');
+  });
+
+  it('the home loads the pass record, so that the tier shows and the pass opens', async () => {
+    const store = storeFor(true);
+    homeBackEnd([league], { 'GET vorkspires/users': answer(pass) });
+    renderScreen(FantasyHome, undefined, store);
+    await settle();
+    expect(store.getState().VorkSpireReducer.vorkSpire).toEqual(pass);
   });
 
   it('shows the tier and opens the pass once it is loaded', () => {

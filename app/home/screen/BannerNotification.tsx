@@ -1,7 +1,7 @@
 // The dismissible home banner. It shows only once the dismissed version has
 // been read, and only while this version is newer than the dismissed one.
 import { Card, Colors, Icon, Image, TouchableWrapper, Typography } from '@quelvaron/common';
-import React from 'react';
+import React, { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { trackEvent } from '../../core/telemetry';
@@ -16,6 +16,8 @@ export function isBannerShown(retrieved: boolean, closedVersion: number | undefi
 export function BannerNotification({ openTarget }: { openTarget: () => void }) {
   const dispatch = useAppDispatch();
   const { bannerNotificationClosedVersion, isBannerNotificationTokenRetrieved } = useAppSelector((state) => state.LocalStorageReducer);
+  // A picture that does not load leaves no empty space.
+  const [pictureFailed, setPictureFailed] = useState(false);
   if (!isBannerShown(isBannerNotificationTokenRetrieved, bannerNotificationClosedVersion)) {
     return <View testID="home-banner-space" />;
   }
@@ -35,7 +37,7 @@ export function BannerNotification({ openTarget }: { openTarget: () => void }) {
         <Icon name="close" color={Colors.White} size={Platform.OS === 'android' ? 14 : 28} />
       </TouchableWrapper>
       <TouchableWrapper testID="home-banner" onPress={open} style={styles.body}>
-        {picture !== '' ? <Image source={{ uri: picture }} style={styles.picture} /> : null}
+        {picture !== '' && !pictureFailed ? <Image source={{ uri: picture }} style={styles.picture} onError={() => setPictureFailed(true)} /> : null}
         <View style={styles.text}>
           <Typography variant="h5">{HOME_BANNER.title}</Typography>
           <Typography variant="body2">{HOME_BANNER.text}</Typography>
