@@ -41,9 +41,8 @@ async function main() {
     const app = await harness.startApp();
     try {
       const stamp = Date.now().toString(36);
-      await harness.signUpNewUser(app, { username: `benchh${stamp}`, email: `benchh${stamp}@example.com` });
       // An account with a league, which has turned the welcome off.
-      await harness.shown(app.page.getByText("Don't show again", { exact: true })).click({ timeout: 30000 });
+      await harness.signUpNewUser(app, { username: `benchh${stamp}`, email: `benchh${stamp}@example.com` });
       const api = await apiAs(app.page);
       const league = await api.post('fantasy/leagues', {
         leagueName: `Bench League ${stamp}`,

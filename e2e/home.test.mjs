@@ -22,7 +22,7 @@ const made = {};
 before(async () => {
   app = await startApp();
   traffic = recordRest(app);
-  await signUpNewUser(app, { username: USER, email: `${USER}@example.com` });
+  await signUpNewUser(app, { username: USER, email: `${USER}@example.com` }, { keepWelcome: true });
 });
 after(async () => {
   await app?.stop();
@@ -173,14 +173,25 @@ test('the pass and its quests open from the home; premium is bought once', async
   await byTestId('buy-vorkspire').waitFor({ timeout: 20000 });
   await app.screenshot('home-pass');
   const purchases = [];
-  app.page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/vorkspires/users/purchase')) purchases.push(request.url());
+  app.page.on('response', (response) => {
+    const request = response.request();
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/vorkspires/users/purchase')) purchases.push(response.status());
   });
   await byTestId('buy-vorkspire').click();
   const confirm = byTestId('buy-vorkspire-confirm');
   await confirm.click();
   await text('Success!').waitFor({ timeout: 15000 });
-  assert.equal(purchases.length, 1);
+  assert.deepEqual(purchases, [200]);
+  // A second press finds the balance spent, or the back end refuses a second purchase.
+  const again = app.page.locator('[data-testid="buy-vorkspire"]').filter({ visible: true });
+  if ((await again.count()) > 0) {
+    await again.last().click();
+    const confirmAgain = app.page.locator('[data-testid="buy-vorkspire-confirm"]').filter({ visible: true });
+    if ((await confirmAgain.count()) > 0) await confirmAgain.last().click();
+  }
+  await app.page.waitForTimeout(1000);
+  assert.equal(purchases[0], 200);
+  assert.ok(purchases.slice(1).every((status) => status === 409), `purchase answers: ${purchases.join(', ')}`);
   await assert.rejects(api.post('vorkspires/users/purchase', {}), /answered 409/);
   const user = await api.get('fantasy/users');
   assert.equal(user.bananas, 0);
@@ -203,4 +214,6 @@ test('a failed home load says so and its retry loads the games', async () => {
   await app.screenshot('home-retried');
   await app.standIn.clearFaults();
   assert.deepEqual(app.errors, []);
+  // Every picture of the home, the stand and the pass comes with the app: nothing left this machine.
+  assert.deepEqual(app.blocked, []);
 });

@@ -12,7 +12,7 @@ import type { RootState } from '../../core/store/rootReducer';
 import { initialState as homeInitial } from '../HomeReducer';
 import { previewThreads } from '../screen/DiscussionsPreview';
 import { FantasyHome } from '../screen/FantasyHome';
-import { HOME_LOAD_FAILED_MESSAGE } from '../settings';
+import { bannerPicture, HOME_BANNER, HOME_LOAD_FAILED_MESSAGE } from '../settings';
 
 const mockedLinking = Linking as typeof Linking & { __emit: (url: string) => void };
 
@@ -128,6 +128,13 @@ describe('the home', () => {
     await settle();
     expect(screen.queryByTestId('home-banner')).toBeNull();
     expect(await AsyncStorage.getItem('quelvaron.bannerNotificationClosedVersion')).toBe('6');
+  });
+
+  it('draws the banner picture from the pictures the app carries, and none without a loot address', () => {
+    const bundled = bannerPicture(HOME_BANNER.picturePath, 'https://assets.example.com/loot/');
+    expect(bundled).toBeDefined();
+    expect(bundled).not.toEqual(expect.objectContaining({ uri: expect.any(String) }));
+    expect(bannerPicture(HOME_BANNER.picturePath, '')).toBeUndefined();
   });
 
   it('handles incoming links while it exists', async () => {

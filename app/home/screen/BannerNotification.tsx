@@ -1,13 +1,13 @@
 // The dismissible home banner. It shows only once the dismissed version has
 // been read, and only while this version is newer than the dismissed one.
 import { Card, Colors, Icon, Image, TouchableWrapper, Typography } from '@quelvaron/common';
-import React, { useState } from 'react';
+import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { trackEvent } from '../../core/telemetry';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { setBannerClosed } from '../operations';
-import { bannerPictureUrl, HOME_BANNER } from '../settings';
+import { bannerPicture, HOME_BANNER } from '../settings';
 
 export function isBannerShown(retrieved: boolean, closedVersion: number | undefined, version: number = HOME_BANNER.version): boolean {
   return retrieved && version > (closedVersion ?? 0);
@@ -16,13 +16,11 @@ export function isBannerShown(retrieved: boolean, closedVersion: number | undefi
 export function BannerNotification({ openTarget }: { openTarget: () => void }) {
   const dispatch = useAppDispatch();
   const { bannerNotificationClosedVersion, isBannerNotificationTokenRetrieved } = useAppSelector((state) => state.LocalStorageReducer);
-  // A picture that does not load leaves no empty space.
-  const [pictureFailed, setPictureFailed] = useState(false);
   if (!isBannerShown(isBannerNotificationTokenRetrieved, bannerNotificationClosedVersion)) {
     return <View testID="home-banner-space" />;
   }
   const { version } = HOME_BANNER;
-  const picture = bannerPictureUrl();
+  const picture = bannerPicture();
   const close = () => {
     trackEvent('NOTIFICATION_BANNER_CLOSE', { version });
     dispatch(setBannerClosed(version)).catch(() => undefined);
@@ -37,7 +35,7 @@ export function BannerNotification({ openTarget }: { openTarget: () => void }) {
         <Icon name="close" color={Colors.White} size={Platform.OS === 'android' ? 14 : 28} />
       </TouchableWrapper>
       <TouchableWrapper testID="home-banner" onPress={open} style={styles.body}>
-        {picture !== '' && !pictureFailed ? <Image source={{ uri: picture }} style={styles.picture} onError={() => setPictureFailed(true)} /> : null}
+        {picture ? <Image testID="home-banner-picture" source={picture} style={styles.picture} /> : null}
         <View style={styles.text}>
           <Typography variant="h5">{HOME_BANNER.title}</Typography>
           <Typography variant="body2">{HOME_BANNER.text}</Typography>
