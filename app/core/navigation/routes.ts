@@ -207,11 +207,11 @@ export type RouteParams = {
   AllLeagues: { type?: string } | undefined;
   JoinTournament: { tournamentId?: string; tournamentSecret?: string } | undefined;
   Draft: { tournamentId?: string; editing?: boolean; fantasyTeamName?: string } | undefined;
-  BracketSelection: { tournamentId?: string; tournamentSecret?: string; editing?: boolean } | undefined;
+  BracketSelection: { tournamentId?: string; tournamentSecret?: string; editing?: boolean; fantasyTeamName?: string; isPool?: boolean } | undefined;
   Tournament: { tournamentId?: string; prompt?: Opaque } | undefined;
   TournamentRosterView: { userName?: string; season?: Opaque; userId?: string } | undefined;
-  TournamentSettings: undefined;
-  TournamentRewards: undefined;
+  TournamentSettings: { tournamentId?: string } | undefined;
+  TournamentRewards: { tournamentId?: string } | undefined;
   TournamentPool: { tournamentId?: string } | undefined;
   TournamentViewPlayerModal: StatsModalParams | undefined;
   TournamentViewTeamModal: StatsModalParams | undefined;

@@ -1,0 +1,2 @@
+// The royale screens by route name, loaded together by ./screens.
+export { TournamentHub as Tournament } from './hub/TournamentHub';
