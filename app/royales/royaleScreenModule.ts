@@ -1,2 +1,4 @@
 // The royale screens by route name, loaded together by ./screens.
 export { TournamentHub as Tournament } from './hub/TournamentHub';
+export { TournamentRosterView } from './entry/TournamentRosterView';
+export { TournamentPool } from './entry/TournamentPool';

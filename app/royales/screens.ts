@@ -6,11 +6,17 @@ export const royaleScreens = {
   AllTournaments: PlaceholderScreen,
   JoinTournament: PlaceholderScreen,
   BracketSelection: PlaceholderScreen,
-  TournamentRosterView: PlaceholderScreen,
   TournamentSettings: PlaceholderScreen,
   TournamentRewards: PlaceholderScreen,
-  TournamentPool: PlaceholderScreen,
   TournamentViewPlayerModal: PlaceholderScreen,
   TournamentViewTeamModal: PlaceholderScreen,
-  ...lazyScreens(() => import('./royaleScreenModule'), ['Tournament']),
+  ...lazyScreens(() => import('./royaleScreenModule'), ['Tournament', 'TournamentRosterView', 'TournamentPool']),
 };
+
+const draftEditor = lazyScreens(() => import('./draftScreenModule'), ['TournamentEditRoster', 'TournamentDraftPool']);
+
+/** The Draft Royale roster editor, inside the "Draft" drawer. */
+export const royaleDraftScreens = { TournamentEditRoster: draftEditor.TournamentEditRoster };
+
+/** The side panel of the "Draft" drawer. */
+export const TournamentDraftPoolPanel = draftEditor.TournamentDraftPool;
