@@ -1,5 +1,5 @@
 import { LootUtils, ParentComponent, SeasonUtils, isRecord, listOf, type Bracket, type FantasyBracket, type LootItem, type Season } from '@quelvaron/common';
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -44,15 +44,12 @@ export function TournamentRosterView({ navigation, route }: ScreenProps<'Tournam
     navigation.setOptions({ headerTitle: () => <TournamentHeaderTitle /> });
   }, [navigation]);
 
-  const refresh = useCallback(
-    (week: Season) => {
-      if (!tournamentId || !userName) return;
-      dispatch(getTournamentAndMatches(tournamentId)).catch(ignore);
-      dispatch(getTournamentPool(tournamentId, week.seasonName)).catch(ignore);
-      dispatch(getFriendFantasyTeam(tournamentId, userName, week.seasonName)).catch(ignore);
-    },
-    [dispatch, tournamentId, userName],
-  );
+  const refresh = (week: Season) => {
+    if (!tournamentId || !userName) return;
+    dispatch(getTournamentAndMatches(tournamentId)).catch(ignore);
+    dispatch(getTournamentPool(tournamentId, week.seasonName)).catch(ignore);
+    dispatch(getFriendFantasyTeam(tournamentId, userName, week.seasonName)).catch(ignore);
+  };
 
   useEffect(() => {
     if (!tournamentId || !userName) return undefined;
@@ -77,10 +74,7 @@ export function TournamentRosterView({ navigation, route }: ScreenProps<'Tournam
   const weeks = useMemo(() => offeredWeeks(childSeasons, season), [childSeasons, season]);
   const currentWeek = useMemo(() => SeasonUtils.findCurrentSeason(royaleWeeks(childSeasons, season)), [childSeasons, season]);
   const entry = userId && tournamentId ? (field(field(friendFantasyTeams, tournamentId), userId) as Record<string, unknown> | undefined) : undefined;
-  const avatar = useMemo(
-    () => (userId ? (LootUtils.getAvatar(listOf<LootItem>(field(field(friendLoot, userId), 'loot'))) ?? null) : null),
-    [friendLoot, userId],
-  );
+  const avatar = userId ? (LootUtils.getAvatar(listOf<LootItem>(field(field(friendLoot, userId), 'loot'))) ?? null) : null;
 
   const chooseWeek = (seasonName: string) => {
     const week = field(childSeasons, seasonName);

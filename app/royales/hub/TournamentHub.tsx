@@ -104,7 +104,7 @@ export function TournamentHub({ navigation, route }: ScreenProps<'Tournament'>) 
           proPlayerIdsToBuffs: mapOrEmpty(field(field(roster, 'buffsDocument'), 'proPlayerIdsToBuffs')),
         }),
       );
-      navigation.navigate('Draft', { screen: 'TournamentDraftContent', params: { screen: 'TournamentEditRoster', params: { tournamentId: id, fantasyTeamName: teamName, editing: true } } } as never);
+      navigation.navigate('Draft', { tournamentId: id, fantasyTeamName: teamName, editing: true });
       return;
     }
     if (!tournament || !season) return;

@@ -6,6 +6,7 @@ import { Colors } from '@quelvaron/common';
 import {
   answer,
   bodyOf,
+  fakeNavigation,
   failWith,
   heldAnswer,
   makeUser,
@@ -16,7 +17,6 @@ import {
   settle,
   spyOnToasts,
 } from '../../../../jest/harness';
-import { fakeNavigation } from '../../../../jest/harness';
 import { fillDraftedTeam } from '../../../draft/DraftReducer';
 import { draftRoyale, pool, royaleBackEnd } from '../../__fixtures__/royale';
 import { buffsOnOffer, candidates, defaultTeamName, poolView } from '../draftRules';

@@ -123,8 +123,7 @@ describe('hub screen', () => {
     fireEvent.press(screen.getByTestId('action-edit'));
     expect(store.getState().DraftReducer.draftedTeam).toEqual({ p1: 'TOP', p2: 'MID' });
     expect(store.getState().DraftReducer.draftedBuffs).toEqual({ p1: ['b1'] });
-    expect(JSON.stringify(navigation.navigate.mock.calls[0])).toContain('"TournamentEditRoster"');
-    expect(JSON.stringify(navigation.navigate.mock.calls[0])).toContain('"editing":true');
+    expect(navigation.navigate).toHaveBeenCalledWith('Draft', { tournamentId: 'T', fantasyTeamName: "ace's Team", editing: true });
   });
 
   test('Share tracks the event and opens the sheet with the join link', async () => {
