@@ -2,3 +2,5 @@
 export { TournamentHub as Tournament } from './hub/TournamentHub';
 export { TournamentRosterView } from './entry/TournamentRosterView';
 export { TournamentPool } from './entry/TournamentPool';
+export { AllTournamentsView as AllTournaments } from './browse/AllTournamentsView';
+export { JoinTournamentView as JoinTournament } from './browse/JoinTournamentView';

@@ -3,14 +3,12 @@ import { PlaceholderScreen } from '../core/navigation/PlaceholderScreen';
 
 /** The Draft Royales and Bracket Royales. Routes whose screen is not built yet show the shared placeholder. */
 export const royaleScreens = {
-  AllTournaments: PlaceholderScreen,
-  JoinTournament: PlaceholderScreen,
   BracketSelection: PlaceholderScreen,
   TournamentSettings: PlaceholderScreen,
   TournamentRewards: PlaceholderScreen,
   TournamentViewPlayerModal: PlaceholderScreen,
   TournamentViewTeamModal: PlaceholderScreen,
-  ...lazyScreens(() => import('./royaleScreenModule'), ['Tournament', 'TournamentRosterView', 'TournamentPool']),
+  ...lazyScreens(() => import('./royaleScreenModule'), ['Tournament', 'TournamentRosterView', 'TournamentPool', 'AllTournaments', 'JoinTournament']),
 };
 
 const draftEditor = lazyScreens(() => import('./draftScreenModule'), ['TournamentEditRoster', 'TournamentDraftPool']);
