@@ -4,11 +4,9 @@ import { PlaceholderScreen } from '../core/navigation/PlaceholderScreen';
 /** The Draft Royales and Bracket Royales. Routes whose screen is not built yet show the shared placeholder. */
 export const royaleScreens = {
   BracketSelection: PlaceholderScreen,
-  TournamentSettings: PlaceholderScreen,
-  TournamentRewards: PlaceholderScreen,
   TournamentViewPlayerModal: PlaceholderScreen,
   TournamentViewTeamModal: PlaceholderScreen,
-  ...lazyScreens(() => import('./royaleScreenModule'), ['Tournament', 'TournamentRosterView', 'TournamentPool', 'AllTournaments', 'JoinTournament']),
+  ...lazyScreens(() => import('./royaleScreenModule'), ['Tournament', 'TournamentRosterView', 'TournamentPool', 'AllTournaments', 'JoinTournament', 'TournamentSettings', 'TournamentRewards']),
 };
 
 const draftEditor = lazyScreens(() => import('./draftScreenModule'), ['TournamentEditRoster', 'TournamentDraftPool']);
