@@ -6,3 +6,4 @@ export { AllTournamentsView as AllTournaments } from './browse/AllTournamentsVie
 export { JoinTournamentView as JoinTournament } from './browse/JoinTournamentView';
 export { TournamentSettings } from './settings/TournamentSettings';
 export { RewardView as TournamentRewards } from './settings/RewardView';
+export { BracketSelection } from './bracketEntry/BracketSelection';

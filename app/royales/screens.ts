@@ -3,10 +3,9 @@ import { PlaceholderScreen } from '../core/navigation/PlaceholderScreen';
 
 /** The Draft Royales and Bracket Royales. Routes whose screen is not built yet show the shared placeholder. */
 export const royaleScreens = {
-  BracketSelection: PlaceholderScreen,
   TournamentViewPlayerModal: PlaceholderScreen,
   TournamentViewTeamModal: PlaceholderScreen,
-  ...lazyScreens(() => import('./royaleScreenModule'), ['Tournament', 'TournamentRosterView', 'TournamentPool', 'AllTournaments', 'JoinTournament', 'TournamentSettings', 'TournamentRewards']),
+  ...lazyScreens(() => import('./royaleScreenModule'), ['Tournament', 'TournamentRosterView', 'TournamentPool', 'AllTournaments', 'JoinTournament', 'TournamentSettings', 'TournamentRewards', 'BracketSelection']),
 };
 
 const draftEditor = lazyScreens(() => import('./draftScreenModule'), ['TournamentEditRoster', 'TournamentDraftPool']);
