@@ -1,0 +1,52 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { client, createUser, rawRequest, signIn, startStandIn, startUserPool, type Session, type StandIn, type UserPool } from './helpers';
+
+// The same Wednesday as the royale tests: the League of Legends split is in
+// its fourth week, the CS:GO split before its pools.
+const NOW = new Date('2024-05-15T10:00:00Z');
+
+describe('royale test route', () => {
+  let pool: UserPool;
+  let standIn: StandIn;
+  let host: Session;
+
+  before(async () => {
+    pool = await startUserPool();
+    standIn = await startStandIn(pool, {}, NOW);
+    host = await signIn(standIn, pool, 'host');
+    await createUser(standIn, host, 'Hosty');
+  });
+
+  after(async () => {
+    await standIn.close();
+    await pool.close();
+  });
+
+  const create = async (body: unknown, headers: Record<string, string> = {}) => {
+    const response = await rawRequest(standIn, 'POST', '/__test/royales', { 'content-type': 'application/json', ...headers }, JSON.stringify(body));
+    return { status: response.status, body: response.json };
+  };
+
+  test('creates a Draft Royale and a private Bracket Royale whose creator is the named user', async () => {
+    const draft = await create({ creatorUserName: 'Hosty', tournamentType: 'FREE_FOR_ALL', tournamentName: 'Hosty Draft' });
+    assert.equal(draft.status, 201);
+    const bracket = await create({ creatorUserName: 'hosty', tournamentType: 'BRACKET', privateTournament: true, tournamentSecret: 'open sesame' });
+    assert.equal(bracket.status, 201, JSON.stringify(bracket.body));
+    const api = client(standIn, host);
+    const read = await api.get(`fantasy/tournaments/${(draft.body as any).tournamentId}`);
+    assert.equal(read.json.createdByUserId, host.identityId);
+    assert.equal(read.json.tournamentName, 'Hosty Draft');
+    assert.equal((bracket.body as any).privateTournament, true);
+    // The secret is checked as for any private royale.
+    const wrong = await api.post('fantasy/teams/tournaments/secrets', { tournamentId: (bracket.body as any).tournamentId, tournamentSecret: 'nope' });
+    assert.notEqual(wrong.status, 200);
+  });
+
+  test('refuses an unknown user and a request without the test token', async () => {
+    assert.equal((await create({ creatorUserName: 'Nobody', tournamentType: 'BRACKET' })).status, 404);
+    assert.equal((await create({ tournamentType: 'BRACKET' })).status, 400);
+    assert.notEqual((await create({ creatorUserName: 'Hosty' }, { 'x-standin-test-token': 'wrong' })).status, 201);
+  });
+});
