@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { SEEDED_ROYALE_ID } from '../src/royales/seed';
 import { client, createUser, rawRequest, signIn, startStandIn, startUserPool, type Session, type StandIn, type UserPool } from './helpers';
 
 // The same Wednesday as the royale tests: the League of Legends split is in
@@ -42,6 +43,25 @@ describe('royale test route', () => {
     // The secret is checked as for any private royale.
     const wrong = await api.post('fantasy/teams/tournaments/secrets', { tournamentId: (bracket.body as any).tournamentId, tournamentSecret: 'nope' });
     assert.notEqual(wrong.status, 200);
+  });
+
+  test('copies entries of another royale, each user once', async () => {
+    const draft = await create({ creatorUserName: 'Hosty', tournamentType: 'FREE_FOR_ALL' });
+    const id = (draft.body as any).tournamentId;
+    const copy = async (count: number) => {
+      const response = await rawRequest(
+        standIn,
+        'POST',
+        `/__test/royales/${id}/entries`,
+        { 'content-type': 'application/json' },
+        JSON.stringify({ from: SEEDED_ROYALE_ID, count }),
+      );
+      return response.json;
+    };
+    assert.deepEqual(await copy(49), { copied: 49 });
+    assert.deepEqual(await copy(10), { copied: 10 });
+    const read = await client(standIn, host).get(`fantasy/tournaments/${id}`);
+    assert.equal(read.json.numberEntries, 59);
   });
 
   test('refuses an unknown user and a request without the test token', async () => {

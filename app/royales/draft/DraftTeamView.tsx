@@ -24,7 +24,9 @@ import { defaultTeamName, poolView, rosterEntry } from './draftRules';
 /** A Draft Royale roster under the salary cap, sent as a new entry or in place of the stored one. */
 export function DraftTeamView({ navigation, route }: ScreenProps<'TournamentEditRoster'>) {
   const dispatch = useDispatch<AppDispatch>();
-  const { tournamentId, editing, fantasyTeamName: givenName } = route?.params ?? {};
+  const { tournamentId, fantasyTeamName: givenName } = route?.params ?? {};
+  // A link hands its parameters over as text.
+  const editing = String(route?.params?.editing) === 'true';
   const tournament = useSelector((state: RootState) => selectTournamentForRoute(state, tournamentId));
   const pool = useSelector((state: RootState) => selectPoolForRoute(state, tournamentId));
   const draft = useSelector((state: RootState) => state.DraftReducer);
@@ -39,7 +41,7 @@ export function DraftTeamView({ navigation, route }: ScreenProps<'TournamentEdit
     navigation.setOptions({
       headerLeft: () => (
         <BackButton
-          goBack={() => (editing === true ? navigation.navigate('Tournament', { tournamentId }) : navigation.navigate('Home'))}
+          goBack={() => (editing ? navigation.navigate('Tournament', { tournamentId }) : navigation.navigate('Home'))}
         />
       ),
       headerTitle: () => <TournamentHeaderTitle />,
@@ -58,7 +60,7 @@ export function DraftTeamView({ navigation, route }: ScreenProps<'TournamentEdit
 
   useEffect(
     () => () => {
-      if (editing !== true) dispatch(clearTournament());
+      if (!editing) dispatch(clearTournament());
       dispatch(clearDraft());
     },
     [dispatch, editing],
@@ -79,7 +81,7 @@ export function DraftTeamView({ navigation, route }: ScreenProps<'TournamentEdit
     setSendingShown(true);
     const request = rosterEntry(tournamentId, fantasyTeamName, draft.draftedTeam, draft.draftedBuffs);
     try {
-      if (editing === true) {
+      if (editing) {
         await dispatch(updateFantasyTeam(request));
         dispatch(getFantasyTeam(tournamentId));
         navigation.push('Tournament', { tournamentId, prompt: true });

@@ -9,6 +9,7 @@ import type { Db } from '../db';
 import { errorBody, isObject, type CallContext } from '../routes/http';
 import { jsonBody } from '../routes/testing';
 import { royaleHandlers } from './routes';
+import { allEntries, insertEntry, loadEntry, loadRoyale } from './tables';
 
 export interface RoyaleTestDeps {
   db: Db;
@@ -66,5 +67,26 @@ export function registerRoyaleTestRoutes(app: FastifyInstance, deps: RoyaleTestD
       }
     }
     return reply.code(409).send(errorBody(409, failure));
+  });
+
+  // {from, count}: copies the first `count` entries of royale `from` into the royale, rosters and all.
+  app.post<{ Params: { tournamentId: string } }>('/__test/royales/:tournamentId/entries', async (request, reply) => {
+    const body = jsonBody(request.body);
+    const target = loadRoyale(deps.db, request.params.tournamentId);
+    if (!target || !isObject(body) || typeof body.from !== 'string' || !loadRoyale(deps.db, body.from)) {
+      return reply.code(404).send(errorBody(404, 'No such royale'));
+    }
+    const count = typeof body.count === 'number' && Number.isInteger(body.count) && body.count > 0 ? body.count : 0;
+    const copy = deps.db.transaction(() => {
+      let copied = 0;
+      for (const entry of allEntries(deps.db, body.from as string)) {
+        if (copied >= count) break;
+        if (loadEntry(deps.db, request.params.tournamentId, String(entry.userId))) continue;
+        insertEntry(deps.db, { ...entry, tournamentId: request.params.tournamentId });
+        copied += 1;
+      }
+      return copied;
+    });
+    return { copied: copy() };
   });
 }
