@@ -125,7 +125,9 @@ export function TournamentRosterView({ navigation, route }: ScreenProps<'Tournam
   return (
     <ParentComponent isSafeArea>
       <WeekPicker selectedWeek={selectedSeason} weeks={weeks} chooseWeek={chooseWeek} />
-      <View style={styles.body}>{body}</View>
+      <View testID="tournament-roster-view" style={styles.body}>
+        {body}
+      </View>
     </ParentComponent>
   );
 }
