@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { ChipSelector } from '../../components/ChipSelector';
 import type { WeekPickerProps } from '../boards/TournamentLeaderboard';
@@ -9,5 +10,13 @@ export function WeekPicker({ selectedWeek, weeks, chooseWeek }: WeekPickerProps)
     .filter((week) => typeof week.seasonName === 'string')
     .map((week) => ({ key: week.seasonName as string, value: String(week.displayName ?? week.seasonName) }));
   if (options.length === 0) return null;
-  return <ChipSelector options={options} selected={selectedWeek?.seasonName ?? undefined} onChange={(key) => chooseWeek(key)} />;
+  return (
+    <View testID="week-picker" style={styles.row}>
+      <ChipSelector options={options} selected={selectedWeek?.seasonName ?? undefined} onChange={(key) => chooseWeek(key)} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  row: { flexGrow: 0 },
+});
