@@ -2,8 +2,8 @@
 // until the overall board of the seeded 5,000-entry royale shows its first
 // rows, and how many rows are mounted, set against a 50-entry royale (the
 // board pages and is virtualised, so the goal is within 2×). Then the hub's
-// open time with 100 ms added to every request, set against the slowest
-// single request of the same opening: the royale, its pool and the entry go
+// open time (its code already loaded) with 100 ms added to every request,
+// set against the slowest single request of the same opening: the royale, its pool and the entry go
 // out together, so the ratio stays near 1 (goal: at most 1.2).
 // Prints figures and asserts nothing.
 // Uses the browser tests' export when it is current, else builds it.
@@ -38,6 +38,7 @@ async function main() {
     }
     Object.assign(process.env, standInTestEnv(standIn));
     const harness = await import('../e2e/harness.mjs');
+    const roads = await import('../e2e/royaleApi.mjs');
     const testCall = async (route: string, body: unknown) => {
       const response = await fetch(`${harness.standIn.url}${route}`, {
         method: 'POST',
@@ -59,22 +60,26 @@ async function main() {
       const small = await testCall('/__test/royales', { creatorUserName: userName, tournamentType: 'FREE_FOR_ALL', tournamentName: `Bench ${stamp}` });
       await testCall(`/__test/royales/${small.tournamentId}/entries`, { from: SEEDED_ROYALE_ID, count: 49 });
       for (const id of [SEEDED_ROYALE_ID, small.tournamentId]) {
-        await page.goto(`${app.url}/royale/join/${id}`);
+        await roads.openBrowser(app, 'TOURNAMENT');
+        await (await roads.findCard(app, id)).click();
         await onScreen('join-submit').click({ timeout: 30000 });
         await onScreen('tournament-action-bar').waitFor({ timeout: 30000 });
       }
+      /** The home screen, then a press on the royale's card of My Games; resolves with the moment of the press. */
+      const openFromHome = async (id: string) => {
+        await roads.openHome(app);
+        const card = page.locator(`[data-testid="my-games-list"] [data-testid="tournament-card-${id}"]`).first();
+        await card.waitFor({ timeout: 30000 });
+        const start = performance.now();
+        await card.click();
+        return start;
+      };
 
       const board = async (id: string) => {
         const times: number[] = [];
         let mounted = 0;
         for (let run = 0; run < RUNS; run += 1) {
-          await page.goto(app.url);
-          await harness.shown(page.locator('[data-testid="tab-Home"]')).waitFor({ timeout: 30000 });
-          const start = performance.now();
-          await page.evaluate((path) => {
-            window.history.pushState({}, '', path);
-            window.dispatchEvent(new PopStateEvent('popstate'));
-          }, `/royale/${id}`);
+          const start = await openFromHome(id);
           const rows = page.locator('[data-testid="overall-leaderboard"] [data-testid^="leaderboard-row-"]');
           await rows.first().waitFor({ state: 'attached', timeout: 30000 });
           times.push(performance.now() - start);
@@ -91,10 +96,16 @@ async function main() {
       const rest = new URL(standIn.urls.rest).origin;
       const opens: number[] = [];
       const slowest: number[] = [];
+      const firstRequests: number[] = [];
+      const colds: number[] = [];
       for (let run = 0; run < RUNS; run += 1) {
-        await page.goto(app.url);
-        await harness.shown(page.locator('[data-testid="tab-Home"]')).waitFor({ timeout: 30000 });
+        // The hub's code is fetched on its first visit of a page load: that visit is measured apart (cold).
         await harness.standIn.clearFaults();
+        const coldStart = await openFromHome(small.tournamentId);
+        await onScreen('tournament-team-tab').waitFor({ timeout: 30000 });
+        colds.push(performance.now() - coldStart);
+        await onScreen('header-back').click();
+        await onScreen('quick-action-JoinWizard').waitFor({ timeout: 30000 });
         for (const prefix of ['fantasy/*', 'seasons*', 'stats/*', 'pro/*', 'loot/*']) {
           await harness.standIn.addFault({ path: prefix, method: 'GET', count: 1000, delayMs: DELAY_MS });
         }
@@ -109,14 +120,20 @@ async function main() {
         };
         page.on('request', onRequest);
         page.on('requestfinished', onFinished);
+        const card = page
+          .locator(`[data-testid="my-games-list"] [data-testid="tournament-card-${small.tournamentId}"]`)
+          .filter({ visible: true })
+          .first();
+        await card.waitFor({ timeout: 30000 });
+        // Only the hub's own requests count: those the home sent before the press are left out.
+        started.clear();
+        finished.length = 0;
         const start = performance.now();
-        await page.evaluate((path) => {
-          window.history.pushState({}, '', path);
-          window.dispatchEvent(new PopStateEvent('popstate'));
-        }, `/royale/${small.tournamentId}`);
+        await card.click();
         await onScreen('tournament-team-tab').waitFor({ timeout: 30000 });
         const openedAt = performance.now();
         opens.push(openedAt - start);
+        firstRequests.push(Math.min(...[...started.values()]) - start);
         slowest.push(Math.max(0, ...finished.filter((f) => f.at <= openedAt).map((f) => f.took)));
         page.off('request', onRequest);
         page.off('requestfinished', onFinished);
@@ -126,6 +143,8 @@ async function main() {
       const request = median(slowest);
       console.log(`royale hub open with ${DELAY_MS} ms per request (median of ${RUNS}): ${open.toFixed(0)} ms`);
       console.log(`slowest single request of the opening (median): ${request.toFixed(0)} ms`);
+      console.log(`first request of the hub after the press (median): ${median(firstRequests).toFixed(0)} ms`);
+      console.log(`first open of the hub in a page load, code fetch included, no added latency (median): ${median(colds).toFixed(0)} ms`);
       console.log(`ratio open / slowest request: ${(open / Math.max(request, 1)).toFixed(2)} (goal <= 1.2)`);
     } finally {
       await app.stop();

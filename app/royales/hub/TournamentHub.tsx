@@ -73,7 +73,8 @@ export function TournamentHub({ navigation, route }: ScreenProps<'Tournament'>) 
     });
   }, [navigation]);
 
-  useEffect(() => {
+  // The loads start before the first paint: the screen's requests are on their way while it draws.
+  useLayoutEffect(() => {
     if (!tournamentId) return undefined;
     dispatch(getTournamentAndPoolAndSeasons(tournamentId));
     return () => {
