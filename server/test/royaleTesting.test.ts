@@ -40,6 +40,10 @@ describe('royale test route', () => {
     assert.equal(read.json.createdByUserId, host.identityId);
     assert.equal(read.json.tournamentName, 'Hosty Draft');
     assert.equal((bracket.body as any).privateTournament, true);
+    // The bracket's teams are in the royale's pool, by team id, with their names.
+    const bracketPool = await api.get(`fantasy/tournaments/${(bracket.body as any).tournamentId}/cost`);
+    const teams = Object.values(bracketPool.json.playerIdsToPoolSummary as Record<string, any>);
+    assert.ok(teams.length > 0 && teams.every((team) => team.proTeamId === team.proPlayerId && typeof team.proTeamName === 'string'));
     // The secret is checked as for any private royale.
     const wrong = await api.post('fantasy/teams/tournaments/secrets', { tournamentId: (bracket.body as any).tournamentId, tournamentSecret: 'nope' });
     assert.notEqual(wrong.status, 200);
