@@ -1,4 +1,5 @@
 import { PlaceholderScreen, placeholderPanel } from '../core/navigation/PlaceholderScreen';
+import { royaleDraftScreens, TournamentDraftPoolPanel } from '../royales/screens';
 
 /**
  * The screens inside the three draft drawers (a league's snake and salary
@@ -10,7 +11,7 @@ export const draftScreens = {
   LeagueSalaryDraftStack: PlaceholderScreen,
   LeagueDraftPlayerModal: PlaceholderScreen,
   LeagueDraftTeamModal: PlaceholderScreen,
-  TournamentEditRoster: PlaceholderScreen,
+  ...royaleDraftScreens,
   TournamentDraftPlayerModal: PlaceholderScreen,
   TournamentDraftTeamModal: PlaceholderScreen,
 };
@@ -19,5 +20,5 @@ export const draftScreens = {
 export const draftPanels = {
   LeagueDraft: placeholderPanel('LeagueDraftPool'),
   LeagueSalaryDraft: placeholderPanel('LeagueSalaryDraftPool'),
-  Draft: placeholderPanel('TournamentDraftPool'),
+  Draft: TournamentDraftPoolPanel,
 };

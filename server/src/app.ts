@@ -13,6 +13,7 @@ import { isLoopbackOrigin, requestProblem, sameSecret } from './guard';
 import { registerIdentity } from './identity';
 import { startLeagueClock } from './leagues/clock';
 import { registerLeagueTestRoutes } from './leagues/testing';
+import { registerRoyaleTestRoutes } from './royales/testing';
 import { AnalyticsLog, registerAnalytics, registerAnalyticsTestRoutes } from './routes/analytics';
 import { errorBody, failureAnswer, type PushTrigger } from './routes/http';
 import { registerRest } from './routes/rest';
@@ -159,6 +160,7 @@ export async function buildServer(given: StandInConfig, options: BuildOptions = 
     registerTestRoutes(app, { db, faults, clock, push });
     registerAnalyticsTestRoutes(app, analytics);
     registerLeagueTestRoutes(app, { db, config, clock, push });
+    registerRoyaleTestRoutes(app, { db, config, clock });
   }
   if (options.extraRoutes) {
     await options.extraRoutes(app);

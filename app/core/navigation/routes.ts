@@ -72,10 +72,10 @@ export const HomeStackRoutes: readonly RouteEntry[] = Object.freeze([
   r('CreateWizard'),
   r('JoinWizard'),
   r('QuickJoinWizard'),
-  r('AllTournaments'),
+  r('AllTournaments', 'royales'),
   r('AllLeagues'),
   r('JoinTournament', 'royale/join/:tournamentId'),
-  r('Draft'),
+  r('Draft', 'royale/:tournamentId/roster'),
   r('BracketSelection', 'bracket/join/:tournamentId'),
   r('Tournament', 'royale/:tournamentId'),
   r('TournamentRosterView'),
@@ -207,11 +207,11 @@ export type RouteParams = {
   AllLeagues: { type?: string } | undefined;
   JoinTournament: { tournamentId?: string; tournamentSecret?: string } | undefined;
   Draft: { tournamentId?: string; editing?: boolean; fantasyTeamName?: string } | undefined;
-  BracketSelection: { tournamentId?: string; tournamentSecret?: string; editing?: boolean } | undefined;
+  BracketSelection: { tournamentId?: string; tournamentSecret?: string; editing?: boolean; fantasyTeamName?: string; isPool?: boolean } | undefined;
   Tournament: { tournamentId?: string; prompt?: Opaque } | undefined;
   TournamentRosterView: { userName?: string; season?: Opaque; userId?: string } | undefined;
-  TournamentSettings: undefined;
-  TournamentRewards: undefined;
+  TournamentSettings: { tournamentId?: string } | undefined;
+  TournamentRewards: { tournamentId?: string } | undefined;
   TournamentPool: { tournamentId?: string } | undefined;
   TournamentViewPlayerModal: StatsModalParams | undefined;
   TournamentViewTeamModal: StatsModalParams | undefined;

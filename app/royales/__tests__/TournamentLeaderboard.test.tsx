@@ -186,3 +186,11 @@ describe('TournamentLeaderboard', () => {
     expect(props.getPinnedUsers).toHaveBeenCalledWith('T', ['p']);
   });
 });
+
+test('a board shown before the weeks arrived opens rows at the current week once it is known', () => {
+  const started = { seasonName: 'W9', parentSeasonName: 'S', startInstant: iso(-1), endInstant: iso(5) };
+  const props = setup({ currentSeason: {}, childSeasons: {} });
+  screen.rerender(<TournamentLeaderboard {...props} currentSeason={started} childSeasons={{ W9: started }} />);
+  fireEvent.press(screen.getByTestId('leaderboard-row-top'));
+  expect(props.goToTeam).toHaveBeenCalledWith(expect.objectContaining({ userId: 'top' }), started);
+});

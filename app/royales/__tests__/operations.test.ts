@@ -85,7 +85,7 @@ describe('royale and entry requests', () => {
       'GET fantasy/teams/user': answer({ items: [{ tournament: { tournamentId: 'B' } }] }),
     });
     const store = makeStore();
-    store.dispatch(ops.deleteTournament('T'));
+    await store.dispatch(ops.deleteTournament('T'));
     await settle();
     expect(paths('del')).toEqual(['fantasy/tournaments/T']);
     expect(paths('get')).toEqual(['fantasy/teams/user']);
@@ -95,7 +95,7 @@ describe('royale and entry requests', () => {
 
     jest.clearAllMocks();
     backEnd({ 'DELETE fantasy/tournaments/T': failWith(403, { status: 403, message: 'Only the creator' }) });
-    store.dispatch(ops.deleteTournament('T'));
+    await expect(store.dispatch(ops.deleteTournament('T'))).rejects.toEqual({ status: 403, message: 'Only the creator' });
     await settle();
     expect(sentWith('get')).toHaveLength(0);
     expect(store.getState().TournamentReducer.tournamentError).toEqual({ status: 403, message: 'Only the creator' });

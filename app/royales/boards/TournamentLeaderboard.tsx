@@ -52,7 +52,9 @@ const ignore = () => undefined;
 export function TournamentLeaderboard(props: TournamentLeaderboardProps) {
   const { tournament, season, currentSeason, childSeasons, isWeekly, leaderboard, leaderboardLoading, leaderboardNextToken } = props;
   const { pinnedUsers, loot, friendLoot, user, renderWeekPicker } = props;
-  const [selectedWeek, setSelectedWeek] = useState<Season>(currentSeason);
+  // The current week until the user chooses one: the weeks may arrive after the board first shows.
+  const [chosenWeek, setSelectedWeek] = useState<Season | null>(null);
+  const selectedWeek = chosenWeek ?? currentSeason;
   const tournamentId = textField(tournament, 'tournamentId');
   const userId = user?.userId ?? undefined;
 

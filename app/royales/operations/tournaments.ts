@@ -30,12 +30,16 @@ export function updateTournament(tournamentId: string, update: TournamentUpdate)
     });
 }
 
-/** Deletes the royale; once that succeeded the user's entries are loaded again. */
-export function deleteTournament(tournamentId: string): AppThunk<void> {
-  return (dispatch) => {
-    dispatch({ type: types.DELETE_TOURNAMENT, payload: client.deleteTournament(tournamentId) })
-      .then(() => dispatch(getFantasyTeams()).catch(ignore))
-      .catch(ignore);
+/**
+ * Deletes the royale. Settles with the delete's answer (rejecting with its
+ * failure); once it succeeded the user's entries are loaded again, without
+ * waiting for them.
+ */
+export function deleteTournament(tournamentId: string): AppThunk<Promise<unknown>> {
+  return async (dispatch) => {
+    const result = await dispatch({ type: types.DELETE_TOURNAMENT, payload: client.deleteTournament(tournamentId) });
+    dispatch(getFantasyTeams()).catch(ignore);
+    return result;
   };
 }
 

@@ -188,5 +188,21 @@ export function royalePool(ctx: CallContext, royale: Json, weekName: string | un
       costItem: { slotToCostMap },
     };
   }
+  // A Bracket Royale's picks name teams: every team of the game is in its pool, to show its name and logo.
+  if (royale.tournamentType === 'BRACKET') {
+    for (const [id, team] of allTeams) {
+      if (Object.prototype.hasOwnProperty.call(playerIdsToPoolSummary, id)) continue;
+      playerIdsToPoolSummary[id] = {
+        proPlayerId: id,
+        proPlayerGamerName: team.proTeamName ?? null,
+        proTeamId: id,
+        proTeamName: team.proTeamName ?? null,
+        proTeamAcronym: team.proTeamAcronym ?? null,
+        pictureUrl: team.pictureUrl ?? null,
+        positions: ['TEAM'],
+        costItem: { slotToCostMap: {} },
+      };
+    }
+  }
   return { seasonName: week?.season_name ?? null, playerIdsToPoolSummary, buffs: royaleBuffs(royale) };
 }

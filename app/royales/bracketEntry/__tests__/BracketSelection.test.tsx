@@ -1,0 +1,176 @@
+import { Colors, BracketUtils } from '@quelvaron/common';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { answer, backEnd, failWith, heldAnswer, makeUser, newStore, paths, renderScreen, sentWith, settle, spyOnToasts } from '../../../../jest/harness';
+import { bracketOf, bracketPool, bracketRoyale } from '../../__fixtures__/bracket';
+import { FIRST_SECTION } from '../../bracket/bracketView';
+import { BracketSelection } from '../BracketSelection';
+import { afterLastCard, deckCards, footerState, isBracketComplete } from '../swipeRules';
+
+jest.mock('../../../chat/operations', () => ({
+  ...jest.requireActual('../../../chat/operations'),
+  getRooms: jest.fn(() => () => Promise.resolve()),
+}));
+
+// The gesture deck stands in as buttons that swipe its top card to a side.
+jest.mock('../BracketCardDeck', () => {
+  const mockReact = jest.requireActual('react');
+  const { Pressable, Text, View } = jest.requireActual('react-native');
+  function BracketCardDeck({ cards, onSwiped, onSwipedAll, keyOf, children }: any) {
+    const [index, setIndex] = mockReact.useState(0);
+    const card = cards[index];
+    const swipe = (direction: string) => {
+      onSwiped(direction, card);
+      setIndex(index + 1);
+      if (index + 1 >= cards.length) onSwipedAll();
+    };
+    return mockReact.createElement(
+      View,
+      { testID: 'deck' },
+      card ? mockReact.createElement(Text, { testID: 'deck-top' }, keyOf(card)) : null,
+      mockReact.createElement(Pressable, { testID: 'swipe-left', onPress: () => swipe('left') }),
+      mockReact.createElement(Pressable, { testID: 'swipe-right', onPress: () => swipe('right') }),
+      children,
+    );
+  }
+  return { BracketCardDeck };
+});
+
+const section = (fields: object) => ({ ...FIRST_SECTION, ...fields });
+const signedIn = () => newStore({ UserReducer: { ...newStore().getState().UserReducer, user: makeUser({ userId: 'u1', userName: 'ace' }) } });
+
+function bracketBackEnd(bracket: object = bracketOf(), royale: object = bracketRoyale(), extra = {}) {
+  backEnd({
+    'GET fantasy/tournaments/B': answer(royale),
+    'GET fantasy/tournaments/B/cost': answer(bracketPool),
+    'GET seasons/WS': answer({ seasonName: 'WS', gameVersion: 'LEAGUE_OF_LEGENDS', bracket }),
+    'POST fantasy/teams': answer({ tournamentId: 'B' }),
+    'PUT fantasy/teams': answer({}),
+    'GET fantasy/teams/user': answer({ items: [] }),
+    'GET fantasy/teams/tournaments/B': answer({}),
+    ...extra,
+  });
+}
+
+/** Swipes every card of the decks shown until the swiper gives way to the list, picking the left team each time. */
+async function swipeAll(limit = 20) {
+  for (let i = 0; i < limit && screen.queryByTestId('bracket-swipe-mode') === null; i += 1) {
+    await settle();
+    if (screen.queryByTestId('swipe-left')) fireEvent.press(screen.getByTestId('swipe-left'));
+  }
+  await settle();
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('deck rules', () => {
+  const bracket = bracketOf() as never;
+  const picks = BracketUtils.initializePicks(bracket) as never;
+
+  test('a section deals its matches in order; a pick without both teams is no card', () => {
+    expect(deckCards(bracket, picks, section({}), bracketPool).map((c) => [c.match, c.first.id, c.second.id, c.headerName])).toEqual([
+      [0, 'a', 'b', 'Pool A'],
+      [1, 'c', 'd', 'Pool A'],
+    ]);
+    expect(deckCards(bracket, picks, section({ isPool: false, currentRound: 1 }), bracketPool)).toEqual([]);
+    expect(deckCards(bracket, picks, section({ isPool: false }), bracketPool)[0]?.headerName).toBe('Upper - Semis');
+  });
+
+  test.each<[string, object, unknown]>([
+    ['pool A goes on to pool B', { currentPool: 0 }, { currentPool: 1 }],
+    ['the last pool goes to the list, never into the sub-brackets', { currentPool: 1 }, 'list'],
+    ['a round goes on to the next round', { isPool: false, currentRound: 0 }, { currentRound: 1 }],
+    ['the last round goes to round 0 of the next sub-bracket', { isPool: false, currentRound: 1 }, { currentSubBracket: 1, currentRound: 0 }],
+    ['the last sub-bracket goes to the list', { isPool: false, currentSubBracket: 1 }, 'list'],
+  ])('%s', (_name, at, next) => {
+    expect(afterLastCard(bracket, section(at))).toEqual(next);
+  });
+
+  test('the footer leads to the first incomplete section and is disabled there', () => {
+    expect(footerState(picks, section({}), true)).toMatchObject({ kind: 'next', disabled: true });
+    expect(footerState(picks, section({ currentPool: 1 }), true)).toMatchObject({ kind: 'next', disabled: false, section: { isPool: true, currentPool: 0 } });
+  });
+
+  test('before the bracket opens only the pools count', () => {
+    const closed = bracketOf({ bracketOpenInstant: new Date(Date.now() + 86400000).toISOString() }) as never;
+    const poolsDone = BracketUtils.initializePicks(closed) as any;
+    expect(poolsDone.subBracketPicks).toBeNull();
+    poolsDone.poolPicks.forEach((pool: any) => pool.matchPicks.forEach((pick: any) => (pick.winnerId = pick.entityIds[0])));
+    expect(isBracketComplete(poolsDone, false)).toBe(true);
+    expect(footerState(poolsDone, section({}), false)).toEqual({ kind: 'enter', enabled: true });
+  });
+});
+
+describe('bracket picker', () => {
+  test('swiping the pools, then "Next" into the sub-brackets and swiping them, completes and enters the bracket', async () => {
+    bracketBackEnd();
+    const store = signedIn();
+    const { navigation } = renderScreen(BracketSelection, { tournamentId: 'B' }, store);
+    await settle();
+    await swipeAll();
+    // After the last pool the list shows; "Next" leads into the first sub-bracket round.
+    expect(screen.getByTestId('bracket-swipe-mode')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bracket-next'));
+    fireEvent.press(screen.getByTestId('bracket-swipe-mode'));
+    await swipeAll();
+    const picks = store.getState().BracketReducer.bracketPicks as any;
+    // The semi-final winners met in the final.
+    expect(picks.subBracketPicks[0].roundPicks[1].matchPicks[0].entityIds).toEqual(['a', 'e']);
+    expect(isBracketComplete(picks, true)).toBe(true);
+    fireEvent.press(screen.getByTestId('bracket-enter'));
+    await settle();
+    expect(sentWith('post')[0].options.body).toEqual({ tournamentId: 'B', fantasyTeamName: "ace's Bracket", fantasyBracket: picks });
+    expect(navigation.push).toHaveBeenCalledWith('Tournament', { tournamentId: 'B', prompt: true });
+    expect(store.getState().HomeReducer.homeActive).toBe('BRACKET');
+  });
+
+  test('a bracket without pools starts in round 0 of sub-bracket 0', async () => {
+    bracketBackEnd(bracketOf({ pools: undefined }));
+    renderScreen(BracketSelection, { tournamentId: 'B' }, signedIn());
+    await settle();
+    expect((await screen.findByTestId('deck-top')).props.children).toMatch(/^s-0-0-0-0$/);
+  });
+
+  test('a private royale asks for its secret, pre-filled from the route; an edit does not', async () => {
+    bracketBackEnd(bracketOf(), bracketRoyale({ privateTournament: true }));
+    const { unmount } = renderScreen(BracketSelection, { tournamentId: 'B', tournamentSecret: 'pw' }, signedIn());
+    await settle();
+    expect(screen.getByTestId('bracket-secret-input').props.value).toBe('pw');
+    act(() => unmount());
+    const store = signedIn();
+    store.dispatch({ type: 'bracket/fillBracketPicks', payload: { fantasyBracket: null, seasonBracket: bracketOf() } });
+    renderScreen(BracketSelection, { tournamentId: 'B', editing: true, isPool: true }, store);
+    await settle();
+    expect(screen.getByTestId('bracket-next')).toBeTruthy();
+    expect(screen.queryByTestId('bracket-secret-input')).toBeNull();
+  });
+
+  test('editing sends PUT and a refused entry keeps the picks and can be sent again', async () => {
+    const toasts = spyOnToasts();
+    const held = heldAnswer();
+    bracketBackEnd(bracketOf(), bracketRoyale(), { 'PUT fantasy/teams': held.answer });
+    const store = signedIn();
+    const picks = BracketUtils.initializePicks(bracketOf() as never) as any;
+    picks.poolPicks.forEach((pool: any) => pool.matchPicks.forEach((pick: any) => (pick.winnerId = pick.entityIds[1])));
+    picks.subBracketPicks[0].roundPicks[0].matchPicks.forEach((pick: any) => (pick.winnerId = pick.entityIds[0]));
+    picks.subBracketPicks[0].roundPicks[1].matchPicks[0] = { entityIds: ['a', 'e'], winnerId: 'e' };
+    picks.subBracketPicks[1].roundPicks[0].matchPicks[0].winnerId = 'd';
+    store.dispatch({ type: 'bracket/fillBracketPicks', payload: { fantasyBracket: picks, seasonBracket: bracketOf() } });
+    const { navigation } = renderScreen(BracketSelection, { tournamentId: 'B', editing: true, isPool: false, fantasyTeamName: 'Mine' }, store);
+    await settle();
+    fireEvent.press(screen.getByTestId('bracket-enter'));
+    fireEvent.press(screen.getByTestId('bracket-enter'));
+    expect(paths('put')).toEqual(['fantasy/teams']);
+    await act(async () => held.release({}));
+    await settle();
+    expect(navigation.push).toHaveBeenCalledTimes(1);
+    expect(paths('get')).toContain('fantasy/teams/tournaments/B');
+
+    bracketBackEnd(bracketOf(), bracketRoyale(), { 'PUT fantasy/teams': failWith(500, { message: 'Bracket locked' }) });
+    fireEvent.press(screen.getByTestId('bracket-enter'));
+    await settle();
+    expect(toasts).toHaveBeenCalledWith('Bracket locked', Colors.Danger);
+    expect(store.getState().BracketReducer.bracketPicks).toEqual(picks);
+    expect(sentWith('put')[1].options.body).toMatchObject({ fantasyTeamName: 'Mine', fantasyBracket: picks });
+  });
+});

@@ -1,0 +1,123 @@
+import { Colors, Icon, ParentComponent, SearchInput, TouchableWrapper, type DraftOptionsFields, type PoolPlayerSummary } from '@quelvaron/common';
+import { useDrawerStatus } from '@react-navigation/drawer';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { ThemedRefreshControl } from '../../components/ThemedRefreshControl';
+import { openStatsModal } from '../../core/navigation/helpers';
+import type { AppNavigation } from '../../core/navigation/screenProps';
+import type { AppDispatch, RootState } from '../../core/store';
+import { draftPlayer, setBuff } from '../../draft/DraftReducer';
+import { BuffPickerList, PriceTag, RemainingSalary, type SalaryScoringOptions } from '../../draft/salary';
+import { PlayerCard, type CardPlayer } from '../../leagues/components/PlayerCard';
+import { statsEntity } from '../hub/hubRules';
+import { getTournamentAndDraft } from '../operations';
+import { field, textField } from '../records';
+import { selectTournament, selectTournamentPool } from '../selectors';
+import { buffsOnOffer, candidates, poolView } from './draftRules';
+
+/** Whether the drawer around the panel is open; unknown outside a drawer. */
+function useDrawerOpen(): boolean | undefined {
+  try {
+    return useDrawerStatus() === 'open';
+  } catch {
+    return undefined;
+  }
+}
+
+/** The side panel of the roster editor: the pool for the slot being filled, or the buffs for a player. */
+export function TournamentDraftPool() {
+  const dispatch = useDispatch<AppDispatch>();
+  const navigation = useNavigation<AppNavigation>();
+  const tournament = useSelector(selectTournament);
+  const pool = useSelector(selectTournamentPool);
+  const loading = useSelector((state: RootState) => state.TournamentReducer.tournamentLoading || state.TournamentReducer.tournamentPoolLoading);
+  const { draftedTeam, draftedBuffs, currentPosition, buffPlayerId } = useSelector((state: RootState) => state.DraftReducer);
+  const [searchFilter, setSearchFilter] = useState<string | null>(null);
+  const view = poolView(pool);
+  const open = useDrawerOpen();
+  const wasOpen = useRef(open);
+
+  useEffect(() => {
+    if (wasOpen.current === true && open === false) Keyboard.dismiss();
+    wasOpen.current = open;
+  }, [open]);
+
+  const rows = useMemo(
+    () => candidates(poolView(pool), draftedTeam, currentPosition, searchFilter),
+    [currentPosition, draftedTeam, pool, searchFilter],
+  );
+
+  const close = () => navigation.dispatch(DrawerActions.closeDrawer());
+  const tournamentId = textField(tournament, 'tournamentId');
+  const refresh = () => {
+    if (tournamentId) dispatch(getTournamentAndDraft(tournamentId));
+  };
+
+  if (buffPlayerId) {
+    return (
+      <ParentComponent isSafeArea>
+        <BuffPickerList
+          buffs={buffsOnOffer(view, draftedTeam, draftedBuffs, buffPlayerId)}
+          buffPlayerId={buffPlayerId}
+          setBuff={({ buffId }) => {
+            if (!buffId) return;
+            dispatch(setBuff({ proPlayerId: buffPlayerId, buffId }));
+            close();
+          }}
+        />
+      </ParentComponent>
+    );
+  }
+
+  const slot = currentPosition ?? 'UTIL';
+  const renderRow = ({ item }: { item: PoolPlayerSummary }) => (
+    <PlayerCard
+      testID={`candidate-${item.proPlayerId ?? ''}`}
+      player={item as CardPlayer}
+      onPress={() => openStatsModal(navigation, statsEntity(item), { context: 'tournament', isDraft: true })}
+    >
+      <View style={styles.right}>
+        <PriceTag costItem={item.costItem} slot={slot} />
+        <TouchableWrapper
+          testID={`add-${item.proPlayerId ?? ''}`}
+          onPress={() => {
+            if (typeof item.proPlayerId !== 'string') return;
+            dispatch(draftPlayer({ proPlayerId: item.proPlayerId, currentPosition: slot }));
+            close();
+          }}
+        >
+          <Icon name="add-circle-outline" size={32} color={Colors.ColorPrimary200} />
+        </TouchableWrapper>
+      </View>
+    </PlayerCard>
+  );
+
+  return (
+    <ParentComponent isSafeArea>
+      <SearchInput placeholder="Search" searchFilter={searchFilter ?? ''} onSearchChange={setSearchFilter} />
+      <View style={styles.salary}>
+        <RemainingSalary
+          draftOptions={field(tournament, 'draftOptions') as DraftOptionsFields | undefined}
+          scoringOptions={field(tournament, 'scoringOptions') as SalaryScoringOptions | undefined}
+          pool={view}
+          draftedTeam={draftedTeam ?? {}}
+        />
+      </View>
+      <FlatList
+        testID="draft-pool"
+        data={rows}
+        keyExtractor={(player) => String(player.proPlayerId)}
+        renderItem={renderRow}
+        refreshControl={<ThemedRefreshControl refreshing={loading} onRefresh={refresh} />}
+      />
+    </ParentComponent>
+  );
+}
+
+const styles = StyleSheet.create({
+  right: { flexDirection: 'row', alignItems: 'center' },
+  salary: { paddingHorizontal: 10, paddingVertical: 5 },
+});

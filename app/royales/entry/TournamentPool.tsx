@@ -1,0 +1,64 @@
+import { ParentComponent, TournamentUtils, type TournamentPlayerPool } from '@quelvaron/common';
+import React, { useLayoutEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { BackButton } from '../../core/navigation/header';
+import type { ScreenProps } from '../../core/navigation/screenProps';
+import type { RootState } from '../../core/store';
+import { PlayerPoolBrowser } from '../../draft/pool/PlayerPoolBrowser';
+import { COST_OPTION } from '../../draft/pool/poolList';
+import { PriceTag } from '../../draft/salary';
+import { ScoreBox } from '../../scores/matches/ScoreBox';
+import { TournamentHeaderTitle } from '../header/TournamentHeader';
+import { field } from '../records';
+import { selectTournament, selectTournamentPool } from '../selectors';
+import { weeklyPoolStats } from './entryRules';
+
+/** Every player of the stored Draft Royale's pool with price and score, searchable and sortable. */
+export function TournamentPool({ navigation, route }: ScreenProps<'TournamentPool'>) {
+  const tournamentId = route?.params?.tournamentId;
+  const tournament = useSelector(selectTournament);
+  const pool = useSelector(selectTournamentPool);
+  const currentSeasonMatches = useSelector((state: RootState) => state.MatchReducer.currentSeasonMatches);
+  const childSeasons = useSelector((state: RootState) => state.SeasonReducer.childSeasons);
+  const overallStats = useSelector((state: RootState) => state.StatsReducer.tournamentOverallStats);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => <BackButton goBack={() => navigation.navigate('Tournament', { tournamentId })} />,
+      headerTitle: () => <TournamentHeaderTitle />,
+    });
+  }, [navigation, tournamentId]);
+
+  const rows = useMemo(() => TournamentUtils.flattenTournamentPool(pool as TournamentPlayerPool), [pool]);
+  const stats = useMemo(() => weeklyPoolStats(overallStats), [overallStats]);
+
+  return (
+    <ParentComponent isSafeArea>
+      <PlayerPoolBrowser
+        pool={rows}
+        scoringOptions={field(tournament, 'scoringOptions') as never}
+        childSeasons={childSeasons as never}
+        overallStats={stats as never}
+        currentSeasonMatches={currentSeasonMatches as never}
+        aggregateSortOptions={(base) => [...base, COST_OPTION]}
+        defaultAggregateSort={undefined}
+        navigation={navigation as never}
+        context="tournament"
+        renderChild={(row, state) => (
+          <View style={styles.right} testID={`pool-row-${row.proPlayerId ?? ''}`}>
+            <PriceTag costItem={row.costItem} slot={state.positionFilter === 'ALL' || !state.positionFilter ? 'UTIL' : state.positionFilter} />
+            <View style={styles.gap} />
+            <ScoreBox score={row.fantasyScore} />
+          </View>
+        )}
+      />
+    </ParentComponent>
+  );
+}
+
+const styles = StyleSheet.create({
+  right: { flexDirection: 'row', alignItems: 'center' },
+  gap: { width: 3 },
+});

@@ -1,0 +1,182 @@
+import { LootUtils, ParentComponent, SeasonUtils, TournamentUtils, isRecord, listOf, type Bracket, type FantasyBracket, type LootItem } from '@quelvaron/common';
+import React, { useEffect, useLayoutEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { selectUser } from '../../auth/selectors';
+import { LoadingView } from '../../components/LoadingView';
+import { BackButton } from '../../core/navigation/header';
+import { openStatsModal } from '../../core/navigation/helpers';
+import type { ScreenProps } from '../../core/navigation/screenProps';
+import type { AppDispatch, RootState } from '../../core/store';
+import { fillDraftedTeam } from '../../draft/DraftReducer';
+import { promptReview } from '../../leagues/components/promptReview';
+import { clearSeason, getSeason } from '../../scores/seasonOperations';
+import { fillBracketPicks } from '../BracketReducer';
+import { TournamentHeaderButtons, TournamentHeaderTitle } from '../header/TournamentHeader';
+import { royaleWeeks } from '../leaderboard';
+import {
+  clearFantasyTeam,
+  getFantasyTeam,
+  getLeaderboard,
+  getLeaderboardAndAvatars,
+  getPinnedUsers,
+  getTournamentAndPoolAndSeasons,
+  getWeeklyLeaderboard,
+  patchFantasyTeam,
+} from '../operations';
+import { field, textField } from '../records';
+import { selectFantasyTeamForRoute, selectLeaderboards, selectPoolForRoute, selectTournamentForRoute } from '../selectors';
+import { isBracketRoyale, statsEntity } from './hubRules';
+import { TournamentActionBar } from './TournamentActionBar';
+import { TournamentHubTabs } from './TournamentHubTabs';
+
+const ignore = () => undefined;
+
+const mapOrEmpty = (value: unknown): Record<string, string[]> & Record<string, string> =>
+  (isRecord(value) ? value : {}) as Record<string, string[]> & Record<string, string>;
+
+/** One royale for a user with an entry in it: the action bar over the entry and the two boards. */
+export function TournamentHub({ navigation, route }: ScreenProps<'Tournament'>) {
+  const dispatch = useDispatch<AppDispatch>();
+  const tournamentId = route?.params?.tournamentId;
+  const prompt = route?.params?.prompt === true;
+  const tournament = useSelector((state: RootState) => selectTournamentForRoute(state, tournamentId));
+  const tournamentLoading = useSelector((state: RootState) => state.TournamentReducer.tournamentLoading);
+  const pool = useSelector((state: RootState) => selectPoolForRoute(state, tournamentId));
+  const fantasyTeam = useSelector((state: RootState) => selectFantasyTeamForRoute(state, tournamentId));
+  const fantasyTeamLoading = useSelector((state: RootState) => state.FantasyTeamReducer.fantasyTeamLoading);
+  const boards = useSelector(selectLeaderboards);
+  const loot = useSelector((state: RootState) => state.LootReducer.loot);
+  const friendLoot = useSelector((state: RootState) => state.LootReducer.friendLoot);
+  const currentSeasonMatches = useSelector((state: RootState) => state.MatchReducer.currentSeasonMatches);
+  const matches = useSelector((state: RootState) => state.MatchReducer.matches);
+  const season = useSelector((state: RootState) => state.SeasonReducer.season);
+  const childSeasons = useSelector((state: RootState) => state.SeasonReducer.childSeasons);
+  const user = useSelector(selectUser);
+
+  const currentWeek = useMemo(() => SeasonUtils.findCurrentSeason(royaleWeeks(childSeasons, season)), [childSeasons, season]);
+  const avatar = useMemo(() => LootUtils.getAvatar(loot as LootItem[]) ?? null, [loot]);
+  const loading = tournamentLoading || !tournament || !fantasyTeam || !isRecord(field(pool, 'playerIdsToPoolSummary'));
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      // The hub's back arrow always leads home, whatever screen opened it.
+      headerLeft: () => <BackButton goBack={() => navigation.navigate('Home')} />,
+      headerTitle: () => <TournamentHeaderTitle />,
+      headerRight: () => (
+        <TournamentHeaderButtons
+          goToChat={(params) => navigation.navigate('Chat', params as never)}
+          goToTournamentSettings={(params) => navigation.navigate('TournamentSettings', params as never)}
+        />
+      ),
+    });
+  }, [navigation]);
+
+  // The loads start before the first paint: the screen's requests are on their way while it draws.
+  useLayoutEffect(() => {
+    if (!tournamentId) return undefined;
+    dispatch(getTournamentAndPoolAndSeasons(tournamentId));
+    return () => {
+      dispatch(clearFantasyTeam());
+      dispatch(clearSeason());
+    };
+  }, [dispatch, tournamentId]);
+
+  useEffect(() => {
+    if (prompt) void promptReview();
+  }, [prompt]);
+
+  const id = tournamentId ?? '';
+  const refresh = () => {
+    dispatch(getFantasyTeam(id));
+    const seasonName = textField(season, 'seasonName');
+    if (seasonName) dispatch(getSeason(seasonName)).catch(ignore);
+  };
+
+  const editEntry = () => {
+    if (!fantasyTeam) return;
+    const teamName = textField(fantasyTeam, 'fantasyTeamName');
+    if (!isBracketRoyale(tournament)) {
+      const roster = field(fantasyTeam, 'fantasyTeamRoster');
+      dispatch(
+        fillDraftedTeam({
+          proPlayerIdsToSlots: mapOrEmpty(field(roster, 'proPlayerIdsToSlots')),
+          proPlayerIdsToBuffs: mapOrEmpty(field(field(roster, 'buffsDocument'), 'proPlayerIdsToBuffs')),
+        }),
+      );
+      navigation.navigate('Draft', { tournamentId: id, fantasyTeamName: teamName, editing: true });
+      return;
+    }
+    if (!tournament || !season) return;
+    const picks = field(fantasyTeam, 'fantasyBracket');
+    dispatch(fillBracketPicks({ fantasyBracket: picks as FantasyBracket | undefined, seasonBracket: field(season, 'bracket') as Bracket | undefined }));
+    const isPool = listOf(field(picks, 'poolPicks')).length > 0 && !TournamentUtils.hasTournamentStarted(season);
+    navigation.push('BracketSelection', { tournamentId: id, fantasyTeamName: teamName, editing: true, isPool });
+  };
+
+  const onAction = (key: 'edit' | 'players' | 'scores' | 'rewards') => {
+    if (key === 'edit') editEntry();
+    if (key === 'players') navigation.navigate('TournamentPool', { tournamentId: id });
+    if (key === 'scores') navigation.navigate('Matches', { seasonName: textField(currentWeek, 'seasonName') } as never);
+    if (key === 'rewards') navigation.navigate('TournamentRewards', { tournamentId: id } as never);
+  };
+
+  return (
+    <ParentComponent isSafeArea>
+      <TournamentActionBar tournament={tournament} currentWeek={currentWeek} loading={loading} onAction={onAction} />
+      {loading ? (
+        <LoadingView loading />
+      ) : (
+        <View style={styles.tabs}>
+          <TournamentHubTabs
+            tournament={tournament}
+            season={season}
+            currentSeason={currentWeek}
+            childSeasons={childSeasons}
+            fantasyTeam={fantasyTeam}
+            tournamentPool={pool}
+            currentSeasonMatches={currentSeasonMatches}
+            matches={matches}
+            userName={user?.userName}
+            avatar={avatar}
+            refreshing={tournamentLoading || fantasyTeamLoading}
+            refresh={refresh}
+            openPlayer={(player) => openStatsModal(navigation, statsEntity(player), { context: 'tournament' })}
+            goToMatch={(matchId) => navigation.navigate('MatchBoxScore', { matchId } as never)}
+            weekly={{ list: boards.weeklyLeaderboard, loading: boards.weeklyLeaderboardLoading, nextToken: boards.weeklyLeaderboardNextToken }}
+            overall={{ list: boards.overallLeaderboard, loading: boards.overallLeaderboardLoading, nextToken: boards.overallLeaderboardNextToken }}
+            getWeeklyPage={(royaleId, weekName, limit, nextToken) => {
+              if (weekName) dispatch(getWeeklyLeaderboard(royaleId, weekName, {}, limit, nextToken)).catch(ignore);
+            }}
+            getOverallPage={(royaleId, limit, nextToken) => {
+              dispatch(getLeaderboard(royaleId, {}, limit, nextToken)).catch(ignore);
+            }}
+            boards={{
+              tournament,
+              season,
+              currentSeason: currentWeek,
+              pinnedUsers: boards.pinnedUsers,
+              loot,
+              friendLoot,
+              user,
+              getLeaderboardAndAvatars: (royaleId, weekName, meta) => dispatch(getLeaderboardAndAvatars(royaleId, weekName ?? undefined, meta)),
+              getPinnedUsers: (royaleId, userIds) => dispatch(getPinnedUsers(royaleId, userIds)),
+              patchFantasyTeam: (update) => dispatch(patchFantasyTeam(update)),
+              goToTeam: (row, week) =>
+                navigation.navigate('TournamentRosterView', {
+                  userName: textField(row, 'userName'),
+                  userId: textField(row, 'userId'),
+                  season: week,
+                }),
+            }}
+          />
+        </View>
+      )}
+    </ParentComponent>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: { flex: 1 },
+});

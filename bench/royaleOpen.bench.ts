@@ -1,0 +1,160 @@
+// The royale hub on the web export against the stand-in. First, the time
+// until the overall board of the seeded 5,000-entry royale shows its first
+// rows, and how many rows are mounted, set against a 50-entry royale (the
+// board pages and is virtualised, so the goal is within 2×). Then the hub's
+// open time (its code already loaded) with 100 ms added to every request,
+// set against the slowest single request of the same opening: the royale, its pool and the entry go
+// out together, so the ratio stays near 1 (goal: at most 1.2).
+// Prints figures and asserts nothing.
+// Uses the browser tests' export when it is current, else builds it.
+// Run with: npx tsx bench/royaleOpen.bench.ts
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+import { distDir, exportWeb, root, standInTestEnv, startStandIn } from '../scripts/lib.mjs';
+
+const SEEDED_ROYALE_ID = 'b7c1d3e0-5a1f-4c2e-9d3b-000000005000';
+const DELAY_MS = 100;
+const RUNS = 5;
+const standInDir = path.join(root, 'test-output', 'standin');
+const settingsFile = path.join(standInDir, 'export.json');
+const fingerprint = () => {
+  const page = path.join(distDir, 'index.html');
+  return fs.existsSync(page) ? createHash('sha256').update(fs.readFileSync(page)).digest('hex') : '';
+};
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+async function main() {
+  const saved = fs.existsSync(settingsFile) ? JSON.parse(fs.readFileSync(settingsFile, 'utf8')) : undefined;
+  const current = saved && saved.fingerprint === fingerprint();
+  const standIn = await startStandIn({ testMode: true, dataDir: path.join(standInDir, 'data'), ports: current ? saved.ports : undefined });
+  try {
+    if (!current) {
+      await exportWeb(standIn.env);
+      fs.mkdirSync(standInDir, { recursive: true });
+      fs.writeFileSync(settingsFile, `${JSON.stringify({ ports: standIn.ports, fingerprint: fingerprint() })}\n`);
+    }
+    Object.assign(process.env, standInTestEnv(standIn));
+    const harness = await import('../e2e/harness.mjs');
+    const roads = await import('../e2e/royaleApi.mjs');
+    const testCall = async (route: string, body: unknown) => {
+      const response = await fetch(`${harness.standIn.url}${route}`, {
+        method: 'POST',
+        headers: { ...harness.testTokenHeaders(), 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      if (!response.ok) throw new Error(`${route} answered ${response.status}: ${await response.text()}`);
+      return response.json();
+    };
+    const app = await harness.startApp();
+    const page = app.page;
+    const onScreen = (testId: string) => harness.shown(page.locator(`[data-testid="${testId}"]`));
+    try {
+      await harness.standIn.clearFaults();
+      const stamp = Date.now().toString(36);
+      const userName = `rbench${stamp}`;
+      await harness.signUpNewUser(app, { username: userName, email: `${userName}@example.com` });
+      // A royale of 49 entries copied from the seeded one, with the same rosters; the bench user is the 50th.
+      const small = await testCall('/__test/royales', { creatorUserName: userName, tournamentType: 'FREE_FOR_ALL', tournamentName: `Bench ${stamp}` });
+      await testCall(`/__test/royales/${small.tournamentId}/entries`, { from: SEEDED_ROYALE_ID, count: 49 });
+      for (const id of [SEEDED_ROYALE_ID, small.tournamentId]) {
+        await roads.openBrowser(app, 'TOURNAMENT');
+        await (await roads.findCard(app, id)).click();
+        await onScreen('join-submit').click({ timeout: 30000 });
+        await onScreen('tournament-action-bar').waitFor({ timeout: 30000 });
+      }
+      /** The home screen, then a press on the royale's card of My Games; resolves with the moment of the press. */
+      const openFromHome = async (id: string) => {
+        await roads.openHome(app);
+        const card = page.locator(`[data-testid="my-games-list"] [data-testid="tournament-card-${id}"]`).first();
+        await card.waitFor({ timeout: 30000 });
+        const start = performance.now();
+        await card.click();
+        return start;
+      };
+
+      const board = async (id: string) => {
+        const times: number[] = [];
+        let mounted = 0;
+        for (let run = 0; run < RUNS; run += 1) {
+          const start = await openFromHome(id);
+          const rows = page.locator('[data-testid="overall-leaderboard"] [data-testid^="leaderboard-row-"]');
+          await rows.first().waitFor({ state: 'attached', timeout: 30000 });
+          times.push(performance.now() - start);
+          mounted = await rows.count();
+        }
+        return { time: median(times), mounted };
+      };
+      const large = await board(SEEDED_ROYALE_ID);
+      const few = await board(small.tournamentId);
+      console.log(`overall board of 5,000 entries, first rows (median of ${RUNS}): ${large.time.toFixed(0)} ms, ${large.mounted} rows mounted`);
+      console.log(`overall board of 50 entries, first rows (median of ${RUNS}): ${few.time.toFixed(0)} ms, ${few.mounted} rows mounted`);
+      console.log(`ratio 5,000 / 50: ${(large.time / Math.max(few.time, 1)).toFixed(2)} (goal <= 2)`);
+
+      const rest = new URL(standIn.urls.rest).origin;
+      const opens: number[] = [];
+      const slowest: number[] = [];
+      const firstRequests: number[] = [];
+      const colds: number[] = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        // The hub's code is fetched on its first visit of a page load: that visit is measured apart (cold).
+        await harness.standIn.clearFaults();
+        const coldStart = await openFromHome(small.tournamentId);
+        await onScreen('tournament-team-tab').waitFor({ timeout: 30000 });
+        colds.push(performance.now() - coldStart);
+        await onScreen('header-back').click();
+        await onScreen('quick-action-JoinWizard').waitFor({ timeout: 30000 });
+        for (const prefix of ['fantasy/*', 'seasons*', 'stats/*', 'pro/*', 'loot/*']) {
+          await harness.standIn.addFault({ path: prefix, method: 'GET', count: 1000, delayMs: DELAY_MS });
+        }
+        const started = new Map<unknown, number>();
+        const finished: { at: number; took: number }[] = [];
+        const onRequest = (request: { url(): string }) => {
+          if (new URL(request.url()).origin === rest) started.set(request, performance.now());
+        };
+        const onFinished = (request: { url(): string }) => {
+          const from = started.get(request);
+          if (from !== undefined) finished.push({ at: performance.now(), took: performance.now() - from });
+        };
+        page.on('request', onRequest);
+        page.on('requestfinished', onFinished);
+        const card = page
+          .locator(`[data-testid="my-games-list"] [data-testid="tournament-card-${small.tournamentId}"]`)
+          .filter({ visible: true })
+          .first();
+        await card.waitFor({ timeout: 30000 });
+        // Only the hub's own requests count: those the home sent before the press are left out.
+        started.clear();
+        finished.length = 0;
+        const start = performance.now();
+        await card.click();
+        await onScreen('tournament-team-tab').waitFor({ timeout: 30000 });
+        const openedAt = performance.now();
+        opens.push(openedAt - start);
+        firstRequests.push(Math.min(...[...started.values()]) - start);
+        slowest.push(Math.max(0, ...finished.filter((f) => f.at <= openedAt).map((f) => f.took)));
+        page.off('request', onRequest);
+        page.off('requestfinished', onFinished);
+      }
+      await harness.standIn.clearFaults();
+      const open = median(opens);
+      const request = median(slowest);
+      console.log(`royale hub open with ${DELAY_MS} ms per request (median of ${RUNS}): ${open.toFixed(0)} ms`);
+      console.log(`slowest single request of the opening (median): ${request.toFixed(0)} ms`);
+      console.log(`first request of the hub after the press (median): ${median(firstRequests).toFixed(0)} ms`);
+      console.log(`first open of the hub in a page load, code fetch included, no added latency (median): ${median(colds).toFixed(0)} ms`);
+      console.log(`ratio open / slowest request: ${(open / Math.max(request, 1)).toFixed(2)} (goal <= 1.2)`);
+    } finally {
+      await app.stop();
+    }
+  } finally {
+    await standIn.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
