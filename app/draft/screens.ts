@@ -1,4 +1,12 @@
+import { lazyScreens } from '../core/navigation/lazyScreens';
 import { PlaceholderScreen, placeholderPanel } from '../core/navigation/PlaceholderScreen';
+
+const leagueDrafts = lazyScreens(() => import('./draftScreenModule'), [
+  'LeagueDraftStack',
+  'LeagueSalaryDraftStack',
+  'LeagueDraftPool',
+  'LeagueSalaryDraftPool',
+]);
 
 /**
  * The screens inside the three draft drawers (a league's snake and salary
@@ -6,10 +14,9 @@ import { PlaceholderScreen, placeholderPanel } from '../core/navigation/Placehol
  * the shared placeholder.
  */
 export const draftScreens = {
-  LeagueDraftStack: PlaceholderScreen,
-  LeagueSalaryDraftStack: PlaceholderScreen,
-  LeagueDraftPlayerModal: PlaceholderScreen,
-  LeagueDraftTeamModal: PlaceholderScreen,
+  LeagueDraftStack: leagueDrafts.LeagueDraftStack,
+  LeagueSalaryDraftStack: leagueDrafts.LeagueSalaryDraftStack,
+  ...lazyScreens(() => import('./statsModalModule'), ['LeagueDraftPlayerModal', 'LeagueDraftTeamModal']),
   TournamentEditRoster: PlaceholderScreen,
   TournamentDraftPlayerModal: PlaceholderScreen,
   TournamentDraftTeamModal: PlaceholderScreen,
@@ -17,7 +24,7 @@ export const draftScreens = {
 
 /** The side panel of each drawer, by drawer route: the draft's player pool. */
 export const draftPanels = {
-  LeagueDraft: placeholderPanel('LeagueDraftPool'),
-  LeagueSalaryDraft: placeholderPanel('LeagueSalaryDraftPool'),
+  LeagueDraft: leagueDrafts.LeagueDraftPool,
+  LeagueSalaryDraft: leagueDrafts.LeagueSalaryDraftPool,
   Draft: placeholderPanel('TournamentDraftPool'),
 };

@@ -1,0 +1,119 @@
+import { useDrawerStatus } from '@react-navigation/drawer';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
+
+import { Colors, IconButton, LeagueUtils, own } from '@quelvaron/common';
+import type { Buff, League, LeaguePlayerPool, ScoringOptions } from '@quelvaron/common';
+
+import type { NavigationHandle } from '../../core/navigation/helpers';
+import { useAppDispatch } from '../../core/store';
+import type { RootState } from '../../core/store/rootReducer';
+import { selectLeague, selectLeaguePool } from '../../leagues/selectors';
+import { draftPlayer, setBuff } from '../DraftReducer';
+import { PlayerPoolBrowser } from '../pool/PlayerPoolBrowser';
+import { COST_OPTION, type PoolOption, type PoolPlayerEntry } from '../pool/poolList';
+import { availableBuffs, BuffPickerList, PriceTag, purchasePrice } from '../salary';
+import { selectDraft } from './LeagueSalaryDraft';
+import { playersForSlot } from './salaryDraftRules';
+
+const selectChildSeasons = (state: RootState) => state.SeasonReducer.childSeasons;
+const selectCurrentSeasonMatches = (state: RootState) => state.MatchReducer.currentSeasonMatches;
+const selectLeagueOverallStats = (state: RootState) => state.StatsReducer.leagueOverallStats;
+
+const withCost = (base: readonly PoolOption[]): readonly PoolOption[] => [...base, COST_OPTION];
+
+/** The salary draft's side panel: the players that fit the slot being filled, or the buffs that fit the chosen player. */
+export function LeagueSalaryDraftPool() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const draft = useSelector(selectDraft);
+  const league = useSelector(selectLeague) as League | null;
+  const pool = useSelector(selectLeaguePool) as LeaguePlayerPool | null;
+  const childSeasons = useSelector(selectChildSeasons);
+  const currentSeasonMatches = useSelector(selectCurrentSeasonMatches);
+  const overallStats = useSelector(selectLeagueOverallStats);
+  const closeDrawer = useCallback(() => navigation.dispatch(DrawerActions.closeDrawer()), [navigation]);
+
+  const status = useDrawerStatus();
+  const wasOpen = useRef(status === 'open');
+  useEffect(() => {
+    if (wasOpen.current && status === 'closed') Keyboard.dismiss();
+    wasOpen.current = status === 'open';
+  }, [status]);
+
+  const { draftedTeam, draftedBuffs, originalCosts, currentPosition, buffPlayerId } = draft;
+  const flatPool = useMemo(() => LeagueUtils.flattenLeaguePool(pool, {}), [pool]);
+  const players = useMemo(() => playersForSlot(flatPool, draftedTeam, currentPosition), [flatPool, draftedTeam, currentPosition]);
+  const buffs = useMemo(
+    () =>
+      buffPlayerId
+        ? availableBuffs(pool?.buffs as Buff[] | undefined, draftedBuffs, own<string>(draftedTeam, buffPlayerId))
+        : [],
+    [pool?.buffs, draftedBuffs, draftedTeam, buffPlayerId],
+  );
+
+  const priceSlot = !currentPosition || currentPosition === 'ALL' ? 'UTIL' : currentPosition;
+  const renderChild = useCallback(
+    (row: PoolPlayerEntry) => (
+      <View style={styles.child}>
+        <PriceTag
+          costItem={row.costItem}
+          slot={priceSlot}
+          discountedPrice={purchasePrice(originalCosts, row.proPlayerId ?? '', priceSlot)}
+        />
+        <IconButton
+          testID={`buy-${row.proPlayerId}`}
+          icon="add-circle-outline"
+          size={28}
+          onPress={() => {
+            if (typeof row.proPlayerId !== 'string' || !currentPosition) return;
+            dispatch(draftPlayer({ proPlayerId: row.proPlayerId, currentPosition }));
+            closeDrawer();
+          }}
+        />
+      </View>
+    ),
+    [priceSlot, originalCosts, currentPosition, dispatch, closeDrawer],
+  );
+
+  if (!league) return null;
+  return (
+    <SafeAreaView style={styles.panel} testID="league-salary-draft-pool">
+      {buffPlayerId ? (
+        <BuffPickerList
+          buffs={buffs}
+          buffPlayerId={buffPlayerId}
+          setBuff={({ playerId, buffId }) => {
+            if (typeof playerId !== 'string' || typeof buffId !== 'string') return;
+            dispatch(setBuff({ proPlayerId: playerId, buffId }));
+            closeDrawer();
+          }}
+        />
+      ) : (
+        <PlayerPoolBrowser
+          pool={players}
+          scoringOptions={league.scoringOptions as ScoringOptions | undefined}
+          childSeasons={childSeasons}
+          overallStats={overallStats}
+          currentSeasonMatches={currentSeasonMatches}
+          renderChild={renderChild}
+          aggregateSortOptions={withCost}
+          defaultAggregateSort="cost"
+          positionFilter={currentPosition}
+          showPositionFilter={false}
+          navigation={navigation as unknown as NavigationHandle}
+          context="league"
+          isDraft
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: Colors.BackgroundDark },
+  child: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,2 @@
+// The pro player and pro team pages as the drafts' modals open them.
+export { PlayerStatsModal as LeagueDraftPlayerModal, TeamStatsModal as LeagueDraftTeamModal } from '../scores/StatsModals';
