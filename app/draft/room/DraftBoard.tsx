@@ -43,7 +43,7 @@ export const DraftPickCard = React.memo(function DraftPickCard({ card, onPress }
   const picture = pictureAddress((player as { pictureUrl?: unknown } | undefined)?.pictureUrl);
   return (
     <TouchableWrapper testID={`pick-card-${card.key}`} onPress={() => onPress(team.userId ?? undefined)} style={styles.cardHolder}>
-      <Card style={[styles.card, card.onTheClock ? styles.outlined : null]}>
+      <Card testID={`pick-card-box-${card.key}`} style={[styles.card, card.onTheClock ? styles.outlined : null]}>
         <View style={styles.cardTop}>
           <Typography style={[styles.small, slot ? { color: RosterUtils.getSlotColor(slot) } : null]}>
             {slot ? RosterUtils.formatSlot(slot) : ''}
