@@ -1,5 +1,5 @@
 import { DrawerStatusContext } from '@react-navigation/drawer';
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, StyleSheet } from 'react-native';
@@ -223,13 +223,19 @@ describe('LeagueDraft room', () => {
   });
 });
 
+// The panel is drawn for the drawer's route of the Home stack, which holds the drawer's state and the stack inside it.
+const DRAWER_ROUTE = { key: 'drawer-route', name: 'LeagueDraft' };
+const HOME_STACK_STATE = { key: 'home', routes: [{ key: 'drawer-route', state: { key: 'drawer-1', routes: [{ state: { key: 'inner-1' } }] } }] };
+
 function renderPool(store: AppStore) {
-  const navigation = fakeNavigation();
+  const navigation = { ...fakeNavigation(), getState: () => HOME_STACK_STATE };
   const view = renderWithStore(
     <NavigationContext.Provider value={navigation as never}>
+      <NavigationRouteContext.Provider value={DRAWER_ROUTE as never}>
       <DrawerStatusContext.Provider value="open">
         <LeagueDraftPool />
       </DrawerStatusContext.Provider>
+      </NavigationRouteContext.Provider>
     </NavigationContext.Provider>,
     store,
   );
@@ -279,7 +285,7 @@ describe('LeagueDraftPool', () => {
       { proPlayerId: 'p1', slotName: 'MID', leagueId: 'L1', commissionerOverrideUserName: overrideName },
     ]);
     expect(toasts).toHaveBeenCalledWith('Selected Faker');
-    expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'CLOSE_DRAWER' }));
+    expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'CLOSE_DRAWER', target: 'drawer-1' }));
   });
 
   test('"Cancel" sends nothing; presses while a pick is on its way are ignored', async () => {
@@ -323,5 +329,16 @@ describe('LeagueDraftPool', () => {
     renderPool(newStore(stateFor(makeDraftLeague({}, { leagueStatus: 'IN_PROGRESS' }))));
     expect(screen.getByTestId('pool-row-p1')).toBeTruthy();
     expect(screen.queryByTestId('pick-p1')).toBeNull();
+  });
+});
+
+describe('the pick drawer opens a player in the drawer\'s own stack', () => {
+  test('a row press navigates to the draft statistics modal inside the drawer', () => {
+    okBackEnd();
+    const { navigation } = renderPool(newStore(stateFor(makeDraftLeague())));
+    fireEvent.press(within(screen.getByTestId('pool-row-p3')).getByText('Gumayusi'));
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'NAVIGATE', target: 'inner-1', payload: expect.objectContaining({ name: 'LeagueDraftPlayerModal' }) }),
+    );
   });
 });

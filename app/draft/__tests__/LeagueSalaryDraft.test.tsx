@@ -1,5 +1,5 @@
 import { DrawerStatusContext } from '@react-navigation/drawer';
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -152,13 +152,19 @@ describe('drafting window', () => {
   });
 });
 
+// The panel is drawn for the drawer's route of the Home stack, which holds the drawer's state and the stack inside it.
+const DRAWER_ROUTE = { key: 'drawer-route', name: 'LeagueDraft' };
+const HOME_STACK_STATE = { key: 'home', routes: [{ key: 'drawer-route', state: { key: 'drawer-1', routes: [{ state: { key: 'inner-1' } }] } }] };
+
 function renderPool(store: AppStore) {
-  const navigation = fakeNavigation();
+  const navigation = { ...fakeNavigation(), getState: () => HOME_STACK_STATE };
   const view = renderWithStore(
     <NavigationContext.Provider value={navigation as never}>
+      <NavigationRouteContext.Provider value={DRAWER_ROUTE as never}>
       <DrawerStatusContext.Provider value="open">
         <LeagueSalaryDraftPool />
       </DrawerStatusContext.Provider>
+      </NavigationRouteContext.Provider>
     </NavigationContext.Provider>,
     store,
   );
@@ -186,7 +192,7 @@ describe('LeagueSalaryDraftPool', () => {
     const { navigation } = renderPool(store);
     fireEvent.press(screen.getByTestId('buy-top1'));
     expect(store.getState().DraftReducer.draftedTeam).toEqual({ top1: 'TOP' });
-    expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'CLOSE_DRAWER' }));
+    expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'CLOSE_DRAWER', target: 'drawer-1' }));
   });
 
   test('buff mode offers the buffs nobody holds that allow the player\'s slot; choosing one sets it and closes', () => {
@@ -200,7 +206,7 @@ describe('LeagueSalaryDraftPool', () => {
     expect(screen.queryByTestId('buff-card-b-mid')).toBeNull();
     fireEvent.press(screen.getByTestId('buff-card-b-top'));
     expect(store.getState().DraftReducer.draftedBuffs).toEqual({ mid1: ['b-any'], top1: ['b-top'] });
-    expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'CLOSE_DRAWER' }));
+    expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'CLOSE_DRAWER', target: 'drawer-1' }));
   });
 
   test('the slot list keeps taken players for the "All" pool filter', () => {

@@ -1,6 +1,5 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useDrawerStatus } from '@react-navigation/drawer';
-import { DrawerActions, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,8 +11,8 @@ import type { League, LeaguePlayerPool, ScoringOptions } from '@quelvaron/common
 import { selectUser } from '../../auth/selectors';
 import { showFailure } from '../../components/showFailure';
 import { Toaster } from '../../components/Toaster';
-import type { NavigationHandle } from '../../core/navigation/helpers';
 import { useAppDispatch } from '../../core/store';
+import { useDrawerPanelNavigation } from '../drawerPanel';
 import type { RootState } from '../../core/store/rootReducer';
 import { leagueDraftPick } from '../../leagues/operations';
 import { textField } from '../../leagues/records';
@@ -39,15 +38,9 @@ const selectLeagueOverallStats = (state: RootState) => state.StatsReducer.league
 
 const rankFirst = (base: readonly PoolOption[]): readonly PoolOption[] => [RANK_OPTION, ...base];
 
-/** Closes the drawer around the panel: the panel's handle belongs to the stack that holds the drawer. */
-function useCloseDrawer(): () => void {
-  const navigation = useNavigation();
-  return useCallback(() => navigation.dispatch(DrawerActions.closeDrawer()), [navigation]);
-}
-
 /** The draft's side panel: the league's pool with a pick button on every row. */
 export function LeagueDraftPool() {
-  const navigation = useNavigation();
+  const { closeDrawer, inner } = useDrawerPanelNavigation();
   const dispatch = useAppDispatch();
   const { showActionSheetWithOptions } = useActionSheet();
   const league = useSelector(selectLeague) as League | null;
@@ -61,7 +54,6 @@ export function LeagueDraftPool() {
   const currentSeasonMatches = useSelector(selectCurrentSeasonMatches);
   const overallStats = useSelector(selectLeagueOverallStats);
   const refresh = useRefreshDraft();
-  const closeDrawer = useCloseDrawer();
   // A pick is sent once: presses while it is on its way change nothing.
   const sending = useRef(false);
 
@@ -158,7 +150,7 @@ export function LeagueDraftPool() {
         aggregateSortOptions={rankFirst}
         defaultAggregateSort="rank"
         positionFilter="ALL"
-        navigation={navigation as unknown as NavigationHandle}
+        navigation={inner}
         context="league"
         isDraft
         refreshData={refresh}

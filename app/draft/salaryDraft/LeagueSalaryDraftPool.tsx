@@ -1,5 +1,4 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
-import { DrawerActions, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,8 +7,8 @@ import { useSelector } from 'react-redux';
 import { Colors, IconButton, LeagueUtils, own } from '@quelvaron/common';
 import type { Buff, League, LeaguePlayerPool, ScoringOptions } from '@quelvaron/common';
 
-import type { NavigationHandle } from '../../core/navigation/helpers';
 import { useAppDispatch } from '../../core/store';
+import { useDrawerPanelNavigation } from '../drawerPanel';
 import type { RootState } from '../../core/store/rootReducer';
 import { selectLeague, selectLeaguePool } from '../../leagues/selectors';
 import { draftPlayer, setBuff } from '../DraftReducer';
@@ -27,7 +26,7 @@ const withCost = (base: readonly PoolOption[]): readonly PoolOption[] => [...bas
 
 /** The salary draft's side panel: the players that fit the slot being filled, or the buffs that fit the chosen player. */
 export function LeagueSalaryDraftPool() {
-  const navigation = useNavigation();
+  const { closeDrawer, inner } = useDrawerPanelNavigation();
   const dispatch = useAppDispatch();
   const draft = useSelector(selectDraft);
   const league = useSelector(selectLeague) as League | null;
@@ -35,7 +34,6 @@ export function LeagueSalaryDraftPool() {
   const childSeasons = useSelector(selectChildSeasons);
   const currentSeasonMatches = useSelector(selectCurrentSeasonMatches);
   const overallStats = useSelector(selectLeagueOverallStats);
-  const closeDrawer = useCallback(() => navigation.dispatch(DrawerActions.closeDrawer()), [navigation]);
 
   const status = useDrawerStatus();
   const wasOpen = useRef(status === 'open');
@@ -104,7 +102,7 @@ export function LeagueSalaryDraftPool() {
           defaultAggregateSort="cost"
           positionFilter={currentPosition}
           showPositionFilter={false}
-          navigation={navigation as unknown as NavigationHandle}
+          navigation={inner}
           context="league"
           isDraft
         />
