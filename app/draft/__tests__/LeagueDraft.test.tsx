@@ -1,14 +1,12 @@
-import { DrawerStatusContext } from '@react-navigation/drawer';
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React from 'react';
 import { AppState, StyleSheet } from 'react-native';
 
 import { Colors } from '@quelvaron/common';
 
-import { makeUser, newStore, renderScreen, renderWithStore, settle, spyOnToasts, fakeNavigation } from '../../../jest/harness';
+import { makeUser, newStore, renderScreen, settle, spyOnToasts } from '../../../jest/harness';
 import { websocketClient } from '../../core/push';
 import type { AppStore } from '../../core/store';
+import { DRAWER_KEY, INNER_STACK_KEY, renderPanel } from '../__fixtures__/renderPanel';
 import { makeBackEnd } from '../../leagues/__fixtures__/backEnd';
 import { GET_LEAGUE_FULFILLED } from '../../leagues/actionTypes';
 import { LeagueDraft } from '../room/LeagueDraft';
@@ -223,24 +221,7 @@ describe('LeagueDraft room', () => {
   });
 });
 
-// The panel is drawn for the drawer's route of the Home stack, which holds the drawer's state and the stack inside it.
-const DRAWER_ROUTE = { key: 'drawer-route', name: 'LeagueDraft' };
-const HOME_STACK_STATE = { key: 'home', routes: [{ key: 'drawer-route', state: { key: 'drawer-1', routes: [{ state: { key: 'inner-1' } }] } }] };
-
-function renderPool(store: AppStore) {
-  const navigation = { ...fakeNavigation(), getState: () => HOME_STACK_STATE };
-  const view = renderWithStore(
-    <NavigationContext.Provider value={navigation as never}>
-      <NavigationRouteContext.Provider value={DRAWER_ROUTE as never}>
-      <DrawerStatusContext.Provider value="open">
-        <LeagueDraftPool />
-      </DrawerStatusContext.Provider>
-      </NavigationRouteContext.Provider>
-    </NavigationContext.Provider>,
-    store,
-  );
-  return { ...view, navigation };
-}
+const renderPool = (store: AppStore) => renderPanel(LeagueDraftPool, store);
 
 const pickButton = (id: string) => screen.getByTestId(`pick-${id}`);
 const iconColor = (id: string) =>
@@ -285,7 +266,7 @@ describe('LeagueDraftPool', () => {
       { proPlayerId: 'p1', slotName: 'MID', leagueId: 'L1', commissionerOverrideUserName: overrideName },
     ]);
     expect(toasts).toHaveBeenCalledWith('Selected Faker');
-    expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'CLOSE_DRAWER', target: 'drawer-1' }));
+    expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'CLOSE_DRAWER', target: DRAWER_KEY }));
   });
 
   test('"Cancel" sends nothing; presses while a pick is on its way are ignored', async () => {
@@ -338,7 +319,7 @@ describe('the pick drawer opens a player in the drawer\'s own stack', () => {
     const { navigation } = renderPool(newStore(stateFor(makeDraftLeague())));
     fireEvent.press(within(screen.getByTestId('pool-row-p3')).getByText('Gumayusi'));
     expect(navigation.dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'NAVIGATE', target: 'inner-1', payload: expect.objectContaining({ name: 'LeagueDraftPlayerModal' }) }),
+      expect.objectContaining({ type: 'NAVIGATE', target: INNER_STACK_KEY, payload: expect.objectContaining({ name: 'LeagueDraftPlayerModal' }) }),
     );
   });
 });

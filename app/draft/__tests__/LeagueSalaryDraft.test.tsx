@@ -1,13 +1,11 @@
-import { DrawerStatusContext } from '@react-navigation/drawer';
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '@quelvaron/common';
 
-import { fakeNavigation, makeUser, newStore, renderScreen, renderWithStore, settle, spyOnToasts } from '../../../jest/harness';
+import { makeUser, newStore, renderScreen, settle, spyOnToasts } from '../../../jest/harness';
 import type { AppStore } from '../../core/store';
+import { DRAWER_KEY, renderPanel } from '../__fixtures__/renderPanel';
 import { makeBackEnd } from '../../leagues/__fixtures__/backEnd';
 import { fillDraftedTeam, initialState } from '../DraftReducer';
 import { LeagueSalaryDraft } from '../salaryDraft/LeagueSalaryDraft';
@@ -152,24 +150,7 @@ describe('drafting window', () => {
   });
 });
 
-// The panel is drawn for the drawer's route of the Home stack, which holds the drawer's state and the stack inside it.
-const DRAWER_ROUTE = { key: 'drawer-route', name: 'LeagueDraft' };
-const HOME_STACK_STATE = { key: 'home', routes: [{ key: 'drawer-route', state: { key: 'drawer-1', routes: [{ state: { key: 'inner-1' } }] } }] };
-
-function renderPool(store: AppStore) {
-  const navigation = { ...fakeNavigation(), getState: () => HOME_STACK_STATE };
-  const view = renderWithStore(
-    <NavigationContext.Provider value={navigation as never}>
-      <NavigationRouteContext.Provider value={DRAWER_ROUTE as never}>
-      <DrawerStatusContext.Provider value="open">
-        <LeagueSalaryDraftPool />
-      </DrawerStatusContext.Provider>
-      </NavigationRouteContext.Provider>
-    </NavigationContext.Provider>,
-    store,
-  );
-  return { ...view, navigation };
-}
+const renderPool = (store: AppStore) => renderPanel(LeagueSalaryDraftPool, store);
 
 describe('LeagueSalaryDraftPool', () => {
   beforeEach(() => jest.clearAllMocks());
@@ -192,7 +173,7 @@ describe('LeagueSalaryDraftPool', () => {
     const { navigation } = renderPool(store);
     fireEvent.press(screen.getByTestId('buy-top1'));
     expect(store.getState().DraftReducer.draftedTeam).toEqual({ top1: 'TOP' });
-    expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'CLOSE_DRAWER', target: 'drawer-1' }));
+    expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'CLOSE_DRAWER', target: DRAWER_KEY }));
   });
 
   test('buff mode offers the buffs nobody holds that allow the player\'s slot; choosing one sets it and closes', () => {
@@ -206,7 +187,7 @@ describe('LeagueSalaryDraftPool', () => {
     expect(screen.queryByTestId('buff-card-b-mid')).toBeNull();
     fireEvent.press(screen.getByTestId('buff-card-b-top'));
     expect(store.getState().DraftReducer.draftedBuffs).toEqual({ mid1: ['b-any'], top1: ['b-top'] });
-    expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'CLOSE_DRAWER', target: 'drawer-1' }));
+    expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'CLOSE_DRAWER', target: DRAWER_KEY }));
   });
 
   test('the slot list keeps taken players for the "All" pool filter', () => {

@@ -9,7 +9,7 @@ import type { League, LeagueDraftState, LeaguePlayerPool, PoolPlayerSummary, Sco
 import { selectUser } from '../../auth/selectors';
 import { BackButton } from '../../core/navigation/header';
 import { openStatsModal, type StatsEntity } from '../../core/navigation/helpers';
-import type { AppNavigation, ScreenProps } from '../../core/navigation/screenProps';
+import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useAppDispatch } from '../../core/store';
 import type { RootState } from '../../core/store/rootReducer';
 import { LeagueHeaderTitle } from '../../leagues/hub/LeagueHeader';
@@ -19,32 +19,12 @@ import { selectLeague, selectLeagueFantasyTeams, selectLeagueLoading, selectLeag
 import { getChildSeasonsAndLeagueStats } from '../../scores/statsOperations';
 import { DraftClock } from '../clock/DraftClock';
 import { DraftHeaderButtons } from '../clock/DraftHeaderButtons';
+import { selectFriendLoot, selectPoolLoading, selectSeason } from '../selectors';
 import { DraftBoard } from './DraftBoard';
 import { useRefreshDraft } from './refresh';
 import { DraftTeamPanel } from './DraftTeamPanel';
 import { useLiveDraft } from './liveDraft';
 
-const selectPoolLoading = (state: RootState): boolean => state.LeagueReducer.leaguePoolLoading;
-const selectFriendLoot = (state: RootState) => state.LootReducer.friendLoot;
-const selectSeason = (state: RootState) => state.SeasonReducer.season;
-
-type ParentHandle = {
-  getParent?: () => ParentHandle | undefined;
-  getState?: () => { key?: string; routes?: { params?: unknown; state?: { key?: string } }[] } | undefined;
-};
-
-/**
- * The league id the drawer route was opened with: the room sits in a stack
- * inside the drawer, and the drawer route of the Home stack holds the
- * parameters of a navigation or a link.
- */
-function drawerRouteLeagueId(navigation: AppNavigation): string | undefined {
-  const drawer = (navigation as ParentHandle).getParent?.();
-  const home = drawer?.getParent?.();
-  const drawerKey = drawer?.getState?.()?.key;
-  const route = home?.getState?.()?.routes?.find((candidate) => candidate.state?.key !== undefined && candidate.state.key === drawerKey);
-  return textField(route?.params, 'leagueId');
-}
 
 /** The live snake draft: the clock, the round board and the teams' rosters. */
 export function LeagueDraft({ navigation, route }: ScreenProps<'LeagueDraftStack'>) {
@@ -59,7 +39,8 @@ export function LeagueDraft({ navigation, route }: ScreenProps<'LeagueDraftStack
   const leagueLoading = useSelector(selectLeagueLoading);
   const poolLoading = useSelector(selectPoolLoading);
 
-  const [routeLeagueId] = useState(() => route?.params?.leagueId ?? drawerRouteLeagueId(navigation));
+  // The drawer hands its route's parameters (a navigation's or a link's) to this first screen.
+  const routeLeagueId = route?.params?.leagueId;
   const heldLeagueId = textField(league, 'leagueId');
   const leagueId = routeLeagueId ?? heldLeagueId;
   const userId = user?.userId;

@@ -1,7 +1,6 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { useDrawerStatus } from '@react-navigation/drawer';
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import React, { useCallback, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
@@ -12,8 +11,7 @@ import { selectUser } from '../../auth/selectors';
 import { showFailure } from '../../components/showFailure';
 import { Toaster } from '../../components/Toaster';
 import { useAppDispatch } from '../../core/store';
-import { useDrawerPanelNavigation } from '../drawerPanel';
-import type { RootState } from '../../core/store/rootReducer';
+import { useDismissKeyboardOnClose, useDrawerPanelNavigation, usePoolStatsInputs } from '../drawerPanel';
 import { leagueDraftPick } from '../../leagues/operations';
 import { textField } from '../../leagues/records';
 import {
@@ -27,14 +25,11 @@ import { PlayerPoolBrowser } from '../pool/PlayerPoolBrowser';
 import { RANK_OPTION, type PoolFilterState, type PoolOption, type PoolPlayerEntry } from '../pool/poolList';
 import { rankText } from './board';
 import { pickButtonState, pickQuestion } from './pickButton';
+import { selectPoolLoading } from '../selectors';
 import { useRefreshDraft } from './refresh';
 
 export const PICK_FAILED = 'Woof, hit a snag while drafting';
 
-const selectPoolLoading = (state: RootState): boolean => state.LeagueReducer.leaguePoolLoading;
-const selectChildSeasons = (state: RootState) => state.SeasonReducer.childSeasons;
-const selectCurrentSeasonMatches = (state: RootState) => state.MatchReducer.currentSeasonMatches;
-const selectLeagueOverallStats = (state: RootState) => state.StatsReducer.leagueOverallStats;
 
 const rankFirst = (base: readonly PoolOption[]): readonly PoolOption[] => [RANK_OPTION, ...base];
 
@@ -50,19 +45,12 @@ export function LeagueDraftPool() {
   const pickPending = useSelector(selectDraftPickSubmitting);
   const leagueLoading = useSelector(selectLeagueLoading);
   const poolLoading = useSelector(selectPoolLoading);
-  const childSeasons = useSelector(selectChildSeasons);
-  const currentSeasonMatches = useSelector(selectCurrentSeasonMatches);
-  const overallStats = useSelector(selectLeagueOverallStats);
+  const statsInputs = usePoolStatsInputs();
   const refresh = useRefreshDraft();
   // A pick is sent once: presses while it is on its way change nothing.
   const sending = useRef(false);
 
-  const status = useDrawerStatus();
-  const wasOpen = useRef(status === 'open');
-  useEffect(() => {
-    if (wasOpen.current && status === 'closed') Keyboard.dismiss();
-    wasOpen.current = status === 'open';
-  }, [status]);
+  useDismissKeyboardOnClose();
 
   const flatPool = useMemo(() => LeagueUtils.flattenLeaguePool(pool, {}), [pool]);
 
@@ -143,9 +131,7 @@ export function LeagueDraftPool() {
       <PlayerPoolBrowser
         pool={flatPool}
         scoringOptions={league.scoringOptions as ScoringOptions | undefined}
-        childSeasons={childSeasons}
-        overallStats={overallStats}
-        currentSeasonMatches={currentSeasonMatches}
+        {...statsInputs}
         renderChild={renderChild}
         aggregateSortOptions={rankFirst}
         defaultAggregateSort="rank"

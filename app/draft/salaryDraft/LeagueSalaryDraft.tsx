@@ -12,7 +12,6 @@ import { BackButton } from '../../core/navigation/header';
 import { openStatsModal, type StatsEntity } from '../../core/navigation/helpers';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useAppDispatch } from '../../core/store';
-import type { RootState } from '../../core/store/rootReducer';
 import { InfoCard } from '../../leagues/components';
 import { LeagueHeaderTitle } from '../../leagues/hub/LeagueHeader';
 import { getLeagueAndPoolAndTeams, getLeagueFantasyTeams, updateLeagueFantasyTeam } from '../../leagues/operations';
@@ -20,13 +19,10 @@ import { textField } from '../../leagues/records';
 import { selectLeague, selectLeaguePool } from '../../leagues/selectors';
 import { getChildSeasons } from '../../scores/seasonOperations';
 import { clearDraft, removeBuff, removePlayer, setBuffPlayer, setPosition } from '../DraftReducer';
+import { selectChildSeasons, selectDraft, selectSeason, selectTeamSubmitting } from '../selectors';
 import { SalaryRosterFooter, SalaryRosterList, type SalaryScoringOptions } from '../salary';
 import { childSeasonNames, currentDraftWeek, draftingWindowText, salaryPoolOf } from './salaryDraftRules';
 
-export const selectDraft = (state: RootState) => state.DraftReducer;
-const selectTeamSubmitting = (state: RootState): boolean => state.LeagueFantasyTeamReducer.leagueFantasyTeamSubmitting;
-const selectSeason = (state: RootState) => state.SeasonReducer.season as Season | null;
-const selectChildSeasons = (state: RootState) => state.SeasonReducer.childSeasons;
 
 /** The week's drafting window: when it closes, or that it has. */
 export function DraftingWindowNotice({ week }: { week: Season }) {
@@ -41,7 +37,7 @@ export function LeagueSalaryDraft({ navigation, route }: ScreenProps<'LeagueSala
   const league = useSelector(selectLeague) as League | null;
   const leaguePool = useSelector(selectLeaguePool) as LeaguePlayerPool | null;
   const submitting = useSelector(selectTeamSubmitting);
-  const season = useSelector(selectSeason);
+  const season = useSelector(selectSeason) as Season | null;
   const childSeasons = useSelector(selectChildSeasons);
   const leagueId = textField(league, 'leagueId') ?? route?.params?.leagueId;
   const submitted = useRef(false);

@@ -1,6 +1,5 @@
-import { useDrawerStatus } from '@react-navigation/drawer';
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import React, { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
@@ -8,19 +7,15 @@ import { Colors, IconButton, LeagueUtils, own } from '@quelvaron/common';
 import type { Buff, League, LeaguePlayerPool, ScoringOptions } from '@quelvaron/common';
 
 import { useAppDispatch } from '../../core/store';
-import { useDrawerPanelNavigation } from '../drawerPanel';
-import type { RootState } from '../../core/store/rootReducer';
+import { useDismissKeyboardOnClose, useDrawerPanelNavigation, usePoolStatsInputs } from '../drawerPanel';
 import { selectLeague, selectLeaguePool } from '../../leagues/selectors';
 import { draftPlayer, setBuff } from '../DraftReducer';
 import { PlayerPoolBrowser } from '../pool/PlayerPoolBrowser';
 import { COST_OPTION, type PoolOption, type PoolPlayerEntry } from '../pool/poolList';
 import { availableBuffs, BuffPickerList, PriceTag, purchasePrice } from '../salary';
-import { selectDraft } from './LeagueSalaryDraft';
+import { selectDraft } from '../selectors';
 import { playersForSlot } from './salaryDraftRules';
 
-const selectChildSeasons = (state: RootState) => state.SeasonReducer.childSeasons;
-const selectCurrentSeasonMatches = (state: RootState) => state.MatchReducer.currentSeasonMatches;
-const selectLeagueOverallStats = (state: RootState) => state.StatsReducer.leagueOverallStats;
 
 const withCost = (base: readonly PoolOption[]): readonly PoolOption[] => [...base, COST_OPTION];
 
@@ -31,16 +26,9 @@ export function LeagueSalaryDraftPool() {
   const draft = useSelector(selectDraft);
   const league = useSelector(selectLeague) as League | null;
   const pool = useSelector(selectLeaguePool) as LeaguePlayerPool | null;
-  const childSeasons = useSelector(selectChildSeasons);
-  const currentSeasonMatches = useSelector(selectCurrentSeasonMatches);
-  const overallStats = useSelector(selectLeagueOverallStats);
+  const statsInputs = usePoolStatsInputs();
 
-  const status = useDrawerStatus();
-  const wasOpen = useRef(status === 'open');
-  useEffect(() => {
-    if (wasOpen.current && status === 'closed') Keyboard.dismiss();
-    wasOpen.current = status === 'open';
-  }, [status]);
+  useDismissKeyboardOnClose();
 
   const { draftedTeam, draftedBuffs, originalCosts, currentPosition, buffPlayerId } = draft;
   const flatPool = useMemo(() => LeagueUtils.flattenLeaguePool(pool, {}), [pool]);
@@ -94,9 +82,7 @@ export function LeagueSalaryDraftPool() {
         <PlayerPoolBrowser
           pool={players}
           scoringOptions={league.scoringOptions as ScoringOptions | undefined}
-          childSeasons={childSeasons}
-          overallStats={overallStats}
-          currentSeasonMatches={currentSeasonMatches}
+          {...statsInputs}
           renderChild={renderChild}
           aggregateSortOptions={withCost}
           defaultAggregateSort="cost"

@@ -22,7 +22,9 @@ jest.mock('../screens', () => {
   for (const [navigator, routes] of Object.entries(actual.screens as Record<string, Record<string, unknown>>)) {
     screens[navigator] = Object.fromEntries(Object.keys(routes).map((name) => [name, Probe]));
   }
-  return { ...actual, screens };
+  // The drafts' side panels read the store, which these tests do not render.
+  const drawerPanels = Object.fromEntries(Object.keys(actual.drawerPanels).map((name) => [name, () => null]));
+  return { ...actual, screens, drawerPanels };
 });
 
 type AnyState = Parameters<typeof getActiveRouteName>[0];
