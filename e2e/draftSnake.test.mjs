@@ -93,6 +93,18 @@ async function openDrawer(app) {
   await poolPanel(app).locator('[data-testid^="pick-"]').first().waitFor({ state: 'visible', timeout: 15000 });
 }
 
+/** Closes the pick drawer by a tap on the room beside it, as a person would. */
+async function closeDrawer(app) {
+  const search = poolPanel(app).getByPlaceholder('Search');
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    const box = await search.boundingBox();
+    if (!box || box.x + box.width <= 0) return;
+    await app.page.mouse.click(415, 430);
+    await app.page.waitForTimeout(500);
+  }
+  throw new Error('The pick drawer stays open');
+}
+
 /** Picks the best-ranked player the drawer offers; resolves with his id and gamer name. */
 async function pickFirst(app, { confirm = true } = {}) {
   await openDrawer(app);
@@ -171,12 +183,11 @@ test('picks alternate live, a lost push connection comes back, the clock picks f
   await pickFirst(b);
   assert.equal(await expectToast(b, 'It is not your turn to pick'), DANGER);
   await shown(b.page.locator('[data-testid="seat-roster"]').getByText('Autodraft', { exact: true })).waitFor({ timeout: 15000 });
-  await b.page.keyboard.press('Escape');
   await b.screenshot('draft-snake-b-refused');
+  await closeDrawer(b);
   pushB.restore();
 
   // The rest of the draft: A, A, then B; the bots finish it.
-  await b.page.mouse.click(400, 400);
   const third = await pickFirst(a);
   await expectToast(a, `Selected ${third.name}`);
   await expectOnBoard(b, 1, 3, third.name, 40000);

@@ -65,6 +65,7 @@ export function DraftSeatRoster({
   return (
     <FlatList
       testID="seat-roster"
+      style={styles.roster}
       data={rows}
       keyExtractor={(row, index) => `${row.slot}-${row.pick?.player?.proPlayerId ?? 'open'}-${index}`}
       renderItem={renderItem}
@@ -113,7 +114,12 @@ export function DraftTeamPanel({ teams, friendLoot, userIds, selectedUserId, use
   const draftPosition = draftPositionOf(userIds, roster.draft?.draftOrder, selectedUserId);
   return (
     <Card style={styles.panel} testID="draft-team-panel">
-      <ChipSelector<string, undefined> options={options} selected={selectedUserId ?? undefined} onChange={selectTeam} />
+      <ChipSelector<string, undefined>
+        options={options}
+        selected={selectedUserId ?? undefined}
+        onChange={selectTeam}
+        containerStyle={styles.chips}
+      />
       <DraftSeatRoster {...roster} draftPosition={draftPosition} />
     </Card>
   );
@@ -121,6 +127,9 @@ export function DraftTeamPanel({ teams, friendLoot, userIds, selectedUserId, use
 
 const styles = StyleSheet.create({
   panel: { flex: 1, marginHorizontal: 8, marginBottom: 8, padding: 8 },
+  // The chips keep their own height; the roster takes the rest of the card.
+  chips: { flexGrow: 0, flexShrink: 0 },
+  roster: { flex: 1 },
   chip: { flexDirection: 'row', alignItems: 'center', maxWidth: 180 },
   headshot: { width: 28, height: 28, marginRight: 6 },
   chipText: { flexShrink: 1 },
