@@ -1,24 +1,32 @@
-import { PlaceholderScreen, placeholderPanel } from '../core/navigation/PlaceholderScreen';
+import { lazyScreens } from '../core/navigation/lazyScreens';
 import { royaleDraftScreens, TournamentDraftPoolPanel } from '../royales/screens';
+
+const leagueDrafts = lazyScreens(() => import('./draftScreenModule'), [
+  'LeagueDraftStack',
+  'LeagueSalaryDraftStack',
+  'LeagueDraftPool',
+  'LeagueSalaryDraftPool',
+]);
 
 /**
  * The screens inside the three draft drawers (a league's snake and salary
- * drafts, a Draft Royale's roster). Routes whose screen is not built yet show
- * the shared placeholder.
+ * drafts, a Draft Royale's roster) and the side panels of their drawers.
  */
 export const draftScreens = {
-  LeagueDraftStack: PlaceholderScreen,
-  LeagueSalaryDraftStack: PlaceholderScreen,
-  LeagueDraftPlayerModal: PlaceholderScreen,
-  LeagueDraftTeamModal: PlaceholderScreen,
+  LeagueDraftStack: leagueDrafts.LeagueDraftStack,
+  LeagueSalaryDraftStack: leagueDrafts.LeagueSalaryDraftStack,
+  ...lazyScreens(() => import('./statsModalModule'), [
+    'LeagueDraftPlayerModal',
+    'LeagueDraftTeamModal',
+    'TournamentDraftPlayerModal',
+    'TournamentDraftTeamModal',
+  ]),
   ...royaleDraftScreens,
-  TournamentDraftPlayerModal: PlaceholderScreen,
-  TournamentDraftTeamModal: PlaceholderScreen,
 };
 
 /** The side panel of each drawer, by drawer route: the draft's player pool. */
 export const draftPanels = {
-  LeagueDraft: placeholderPanel('LeagueDraftPool'),
-  LeagueSalaryDraft: placeholderPanel('LeagueSalaryDraftPool'),
+  LeagueDraft: leagueDrafts.LeagueDraftPool,
+  LeagueSalaryDraft: leagueDrafts.LeagueSalaryDraftPool,
   Draft: TournamentDraftPoolPanel,
 };

@@ -5,6 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Card, Colors, FormLabel, Icon, Statistic, Typography } from '@quelvaron/common';
 
 import { ChipSelector } from '../../components/ChipSelector';
+import { PlayerCard } from '../../leagues/components';
 import type { PoolFilterKey, PoolModal, PoolOption, PoolPlayerEntry, PoolRowStat } from './poolList';
 
 export interface PoolFilterSortButtonsProps {
@@ -119,21 +120,10 @@ export const PoolPlayerRow = React.memo(function PoolPlayerRow({
     );
   }
   return (
-    <Card style={[styles.row, style]}>
-      <Pressable accessibilityRole="button" onPress={onPress} style={styles.rowTop} testID={`pool-row-${player.proPlayerId}`}>
-        <View style={styles.rowText}>
-          <Typography numberOfLines={1} style={styles.name}>
-            {player.proPlayerGamerName}
-          </Typography>
-          <Typography numberOfLines={1} style={styles.team}>
-            {[player.proTeamName, (player.positions ?? []).join(' / ')].filter(Boolean).join(' · ')}
-          </Typography>
-        </View>
-        {player.fantasyScore !== undefined ? <Statistic small name="FPTS" value={String(player.fantasyScore)} /> : null}
-        {children}
-      </Pressable>
-      {footer}
-    </Card>
+    <PlayerCard player={player} onPress={onPress} style={[styles.row, style]} footer={footer} testID={`pool-row-${player.proPlayerId}`}>
+      {player.fantasyScore !== undefined ? <Statistic small name="FPTS" value={String(player.fantasyScore)} /> : null}
+      {children}
+    </PlayerCard>
   );
 });
 
@@ -149,9 +139,5 @@ const styles = StyleSheet.create({
   analysisHeading: { fontWeight: 'bold', color: Colors.ColorPrimary200 },
   analysisText: { color: Colors.White },
   strip: { flexDirection: 'row', justifyContent: 'space-around', paddingTop: 6 },
-  row: { marginHorizontal: 8, marginVertical: 4, padding: 8 },
-  rowTop: { flexDirection: 'row', alignItems: 'center' },
-  rowText: { flex: 1 },
-  name: { fontWeight: 'bold', color: Colors.White },
-  team: { color: Colors.White, opacity: 0.7 },
+  row: { marginHorizontal: 8, marginVertical: 4 },
 });

@@ -1,0 +1,152 @@
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import React, { useCallback, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
+
+import { Colors, IconButton, LeagueUtils, Statistic } from '@quelvaron/common';
+import type { League, LeaguePlayerPool, ScoringOptions } from '@quelvaron/common';
+
+import { selectUser } from '../../auth/selectors';
+import { showFailure } from '../../components/showFailure';
+import { Toaster } from '../../components/Toaster';
+import { useAppDispatch } from '../../core/store';
+import { useDismissKeyboardOnClose, useDrawerPanelNavigation, usePoolStatsInputs } from '../drawerPanel';
+import { leagueDraftPick } from '../../leagues/operations';
+import { textField } from '../../leagues/records';
+import {
+  selectDraftPickSubmitting,
+  selectLeague,
+  selectLeagueFantasyTeams,
+  selectLeagueLoading,
+  selectLeaguePool,
+} from '../../leagues/selectors';
+import { PlayerPoolBrowser } from '../pool/PlayerPoolBrowser';
+import { RANK_OPTION, type PoolFilterState, type PoolOption, type PoolPlayerEntry } from '../pool/poolList';
+import { rankText } from './board';
+import { pickButtonState, pickQuestion } from './pickButton';
+import { selectPoolLoading } from '../selectors';
+import { useRefreshDraft } from './refresh';
+
+export const PICK_FAILED = 'Woof, hit a snag while drafting';
+
+
+const rankFirst = (base: readonly PoolOption[]): readonly PoolOption[] => [RANK_OPTION, ...base];
+
+/** The draft's side panel: the league's pool with a pick button on every row. */
+export function LeagueDraftPool() {
+  const { closeDrawer, inner } = useDrawerPanelNavigation();
+  const dispatch = useAppDispatch();
+  const { showActionSheetWithOptions } = useActionSheet();
+  const league = useSelector(selectLeague) as League | null;
+  const pool = useSelector(selectLeaguePool) as LeaguePlayerPool | null;
+  const teams = useSelector(selectLeagueFantasyTeams);
+  const user = useSelector(selectUser);
+  const pickPending = useSelector(selectDraftPickSubmitting);
+  const leagueLoading = useSelector(selectLeagueLoading);
+  const poolLoading = useSelector(selectPoolLoading);
+  const statsInputs = usePoolStatsInputs();
+  const refresh = useRefreshDraft();
+  // A pick is sent once: presses while it is on its way change nothing.
+  const sending = useRef(false);
+
+  useDismissKeyboardOnClose();
+
+  const flatPool = useMemo(() => LeagueUtils.flattenLeaguePool(pool, {}), [pool]);
+
+  const sendPick = useCallback(
+    async (player: PoolPlayerEntry, override: boolean, teamUserName: string | null) => {
+      const leagueId = textField(league, 'leagueId');
+      const proPlayerId = player.proPlayerId;
+      if (!leagueId || typeof proPlayerId !== 'string' || sending.current) return;
+      sending.current = true;
+      const name = player.proPlayerGamerName ?? '';
+      try {
+        await dispatch(
+          leagueDraftPick({
+            proPlayerId,
+            slotName: player.positions?.[0] ?? '',
+            leagueId,
+            commissionerOverrideUserName: override ? teamUserName : null,
+          }),
+        );
+        Toaster.showToast(`Selected ${name}`);
+        closeDrawer();
+      } catch (error) {
+        showFailure(error, PICK_FAILED);
+        // The board was stale (a turn passed, the player went): show the back end's.
+        refresh();
+      } finally {
+        sending.current = false;
+      }
+    },
+    [dispatch, league, closeDrawer, refresh],
+  );
+
+  const askToPick = useCallback(
+    (player: PoolPlayerEntry) => {
+      if (sending.current) return;
+      const state = pickButtonState(league, user, teams, player, pickPending);
+      if (!state.enabled) return;
+      showActionSheetWithOptions(
+        {
+          title: pickQuestion(player.proPlayerGamerName, state),
+          options: ['Draft', 'Cancel'],
+          cancelButtonIndex: 1,
+          ...(state.override ? { destructiveButtonIndex: 0 } : null),
+        },
+        (index) => {
+          if (index === 0) void sendPick(player, state.override, textField(state.team, 'userName') ?? null);
+        },
+      );
+    },
+    [league, user, teams, pickPending, showActionSheetWithOptions, sendPick],
+  );
+
+  const renderChild = useCallback(
+    (row: PoolPlayerEntry, filters: PoolFilterState) => {
+      const button = pickButtonState(league, user, teams, row, pickPending);
+      return (
+        <View style={styles.child}>
+          <Statistic small name="Rank" value={rankText(row.positionRankMap, filters.positionFilter)} />
+          {button.shown ? (
+            <IconButton
+              testID={`pick-${row.proPlayerId}`}
+              icon="add-circle-outline"
+              size={28}
+              disabled={!button.enabled}
+              style={{ color: button.color }}
+              onPress={() => askToPick(row)}
+            />
+          ) : null}
+        </View>
+      );
+    },
+    [league, user, teams, pickPending, askToPick],
+  );
+
+  if (!league) return null;
+  return (
+    <SafeAreaView style={styles.panel} testID="league-draft-pool">
+      <PlayerPoolBrowser
+        pool={flatPool}
+        scoringOptions={league.scoringOptions as ScoringOptions | undefined}
+        {...statsInputs}
+        renderChild={renderChild}
+        aggregateSortOptions={rankFirst}
+        defaultAggregateSort="rank"
+        positionFilter="ALL"
+        navigation={inner}
+        context="league"
+        isDraft
+        refreshData={refresh}
+        refreshing={pickPending || leagueLoading || poolLoading}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: Colors.BackgroundDark },
+  child: { flexDirection: 'row', alignItems: 'center' },
+});
