@@ -36,7 +36,10 @@ test('the log keeps only records with legs, newest first', () => {
     fc.property(fc.dictionary(fc.string(), fc.oneof(record, anyJson)), (transactions) => {
       const rows = historyRows(transactions as never);
       expect(rows.every((row) => Array.isArray(row.transactions))).toBe(true);
-      const times = rows.map((row) => Date.parse(String(row.dateTimeCreated))).map((time) => (Number.isNaN(time) ? 0 : time));
+      // Only a text field is a time; any other value counts as the oldest.
+      const times = rows
+        .map((row) => (typeof row.dateTimeCreated === 'string' ? Date.parse(row.dateTimeCreated) : Number.NaN))
+        .map((time) => (Number.isNaN(time) ? 0 : time));
       expect(times).toEqual([...times].sort((a, b) => b - a));
     }),
   );
