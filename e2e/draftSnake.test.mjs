@@ -75,7 +75,7 @@ async function openRoom(app) {
   const page = app.page;
   await page.goto(app.url);
   await shown(page.locator(`[data-testid="league-card-${leagueId}"]`)).click({ timeout: 30000 });
-  await shown(page.locator('[data-testid="open-draft"]')).click({ timeout: 30000 });
+  await shown(page.locator('[data-testid="go-to-draft"]')).click({ timeout: 30000 });
   await shown(page.locator('[data-testid="league-draft"]')).waitFor({ timeout: 30000 });
 }
 

@@ -26,6 +26,11 @@ async function openHub(app) {
   await shown(app.page.locator('[data-testid="action-trade"]')).waitFor({ timeout: 30000 });
 }
 
+/** The hub opens on the Matchup tab once the season has a schedule; the lineup is on the Team tab. */
+async function teamTab(page) {
+  await shown(page.locator('[data-testid="tab-team"]')).click({ timeout: 30000 });
+}
+
 async function openTrades(app) {
   await openHub(app);
   await shown(app.page.locator('[data-testid="action-trade"]')).click();
@@ -95,10 +100,12 @@ test('a trade proposed in steps is accepted by the other team and shows on both 
   await shown(other.getByText('Trade will be processed immediately', { exact: true })).waitFor({ timeout: 10000 });
   await shown(other.getByText('Accept', { exact: true })).click();
   await shown(other.getByText('Trade Accepted', { exact: true })).waitFor({ timeout: 15000 });
+  await teamTab(other);
   await shown(other.locator(`[data-testid="roster-${send}"]`)).waitFor({ timeout: 15000 });
   await partner.screenshot('trade-accepted-partner-roster');
 
   await openHub(proposer);
+  await teamTab(page);
   await shown(page.locator(`[data-testid="roster-${receive}"]`)).waitFor({ timeout: 15000 });
   assert.equal(await page.locator(`[data-testid="roster-${send}"]`).count(), 0);
   await proposer.screenshot('trade-accepted-proposer-roster');

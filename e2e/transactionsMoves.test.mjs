@@ -26,6 +26,11 @@ async function openHub() {
   await shown(app.page.locator(`[data-testid="league-card-${leagueId}"]`)).click({ timeout: 30000 });
 }
 
+/** The hub opens on the Matchup tab once the season has a schedule; the lineup is on the Team tab. */
+async function teamTab(page) {
+  await shown(page.locator('[data-testid="tab-team"]')).click({ timeout: 30000 });
+}
+
 async function openPool() {
   await openHub();
   await shown(app.page.locator('[data-testid="action-players"]')).click({ timeout: 30000 });
@@ -75,6 +80,7 @@ test('a free agent is added and a player dropped for him', async () => {
     { sourceUserId: memberApi.identityId, proPlayerIds: [drop] },
     { sourceUserId: memberApi.identityId, destinationUserId: memberApi.identityId, proPlayerIds: [free] },
   ]);
+  await teamTab(app.page);
   await shown(app.page.locator(`[data-testid="roster-${free}"]`)).waitFor({ timeout: 15000 });
   const roster = await rosterIds();
   assert.ok(roster.includes(free) && !roster.includes(drop));
