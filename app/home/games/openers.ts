@@ -1,0 +1,30 @@
+import type { FantasyTeam } from '@quelvaron/common';
+
+import type { AppNavigation } from '../../core/navigation/screenProps';
+import type { AppDispatch } from '../../core/store';
+import { archiveLeagueFantasyTeam } from '../../leagues/operations';
+import { archiveFantasyTeam } from '../../royales/operations';
+import type { MyGamesOpeners } from './MyGamesList';
+
+/** Where the My Games cards and the empty state lead, for the home and the archive alike. */
+export function gameOpeners(navigation: Pick<AppNavigation, 'navigate'>): MyGamesOpeners {
+  return {
+    openLeague: (leagueId) => navigation.navigate('LeagueView', { leagueId }),
+    openTournament: (tournamentId) => navigation.navigate('Tournament', { tournamentId }),
+    openChat: (roomId, roomName, roomType) => navigation.navigate('Chat', { chatRoom: { roomId, roomName, roomType } }),
+    openCreate: (_videoGame, type) => navigation.navigate('CreateWizard', { type }),
+    openJoin: (type) => navigation.navigate('JoinWizard', { contestType: type }),
+  };
+}
+
+/** The archive buttons; a refused change leaves the lists as they were and says nothing. */
+export function archiveOperations(dispatch: AppDispatch) {
+  return {
+    archiveLeague: (leagueId: string, archived: boolean) => {
+      dispatch(archiveLeagueFantasyTeam(leagueId, archived)).catch(() => undefined);
+    },
+    archiveEntry: (fantasyTeam: FantasyTeam, archived: boolean) => {
+      dispatch(archiveFantasyTeam(fantasyTeam, archived)).catch(() => undefined);
+    },
+  };
+}

@@ -1,0 +1,182 @@
+// The first screen of the Home tab: the header with the user's avatar, tier
+// and balance, the banner, the quick actions, the discussions preview and
+// My Games. It starts the home loads, handles incoming links while it lives
+// and, once per run, welcomes a user whose lists loaded empty.
+import { Button, Card, Colors, ParentComponent, Typography, type DiscussionThread } from '@quelvaron/common';
+import { CommonActions } from '@react-navigation/native';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { LoadingModal, showFailure } from '../../components';
+import { listenForDeepLinks } from '../../core/links';
+import type { ScreenProps } from '../../core/navigation/screenProps';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import type { RootState } from '../../core/store/rootReducer';
+import { BananaBalanceButton } from '../../loot/BananaBalanceButton';
+import { threadChatRoom } from '../../threads/navigation';
+import { GameTypeToggle, MyGamesList } from '../games/MyGamesList';
+import { archiveOperations, gameOpeners } from '../games/openers';
+import { getBannerClosed, getHome, getUserLootAndRooms, setHomeActive } from '../operations';
+import { HOME_LOAD_FAILED_MESSAGE } from '../settings';
+import { BannerNotification } from './BannerNotification';
+import { DiscussionsPreview } from './DiscussionsPreview';
+import { HomeHeader } from './HomeHeader';
+import { QuickActionsCard } from './QuickActionsCard';
+
+const ignore = () => undefined;
+
+/** Whether a load that ended whole left a user to welcome: no leagues, no royales, and the welcome not turned off. */
+export function shouldWelcome(state: RootState): boolean {
+  return (
+    state.LeagueFantasyTeamReducer.userLeagueFantasyTeams.length === 0 &&
+    state.FantasyTeamReducer.fantasyTeams.length === 0 &&
+    state.UserReducer.user?.userPreferences?.appPreferences?.dontShowFirstOpen !== true
+  );
+}
+
+interface FocusEvents {
+  addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void;
+  isFocused?: () => boolean;
+}
+
+/** Whether the screen is the focused one; a handle without focus events counts as focused. */
+function useFocused(navigation: FocusEvents): boolean {
+  const [focused, setFocused] = useState(() => navigation.isFocused?.() ?? true);
+  useEffect(() => {
+    if (!navigation.addListener) {
+      return undefined;
+    }
+    const stopFocus = navigation.addListener('focus', () => setFocused(true));
+    const stopBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      stopFocus();
+      stopBlur();
+    };
+  }, [navigation]);
+  return focused;
+}
+
+function LoadFailedCard({ retry }: { retry: () => void }) {
+  return (
+    <Card testID="home-load-failed" style={styles.failed}>
+      <Typography variant="body" style={styles.failedText}>
+        {HOME_LOAD_FAILED_MESSAGE}
+      </Typography>
+      <Button testID="home-retry" rounded onPress={retry}>
+        <Typography variant="h5">Retry</Typography>
+      </Button>
+    </Card>
+  );
+}
+
+export function FantasyHome({ navigation }: ScreenProps<'Home'>) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  // The welcome is for the run's first home load; a screen created after it (a new sign-in) never opens it.
+  const welcomeChecked = useRef(store.getState().HomeReducer.homeInitialized);
+  const homeInitialized = useAppSelector((state) => state.HomeReducer.homeInitialized);
+  const homeLoadFailed = useAppSelector((state) => state.HomeReducer.homeLoadFailed);
+  const homeActive = useAppSelector((state) => state.HomeReducer.homeActive);
+  const memberships = useAppSelector((state) => state.LeagueFantasyTeamReducer.userLeagueFantasyTeams);
+  const leagueLoading = useAppSelector((state) => state.LeagueFantasyTeamReducer.leagueFantasyTeamLoading);
+  const entries = useAppSelector((state) => state.FantasyTeamReducer.fantasyTeams);
+  const refreshing = useAppSelector((state) => state.FantasyTeamReducer.fantasyTeamLoading || state.TournamentReducer.tournamentLoading);
+  const focused = useFocused(navigation as FocusEvents);
+
+  const load = useCallback(() => {
+    dispatch(getHome()).then((whole) => {
+      if (!whole) {
+        showFailure(undefined, HOME_LOAD_FAILED_MESSAGE);
+        return;
+      }
+      if (!welcomeChecked.current) {
+        welcomeChecked.current = true;
+        if (shouldWelcome(store.getState())) {
+          navigation.navigate('FirstOpen');
+        }
+      }
+    }, ignore);
+    dispatch(getUserLootAndRooms()).catch(ignore);
+    dispatch(getBannerClosed()).catch(ignore);
+  }, [dispatch, navigation, store]);
+
+  useEffect(load, [load]);
+
+  useEffect(() => listenForDeepLinks(navigation), [navigation]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerTitle: () => <HomeHeader openPass={() => navigation.navigate('VorkSpireHome')} />,
+      headerRight: () => <BananaBalanceButton navigation={navigation} />,
+    });
+  }, [navigation]);
+
+  const openers = useMemo(() => gameOpeners(navigation), [navigation]);
+  const archive = useMemo(() => archiveOperations(dispatch), [dispatch]);
+  const openDiscussion = useCallback(
+    (screen: 'AllThreads' | 'CreateThread', params?: object) => navigation.dispatch(CommonActions.navigate('Discussion', { screen, params })),
+    [navigation],
+  );
+  const openThreadChat = useCallback(
+    (thread: DiscussionThread) => navigation.navigate('Chat', { chatRoom: threadChatRoom(thread) }),
+    [navigation],
+  );
+
+  const header = (
+    <View>
+      {homeLoadFailed ? <LoadFailedCard retry={load} /> : null}
+      <BannerNotification openTarget={() => navigation.navigate('AvatarSelect')} />
+      <QuickActionsCard open={(route) => navigation.navigate(route)} />
+      <Typography variant="h4" style={styles.heading}>
+        Discussions
+      </Typography>
+      <DiscussionsPreview
+        openCreate={() => openDiscussion('CreateThread')}
+        openAll={(videoGame) => openDiscussion('AllThreads', { videoGame })}
+        openChat={openThreadChat}
+      />
+      <Typography variant="h4" style={styles.heading}>
+        My Games
+      </Typography>
+      <View style={styles.toggle}>
+        <GameTypeToggle active={homeActive} onChange={({ active }) => dispatch(setHomeActive(active))} />
+      </View>
+    </View>
+  );
+  const footer = (
+    <View style={styles.footer}>
+      <Button testID="open-archived" rounded onPress={() => navigation.navigate('ArchivedTeams', { type: homeActive })}>
+        <Typography variant="h5">Open Archived</Typography>
+      </Button>
+    </View>
+  );
+
+  return (
+    <ParentComponent>
+      <LoadingModal loading={!homeInitialized && focused} />
+      {homeInitialized ? (
+        <MyGamesList
+          type={homeActive}
+          memberships={memberships}
+          entries={entries}
+          leagueFantasyTeamLoading={leagueLoading}
+          refresh={load}
+          refreshing={refreshing}
+          {...openers}
+          {...archive}
+          header={header}
+          footer={footer}
+        />
+      ) : null}
+    </ParentComponent>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { textAlign: 'center', marginTop: 16, marginBottom: 8 },
+  toggle: { paddingHorizontal: 10, paddingBottom: 6 },
+  footer: { alignItems: 'center', paddingVertical: 16 },
+  failed: { margin: 10, padding: 12, gap: 10, alignItems: 'center', borderColor: Colors.Danger, borderWidth: 1 },
+  failedText: { textAlign: 'center' },
+});
