@@ -15,6 +15,8 @@ before(async () => {
   app = await startApp();
   await app.standIn.clearFaults();
   await signUpNewUser(app, { username: `scor${RUN}`, email: `scor${RUN}@example.com` });
+  // The welcome of a new account, when the home opens it.
+  await app.page.locator('[data-testid="first-open-home"]').filter({ visible: true }).first().waitFor({ timeout: 5000 }).catch(() => undefined);
 });
 after(async () => {
   await app?.stop();
@@ -24,6 +26,11 @@ const matchCards = () => app.page.locator('[data-testid^="match-"]:not([data-tes
 
 async function openScores() {
   const page = app.page;
+  // A new account's home opens the welcome over the tab bar first.
+  const welcome = page.locator('[data-testid="first-open-home"]').filter({ visible: true });
+  if ((await welcome.count()) > 0) {
+    await welcome.first().click();
+  }
   const tab = page.locator('[data-testid="tab-Scores"]').filter({ visible: true });
   if ((await tab.count()) === 0) {
     await shown(page.locator('[data-testid="header-back"]')).click();
@@ -81,10 +88,10 @@ for (const game of GAMES) {
     await app.screenshot(`scores-${game}-box-score`);
 
     // A player's page from the box score: the Scores tab shows his game log and coming matches.
-    await shown(page.locator('[data-testid^="open-player-"]')).click();
+    await shown(page.locator('[data-testid^="player-stats-"]')).locator('[tabindex="0"]').first().click();
     await shown(page.locator('[data-testid="pro-entity-header"]')).waitFor({ timeout: 20000 });
-    assert.equal(await page.locator('[data-testid="entity-tab-fantasy"]').filter({ visible: true }).count(), 0);
-    await shown(page.locator('[data-testid="entity-tab-gamelog"]')).click();
+    assert.equal(await page.locator('[data-testid="tab-fantasy"]').filter({ visible: true }).count(), 0);
+    await shown(page.locator('[data-testid="tab-gamelog"]')).click();
     await shown(page.locator('[data-testid="game-log-row"]')).waitFor({ timeout: 20000 });
     assert.match((await shown(page.locator('[data-testid="game-log-row"]')).textContent()) ?? '', /\d/);
     await app.screenshot(`scores-${game}-player-game-log`);
