@@ -12,20 +12,27 @@ export interface MatchQuery {
   start?: string;
   end?: string;
   matchIds?: readonly string[];
+  /**
+   * Ask for the games of the matches named in `matchIds` together with the
+   * matches, instead of once the matches have answered: a screen that waits
+   * for the whole week saves a round trip.
+   */
+  gamesWithMatches?: boolean;
 }
 
 /**
- * The matches asked for, each with its games. The games of every match asked
- * for by id are requested together with the matches, since their ids are known
- * already; a returned match that was not asked for by id gets its games once
- * the matches have answered. Fails as a whole when the matches request or the
- * games request of a returned match fails. Matches without an id cannot be
- * stored and are left out.
+ * The matches asked for, each with its games: one request for the matches,
+ * then one per returned match for its games, all at once. With
+ * `gamesWithMatches`, the games of the matches named by id go out together
+ * with the matches request; a returned match that was not named still gets
+ * its games once the matches have answered. Fails as a whole when the matches
+ * request or the games request of a returned match fails. Matches without an
+ * id cannot be stored and are left out.
  */
-export const getMatches = createClientThunk<RecordMap, MatchQuery>('matches/getMatches', async ({ gameVersion, start, end, matchIds }) => {
+export const getMatches = createClientThunk<RecordMap, MatchQuery>('matches/getMatches', async ({ gameVersion, start, end, matchIds, gamesWithMatches }) => {
   const gamesOf = (matchId: string) => client().getGames<ProGame>(gameVersion, { matchId });
   const early = new Map<string, Promise<unknown>>();
-  for (const id of matchIds ?? []) {
+  for (const id of gamesWithMatches ? (matchIds ?? []) : []) {
     if (typeof id === 'string' && id !== '' && !early.has(id)) {
       const games = gamesOf(id);
       // Read only when the match comes back; otherwise its failure is of no concern.

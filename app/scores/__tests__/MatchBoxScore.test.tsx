@@ -68,7 +68,8 @@ describe('the box score', () => {
 
     expect(screen.getByTestId('header-side-0')).toHaveTextContent(/Astra1/);
     expect(screen.getByTestId('header-side-1')).toHaveTextContent(/2Borealis/);
-    const tabs = screen.getAllByRole('tab');
+    // The map tabs are laid out on the frame after the first.
+    const tabs = await screen.findAllByRole('tab');
     expect(tabs.map((tab) => tab.props.testID)).toEqual(['tab-g1', 'tab-g2', 'tab-g3']);
     expect(within(tabs[2]).getByText('Map 3')).toBeTruthy();
 

@@ -50,8 +50,9 @@ describe('pro pages', () => {
     expect(sent).toHaveLength(3);
     expect(screen.getByTestId('pro-entity-header')).toHaveTextContent(/aceAstra$/);
     expect(screen.getByTestId('pro-entity-header')).not.toHaveTextContent(/\|/);
+    // The tabs are laid out on the frame after the page's first.
+    expect(await screen.findByTestId('game-log-row')).toHaveTextContent(/Kills17/);
     expect(screen.queryByTestId('tab-fantasy')).toBeNull();
-    expect(screen.getByTestId('game-log-row')).toHaveTextContent(/Kills17/);
     fireEvent.press(screen.getByTestId('tab-upcoming'));
     expect(screen.getByText('No Upcoming Matches')).toBeTruthy();
   });

@@ -52,7 +52,7 @@ describe('getMatches', () => {
       return game ? gamesOf[game[1] as 'm1' | 'm2'] : undefined;
     });
     const store = newStore();
-    const done = store.dispatch(getMatches({ gameVersion: 'CS_GO', matchIds: ['m1', 'm2', 'm1'] }));
+    const done = store.dispatch(getMatches({ gameVersion: 'CS_GO', matchIds: ['m1', 'm2', 'm1'], gamesWithMatches: true }));
     await settle();
     // The games requests are out before the matches answer, each id once.
     expect([...sent].sort()).toEqual([
@@ -74,6 +74,19 @@ describe('getMatches', () => {
     });
   });
 
+  it("otherwise asks for each returned match's games once the matches have answered", async () => {
+    const matchList = held({ body: { items: [{ matchId: 'm1' }] } });
+    serve((request) => (request.startsWith('GET pro/matches') ? matchList : ok({ items: [{ gameId: 'g1' }] })));
+    const store = newStore();
+    const done = store.dispatch(getMatches({ gameVersion: 'CS_GO', matchIds: ['m1', 'm2'] }));
+    await settle();
+    expect(sent).toEqual(['GET pro/matches?gameVersion=CS_GO&matchIds=m1,m2']);
+    matchList.release();
+    await done;
+    expect(sent).toEqual(['GET pro/matches?gameVersion=CS_GO&matchIds=m1,m2', 'GET pro/games?gameVersion=CS_GO&matchId=m1']);
+    expect(store.getState().MatchReducer.matches).toEqual({ m1: { matchId: 'm1', games: [{ gameId: 'g1' }] } });
+  });
+
   it('asks for the games of a returned match not named once the matches answer, and ignores a failure for a match not returned', async () => {
     serve((request) => {
       if (request.startsWith('GET pro/matches')) return ok({ items: [{ matchId: 'm1' }, { matchId: 'm9' }] });
@@ -81,7 +94,7 @@ describe('getMatches', () => {
       return ok({ items: [{ gameId: request.slice(-2) }] });
     });
     const store = newStore();
-    await store.dispatch(getMatches({ gameVersion: 'CS_GO', matchIds: ['m1', 'm2'] }));
+    await store.dispatch(getMatches({ gameVersion: 'CS_GO', matchIds: ['m1', 'm2'], gamesWithMatches: true }));
     expect(sent.slice(-1)).toEqual(['GET pro/games?gameVersion=CS_GO&matchId=m9']);
     expect(store.getState().MatchReducer.matches).toEqual({
       m1: { matchId: 'm1', games: [{ gameId: 'm1' }] },
