@@ -195,7 +195,7 @@ export async function confirmWithMailedCode(app, username, since) {
  * it with the mailed code; resolves once the Home tab shows. Resolves with
  * the account: { username, email, password }.
  */
-export async function signUpNewUser(app, { username, email }) {
+export async function signUpNewUser(app, { username, email }, { keepWelcome = false } = {}) {
   const page = app.page;
   await page.goto(app.url);
   await shown(page.locator('[data-testid="sign-up-button"]')).waitFor({ timeout: 30000 });
@@ -205,7 +205,34 @@ export async function signUpNewUser(app, { username, email }) {
   await confirmWithMailedCode(app, username, since);
   await waitForTitle(app, ['AppTab', 'Home']);
   await shown(page.locator('[data-testid="tab-Home"]')).waitFor({ timeout: 10000 });
+  if (!keepWelcome) {
+    await dismissWelcome(app);
+  }
   return { username, email, password: PASSWORD };
+}
+
+/**
+ * A new account's first start opens the welcome over the home (and the tab
+ * bar hides while it is up). Turns it off for the account ("Don't show
+ * again") and goes home, so that later starts open the home itself. Resolves
+ * with whether a welcome was shown; none shows when the home drew its games.
+ */
+export async function dismissWelcome(app, timeout = 30000) {
+  const page = app.page;
+  const welcome = page.getByText('Welcome to QuelVaron!', { exact: true }).filter({ visible: true });
+  const home = page.getByText('My Games', { exact: true }).filter({ visible: true });
+  await welcome.or(home).first().waitFor({ timeout });
+  if ((await welcome.count()) === 0) {
+    // The welcome opens as the home's first load ends; give it a moment.
+    await welcome.first().waitFor({ timeout: 1000 }).catch(() => undefined);
+    if ((await welcome.count()) === 0) return false;
+  }
+  const saved = page.waitForResponse((r) => r.request().method() === 'PUT' && new URL(r.url()).pathname.endsWith('/fantasy/users'));
+  await shown(page.getByText("Don't show again", { exact: true })).click();
+  await saved;
+  await shown(page.getByText('Go to Home', { exact: true })).click();
+  await home.first().waitFor({ timeout });
+  return true;
 }
 
 /**

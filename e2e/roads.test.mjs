@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import {
   PASSWORD,
   confirmWithMailedCode as confirmWithCode,
+  dismissWelcome,
   fillSignUp as fillSignUpForm,
   shown,
   startApp,
@@ -59,11 +60,13 @@ function waitForTitle(titles, timeout = 30000) {
 
 /** The signed-in app: the root switch shows "AppTab", with its tab bar and the Home tab's first screen. */
 async function expectAppTab() {
+  // A new account's first start opens the welcome over the home.
+  await dismissWelcome(app);
   await waitForTitle(APP_TAB_TITLES);
   const page = app.page;
   await shown(page.locator('[data-testid="tab-Home"]')).waitFor({ timeout: 10000 });
   assert.equal(await page.locator('[data-testid^="tab-"]').count(), 4);
-  await shown(page.locator('[data-testid="placeholder-screen"]').filter({ hasText: 'Home' })).waitFor();
+  await shown(page.getByText('My Games', { exact: true })).waitFor();
   assert.equal(await page.locator('[data-testid="login-button"]').filter({ visible: true }).count(), 0);
 }
 

@@ -5,7 +5,10 @@ import { ShareLinkCard } from '../components/ShareLinkCard';
 import { StageUtils } from '../core/config';
 
 export const REFERRAL_HEADER = "Earn 🍌's by referring your friends!";
-export const REFERRAL_SHARE_TITLE = 'Join me on QuelVaron';
+/** The share sheet's title for a referral by `userName`. */
+export function referralShareTitle(userName: string | null | undefined): string {
+  return `Use my referral code '${userName ?? ''}' and signup for QuelVaron to play fantasy esports!`;
+}
 
 export interface ReferralCardProps {
   /** The signed-in user's name; none while no user is stored. */
@@ -26,7 +29,7 @@ export function ReferralCard({ userName, style }: ReferralCardProps) {
       text={`Code: ${userName ?? ''}`}
       link={referralLink(userName)}
       type="REFERRAL"
-      shareTitle={REFERRAL_SHARE_TITLE}
+      shareTitle={referralShareTitle(userName)}
       style={style}
     />
   );

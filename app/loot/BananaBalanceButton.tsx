@@ -1,4 +1,5 @@
-// The banana balance in a header, opening the loot shop.
+// The banana balance in a header; a press opens the loot shop unless the
+// caller gives its own action.
 import { Colors, TouchableWrapper, Typography } from '@quelvaron/common';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -7,16 +8,32 @@ import { selectUser } from '../auth/selectors';
 import type { AppNavigation } from '../core/navigation/screenProps';
 import { useAppSelector } from '../core/store';
 
-export function BananaBalanceButton({ navigation }: { navigation: Pick<AppNavigation, 'navigate'> }) {
+export interface BananaBalanceButtonProps {
+  onPress?: () => void;
+  /** Opens the shop when no `onPress` is given. */
+  navigation?: Pick<AppNavigation, 'navigate'>;
+}
+
+export function BananaBalanceButton({ onPress, navigation }: BananaBalanceButtonProps) {
   const bananas = useAppSelector(selectUser)?.bananas;
+  const press = onPress ?? (navigation ? () => navigation.navigate('AvatarSelect') : undefined);
   return (
-    <TouchableWrapper testID="banana-balance" onPress={() => navigation.navigate('AvatarSelect')} style={styles.button}>
-      <Typography variant="subtitle" style={styles.text}>{`${typeof bananas === 'number' ? bananas : 0} 🍌`}</Typography>
+    <TouchableWrapper testID="banana-balance" onPress={() => press?.()} style={styles.pill}>
+      <Typography style={styles.text}>{`${typeof bananas === 'number' ? bananas : ''} 🍌`}</Typography>
     </TouchableWrapper>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 12, paddingVertical: 6 },
-  text: { color: Colors.White },
+  pill: {
+    width: 60,
+    height: 35,
+    borderRadius: 20,
+    alignSelf: 'flex-end',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+    backgroundColor: Colors.BackgroundDarkOverlayPrimary,
+  },
+  text: { fontSize: 12, color: Colors.White },
 });

@@ -1,6 +1,4 @@
-import { PlaceholderScreen } from '../core/navigation/PlaceholderScreen';
+import { lazyScreens } from '../core/navigation/lazyScreens';
 
-/** The avatar shop. Routes whose screen is not built yet show the shared placeholder. */
-export const lootScreens = {
-  AvatarSelect: PlaceholderScreen,
-};
+/** The avatar shop, one chunk loaded when it first opens. */
+export const lootScreens = lazyScreens(() => import('./lootScreenModule'), ['AvatarSelect']);

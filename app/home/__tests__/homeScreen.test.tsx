@@ -12,7 +12,7 @@ import type { RootState } from '../../core/store/rootReducer';
 import { initialState as homeInitial } from '../HomeReducer';
 import { previewThreads } from '../screen/DiscussionsPreview';
 import { FantasyHome } from '../screen/FantasyHome';
-import { HOME_LOAD_FAILED_MESSAGE } from '../settings';
+import { bannerPicture, HOME_BANNER, HOME_LOAD_FAILED_MESSAGE } from '../settings';
 
 const mockedLinking = Linking as typeof Linking & { __emit: (url: string) => void };
 
@@ -75,6 +75,7 @@ describe('the first open', () => {
     expect(navigation.navigate).not.toHaveBeenCalledWith('FirstOpen');
     expect(toasts).toHaveBeenCalledWith(HOME_LOAD_FAILED_MESSAGE, Colors.Danger);
     expect(screen.getByTestId('home-load-failed')).toBeTruthy();
+    expect(screen.queryByTestId('my-games-empty')).toBeNull();
 
     homeBackEnd([league]);
     fireEvent.press(screen.getByTestId('home-retry'));
@@ -129,6 +130,13 @@ describe('the home', () => {
     expect(await AsyncStorage.getItem('quelvaron.bannerNotificationClosedVersion')).toBe('6');
   });
 
+  it('draws the banner picture from the pictures the app carries, and none without a loot address', () => {
+    const bundled = bannerPicture(HOME_BANNER.picturePath, 'https://assets.example.com/loot/');
+    expect(bundled).toBeDefined();
+    expect(bundled).not.toEqual(expect.objectContaining({ uri: expect.any(String) }));
+    expect(bannerPicture(HOME_BANNER.picturePath, '')).toBeUndefined();
+  });
+
   it('handles incoming links while it exists', async () => {
     homeBackEnd([league]);
     const { navigation, unmount } = renderScreen(FantasyHome, undefined, storeFor(true));
@@ -163,6 +171,14 @@ describe('the header', () => {
     expect(screen.queryByTestId('home-header-tier')).toBeNull();
     fireEvent.press(screen.getByTestId('home-header'));
     expect(navigation.navigate).not.toHaveBeenCalledWith('VorkSpireHome');
+  });
+
+  it('the home loads the pass record, so that the tier shows and the pass opens', async () => {
+    const store = storeFor(true);
+    homeBackEnd([league], { 'GET vorkspires/users': answer(pass) });
+    renderScreen(FantasyHome, undefined, store);
+    await settle();
+    expect(store.getState().VorkSpireReducer.vorkSpire).toEqual(pass);
   });
 
   it('shows the tier and opens the pass once it is loaded', () => {

@@ -1,10 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Colors } from '@quelvaron/common';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { answer, backEnd, bodyOf, failWith, IDENTITY, makeLeague, makeTournament, newStore, paths, queryOf, renderScreen, renderWithStore, settle } from '../../../jest/harness';
 import { ArchivedTeamList } from '../games/ArchivedTeamList';
 import { leagueStageItems, TournamentHomeCard } from '../games/cards';
-import { MyGamesList, type MyGamesListProps } from '../games/MyGamesList';
+import { GameTypeToggle, MyGamesList, type MyGamesListProps } from '../games/MyGamesList';
 
 const membership = (leagueId: string, fields: Record<string, unknown> = {}, team: Record<string, unknown> = {}) => ({
   league: makeLeague({ leagueId, leagueName: `League ${leagueId}`, leagueType: 'HEAD_TO_HEAD', ...fields }),
@@ -80,6 +82,25 @@ describe('My Games', () => {
     const leagueHandlers = renderList({});
     fireEvent.press(screen.getByTestId('league-card-snake'));
     expect(leagueHandlers.openLeague).toHaveBeenCalledWith('snake');
+  });
+});
+
+describe('the type toggle', () => {
+  const highlighted = () =>
+    [0, 1, 2].filter(
+      (index) => StyleSheet.flatten(screen.getByTestId(`button-group-segment-${index}`).props.style).backgroundColor === Colors.BackgroundDarkOverlaySecondary,
+    );
+
+  it.each([
+    ['SNAKE_LEAGUE', [0]],
+    ['BRACKET', [2]],
+    ['SALARY_LEAGUE', []],
+  ])('with %s selected highlights %j', (active, indexes) => {
+    const onChange = jest.fn();
+    renderWithStore(<GameTypeToggle active={active} onChange={onChange} />);
+    expect(highlighted()).toEqual(indexes);
+    fireEvent.press(screen.getByTestId('game-type-TOURNAMENT'));
+    expect(onChange).toHaveBeenCalledWith({ active: 'TOURNAMENT' });
   });
 });
 

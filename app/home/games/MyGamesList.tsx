@@ -95,6 +95,8 @@ export interface MyGamesListProps extends MyGamesOpeners {
   archiveEntry: (fantasyTeam: FantasyTeam, archived: boolean) => void;
   header?: React.ReactElement | null;
   footer?: React.ReactElement | null;
+  /** Set while the lists failed to load: an empty list then means nothing is known, not that the user has no games. */
+  hideEmptyState?: boolean;
 }
 
 type Row = { key: string; membership?: LeagueMembership; entry?: FantasyTeamWithTournament };
@@ -139,7 +141,7 @@ export function MyGamesList(props: MyGamesListProps) {
       ListHeaderComponent={header ?? null}
       ListFooterComponent={footer ?? null}
       ListEmptyComponent={
-        leagueFantasyTeamLoading ? null : <MyGamesEmptyState type={type} openCreate={props.openCreate} openJoin={props.openJoin} />
+        leagueFantasyTeamLoading || props.hideEmptyState ? null : <MyGamesEmptyState type={type} openCreate={props.openCreate} openJoin={props.openJoin} />
       }
       refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={refresh} />}
       showsVerticalScrollIndicator={false}

@@ -7,7 +7,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { trackEvent } from '../../core/telemetry';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { setBannerClosed } from '../operations';
-import { bannerPictureUrl, HOME_BANNER } from '../settings';
+import { bannerPicture, HOME_BANNER } from '../settings';
 
 export function isBannerShown(retrieved: boolean, closedVersion: number | undefined, version: number = HOME_BANNER.version): boolean {
   return retrieved && version > (closedVersion ?? 0);
@@ -20,7 +20,7 @@ export function BannerNotification({ openTarget }: { openTarget: () => void }) {
     return <View testID="home-banner-space" />;
   }
   const { version } = HOME_BANNER;
-  const picture = bannerPictureUrl();
+  const picture = bannerPicture();
   const close = () => {
     trackEvent('NOTIFICATION_BANNER_CLOSE', { version });
     dispatch(setBannerClosed(version)).catch(() => undefined);
@@ -35,7 +35,7 @@ export function BannerNotification({ openTarget }: { openTarget: () => void }) {
         <Icon name="close" color={Colors.White} size={Platform.OS === 'android' ? 14 : 28} />
       </TouchableWrapper>
       <TouchableWrapper testID="home-banner" onPress={open} style={styles.body}>
-        {picture !== '' ? <Image source={{ uri: picture }} style={styles.picture} /> : null}
+        {picture ? <Image testID="home-banner-picture" source={picture} style={styles.picture} /> : null}
         <View style={styles.text}>
           <Typography variant="h5">{HOME_BANNER.title}</Typography>
           <Typography variant="body2">{HOME_BANNER.text}</Typography>

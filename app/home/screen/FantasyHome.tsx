@@ -14,6 +14,7 @@ import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { RootState } from '../../core/store/rootReducer';
 import { BananaBalanceButton } from '../../loot/BananaBalanceButton';
+import { getCurrentVorkSpire } from '../../pass/operations';
 import { threadChatRoom } from '../../threads/navigation';
 import { GameTypeToggle, MyGamesList } from '../games/MyGamesList';
 import { archiveOperations, gameOpeners } from '../games/openers';
@@ -99,6 +100,8 @@ export function FantasyHome({ navigation }: ScreenProps<'Home'>) {
     }, ignore);
     dispatch(getUserLootAndRooms()).catch(ignore);
     dispatch(getBannerClosed()).catch(ignore);
+    // The header's tier, and the way into the pass, need the pass record.
+    dispatch(getCurrentVorkSpire());
   }, [dispatch, navigation, store]);
 
   useEffect(load, [load]);
@@ -167,6 +170,7 @@ export function FantasyHome({ navigation }: ScreenProps<'Home'>) {
           {...archive}
           header={header}
           footer={footer}
+          hideEmptyState={homeLoadFailed}
         />
       ) : null}
     </ParentComponent>

@@ -1,0 +1,2 @@
+// The loot shop by route name, loaded by ./screens when it first opens.
+export { AvatarSelectModal as AvatarSelect } from './shop/AvatarSelectModal';
