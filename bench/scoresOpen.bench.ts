@@ -38,14 +38,6 @@ async function main() {
     try {
       const stamp = Date.now().toString(36);
       await harness.signUpNewUser(app, { username: `bench${stamp}`, email: `bench${stamp}@example.com` });
-      // A new account's home opens the welcome over the tab bar: asked once not to show it again, it stays away.
-      const welcome = app.page.locator('[data-testid="first-open-home"]').filter({ visible: true });
-      const closeWelcome = async (wait: number) => {
-        await welcome.first().waitFor({ timeout: wait }).catch(() => undefined);
-        if ((await welcome.count()) > 0) await welcome.first().click();
-      };
-      await app.page.locator('[data-testid="first-open-dont-show-text"]').filter({ visible: true }).first().click({ timeout: 10000 }).catch(() => undefined);
-      await closeWelcome(1000);
       const rest = new URL(standIn.urls.rest).origin;
       const opens: number[] = [];
       const slowest: number[] = [];
@@ -53,7 +45,6 @@ async function main() {
         // A fresh page each run: nothing of the tab is in the store yet.
         await app.page.goto(app.url);
         await harness.shown(app.page.locator('[data-testid="tab-Scores"]')).waitFor({ timeout: 30000 });
-        await closeWelcome(1500);
         await app.standIn.clearFaults();
         for (const prefix of ['seasons*', 'pro/*']) {
           await app.standIn.addFault({ path: prefix, method: 'GET', count: 1000, delayMs: DELAY_MS });

@@ -15,8 +15,6 @@ before(async () => {
   app = await startApp();
   await app.standIn.clearFaults();
   await signUpNewUser(app, { username: `scor${RUN}`, email: `scor${RUN}@example.com` });
-  // The welcome of a new account, when the home opens it.
-  await app.page.locator('[data-testid="first-open-home"]').filter({ visible: true }).first().waitFor({ timeout: 5000 }).catch(() => undefined);
 });
 after(async () => {
   await app?.stop();
@@ -26,11 +24,6 @@ const matchCards = () => app.page.locator('[data-testid^="match-"]:not([data-tes
 
 async function openScores() {
   const page = app.page;
-  // A new account's home opens the welcome over the tab bar first.
-  const welcome = page.locator('[data-testid="first-open-home"]').filter({ visible: true });
-  if ((await welcome.count()) > 0) {
-    await welcome.first().click();
-  }
   const tab = page.locator('[data-testid="tab-Scores"]').filter({ visible: true });
   if ((await tab.count()) === 0) {
     await shown(page.locator('[data-testid="header-back"]')).click();
