@@ -7,35 +7,17 @@
 // Prints figures and asserts nothing.
 // Uses the browser tests' export when it is current, else builds it.
 // Run with: npx tsx bench/homeOpen.bench.ts
-import { createHash } from 'node:crypto';
-import fs from 'node:fs';
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { distDir, exportWeb, root, standInTestEnv, startStandIn } from '../scripts/lib.mjs';
+import { withWebExport } from './support/webExport';
 
 const DELAY_MS = 100;
 const RUNS = 5;
 const HOME_LOADS = ['fantasy/leagueteams/user', 'fantasy/teams/user', 'v2/fantasy/tournaments'];
 const DELAYED = ['fantasy/*', 'v2/*', 'loot*', 'vorkspires*', 'threads*'];
-const standInDir = path.join(root, 'test-output', 'standin');
-const settingsFile = path.join(standInDir, 'export.json');
-const fingerprint = () => {
-  const page = path.join(distDir, 'index.html');
-  return fs.existsSync(page) ? createHash('sha256').update(fs.readFileSync(page)).digest('hex') : '';
-};
 
 async function main() {
-  const saved = fs.existsSync(settingsFile) ? JSON.parse(fs.readFileSync(settingsFile, 'utf8')) : undefined;
-  const current = saved && saved.fingerprint === fingerprint();
-  const standIn = await startStandIn({ testMode: true, dataDir: path.join(standInDir, 'data'), ports: current ? saved.ports : undefined });
-  try {
-    if (!current) {
-      await exportWeb(standIn.env);
-      fs.mkdirSync(standInDir, { recursive: true });
-      fs.writeFileSync(settingsFile, `${JSON.stringify({ ports: standIn.ports, fingerprint: fingerprint() })}\n`);
-    }
-    Object.assign(process.env, standInTestEnv(standIn));
+  await withWebExport(async (standIn) => {
     const harness = await import('../e2e/harness.mjs');
     const { apiAs } = await import('../e2e/homeApi.mjs');
     const app = await harness.startApp();
@@ -95,12 +77,11 @@ async function main() {
       console.log(`Home start to My Games drawn with ${DELAY_MS} ms per request (median of ${opens.length}): ${open.toFixed(0)} ms`);
       console.log(`slowest single request of the opening (median): ${request.toFixed(0)} ms`);
       console.log(`ratio open / slowest request: ${(open / Math.max(request, 1)).toFixed(2)} (goal <= 1.2)`);
+      console.log(`  runs: ${opens.map((time, i) => `${time.toFixed(0)}/${(slowest[i] ?? 0).toFixed(0)}`).join(' ')}`);
     } finally {
       await app.stop();
     }
-  } finally {
-    await standIn.stop();
-  }
+  });
 }
 
 main().catch((error: unknown) => {

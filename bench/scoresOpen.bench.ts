@@ -6,33 +6,15 @@
 // matches. Prints figures and asserts nothing.
 // Uses the browser tests' export when it is current, else builds it.
 // Run with: npx tsx bench/scoresOpen.bench.ts
-import { createHash } from 'node:crypto';
-import fs from 'node:fs';
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { distDir, exportWeb, root, standInTestEnv, startStandIn } from '../scripts/lib.mjs';
+import { withWebExport } from './support/webExport';
 
 const DELAY_MS = 100;
 const RUNS = 5;
-const standInDir = path.join(root, 'test-output', 'standin');
-const settingsFile = path.join(standInDir, 'export.json');
-const fingerprint = () => {
-  const page = path.join(distDir, 'index.html');
-  return fs.existsSync(page) ? createHash('sha256').update(fs.readFileSync(page)).digest('hex') : '';
-};
 
 async function main() {
-  const saved = fs.existsSync(settingsFile) ? JSON.parse(fs.readFileSync(settingsFile, 'utf8')) : undefined;
-  const current = saved && saved.fingerprint === fingerprint();
-  const standIn = await startStandIn({ testMode: true, dataDir: path.join(standInDir, 'data'), ports: current ? saved.ports : undefined });
-  try {
-    if (!current) {
-      await exportWeb(standIn.env);
-      fs.mkdirSync(standInDir, { recursive: true });
-      fs.writeFileSync(settingsFile, `${JSON.stringify({ ports: standIn.ports, fingerprint: fingerprint() })}\n`);
-    }
-    Object.assign(process.env, standInTestEnv(standIn));
+  await withWebExport(async (standIn) => {
     const harness = await import('../e2e/harness.mjs');
     const app = await harness.startApp();
     try {
@@ -86,9 +68,7 @@ async function main() {
     } finally {
       await app.stop();
     }
-  } finally {
-    await standIn.stop();
-  }
+  });
 }
 
 main().catch((error: unknown) => {

@@ -214,6 +214,7 @@ test('a failed home load says so and its retry loads the games', async () => {
   await app.screenshot('home-retried');
   await app.standIn.clearFaults();
   assert.deepEqual(app.errors, []);
-  // Every picture of the home, the stand and the pass comes with the app: nothing left this machine.
-  assert.deepEqual(app.blocked, []);
+  // Every picture of the home, the stand and the pass comes with the app. Only a clip thread in the
+  // discussions preview reaches out, to the video service's embedded player.
+  assert.deepEqual(app.blocked.filter((url) => new URL(url).hostname !== 'www.youtube-nocookie.com'), []);
 });

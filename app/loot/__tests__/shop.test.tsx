@@ -1,11 +1,13 @@
 import { Colors, LootUtils, type LootItem, type LootOffer } from '@quelvaron/common';
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { answer, backEnd, bodyOf, failWith, makeLootItem, makeUser, newStore, renderScreen, sentWith, settle, spyOnToasts } from '../../../jest/harness';
+import { answer, backEnd, bodyOf, failWith, makeLootItem, makeUser, newStore, renderScreen, renderWithStore, sentWith, settle, spyOnToasts } from '../../../jest/harness';
 import type { Answer } from '../../../jest/harness';
 import { initialState as lootInitial } from '../LootReducer';
 import { BUILT_IN_LOOT_IDS } from '../settings';
+import { BananaBalanceButton } from '../BananaBalanceButton';
 import { AvatarSelectModal } from '../shop/AvatarSelectModal';
 import { availableOffers, ownedAvatars } from '../shop/shopRules';
 
@@ -161,5 +163,28 @@ describe('the banana stand', () => {
     await settle();
     expect(bodyOf('post')).toEqual({ lootId: 'mine' });
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the balance button', () => {
+  it.each([
+    [250, '250 🍌'],
+    [undefined, ' 🍌'],
+  ])('shows a balance of %s as "%s" and calls its action', (bananas, label) => {
+    const onPress = jest.fn();
+    renderWithStore(<BananaBalanceButton onPress={onPress} />, {
+      UserReducer: { user: makeUser({ bananas }), userLoading: false, isUserSignedIn: true } as never,
+    });
+    fireEvent.press(screen.getByText(label));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the stand when no action is given', () => {
+    const navigation = { navigate: jest.fn() };
+    renderWithStore(<BananaBalanceButton navigation={navigation} />, {
+      UserReducer: { user: makeUser({ bananas: 3 }), userLoading: false, isUserSignedIn: true } as never,
+    });
+    fireEvent.press(screen.getByTestId('banana-balance'));
+    expect(navigation.navigate).toHaveBeenCalledWith('AvatarSelect');
   });
 });
