@@ -1,8 +1,9 @@
 // The Scores tab's open time on the web export against the stand-in, with
 // 100 ms added to every season and pro data request, set against the slowest
-// single request of the same opening. The tab's requests that do not depend on
-// each other go out together, so the ratio stays near 1 (goal: at most 1.2).
-// Prints figures and asserts nothing.
+// single request of the same opening (goal: at most 1.2). The tab's requests
+// that do not depend on each other go out together: the week's matches and
+// each match's games at once, once the season records have named the week's
+// matches. Prints figures and asserts nothing.
 // Uses the browser tests' export when it is current, else builds it.
 // Run with: npx tsx bench/scoresOpen.bench.ts
 import { performance } from 'node:perf_hooks';
@@ -43,12 +44,15 @@ async function main() {
         app.page.on('requestfinished', onFinished);
         const start = performance.now();
         await harness.shown(app.page.locator('[data-testid="tab-Scores"]')).click();
-        await app.page
-          .locator('[data-testid^="match-"]:not([data-testid="match-score-header"])')
-    .or(app.page.getByText('No matches this week'))
-          .filter({ visible: true })
-          .first()
-          .waitFor({ timeout: 30000 });
+        // Checked on every frame: a locator's wait polls ever more slowly and would add its own delay.
+        await app.page.waitForFunction(
+          () =>
+            [...document.querySelectorAll('[data-testid^="match-"]')].some(
+              (card) => card.getAttribute('data-testid') !== 'match-score-header' && card.getClientRects().length > 0,
+            ) || [...document.querySelectorAll('div')].some((node) => node.textContent === 'No matches this week' && node.getClientRects().length > 0),
+          undefined,
+          { polling: 'raf', timeout: 30000 },
+        );
         opens.push(performance.now() - start);
         slowest.push(longest);
         app.page.off('request', onRequest);

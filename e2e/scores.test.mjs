@@ -65,11 +65,15 @@ for (const game of GAMES) {
     assert.ok((await matchCards().count()) > 0, `${game} shows matches`);
     await app.screenshot(`scores-${game}-week`);
     if ((await final.count()) === 0) {
-      // The seeded data of this game has no finished match in its current split at this hour: its first match
-      // opens on the header card and the empty view instead.
-      await matchCards().first().click();
+      // The seeded data of this game has no finished match in its current split at this hour. A live match
+      // opens on its maps so far (with statistics once a map has them); a coming one on the empty view.
+      const live = matchCards().filter({ hasText: 'Live' });
+      const opened = (await live.count()) > 0 ? live : matchCards();
+      await opened.first().click();
       await shown(page.locator('[data-testid="match-score-header"]')).waitFor({ timeout: 20000 });
-      await shown(page.getByText(/No stats available for this (match|map)/)).waitFor({ timeout: 20000 });
+      await shown(page.locator('[data-testid^="player-stats-"]').or(page.getByText(/No stats available for this (match|map)/))).waitFor({
+        timeout: 20000,
+      });
       await app.screenshot(`scores-${game}-box-score`);
       return;
     }
@@ -81,10 +85,10 @@ for (const game of GAMES) {
     await app.screenshot(`scores-${game}-box-score`);
 
     // A player's page from the box score: the Scores tab shows his game log and coming matches.
-    await shown(page.locator('[data-testid^="open-player-"]')).click();
+    await shown(page.locator('[data-testid^="player-stats-"]')).locator('[tabindex="0"]').first().click();
     await shown(page.locator('[data-testid="pro-entity-header"]')).waitFor({ timeout: 20000 });
-    assert.equal(await page.locator('[data-testid="entity-tab-fantasy"]').filter({ visible: true }).count(), 0);
-    await shown(page.locator('[data-testid="entity-tab-gamelog"]')).click();
+    assert.equal(await page.locator('[data-testid="tab-fantasy"]').filter({ visible: true }).count(), 0);
+    await shown(page.locator('[data-testid="tab-gamelog"]')).click();
     await shown(page.locator('[data-testid="game-log-row"]')).waitFor({ timeout: 20000 });
     assert.match((await shown(page.locator('[data-testid="game-log-row"]')).textContent()) ?? '', /\d/);
     await app.screenshot(`scores-${game}-player-game-log`);

@@ -5,6 +5,8 @@ import React, { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Button } from '../components';
+import { InfoCard } from '../leagues/components/InfoCard';
+import { averagingNotice } from './articles';
 import {
   BENCH,
   benchOf,
@@ -161,14 +163,6 @@ export function RosterCard(props: CardProps) {
   );
 }
 
-const AVERAGING_NOTICES: Readonly<Record<string, string>> = {
-  MODERN_WARFARE: 'Scores are averaged',
-  BLACKOPS_COLD_WAR: 'Scores are averaged',
-  OVERWATCH: 'Scores are averaged by matches played ',
-  CS_GO: 'Scoring is averaged by rounds ',
-  RAINBOW_SIX_SIEGE: 'Scoring is averaged by rounds ',
-};
-
 export function ScoringCard(props: CardProps) {
   const { scoringOptions, canEdit, gameVersion } = props;
   const [block, setBlock] = useState<ScoringBlock>(() => scoringBlockOf(scoringOptions, gameVersion));
@@ -176,7 +170,7 @@ export function ScoringCard(props: CardProps) {
   if (!scoringOptions) {
     return null;
   }
-  const notice = gameVersion ? AVERAGING_NOTICES[gameVersion] : undefined;
+  const notice = averagingNotice(gameVersion);
   const rows = scoringRows(block, gameVersion);
   const reset = () => {
     const defaults = resetDefaults(props.context, gameVersion, props.season, props.draftType);
@@ -196,7 +190,10 @@ export function ScoringCard(props: CardProps) {
         props.updateScoringOptions(withScoringBlock(scoringOptions, gameVersion, block));
       }}
     >
-      {notice ? <Typography style={styles.notice}>{notice}</Typography> : null}
+      {notice ? (
+        // The notice's own trailing blank is the one before "Learn More".
+        <InfoCard message={notice.text.trimEnd()} link={notice.article} style={styles.notice} textStyle={styles.noticeText} />
+      ) : null}
       {rows.map((row) => (
         <OptionRow
           key={row.path.join('.')}
@@ -296,6 +293,7 @@ const styles = StyleSheet.create({
   cardTitle: { fontWeight: 'bold', fontSize: 18 },
   save: { color: Colors.PurpleAccent },
   saveOff: { color: Colors.ColorSecondary200 },
-  notice: { color: Colors.ColorSecondary200, marginVertical: 6 },
+  notice: { marginVertical: 6 },
+  noticeText: { color: Colors.ColorSecondary200 },
   bold: { fontWeight: 'bold' },
 });

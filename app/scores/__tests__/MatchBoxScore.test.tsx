@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
 
 import { renderScreen, settle } from '../../../jest/harness';
@@ -64,46 +64,49 @@ describe('the box score', () => {
       game('g4', '2026-12-01T21:00:00Z', '', { status: 'NOT_NEEDED' }),
     ];
     const { navigation } = renderScreen(MatchBoxScoreView, { matchId: 'm1' }, state(games));
-    await settle();
+    await act(settle);
 
     expect(screen.getByTestId('header-side-0')).toHaveTextContent(/Astra1/);
     expect(screen.getByTestId('header-side-1')).toHaveTextContent(/2Borealis/);
-    expect(screen.getAllByTestId(/^map-tab-/)).toHaveLength(3);
-    expect(screen.getByTestId('map-tab-2')).toHaveTextContent('Map 3');
+    // The map tabs are laid out on the frame after the first.
+    const tabs = await screen.findAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.testID)).toEqual(['tab-g1', 'tab-g2', 'tab-g3']);
+    expect(within(tabs[2]).getByText('Map 3')).toBeTruthy();
 
     // Map 2 is g2 (same start as g1, later source id): both teams, the two known players, team order first.
-    fireEvent.press(screen.getByTestId('map-tab-1'));
-    expect(screen.getAllByTestId(/^team-stats-/).map((card) => card.props.testID)).toEqual(['team-stats-a', 'team-stats-b']);
-    expect(screen.getAllByTestId(/^player-stats-/).map((card) => card.props.testID)).toEqual(['player-stats-p1', 'player-stats-p2']);
-    expect(screen.getByTestId('player-stats-p2')).toHaveTextContent(/Kills25/);
-    expect(screen.getByTestId('team-stats-b')).toHaveTextContent(/Rounds Won16/);
+    fireEvent.press(screen.getByTestId('tab-g2'));
+    const map2 = within(screen.getByTestId('map-scene-g2'));
+    expect(map2.getAllByTestId(/^team-stats-/).map((card) => card.props.testID)).toEqual(['team-stats-a', 'team-stats-b']);
+    expect(map2.getAllByTestId(/^player-stats-/).map((card) => card.props.testID)).toEqual(['player-stats-p1', 'player-stats-p2']);
+    expect(map2.getByTestId('player-stats-p2')).toHaveTextContent(/Kills25/);
+    expect(map2.getByTestId('team-stats-b')).toHaveTextContent(/Rounds Won16/);
 
-    fireEvent.press(screen.getByTestId('open-player-p2'));
-    fireEvent.press(screen.getByTestId('open-team-a'));
+    fireEvent.press(map2.getByText('blaze'));
+    fireEvent.press(map2.getByTestId('open-team-a'));
     expect(navigation.dispatch.mock.calls.map(([action]) => action)).toEqual([
       CommonActions.navigate('HomeViewPlayerModal', { proPlayerId: 'p2', proTeamId: 'b', context: 'home' }),
       CommonActions.navigate('HomeViewTeamModal', { proPlayerId: undefined, proTeamId: 'a', context: 'home' }),
     ]);
 
     // Map 3 has no statistics.
-    fireEvent.press(screen.getByTestId('map-tab-2'));
-    expect(screen.getByText('No stats available for this map')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-g3'));
+    expect(within(screen.getByTestId('map-scene-g3')).getByText('No stats available for this map')).toBeTruthy();
     expect(sent).toEqual(['GET stats/pro/matches/m1']);
   });
 
   it('shows the header and the empty view when no game was played once the statistics have come back', async () => {
     serve(() => ok({ matchId: 'm1', teamGameStats: [], playerGameStats: [] }));
     renderScreen(MatchBoxScoreView, { matchId: 'm1' }, state([game('g1', '2026-12-01T18:00:00Z', '', { status: 'NOT_NEEDED' })]));
-    await settle();
+    await act(settle);
     expect(screen.getByTestId('match-score-header')).toBeTruthy();
     expect(screen.getByText('No stats available for this match')).toBeTruthy();
-    expect(screen.queryByTestId('map-tab-0')).toBeNull();
+    expect(screen.queryAllByRole('tab')).toEqual([]);
   });
 
   it('draws nothing and asks for nothing for a match not in the store', async () => {
     serve(() => undefined);
     renderScreen(MatchBoxScoreView, { matchId: 'nope' }, {});
-    await settle();
+    await act(settle);
     expect(screen.queryByTestId('match-score-header')).toBeNull();
     expect(sent).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen, settle } from '../../../jest/harness';
 import { entityTabs, fullNameText, upcomingWindow } from '../proEntity/ProEntityPage';
@@ -46,20 +46,21 @@ describe('pro pages', () => {
     });
     renderScreen(PlayerStatsModal, { proPlayerId: 'p1', context: 'home' }, { SeasonReducer: { ...seasonsInitial, childSeasons: week(3) } });
     expect(screen.getByTestId('loading-screen')).toBeTruthy();
-    await settle();
+    await act(settle);
     expect(sent).toHaveLength(3);
     expect(screen.getByTestId('pro-entity-header')).toHaveTextContent(/aceAstra$/);
     expect(screen.getByTestId('pro-entity-header')).not.toHaveTextContent(/\|/);
-    expect(screen.queryByTestId('entity-tab-fantasy')).toBeNull();
-    expect(screen.getByTestId('game-log-row')).toHaveTextContent(/Kills17/);
-    fireEvent.press(screen.getByTestId('entity-tab-upcoming'));
+    // The tabs are laid out on the frame after the page's first.
+    expect(await screen.findByTestId('game-log-row')).toHaveTextContent(/Kills17/);
+    expect(screen.queryByTestId('tab-fantasy')).toBeNull();
+    fireEvent.press(screen.getByTestId('tab-upcoming'));
     expect(screen.getByText('No Upcoming Matches')).toBeTruthy();
   });
 
   it('shows a team from an address with two slashes under the secure scheme', async () => {
     serve((request) => (request === 'GET pro/teams/t1' ? ok({ proTeamId: 't1', proTeamName: 'Astra', pictureUrl: '//cdn/t1.png' }) : ok({ items: [] })));
     renderScreen(TeamStatsModal, { proTeamId: 't1', context: 'home' }, {});
-    await settle();
+    await act(settle);
     expect(screen.getByTestId('pro-entity-header')).toHaveTextContent(/Astra/);
     expect(screen.getByTestId('entity-picture').props.source).toEqual({ uri: 'https://cdn/t1.png' });
   });

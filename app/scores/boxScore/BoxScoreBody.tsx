@@ -5,17 +5,18 @@ import {
   Images,
   isRecord,
   listOf,
-  PositionDisplayText,
   ScoreContainer,
   TouchableWrapper,
   Typography,
   type ProMatch,
 } from '@quelvaron/common';
-import React, { useEffect, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { EmptyView } from '../../components/EmptyView';
 import { ThemedRefreshControl } from '../../components/ThemedRefreshControl';
+import { IconTabView } from '../../leagues/components/IconTabView';
+import { PlayerCard, type CardPlayer } from '../../leagues/components/PlayerCard';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { ServerRecord } from '../../core/store/types';
 import { gamesWon, matchTeamId } from '../matches/ProMatchCard';
@@ -79,25 +80,13 @@ export function MatchScoreHeader({ match }: { match: ProMatch }) {
 
 function PlayerStatCard({ row, game, openProPage }: { row: PlayerRow; game: ServerRecord; openProPage: OpenProPage }) {
   return (
-    <Card testID={`player-stats-${row.key}`} style={styles.playerCard}>
-      <TouchableWrapper
-        testID={`open-player-${row.key}`}
-        onPress={() => openProPage({ proPlayerId: row.proPlayerId, proTeamId: row.proTeamId, positions: row.positions })}
-        style={styles.playerRow}
-      >
-        <Image source={securePicture(row.pictureUrl) ?? Images.unknown_player} style={styles.playerPicture} />
-        <View>
-          <Typography variant="h5">{row.proPlayerGamerName}</Typography>
-          <Typography variant="small" style={styles.secondary}>
-            {row.proTeamAcronym}
-          </Typography>
-          <PositionDisplayText positions={row.positions} />
-        </View>
-      </TouchableWrapper>
-      <View style={[styles.footer, { borderTopColor: row.color }]}>
-        <GameStatLine game={game} stats={row.stats} positions={row.positions} />
-      </View>
-    </Card>
+    <PlayerCard
+      testID={`player-stats-${row.key}`}
+      player={row as unknown as CardPlayer}
+      onPress={() => openProPage({ proPlayerId: row.proPlayerId, proTeamId: row.proTeamId, positions: row.positions })}
+      footer={<GameStatLine game={game} stats={row.stats} positions={row.positions} />}
+      footerStyle={[styles.footer, { borderTopColor: row.color }]}
+    />
   );
 }
 
@@ -158,7 +147,6 @@ export function BoxScoreBody({ matchId, openProPage }: { matchId: string; openPr
   const stored = useAppSelector((state) => state.MatchReducer.matches[matchId]);
   const stats = useAppSelector((state) => state.StatsReducer.matchesStats[matchId]);
   const loading = useAppSelector((state) => state.StatsReducer.matchStatsLoading);
-  const [tab, setTab] = useState(0);
   const match = isRecord(stored) ? (stored as ProMatch) : undefined;
 
   const refresh = () => {
@@ -174,51 +162,45 @@ export function BoxScoreBody({ matchId, openProPage }: { matchId: string; openPr
     return null;
   }
   const games = playedGames(match);
-  const shownTab = Math.min(tab, Math.max(games.length - 1, 0));
-  const game = games[shownTab];
   const statsRecord = isRecord(stats) ? stats : {};
-  let scene: React.ReactNode = null;
-  if (game) {
+  const scene = (gameId: string) => {
+    const game = games.find((entry) => String(entry.gameId) === gameId);
+    if (!game) return null;
     const playerStats = ofMap(statsRecord.playerGameStats, game.gameId);
     const teamStats = ofMap(statsRecord.teamGameStats, game.gameId);
-    scene =
-      playerStats.length > 0 || teamStats.length > 0 || loading ? (
-        <MapStatsList
-          match={match}
-          game={game}
-          playerStats={playerStats}
-          teamStats={teamStats}
-          openProPage={openProPage}
-          refreshing={loading}
-          refresh={refresh}
-        />
-      ) : (
-        <EmptyView emptyImage={EMPTY_PICTURE} emptyHeader="No stats available for this map" emptyText="Check back later!" />
-      );
-  }
+    return playerStats.length > 0 || teamStats.length > 0 || loading ? (
+      <MapStatsList
+        match={match}
+        game={game}
+        playerStats={playerStats}
+        teamStats={teamStats}
+        openProPage={openProPage}
+        refreshing={loading}
+        refresh={refresh}
+      />
+    ) : (
+      <EmptyView emptyImage={EMPTY_PICTURE} emptyHeader="No stats available for this map" emptyText="Check back later!" />
+    );
+  };
+  const tabs = games.map((entry, index) => ({ key: String(entry.gameId), title: `Map ${index + 1}`, icon: 'map' }));
   return (
     <View style={styles.fill}>
       <MatchScoreHeader match={match} />
       {games.length === 0 && !loading ? (
         <EmptyView emptyImage={EMPTY_PICTURE} emptyHeader="No stats available for this match" emptyText="Check back later!" />
-      ) : (
-        <View style={styles.fill}>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs} contentContainerStyle={styles.tabRow}>
-            {games.map((entry, index) => (
-              <TouchableWrapper
-                key={String(entry.gameId)}
-                testID={`map-tab-${index}`}
-                accessibilityState={{ selected: index === shownTab }}
-                onPress={() => setTab(index)}
-                style={[styles.tab, index === shownTab ? styles.tabChosen : null]}
-              >
-                <Typography variant="body2">{`Map ${index + 1}`}</Typography>
-              </TouchableWrapper>
-            ))}
-          </ScrollView>
-          {scene}
-        </View>
-      )}
+      ) : tabs.length > 0 ? (
+        // Keyed by the maps, so that a new list of maps opens on its first map again.
+        <IconTabView
+          key={tabs.map((tab) => tab.key).join()}
+          lazy
+          routes={tabs}
+          renderScene={({ route }) => (
+            <View testID={`map-scene-${route.key}`} style={styles.fill}>
+              {scene(route.key)}
+            </View>
+          )}
+        />
+      ) : null}
     </View>
   );
 }
@@ -237,12 +219,6 @@ const styles = StyleSheet.create({
   teamCard: { borderBottomWidth: 3 },
   teamColumn: { alignItems: 'center', marginRight: 10 },
   teamLogo: { width: 40, height: 40 },
-  playerCard: { paddingBottom: 0 },
   playerRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  playerPicture: { width: 40, height: 40, borderRadius: 20 },
-  footer: { borderTopWidth: 2, paddingVertical: 6, marginTop: 6 },
-  tabs: { flexGrow: 0 },
-  tabRow: { paddingHorizontal: 10 },
-  tab: { paddingHorizontal: 14, paddingVertical: 8, marginRight: 6, borderRadius: 16, backgroundColor: Colors.BackgroundDarkOverlayPrimary },
-  tabChosen: { backgroundColor: Colors.PurpleAccent },
+  footer: { borderTopWidth: 2, paddingVertical: 6 },
 });

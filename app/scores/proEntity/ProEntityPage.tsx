@@ -8,16 +8,17 @@ import {
   PositionDisplayText,
   readInstant,
   SeasonUtils,
-  TouchableWrapper,
   Typography,
   type ProMatch,
 } from '@quelvaron/common';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { shallowEqual } from 'react-redux';
 
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { CloseButton } from '../../core/navigation/header';
+import { IconTabView, type IconTabRoute } from '../../leagues/components/IconTabView';
 import type { StatsModalParams } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { RootState } from '../../core/store/rootReducer';
@@ -31,18 +32,19 @@ export type EntityKind = 'player' | 'team';
 const PAGE_SIZE = 10;
 const TWO_WEEKS_MS = 14 * 24 * 3600 * 1000;
 
-export interface EntityTab {
+export interface EntityTab extends IconTabRoute {
   key: 'fantasy' | 'gamelog' | 'upcoming';
-  title: string;
 }
 
 /** The page's tabs: Fantasy only outside the Scores tab and once the contest's weeks are loaded. */
 export function entityTabs(context: unknown, childSeasons: RecordMap): EntityTab[] {
   const tabs: EntityTab[] = [
-    { key: 'gamelog', title: 'Game Log' },
-    { key: 'upcoming', title: 'Upcoming' },
+    { key: 'gamelog', title: 'Game Log', icon: 'list' },
+    { key: 'upcoming', title: 'Upcoming', icon: 'calendar' },
   ];
-  return Object.keys(childSeasons).length > 0 && context !== 'home' ? [{ key: 'fantasy', title: 'Fantasy' }, ...tabs] : tabs;
+  return Object.keys(childSeasons).length > 0 && context !== 'home'
+    ? [{ key: 'fantasy', title: 'Fantasy', icon: 'stats-chart' }, ...tabs]
+    : tabs;
 }
 
 /** From now to the end of the last loaded week, or two weeks from now when that has passed or is unknown. */
@@ -123,11 +125,10 @@ export function ProEntityPage({ kind, params, goBack }: ProEntityPageProps) {
   const dispatch = useAppDispatch();
   const id = (kind === 'player' ? params?.proPlayerId : params?.proTeamId) ?? '';
   const context = params?.context;
-  const entity = useAppSelector((state) => selectEntity(state, kind));
+  const entity = useAppSelector((state) => selectEntity(state, kind), shallowEqual);
   const childSeasons = useAppSelector((state) => state.SeasonReducer.childSeasons);
   const leagueStats = useAppSelector((state) => state.StatsReducer.leagueOverallStats);
   const royaleStats = useAppSelector((state) => state.StatsReducer.tournamentOverallStats);
-  const [tab, setTab] = useState(0);
 
   useEffect(() => {
     const ignore = () => undefined;
@@ -156,7 +157,6 @@ export function ProEntityPage({ kind, params, goBack }: ProEntityPageProps) {
   const positions = kind === 'team' ? ['TEAM'] : listOf<string>(record.positions);
   const teamId = text(kind === 'team' ? record.proTeamId : record.proTeamId) || undefined;
   const tabs = entityTabs(context, childSeasons);
-  const shown = tabs[Math.min(tab, tabs.length - 1)]?.key;
 
   const moreGames = () => {
     if (entity.gameLogLoading || !entity.gameLogToken) return;
@@ -170,41 +170,32 @@ export function ProEntityPage({ kind, params, goBack }: ProEntityPageProps) {
     dispatch(request(id, start, end, PAGE_SIZE, entity.upcomingToken)).catch(() => undefined);
   };
 
+  const scene = (key: string) =>
+    key === 'fantasy' ? (
+      <FantasyStatsTab
+        entityId={id}
+        positions={positions}
+        statsByWeek={fantasyStatistics(context, leagueStats, royaleStats)}
+        gameVersion={text(record.gameVersion ?? record.videoGameVersion)}
+        childSeasons={childSeasons}
+      />
+    ) : key === 'gamelog' ? (
+      <GameLogList gameLog={entity.gameLog} positions={positions} teamId={teamId} onEndReached={moreGames} loading={entity.gameLogLoading} />
+    ) : (
+      <UpcomingMatchesList
+        matches={entity.upcoming as ProMatch[]}
+        childSeasons={childSeasons}
+        teamId={teamId}
+        loading={entity.upcomingLoading}
+        onEndReached={moreMatches}
+      />
+    );
+
   return (
     <SafeAreaView style={styles.root}>
       <Header kind={kind} record={record} close={goBack} />
-      <View style={styles.tabs}>
-        {tabs.map((entry, index) => (
-          <TouchableWrapper
-            key={entry.key}
-            testID={`entity-tab-${entry.key}`}
-            accessibilityState={{ selected: entry.key === shown }}
-            onPress={() => setTab(index)}
-            style={[styles.tab, entry.key === shown ? styles.tabChosen : null]}
-          >
-            <Typography variant="body2">{entry.title}</Typography>
-          </TouchableWrapper>
-        ))}
-      </View>
-      {shown === 'fantasy' ? (
-        <FantasyStatsTab
-          entityId={id}
-          positions={positions}
-          statsByWeek={fantasyStatistics(context, leagueStats, royaleStats)}
-          gameVersion={text(record.gameVersion ?? record.videoGameVersion)}
-          childSeasons={childSeasons}
-        />
-      ) : shown === 'gamelog' ? (
-        <GameLogList gameLog={entity.gameLog} positions={positions} teamId={teamId} onEndReached={moreGames} loading={entity.gameLogLoading} />
-      ) : (
-        <UpcomingMatchesList
-          matches={entity.upcoming as ProMatch[]}
-          childSeasons={childSeasons}
-          teamId={teamId}
-          loading={entity.upcomingLoading}
-          onEndReached={moreMatches}
-        />
-      )}
+      {/* Keyed by the tab list, so that a Fantasy tab arriving with the weeks opens the page on its first tab again. */}
+      <IconTabView key={tabs.map((entry) => entry.key).join()} routes={tabs} renderScene={({ route }) => scene(route.key)} />
     </SafeAreaView>
   );
 }
@@ -221,7 +212,4 @@ const styles = StyleSheet.create({
   teamRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   smallLogo: { width: 16, height: 16 },
   teamName: { fontSize: 11 },
-  tabs: { flexDirection: 'row', paddingHorizontal: 10, gap: 6 },
-  tab: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 16, backgroundColor: Colors.BackgroundDarkOverlayPrimary },
-  tabChosen: { backgroundColor: Colors.PurpleAccent },
 });

@@ -119,6 +119,37 @@ describe('the join screen', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('LeagueView', { leagueId: 'L1' });
   });
 
+  /** Opens the join screen while My Games shows royales, and presses Submit once the league is there. */
+  async function joinFromRoyales(leagueId: string) {
+    const view = renderScreen(JoinLeagueView, { leagueId }, {
+      ...user,
+      HomeReducer: { ...newStore().getState().HomeReducer, homeActive: 'TOURNAMENT' },
+    } as Partial<RootState>);
+    await act(settle);
+    fireEvent.press(screen.getByTestId('join-submit'));
+    await act(settle);
+    return view;
+  }
+
+  test.each([
+    ['a snake league', undefined, 'SNAKE_LEAGUE', 'LeagueView'],
+    ['a salary league', { draftType: 'SALARY' }, 'SALARY_LEAGUE', 'LeagueSalaryDraft'],
+  ])('joining %s makes My Games show its kind and opens it', async (_name, draftOptions, homeActive, route) => {
+    rest.get.mockImplementation(answer(makeLeague({ ...open, leagueId: 'L4', ...(draftOptions ? { draftOptions } : {}) })));
+    rest.post.mockImplementation(answer({ leagueId: 'L4', userId: 'me' }));
+    const { navigation, store } = await joinFromRoyales('L4');
+    expect(store.getState().HomeReducer.homeActive).toBe(homeActive);
+    expect(navigation.navigate).toHaveBeenCalledWith(route, { leagueId: 'L4' });
+  });
+
+  test('a failed join leaves My Games as it was', async () => {
+    rest.get.mockImplementation(answer(makeLeague({ ...open, leagueId: 'L5' })));
+    rest.post.mockImplementation(failWith(500, { message: 'League is full' }));
+    const { store } = await joinFromRoyales('L5');
+    expect(store.getState().HomeReducer.homeActive).toBe('TOURNAMENT');
+    expect(toasts).toHaveBeenCalledWith('League is full', Colors.Danger);
+  });
+
   test('a wrong secret shows the message and keeps the form; an empty team name disables Submit', async () => {
     rest.get.mockImplementation(answer(makeLeague({ ...open, leagueId: 'L2', privateLeague: true })));
     rest.post.mockImplementation(failWith(403, { message: 'Wrong league secret' }));
