@@ -15,7 +15,7 @@ const leagueDrafts = lazyScreens(() => import('./draftScreenModule'), [
 export const draftScreens = {
   LeagueDraftStack: leagueDrafts.LeagueDraftStack,
   LeagueSalaryDraftStack: leagueDrafts.LeagueSalaryDraftStack,
-  ...lazyScreens(() => import('./statsModalModule'), [
+  ...lazyScreens(() => import('../scores/scoresScreenModule'), [
     'LeagueDraftPlayerModal',
     'LeagueDraftTeamModal',
     'TournamentDraftPlayerModal',

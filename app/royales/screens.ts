@@ -1,10 +1,7 @@
 import { lazyScreens } from '../core/navigation/lazyScreens';
-import { PlaceholderScreen } from '../core/navigation/PlaceholderScreen';
 
-/** The Draft Royales and Bracket Royales. Routes whose screen is not built yet show the shared placeholder. */
+/** The Draft Royales and Bracket Royales. */
 export const royaleScreens = {
-  TournamentViewPlayerModal: PlaceholderScreen,
-  TournamentViewTeamModal: PlaceholderScreen,
   ...lazyScreens(() => import('./royaleScreenModule'), ['Tournament', 'TournamentRosterView', 'TournamentPool', 'AllTournaments', 'JoinTournament', 'TournamentSettings', 'TournamentRewards', 'BracketSelection']),
 };
 
