@@ -719,6 +719,7 @@ export function buildSeed(now: Date): SeedData {
     const splitEnd = firstStart + weekList.length * 7 * DAY_MS;
     const weekNames = weekList.map((week) => week.seasonName);
     const allIds = weekNames.flatMap((name) => weekMatchIds.get(name) ?? []);
+    const bracketed = bracketFields(split.seasonName, weekNames, weekMatchIds, out, iso(firstStart));
     out.seasons.push({
       seasonName: split.seasonName,
       gameVersion: game.gameVersion,
@@ -734,7 +735,7 @@ export function buildSeed(now: Date): SeedData {
         childSeasons: { childSeasonNames: weekNames, defaultSizeToPlayoffSeasons: playoffWeeks(weekNames) },
         seasonRoster: { matchIds: allIds, pastSeasons: [] },
         ...contestFields(game),
-        ...bracketFields(split.seasonName, weekNames, weekMatchIds, out, iso(firstStart)),
+        ...bracketed,
       },
     });
     if (split.weeks.length > 0) {
@@ -756,6 +757,8 @@ export function buildSeed(now: Date): SeedData {
             endInstant: iso(end),
             childSeasons: { childSeasonNames: [] },
             seasonRoster: { matchIds: weekMatchIds.get(week.seasonName) ?? [], pastSeasons: weekNames.slice(0, w) },
+            // Each week of a competition that ends in a bracket carries it, with its edit window.
+            ...(bracketed.bracket ? { bracket: bracketed.bracket } : {}),
           },
         });
       });
