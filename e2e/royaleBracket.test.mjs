@@ -6,7 +6,8 @@ import { createRoyale, findCard, on, openBrowser } from './royaleApi.mjs';
 // A private Bracket Royale in the browser against the stand-in: a player
 // finds it in the browser, gives its secret, swipes the whole bracket card by
 // card, and enters it (the stand-in refuses the first try: the picks stay and
-// a retry enters them); then changes a pick before the lock.
+// a retry enters them); then changes a pick before the lock, and the
+// stand-in keeps the change.
 
 const RUN = Date.now().toString(36);
 const HOST = `rbh${RUN}`;
@@ -16,6 +17,8 @@ const SECRET = `s3cret-${RUN}`;
 let host;
 let player;
 let royale;
+// The picks the player entered with.
+let entered;
 
 before(async () => {
   host = await startApp();
@@ -96,38 +99,61 @@ test('a player gives the secret, swipes the whole bracket and enters it after a 
   await page.waitForTimeout(1500);
   assert.ok(await on(player, 'bracket-enter').isVisible(), 'the picks stay on screen after the refusal');
   await player.screenshot('royale-bracket-refused');
+  const posted = page.waitForRequest((request) => request.method() === 'POST' && request.url().endsWith('/fantasy/teams'));
   await on(player, 'bracket-enter').click();
+  entered = JSON.parse((await posted).postData() ?? '{}').fantasyBracket;
   await on(player, 'tournament-action-bar').waitFor({ timeout: 30000 });
   await on(player, 'tab-bracket').waitFor({ timeout: 30000 });
   await player.screenshot('royale-bracket-hub');
 });
 
-test('the player changes a pick before the lock', async (t) => {
+test('the player changes a pick before the lock and the stand-in keeps it', async () => {
   const page = player.page;
-  const edit = on(player, 'action-edit');
   await on(player, 'tournament-action-bar').waitFor({ timeout: 20000 });
-  await page.waitForTimeout(2000);
-  if (!(await edit.isVisible())) {
-    // Edit follows the current week: a started week offers it only while that week's record carries a bracket
-    // in its edit window, and the stand-in keeps the bracket on the competition, not on its weeks.
-    t.skip('the current week has started and its record carries no bracket: the hub offers no Edit');
-    return;
-  }
+  // The week under way carries the bracket, whose picks are still open: Edit is offered.
+  const edit = on(player, 'action-edit');
   await edit.click({ timeout: 20000 });
   await on(player, 'bracket-list-mode').click({ timeout: 30000 });
   const cards = page.locator('[data-testid="bracket-match-card"]').filter({ visible: true });
   await cards.first().waitFor({ timeout: 20000 });
-  // The first card was swiped to the left (its first team); now its second team wins.
-  await cards.first().locator('[data-testid="bracket-pick-1"]').click();
+  // The pools have started: the editor opens on the first round of the upper bracket. Its
+  // first match's other team now wins.
+  const before = entered.subBracketPicks[0].roundPicks[0].matchPicks[0];
+  const other = before.winnerId === before.entityIds[1] ? 0 : 1;
+  await cards.first().locator(`[data-testid="bracket-pick-${other}"]`).click();
   await page.waitForTimeout(300);
   await player.screenshot('royale-bracket-changed');
+  // The new winner leaves the later rounds' picks open again: "Next" leads to them.
+  for (let i = 0; i < 10 && !(await on(player, 'bracket-enter').isVisible().catch(() => false)); i += 1) {
+    await on(player, 'bracket-next').click({ timeout: 10000 });
+    await page.waitForTimeout(400);
+    const open = await cards.count();
+    for (let c = 0; c < open; c += 1) {
+      const pick = cards.nth(c).locator('[data-testid="bracket-pick-0"]');
+      if (await pick.isVisible().catch(() => false)) await pick.click();
+    }
+    await page.waitForTimeout(300);
+  }
   const sent = page.waitForRequest((request) => request.method() === 'PUT' && request.url().endsWith('/fantasy/teams'));
+  const saved = page.waitForResponse((response) => response.request().method() === 'PUT' && response.url().endsWith('/fantasy/teams'));
+  // The entry as the stand-in keeps it, fetched again once the change is saved.
+  const reread = page.waitForResponse(
+    (response) =>
+      response.request().method() === 'GET' &&
+      new URL(response.url()).pathname.endsWith(`/fantasy/teams/tournaments/${royale.tournamentId}`) &&
+      !new URL(response.url()).searchParams.has('userName'),
+  );
   await on(player, 'bracket-enter').click();
   const body = JSON.parse((await sent).postData() ?? '{}');
+  assert.equal((await saved).status(), 200);
   assert.equal(body.tournamentId, royale.tournamentId);
-  const section = body.fantasyBracket.poolPicks?.[0] ?? body.fantasyBracket.subBracketPicks?.[0]?.roundPicks?.[0];
-  const pick = section.matchPicks[0];
-  assert.equal(pick.winnerId, pick.entityIds[1], 'the changed pick is sent');
+  const firstPick = (bracket) => bracket.subBracketPicks[0].roundPicks[0].matchPicks[0];
+  assert.equal(firstPick(body.fantasyBracket).winnerId, before.entityIds[other], 'the changed pick is sent');
+  // Picks of the pools, locked since they started, are unchanged.
+  const poolWinners = (bracket) => bracket.poolPicks.map((pool) => pool.matchPicks.map((pick) => pick.winnerId));
+  assert.deepEqual(poolWinners(body.fantasyBracket), poolWinners(entered));
+  const kept = await (await reread).json();
+  assert.equal(firstPick(kept.fantasyBracket).winnerId, before.entityIds[other], 'the stand-in keeps the changed pick');
   await on(player, 'tab-bracket').waitFor({ timeout: 30000 });
   await player.screenshot('royale-bracket-edited');
 });

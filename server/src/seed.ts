@@ -725,6 +725,7 @@ export function buildSeed(now: Date): SeedData {
     const splitEnd = firstStart + weekList.length * 7 * DAY_MS;
     const weekNames = weekList.map((week) => week.seasonName);
     const allIds = weekNames.flatMap((name) => weekMatchIds.get(name) ?? []);
+    const bracketed = bracketFields(split.seasonName, weekNames, weekMatchIds, out, iso(firstStart));
     out.seasons.push({
       seasonName: split.seasonName,
       gameVersion: game.gameVersion,
@@ -744,7 +745,7 @@ export function buildSeed(now: Date): SeedData {
         },
         seasonRoster: { matchIds: allIds, pastSeasons: [] },
         ...contestFields(game),
-        ...bracketFields(split.seasonName, weekNames, weekMatchIds, out, iso(firstStart)),
+        ...bracketed,
       },
     });
     if (split.weeks.length > 0) {
@@ -766,6 +767,8 @@ export function buildSeed(now: Date): SeedData {
             endInstant: iso(end),
             childSeasons: { childSeasonNames: [] },
             seasonRoster: { matchIds: weekMatchIds.get(week.seasonName) ?? [], pastSeasons: weekNames.slice(0, w) },
+            // Each week of a competition that ends in a bracket carries it, with its edit window.
+            ...(bracketed.bracket ? { bracket: bracketed.bracket } : {}),
           },
         });
       });

@@ -68,6 +68,42 @@ describe('royale test route', () => {
     assert.equal(read.json.numberEntries, 59);
   });
 
+  test('an upcoming Draft Royale runs over a copy of the competition whose weeks have not started', async () => {
+    const made = await create({ creatorUserName: 'Hosty', tournamentType: 'FREE_FOR_ALL', upcoming: true });
+    assert.equal(made.status, 201, JSON.stringify(made.body));
+    const royale = made.body as any;
+    const api = client(standIn, host);
+    const season = (await api.get(`seasons/${royale.seasonName}`)).json;
+    const weekNames: string[] = season.childSeasons.childSeasonNames;
+    assert.ok(weekNames.length > 1);
+    const weeks = (await api.get(`seasons?seasonNames=${weekNames.join(',')}`)).json.items as any[];
+    assert.deepEqual(weeks.map((week) => week.seasonName), weekNames);
+    assert.ok(weeks.every((week) => week.parentSeasonName === royale.seasonName && Date.parse(week.startInstant) > NOW.getTime()));
+    assert.equal(Date.parse(weeks[0].startInstant), NOW.getTime() + 24 * 60 * 60 * 1000);
+    assert.equal(royale.startInstant, weeks[0].startInstant);
+    // Its pool is the game's players, and an entrant can join it.
+    const cost = await api.get(`fantasy/tournaments/${royale.tournamentId}/cost`);
+    assert.ok(Object.keys(cost.json.playerIdsToPoolSummary).length > 0);
+    const join = await api.post('fantasy/teams', { tournamentId: royale.tournamentId, fantasyTeamName: 'Hosty Team' });
+    assert.equal(join.status, 200, join.text);
+    // The original competition is untouched; a Bracket Royale is never made upcoming.
+    assert.notEqual(season.seasonName, 'LCS_SPRING_2021');
+    assert.ok(Date.parse((await api.get('seasons/LCS_SPRING_2021')).json.startInstant) < NOW.getTime());
+    assert.equal((await create({ creatorUserName: 'Hosty', tournamentType: 'BRACKET', upcoming: true })).status, 400);
+  });
+
+  test("the weeks of a Bracket Royale's competition carry its bracket", async () => {
+    const made = await create({ creatorUserName: 'Hosty', tournamentType: 'BRACKET' });
+    assert.equal(made.status, 201, JSON.stringify(made.body));
+    const api = client(standIn, host);
+    const season = (await api.get(`seasons/${(made.body as any).seasonName}`)).json;
+    assert.ok(season.bracket?.pools?.length > 0);
+    const names: string[] = season.childSeasons.childSeasonNames;
+    const weeks = (await api.get(`seasons?seasonNames=${names.join(',')}`)).json.items as any[];
+    assert.equal(weeks.length, names.length);
+    for (const week of weeks) assert.deepEqual(week.bracket, season.bracket, week.seasonName);
+  });
+
   test('refuses an unknown user and a request without the test token', async () => {
     assert.equal((await create({ creatorUserName: 'Nobody', tournamentType: 'BRACKET' })).status, 404);
     assert.equal((await create({ tournamentType: 'BRACKET' })).status, 400);

@@ -68,13 +68,30 @@ function developmentPrefix(): string | undefined {
   }
 }
 
+/** A page origin: a web scheme and a host (with its port), nothing after it. */
+const PAGE_ORIGIN = /^https?:\/\/[^/?#\s]+$/i;
+
 /**
- * The prefixes removed from a link before it is resolved, in order: the test
- * stage's web base, the production web base (each also on its "www." host),
- * the app's scheme and, in development builds, the development server's prefix.
+ * On the web, the page's own origin is the app's web base: a link into the
+ * app is an address of the page that runs it. Elsewhere there is none.
+ */
+function pageOriginPrefix(): string | undefined {
+  if (Platform.OS !== 'web') {
+    return undefined;
+  }
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' && PAGE_ORIGIN.test(origin) ? `${origin}/` : undefined;
+}
+
+/**
+ * The prefixes removed from a link before it is resolved, in order: on the
+ * web, the page's own origin; the test stage's web base, the production web
+ * base (each also on its "www." host), the app's scheme and, in development
+ * builds, the development server's prefix.
  */
 export function getLinkPrefixes(): string[] {
   const prefixes = [
+    pageOriginPrefix(),
     ...withAndWithoutWww(AppConfig.alphaWebBase),
     ...withAndWithoutWww(AppConfig.prodWebBase),
     APP_SCHEME_PREFIX,
@@ -173,12 +190,12 @@ export function addLinkListener(listener: (url: string) => void): () => void {
 
 /**
  * Handles the links that reach a mounted screen: on Android the link that
- * launched the app, and on every platform each link received until the
- * returned function is called.
+ * launched the app, on the web the address the page was opened at, and
+ * elsewhere each link received until the returned function is called.
  */
 export function listenForDeepLinks(navigation: LinkNavigation): () => void {
   let listening = true;
-  if (Platform.OS === 'android') {
+  if (Platform.OS === 'android' || Platform.OS === 'web') {
     getInitialLink()
       .then((url) => {
         if (listening && url) {
@@ -187,7 +204,10 @@ export function listenForDeepLinks(navigation: LinkNavigation): () => void {
       })
       .catch(() => undefined);
   }
-  const stop = addLinkListener((url) => handleDeepLink(navigation, url));
+  // A page receives no links while it runs: the web's link event reports the
+  // page's own address on every message posted to the window, which would
+  // open the page's first link again.
+  const stop = Platform.OS === 'web' ? () => undefined : addLinkListener((url) => handleDeepLink(navigation, url));
   return () => {
     listening = false;
     stop();

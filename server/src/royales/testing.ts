@@ -10,6 +10,7 @@ import { errorBody, isObject, type CallContext } from '../routes/http';
 import { jsonBody } from '../routes/testing';
 import { royaleHandlers } from './routes';
 import { allEntries, insertEntry, loadEntry, loadRoyale } from './tables';
+import { copyAsUpcoming } from './upcoming';
 
 export interface RoyaleTestDeps {
   db: Db;
@@ -20,7 +21,9 @@ export interface RoyaleTestDeps {
 type Json = Record<string, unknown>;
 
 export function registerRoyaleTestRoutes(app: FastifyInstance, deps: RoyaleTestDeps): void {
-  // {creatorUserName, tournamentType, tournamentName, privateTournament?, tournamentSecret?, seasonName?, maxNumberEntries?}
+  // {creatorUserName, tournamentType, tournamentName, privateTournament?, tournamentSecret?, seasonName?, maxNumberEntries?, upcoming?}
+  // With `upcoming` true, a Draft Royale runs over a copy of the competition
+  // whose first week starts a day from now.
   app.post('/__test/royales', async (request, reply) => {
     const body = jsonBody(request.body);
     if (!isObject(body) || typeof body.creatorUserName !== 'string') {
@@ -39,6 +42,12 @@ export function registerRoyaleTestRoutes(app: FastifyInstance, deps: RoyaleTestD
         (type === 'BRACKET' || row.game_version === 'LEAGUE_OF_LEGENDS'),
     );
     let failure = 'No competition can take this royale';
+    if (body.upcoming === true) {
+      if (type !== 'FREE_FOR_ALL') return reply.code(400).send(errorBody(400, 'Only a Draft Royale can be made upcoming'));
+      const copied = candidates.length > 0 ? copyAsUpcoming(deps.db, candidates[0]!.season_name, deps.clock()) : undefined;
+      if (!copied) return reply.code(409).send(errorBody(409, failure));
+      candidates.splice(0, candidates.length, { season_name: copied, game_version: candidates[0]!.game_version });
+    }
     for (const { season_name: seasonName, game_version: gameVersion } of candidates) {
       const scoringOptions: Json = type === 'BRACKET' ? { gameVersion } : JSON.parse(JSON.stringify(LOL_DEFAULT_SCORING_OPTIONS));
       const ctx: CallContext = {

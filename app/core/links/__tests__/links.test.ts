@@ -141,6 +141,81 @@ describe('urlToPathAndParams', () => {
   });
 });
 
+describe('links on the web', () => {
+  const originalOS = Platform.OS;
+  const ORIGIN = 'http://127.0.0.1:8081';
+  const place = (origin: string | undefined) =>
+    Object.defineProperty(globalThis, 'location', { value: origin === undefined ? undefined : { origin }, configurable: true, writable: true });
+  const originalLocation = Object.getOwnPropertyDescriptor(globalThis, 'location');
+  beforeEach(() => place(ORIGIN));
+  afterEach(() => {
+    Object.defineProperty(Platform, 'OS', { value: originalOS, configurable: true });
+    if (originalLocation) Object.defineProperty(globalThis, 'location', originalLocation);
+    else delete (globalThis as { location?: unknown }).location;
+  });
+  const onWeb = () => Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+
+  it("resolves addresses of the page's own origin on the web only", () => {
+    const url = `${ORIGIN}/royale/R1`;
+    expect(urlToPathAndParams(url)).toEqual({});
+    onWeb();
+    expect(getLinkPrefixes()[0]).toBe(`${ORIGIN}/`);
+    expect(urlToPathAndParams(url)).toEqual({ path: 'Tournament', params: { tournamentId: 'R1' } });
+    expect(urlToPathAndParams(`${ORIGIN}/bracket/join/B1`)).toEqual({ path: 'BracketSelection', params: { tournamentId: 'B1' } });
+    // The page itself names no route; the configured web bases still resolve.
+    expect(urlToPathAndParams(`${ORIGIN}/`)).toEqual({});
+    expect(urlToPathAndParams('https://quelvaron.gg/league/L1')).toEqual({ path: 'LeagueView', params: { leagueId: 'L1' } });
+  });
+
+  it.each([
+    ['no location', undefined],
+    ['an opaque origin', 'null'],
+    ['an origin with a path', 'http://127.0.0.1:8081/royale'],
+    ['another scheme', 'file://'],
+  ])('adds no prefix for %s', (_, origin) => {
+    onWeb();
+    place(origin);
+    expect(getLinkPrefixes()).toEqual(['https://alpha.quelvaron.gg/', 'https://www.alpha.quelvaron.gg/', 'https://quelvaron.gg/', 'https://www.quelvaron.gg/', 'quelvaron://']);
+  });
+
+  it('never resolves an address of another origin', () => {
+    onWeb();
+    const known = new Set([ORIGIN, 'https://quelvaron.gg', 'https://www.quelvaron.gg', 'https://alpha.quelvaron.gg', 'https://www.alpha.quelvaron.gg']);
+    const lookalike = fc.constantFrom(
+      'http://127.0.0.1:8082',
+      'https://127.0.0.1:8081',
+      'http://127.0.0.1',
+      'http://127.0.0.1:8081.evil.example',
+      'http://evil.example',
+      'http://localhost:8081',
+    );
+    const foreign = fc.oneof(lookalike, fc.webUrl().map((url) => new URL(url).origin)).filter((origin) => !known.has(origin));
+    const path = fc.constantFrom('royale/R1', 'royale/join/R1', 'bracket/join/B1', 'league/L1', 'quests', 'thread/T1');
+    // The address may also carry our own origin after its own, as a path or a query.
+    const tail = fc.constantFrom('', `${ORIGIN}/`, `?next=${ORIGIN}/`, `#${ORIGIN}/`);
+    fc.assert(
+      fc.property(foreign, tail, path, (origin, middle, rest) => {
+        expect(urlToPathAndParams(`${origin}/${middle}${rest}`)).toEqual({});
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  it('opens the address the page was opened at, and ignores the window\'s message events', async () => {
+    onWeb();
+    mockedLinking.__setInitialURL(`${ORIGIN}/royale/R1`);
+    const navigation = { dispatch: jest.fn() };
+    const stop = listenForDeepLinks(navigation);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(navigation.dispatch).toHaveBeenCalledTimes(1);
+    expect(navigation.dispatch.mock.calls[0][0]).toMatchObject({ payload: { name: 'Tournament', params: { tournamentId: 'R1' } } });
+    mockedLinking.__emit(`${ORIGIN}/royale/R1`);
+    expect(navigation.dispatch).toHaveBeenCalledTimes(1);
+    stop();
+    mockedLinking.__setInitialURL(null);
+  });
+});
+
 describe('handleDeepLink', () => {
   it('navigates to the resolved route and reports the link', () => {
     const navigation = { dispatch: jest.fn() };
