@@ -12,6 +12,7 @@ import { FaultInjector, faultHook } from './faults';
 import { isLoopbackOrigin, requestProblem, sameSecret } from './guard';
 import { registerIdentity } from './identity';
 import { startLeagueClock } from './leagues/clock';
+import { registerChatTestRoutes } from './chat/testing';
 import { registerLeagueTestRoutes } from './leagues/testing';
 import { AnalyticsLog, registerAnalytics, registerAnalyticsTestRoutes } from './routes/analytics';
 import { errorBody, failureAnswer, type PushTrigger } from './routes/http';
@@ -159,6 +160,7 @@ export async function buildServer(given: StandInConfig, options: BuildOptions = 
     registerTestRoutes(app, { db, faults, clock, push });
     registerAnalyticsTestRoutes(app, analytics);
     registerLeagueTestRoutes(app, { db, config, clock, push });
+    registerChatTestRoutes(app, { db });
   }
   if (options.extraRoutes) {
     await options.extraRoutes(app);

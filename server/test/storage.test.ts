@@ -101,6 +101,7 @@ describe('chat picture store', () => {
     await createUser(standIn, banned, 'PictureBanned');
     const db = standIn.state.db;
     ensureRoom(db, 'leagues', 'league-pics');
+    ensureRoom(db, 'discussions', 'thread-pics');
     addRoomMember(db, 'leagues', 'league-pics', member.identityId);
     addRoomMember(db, 'leagues', 'league-pics', banned.identityId);
     putBan(db, { cid: 'leagues:league-pics', userId: chatUserIdOf(banned.identityId), createdBy: 'admin' }, new Date());
@@ -141,6 +142,8 @@ describe('chat picture store', () => {
       const answer = await put(storage, session.credentials, key, PNG);
       assert.equal(answer.status, status, name);
     }
+    // Rooms open to everyone take pictures from everyone who is not banned there.
+    assert.equal((await put(storage, stranger.credentials, keyIn('thread-pics'), PNG)).status, 200);
     const otherBucket = await put(storage, member.credentials, keyIn('league-pics'), PNG, { bucket: 'someone-elses-bucket' });
     assert.equal(otherBucket.status, 404);
   });

@@ -1,7 +1,7 @@
 // The object-storage stand-in for chat pictures: an S3-shaped endpoint over
 // TLS (the cloud SDK only speaks https to a custom endpoint). It stores an
 // object only when the request is signed with stand-in credentials, names a
-// stage's media bucket and a chat key of a room the caller belongs to, and
+// stage's media bucket and a chat key of a room the caller may write in, and
 // carries a picture of an allowed type under the size limit. It serves the
 // stored pictures from its own address, never as anything but their type.
 import { execFileSync } from 'node:child_process';
@@ -11,7 +11,7 @@ import type http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { activeBan, chatUserIdOf, isChatAdmin, isRoomMember } from '../chat/store';
+import { activeBan, canReadRoom, chatUserIdOf, findRoom } from '../chat/store';
 import type { Db } from '../db';
 import { guarded, isLoopbackOrigin } from '../guard';
 import { findCredentials, identitySub } from '../identity';
@@ -177,12 +177,15 @@ export async function startStorageServer(options: StorageServerOptions): Promise
     const parsed = parseMediaKey(key);
     if (!parsed) throw new StorageError(403, 'AccessDenied', 'Pictures are stored only under media/chat/<room>/<id>.<extension>');
     const caller = chatUserIdOf(verdict.credentials.identityId);
-    const rooms = db.prepare('SELECT cid FROM chat_rooms WHERE id = ?').all(parsed.roomId) as { cid: string }[];
-    const member = rooms.find((room) => isRoomMember(db, room.cid, caller));
-    if (!member && !(rooms.length > 0 && isChatAdmin(db, caller))) {
+    // The caller's room of that id: one whose messages the caller may write
+    // (its members for league, royale and guild rooms; anyone for open rooms).
+    const rooms = (db.prepare('SELECT cid FROM chat_rooms WHERE id = ?').all(parsed.roomId) as { cid: string }[])
+      .map((row) => findRoom(db, row.cid))
+      .filter((room) => room !== undefined && canReadRoom(db, room, caller));
+    if (rooms.length === 0) {
       throw new StorageError(403, 'AccessDenied', 'Only members of the room can store its pictures');
     }
-    if (member && activeBan(db, member.cid, caller, now)) {
+    if (rooms.every((room) => room && activeBan(db, room.cid, caller, now))) {
       throw new StorageError(403, 'AccessDenied', 'You are banned from this room');
     }
     const contentType = String(incoming.headers['content-type'] ?? '');
