@@ -62,7 +62,7 @@ export function ChatMessageContent(props: ChatMessageContentProps) {
   };
 
   return (
-    <View style={styles.row} testID={`chat-message-${message.id}`}>
+    <View style={styles.row} testID={`chat-row-${message.id}`}>
       <ChatMessageAvatar
         isAdmin={FlightingUtils.isAdmin(user)}
         roomId={roomId}
