@@ -5,6 +5,7 @@ import type { Channel, StreamChat } from 'stream-chat';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
+import { getUserLoot } from '../../loot/operations';
 import { selectLoot } from '../../loot/selectors';
 import { getAnalyticsFields } from '../../threads/ThreadUtils';
 import { ThreadPinnedCard } from '../../threads/widgets/ThreadPinnedCard';
@@ -64,6 +65,12 @@ export function Chat({ navigation, route }: ChatProps) {
     // The header follows the room, not every new parameter object.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation, roomId, roomType, chatRoom?.roomName, chatRoom?.subtitle]);
+
+  // Taunts need the user's loot; a room opened before any load of it asks for it.
+  const noLoot = loot.length === 0;
+  useEffect(() => {
+    if (noLoot) dispatch(getUserLoot()).catch(() => undefined);
+  }, [dispatch, noLoot]);
 
   useEffect(() => {
     if (!roomId || !roomType) return;
