@@ -223,7 +223,7 @@ export async function startChatServer(options: ChatServerOptions): Promise<ChatS
     quotes: false,
     search: false,
     mutes: true,
-    uploads: false,
+    uploads: true,
     url_enrichment: false,
     custom_events: false,
     push_notifications: false,
