@@ -57,6 +57,8 @@ module.exports = () => ({
     helpCentreUrl: pick('QV_HELP_CENTRE_URL', 'https://help.quelvaron.gg/'),
     championImageBase: pick('QV_CHAMPION_IMAGE_BASE', ''),
     lootAssetBase: pick('QV_LOOT_ASSET_BASE', 'https://assets.quelvaron.gg/loot/'),
+    mediaStorageEndpoint: pick('QV_MEDIA_STORAGE_ENDPOINT', ''),
+    mediaBaseUrl: pick('QV_MEDIA_BASE_URL', ''),
     // Community and social addresses shown on the Profile tab.
     discordUrl: pick('QV_DISCORD_URL', 'https://discord.gg/quelvaron'),
     twitterUrl: pick('QV_TWITTER_URL', 'https://twitter.com/QuelVaron'),

@@ -51,6 +51,8 @@ export class ChatClientService {
   tokenProvider?: TokenProvider;
 
   private connecting?: Promise<void>;
+  /** Channels whose events this client receives. */
+  private watched = new WeakSet<Channel>();
   private creating?: Promise<StreamChat>;
   private healthCheckListener?: { unsubscribe(): void };
   /** Changes with every disconnect, so that work of an older session cannot touch a newer one. */
@@ -220,8 +222,11 @@ export class ChatClientService {
     if (!channel) {
       return undefined;
     }
-    if (!channel.initialized) {
+    // A room query without watching also marks its channels initialized, so
+    // that flag does not tell whether the room's events are coming.
+    if (!this.watched.has(channel)) {
       await channel.watch();
+      this.watched.add(channel);
     }
     return channel;
   }

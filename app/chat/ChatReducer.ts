@@ -15,6 +15,8 @@ export interface ChatRoomStatus {
 export interface ChatEmote {
   lootId?: string | null;
   animType?: string | null;
+  /** An animation was picked (null: the idle button); false when the item was only tapped. */
+  animationChosen?: boolean;
 }
 
 export interface ChatState {
@@ -152,7 +154,10 @@ export default function ChatReducer(state: ChatState = initialState, action: Sto
       return { ...state, mode: textOrNull(payload) };
     case ChatActionTypes.SET_EMOTE: {
       const emote = isLoose(payload) ? payload : {};
-      return { ...state, emote: { lootId: textOrNull(emote.lootId), animType: textOrNull(emote.animType) } };
+      return {
+        ...state,
+        emote: { lootId: textOrNull(emote.lootId), animType: textOrNull(emote.animType), animationChosen: emote.animationChosen !== false },
+      };
     }
     case ChatActionTypes.DISCONNECT_CHAT:
       return initialState;

@@ -78,8 +78,9 @@ export function disconnectChat(): AppThunk<Promise<void>> {
   };
 }
 
-export function setEmote(lootId: string | null, animType: string | null) {
-  return { type: ChatActionTypes.SET_EMOTE, payload: { lootId, animType } };
+/** Chooses the taunt's item; `animationChosen` false means the item was only tapped, with no animation at all. */
+export function setEmote(lootId: string | null, animType: string | null, animationChosen = true) {
+  return { type: ChatActionTypes.SET_EMOTE, payload: { lootId, animType, animationChosen } };
 }
 
 export function setMode(mode: string | null) {

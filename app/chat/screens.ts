@@ -1,7 +1,4 @@
-import { PlaceholderScreen } from '../core/navigation/PlaceholderScreen';
+import { lazyScreens } from '../core/navigation/lazyScreens';
 
-/** A chat room and its settings, opened from several tabs. Routes whose screen is not built yet show the shared placeholder. */
-export const chatScreens = {
-  Chat: PlaceholderScreen,
-  ChatSettings: PlaceholderScreen,
-};
+/** A chat room and its settings, opened from several tabs; their code is one chunk, loaded when the first of them opens. */
+export const chatScreens = lazyScreens(() => import('./chatScreenModule'), ['Chat', 'ChatSettings']);

@@ -12,6 +12,7 @@ import { FaultInjector, faultHook } from './faults';
 import { isLoopbackOrigin, requestProblem, sameSecret } from './guard';
 import { registerIdentity } from './identity';
 import { startLeagueClock } from './leagues/clock';
+import { registerChatTestRoutes } from './chat/testing';
 import { registerLeagueTestRoutes } from './leagues/testing';
 import { registerRoyaleTestRoutes } from './royales/testing';
 import { AnalyticsLog, registerAnalytics, registerAnalyticsTestRoutes } from './routes/analytics';
@@ -161,6 +162,7 @@ export async function buildServer(given: StandInConfig, options: BuildOptions = 
     registerAnalyticsTestRoutes(app, analytics);
     registerLeagueTestRoutes(app, { db, config, clock, push });
     registerRoyaleTestRoutes(app, { db, config, clock });
+    registerChatTestRoutes(app, { db });
   }
   if (options.extraRoutes) {
     await options.extraRoutes(app);

@@ -12,6 +12,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer, standInState } from './app';
 import { startChatServer, type ChatServer } from './chat/server';
+import { startStorageServer, type StorageServer } from './storage/server';
 import { registerCodeRoutes, startCognito, type CognitoStandIn } from './cognito';
 import { TEST_TOKEN_HEADER, loadConfig, type StandInConfig } from './config';
 import { FaultInjector } from './faults';
@@ -54,6 +55,8 @@ export interface StandInUrls {
   analytics: string;
   /** Base address of the chat service. */
   chat: string;
+  /** Where chat pictures are stored and shown from (https, self-signed). */
+  media: string;
 }
 
 export interface StandIn {
@@ -68,6 +71,7 @@ export interface StandIn {
   cognito: CognitoStandIn;
   push: PushServer;
   chat: ChatServer;
+  storage: StorageServer;
   stop(): Promise<void>;
 }
 
@@ -81,6 +85,8 @@ export interface StandInPorts {
   cognito?: number;
   /** The chat service. */
   chat?: number;
+  /** The chat picture store. */
+  storage?: number;
 }
 
 /** The preferred port when nothing listens on it now, else 0 (any free port). */
@@ -207,7 +213,17 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     });
     stops.push(() => chat.stop());
 
-    const ports: Required<StandInPorts> = { rest: port, push: push.port, cognito: cognito.port, chat: chat.port };
+    const storage = await startStorageServer({
+      db: standInState(app).db,
+      dataDir,
+      port: await portFor('storage'),
+      corsOrigins: config.corsOrigins,
+      signatureWindowSeconds: config.signatureWindowSeconds,
+      log,
+    });
+    stops.push(() => storage.stop());
+
+    const ports: Required<StandInPorts> = { rest: port, push: push.port, cognito: cognito.port, chat: chat.port, storage: storage.port };
     if (!options.testMode) {
       try {
         fs.writeFileSync(portsFile, `${JSON.stringify(ports)}\n`);
@@ -225,6 +241,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       log: logFile,
       analytics: `${rest}${ANALYTICS_PATHS[0]}`,
       chat: chat.url,
+      media: storage.mediaBase,
     };
     const buildEnv: Record<string, string> = {
       QV_AWS_REGION: config.region,
@@ -243,6 +260,8 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       QV_STREAM_BASE_URL: chat.url,
       QV_PROD_STREAM_KEY: chat.apiKey,
       QV_ALPHA_STREAM_KEY: chat.apiKey,
+      QV_MEDIA_STORAGE_ENDPOINT: storage.endpoint,
+      QV_MEDIA_BASE_URL: storage.mediaBase,
       ...(options.stage ? { STAGE: options.stage } : {}),
     };
     log(`stand-in: ${options.testMode ? 'test' : 'normal'} mode, REST at ${rest}, push at ${urls.push}, directory at ${cognito.endpoint}`);
@@ -259,6 +278,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       cognito,
       push,
       chat,
+      storage,
       stop: () => (stopped ??= stop()),
     };
   } catch (failure) {
@@ -276,6 +296,7 @@ if (require.main === module) {
       console.log(`  push channel       ${standIn.urls.push}`);
       console.log(`  analytics          ${standIn.urls.analytics}`);
       console.log(`  chat               ${standIn.urls.chat}`);
+      console.log(`  chat pictures      ${standIn.urls.media}`);
       console.log(`  log (codes)        ${standIn.urls.log}`);
       console.log('Build settings for the app:');
       for (const [name, value] of Object.entries(standIn.env)) console.log(`  ${name}=${value}`);

@@ -10,6 +10,7 @@ import type { Checksum, HttpRequest, SourceData } from '@smithy/types';
 
 export const SIGNING_SERVICE = 'execute-api';
 const ALGORITHM = 'AWS4-HMAC-SHA256';
+const UNSIGNED_PAYLOAD = 'UNSIGNED-PAYLOAD';
 const EMPTY_BODY_HASH = createHash('sha256').update('').digest('hex');
 
 function toBuffer(data: SourceData): Buffer {
@@ -72,6 +73,10 @@ export interface VerifyOptions {
   windowSeconds: number;
   now: Date;
   lookup: (accessKeyId: string) => IssuedCredentials | undefined;
+  /** The service the credential scope names; the REST API's by default. */
+  service?: string;
+  /** Object storage: the body may be left out of the signature ("UNSIGNED-PAYLOAD") and the path is signed as sent. */
+  objectStorage?: boolean;
 }
 
 export type VerifyResult = { ok: true; credentials: IssuedCredentials } | { ok: false; message: string };
@@ -131,6 +136,7 @@ async function signatureFor(
   signingDate: Date,
   signedHeaders: Set<string>,
   uriEscapePath: boolean,
+  service: string,
 ): Promise<string | undefined> {
   const signer = new SignatureV4({
     credentials: {
@@ -139,7 +145,7 @@ async function signatureFor(
       sessionToken: credentials.sessionToken,
     },
     region,
-    service: SIGNING_SERVICE,
+    service,
     sha256: NodeSha256,
     applyChecksum: false,
     uriEscapePath,
@@ -173,8 +179,9 @@ export async function verifySignature(received: ReceivedRequest, options: Verify
   if (scopeRegion !== options.region) {
     return { ok: false, message: `Credential should be scoped to a valid region, '${options.region}'.` };
   }
-  if (scopeService !== SIGNING_SERVICE) {
-    return { ok: false, message: `Credential should be scoped to correct service: '${SIGNING_SERVICE}'.` };
+  const service = options.service ?? SIGNING_SERVICE;
+  if (scopeService !== service) {
+    return { ok: false, message: `Credential should be scoped to correct service: '${service}'.` };
   }
 
   const signedHeaders = signedHeaderList.split(';');
@@ -235,7 +242,7 @@ export async function verifySignature(received: ReceivedRequest, options: Verify
   // it must be the hash of the body that actually arrived.
   const body = received.body && received.body.length > 0 ? received.body : undefined;
   const payloadHash = headers['x-amz-content-sha256'];
-  if (payloadHash !== undefined) {
+  if (payloadHash !== undefined && !(options.objectStorage && payloadHash === UNSIGNED_PAYLOAD)) {
     const actual = body ? createHash('sha256').update(body).digest('hex') : EMPTY_BODY_HASH;
     if (!sameText(payloadHash, actual)) {
       return { ok: false, message: 'The provided x-amz-content-sha256 header does not match what was computed.' };
@@ -257,10 +264,12 @@ export async function verifySignature(received: ReceivedRequest, options: Verify
   // reference form also normalises dot segments and escapes !'()*. Both are
   // computed by the same signer.
   const sdkPath = encodeURIComponent(rawPath).replace(/%2F/g, '/');
-  const candidates = [
-    await signatureFor({ ...base, path: sdkPath }, credentials, options.region, signingDate, signedSet, false),
-    await signatureFor(base, credentials, options.region, signingDate, signedSet, true),
-  ];
+  const candidates = options.objectStorage
+    ? [await signatureFor(base, credentials, options.region, signingDate, signedSet, false, service)]
+    : [
+        await signatureFor({ ...base, path: sdkPath }, credentials, options.region, signingDate, signedSet, false, service),
+        await signatureFor(base, credentials, options.region, signingDate, signedSet, true, service),
+      ];
   if (candidates.some((candidate) => candidate !== undefined && sameText(candidate, signature))) {
     return { ok: true, credentials };
   }

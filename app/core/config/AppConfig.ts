@@ -45,6 +45,10 @@ export interface AppConfigValues {
   championImageBase: string;
   /** Base address of loot pictures and sprite sheets; pictures elsewhere are not drawn. */
   lootAssetBase: string;
+  /** Object storage endpoint for chat pictures ("host:port"); empty uses the cloud's own. */
+  mediaStorageEndpoint: string;
+  /** Address that stored chat pictures are shown from; empty shows them from the web base. */
+  mediaBaseUrl: string;
   discordUrl: string;
   twitterUrl: string;
   instagramUrl: string;
@@ -84,6 +88,8 @@ const KEYS: readonly (keyof AppConfigValues)[] = [
   'helpCentreUrl',
   'championImageBase',
   'lootAssetBase',
+  'mediaStorageEndpoint',
+  'mediaBaseUrl',
   'discordUrl',
   'twitterUrl',
   'instagramUrl',

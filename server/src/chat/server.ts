@@ -223,7 +223,7 @@ export async function startChatServer(options: ChatServerOptions): Promise<ChatS
     quotes: false,
     search: false,
     mutes: true,
-    uploads: false,
+    uploads: true,
     url_enrichment: false,
     custom_events: false,
     push_notifications: false,
@@ -241,7 +241,7 @@ export async function startChatServer(options: ChatServerOptions): Promise<ChatS
   const capabilities = (room: RoomRow, userId: string, now: Date): string[] => {
     if (!canReadRoom(db, room, userId)) return [];
     const list = ['read-events', 'update-own-message', 'delete-own-message', 'flag-message', 'mute-channel'];
-    if (!activeBan(db, room.cid, userId, now)) list.push('send-message', 'send-reaction');
+    if (!activeBan(db, room.cid, userId, now)) list.push('send-message', 'send-reaction', 'upload-file');
     if (mayUpdateRoom(room, userId)) list.push('update-channel');
     if (isChatAdmin(db, userId)) list.push('ban-channel-members', 'update-any-message', 'delete-any-message');
     return list;

@@ -1,0 +1,107 @@
+import { HeaderIconButton } from '@quelvaron/common';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
+import type { Channel, StreamChat } from 'stream-chat';
+
+import { LoadingScreen } from '../../components/LoadingScreen';
+import type { ScreenProps } from '../../core/navigation/screenProps';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
+import { getUserLoot } from '../../loot/operations';
+import { selectLoot } from '../../loot/selectors';
+import { getAnalyticsFields } from '../../threads/ThreadUtils';
+import { ThreadPinnedCard } from '../../threads/widgets/ThreadPinnedCard';
+import { ChatClient } from '../ChatClient';
+import { getChat } from '../operations';
+import { readChatRoom } from './chatRoomParam';
+import { ChatRoomTitle } from './ChatRoomTitle';
+import type { ChatViewProps } from './ChatView.types';
+import { configureChatUploads } from './upload';
+
+type ChatViewComponent = React.ComponentType<ChatViewProps>;
+
+interface OpenedRoom {
+  roomId: string;
+  client: StreamChat;
+  channel: Channel;
+  View: ChatViewComponent;
+}
+
+const configuredClients = new WeakSet<StreamChat>();
+
+/** The room's channel, watched, with the chat kit of the platform (loaded the first time a room opens). */
+async function openRoom(roomType: string, roomId: string): Promise<OpenedRoom | undefined> {
+  const [kit] = await Promise.all([import('./ChatView'), ChatClient.init()]);
+  const channel = await ChatClient.getChannel(roomType, roomId);
+  const client = ChatClient.client;
+  if (!channel || !client) {
+    return undefined;
+  }
+  if (!configuredClients.has(client)) {
+    configuredClients.add(client);
+    configureChatUploads(client);
+  }
+  return { roomId, client, channel, View: kit.default };
+}
+
+export type ChatProps = ScreenProps<'Chat'>;
+
+/** Every chat room of the app: the room's messages, taunts and input, with a header by room type. */
+export function Chat({ navigation, route }: ChatProps) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const loot = useAppSelector(selectLoot);
+  const chatRoom = readChatRoom(route?.params);
+  const roomId = chatRoom?.roomId;
+  const roomType = chatRoom?.roomType;
+  const [opened, setOpened] = useState<OpenedRoom>();
+
+  useLayoutEffect(() => {
+    if (!chatRoom) return;
+    navigation.setOptions({
+      headerTitle: () => <ChatRoomTitle chatRoom={chatRoom} />,
+      headerRight: () => (
+        <HeaderIconButton testID="chat-settings" icon="settings" onPress={() => navigation.navigate('ChatSettings', { chatRoom })} />
+      ),
+    });
+    // The header follows the room, not every new parameter object.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigation, roomId, roomType, chatRoom?.roomName, chatRoom?.subtitle]);
+
+  // Taunts need the user's loot; a room opened before any load of it asks for it.
+  const noLoot = loot.length === 0;
+  useEffect(() => {
+    if (noLoot) dispatch(getUserLoot()).catch(() => undefined);
+  }, [dispatch, noLoot]);
+
+  useEffect(() => {
+    if (!roomId || !roomType) return;
+    const thread = store.getState().ThreadsReducer.threads.find((item) => item.threadId === roomId);
+    void dispatch(getChat(roomType, roomId, thread ? getAnalyticsFields(thread) : {}));
+    let current = true;
+    openRoom(roomType, roomId).then(
+      (room) => {
+        if (current && room) setOpened(room);
+      },
+      // A room that cannot be opened keeps the loading view.
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [dispatch, roomId, roomType, store]);
+
+  if (!chatRoom || !opened || opened.roomId !== chatRoom.roomId) {
+    return <LoadingScreen />;
+  }
+  const { View, client, channel } = opened;
+  return (
+    <View
+      client={client}
+      channel={channel}
+      roomId={chatRoom.roomId}
+      roomType={chatRoom.roomType}
+      loot={loot}
+      header={<ThreadPinnedCard roomId={chatRoom.roomId} roomType={chatRoom.roomType} />}
+      goToRoute={(link) => (link.route === 'JoinLeague' ? navigation.push(link.route, link.params) : navigation.push(link.route, link.params))}
+    />
+  );
+}

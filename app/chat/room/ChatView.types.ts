@@ -1,0 +1,17 @@
+import type { LootItem } from '@quelvaron/common';
+import type React from 'react';
+import type { Channel, StreamChat } from 'stream-chat';
+
+import type { GoToRoute } from './components/ChatAttachment';
+
+/** What the chat screen gives the chat kit's room view of its platform. */
+export interface ChatViewProps {
+  client: StreamChat;
+  channel: Channel;
+  roomId: string;
+  roomType: string;
+  loot: readonly LootItem[];
+  /** Drawn above the messages (the pinned thread of a discussion room). */
+  header?: React.ReactNode;
+  goToRoute: GoToRoute;
+}

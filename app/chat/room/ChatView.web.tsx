@@ -1,0 +1,166 @@
+import 'stream-chat-react/dist/css/index.css';
+
+import { Colors } from '@quelvaron/common';
+import dayjs from 'dayjs';
+import React, { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { LocalMessage } from 'stream-chat';
+import {
+  Attachment,
+  AttachmentPreviewList,
+  AttachmentSelector,
+  Channel,
+  Chat,
+  MessageComposer,
+  MessageList,
+  MessageText,
+  TextareaComposer,
+  WithComponents,
+  useChannelStateContext,
+  useMessageComposerContext,
+  useMessageComposerController,
+  useMessageContext,
+  useStateStore,
+  type DateSeparatorProps,
+} from 'stream-chat-react';
+
+import { ChatMessageContent } from './components/ChatMessageContent';
+import { TauntLootPicker } from './components/TauntLootPicker';
+import { TauntToggleIcon } from './components/TauntToggleIcon';
+import type { ChatViewProps } from './ChatView.types';
+import { getPreviousMessage, isGrouped } from './messageRules';
+import { useChatSend } from './useChatSend';
+
+// The room on the service's web kit. The kit keeps the message list, the
+// composer's text, mentions, commands, editing and uploads; the app draws
+// each message, the day separators and the input row itself.
+
+const nothing = () => null;
+
+function RoomDateSeparator({ date }: DateSeparatorProps) {
+  return (
+    <View style={styles.separator} testID="chat-date-separator">
+      <Text style={styles.separatorText}>{dayjs(date).format('ddd, MMM D')}</Text>
+    </View>
+  );
+}
+
+function RoomMessage({ goToRoute }: Pick<ChatViewProps, 'goToRoute'>) {
+  const { message, handleDelete, handleReaction } = useMessageContext('RoomMessage');
+  const { channel, messages } = useChannelStateContext('RoomMessage');
+  const composer = useMessageComposerController();
+  const previous = getPreviousMessage(messages ?? [], message.id);
+  const noShow = isGrouped(previous, message);
+  return (
+    <ChatMessageContent
+      message={message}
+      channel={channel}
+      noShow={noShow}
+      goToRoute={goToRoute}
+      renderText={() => (
+        <View style={styles.text}>
+          <MessageText message={message} />
+        </View>
+      )}
+      renderKitAttachment={(attachment) => <Attachment attachments={[attachment]} />}
+      onEdit={() => composer.initState({ composition: message as LocalMessage })}
+      onDelete={() => {
+        void handleDelete();
+      }}
+      onReact={(type) => {
+        void handleReaction(type, { preventDefault: () => undefined } as React.BaseSyntheticEvent);
+      }}
+    />
+  );
+}
+
+function RoomInput({ loot }: Pick<ChatViewProps, 'loot'>) {
+  const { channel } = useChannelStateContext('RoomInput');
+  const composer = useMessageComposerController();
+  const { handleSubmit } = useMessageComposerContext('RoomInput');
+  const { text } = useStateStore(composer.textComposer.state, (state) => ({ text: state.text }));
+  const editing = useStateStore(composer.state, (state) => ({ edited: state.editedMessage })).edited;
+  const { taunting, toggleTaunt, send } = useChatSend(channel, loot);
+  const submit = () => {
+    if (editing) {
+      handleSubmit();
+      return;
+    }
+    void send(text, () => handleSubmit(), () => composer.textComposer.setText(''));
+  };
+  return (
+    <View testID="chat-input">
+      <AttachmentPreviewList />
+      <View style={styles.inputRow}>
+        <AttachmentSelector />
+        <TauntToggleIcon active={taunting} onPress={toggleTaunt} style={styles.toggle} />
+        <View style={styles.textField}>
+          <TextareaComposer
+            placeholder="Send a message"
+            shouldSubmit={(event) => {
+              if (event.key === 'Enter' && !event.shiftKey) {
+                event.preventDefault();
+                submit();
+              }
+              return false;
+            }}
+          />
+        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel="Send" testID="chat-send" onPress={submit} style={styles.send}>
+          <Text style={styles.sendText}>➤</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** A room on the web: the messages, the taunt row and the input, on the chat service's web kit. */
+export default function ChatView({ client, channel, loot, header, goToRoute }: ChatViewProps) {
+  const overrides = useMemo(
+    () => ({
+      Message: () => <RoomMessage goToRoute={goToRoute} />,
+      DateSeparator: RoomDateSeparator,
+      MessageComposerUI: () => <RoomInput loot={loot} />,
+      MessageSystem: nothing,
+    }),
+    [goToRoute, loot],
+  );
+  return (
+    <View style={styles.root} testID="chat-view">
+      <Chat client={client} theme="str-chat__theme-dark">
+        <WithComponents overrides={overrides}>
+          <Channel channel={channel}>
+            <View style={styles.column}>
+              {header}
+              <View style={styles.list}>
+                <MessageList disableDateSeparator={false} />
+              </View>
+              <TauntLootPicker loot={loot} renderText={nothing} />
+              <MessageComposer />
+            </View>
+          </Channel>
+        </WithComponents>
+      </Chat>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.BackgroundDark },
+  column: { flex: 1, height: '100%' },
+  list: { flex: 1, minHeight: 0 },
+  separator: { marginTop: 10, alignItems: 'center' },
+  separatorText: { color: Colors.ColorSecondary200, fontSize: 12 },
+  text: { opacity: 0.86 },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.BackgroundDarkOverlayDimmed,
+    paddingHorizontal: 5,
+    paddingVertical: 4,
+  },
+  toggle: { marginRight: 10 },
+  textField: { flex: 1 },
+  send: { paddingHorizontal: 8 },
+  sendText: { color: Colors.ColorSecondary, fontSize: 22 },
+});

@@ -1,0 +1,46 @@
+import type { LootItem } from '@quelvaron/common';
+import { useCallback } from 'react';
+
+import { showFailure } from '../../components/showFailure';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
+import { setMode } from '../operations';
+import { sendFromInput, TAUNT_MODE, type SendableChannel } from './sendMessage';
+
+export interface ChatSendControls {
+  taunting: boolean;
+  toggleTaunt: () => void;
+  /** Sends what the input holds; the kit's own send and text clearing are given by the input. */
+  send: (text: string, sendMessageInput: () => unknown, clearText: () => void) => Promise<void>;
+}
+
+/** The taunt toggle and the send button of a room's input, on the chat state of the store. */
+export function useChatSend(channel: SendableChannel, loot: readonly LootItem[]): ChatSendControls {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const mode = useAppSelector((state) => state.ChatReducer.mode);
+  const toggleTaunt = useCallback(() => {
+    dispatch(setMode(store.getState().ChatReducer.mode === TAUNT_MODE ? null : TAUNT_MODE));
+  }, [dispatch, store]);
+  const send = useCallback(
+    async (text: string, sendMessageInput: () => unknown, clearText: () => void) => {
+      const { ChatReducer, ThreadsReducer } = store.getState();
+      try {
+        await sendFromInput({
+          text,
+          mode: ChatReducer.mode,
+          emote: ChatReducer.emote,
+          loot,
+          channel,
+          threads: ThreadsReducer.threads,
+          sendMessageInput,
+          clearText,
+          endTaunt: () => dispatch(setMode(null)),
+        });
+      } catch (error) {
+        showFailure(error, 'The message could not be sent.');
+      }
+    },
+    [channel, dispatch, loot, store],
+  );
+  return { taunting: mode === TAUNT_MODE, toggleTaunt, send };
+}
