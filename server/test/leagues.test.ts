@@ -306,6 +306,11 @@ describe('leagues, teams and the live draft', () => {
       bought.json.fantasyTeamRoster.proPlayerIdsToOriginalCosts[cheap[0].proPlayerId],
       cheap[0].costItem.slotToCostMap,
     );
+    // The bought roster is kept for the league's season too, where the editor is filled from.
+    assert.deepEqual(
+      bought.json.seasonToFantasyTeamRoster[created.json.seasonName].proPlayerIdsToSlots,
+      bought.json.fantasyTeamRoster.proPlayerIdsToSlots,
+    );
     // Another team's player cannot be bought as well.
     assert.equal((await save(second(), [cheap[0]])).status, 409);
     // Only the commissioner edits another member's roster.

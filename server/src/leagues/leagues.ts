@@ -736,6 +736,12 @@ const updateTeam: Handler = (ctx) => {
     }
     const buffs = isObject(roster.buffsDocument) ? roster.buffsDocument : undefined;
     next.fantasyTeamRoster = { ...stored, ...extra, proPlayerIdsToSlots: slots, ...(buffs ? { buffsDocument: buffs } : {}) };
+    if (salary && typeof league.seasonName === 'string') {
+      // A bought roster is the league season's: the app reopens its editor from this entry.
+      const bySeason = isObject(team.seasonToFantasyTeamRoster) ? { ...team.seasonToFantasyTeamRoster } : {};
+      bySeason[league.seasonName] = next.fantasyTeamRoster;
+      next.seasonToFantasyTeamRoster = bySeason;
+    }
   }
   saveTeam(ctx.db, next);
   return next;
