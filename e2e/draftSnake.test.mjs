@@ -39,12 +39,29 @@ before(async () => {
   await apiA.post('fantasy/leagueteams', { leagueId, teamName: teamA });
   await apiB.post('fantasy/leagueteams', { leagueId, teamName: teamB });
   await apiA.patch(`fantasy/leagues/${leagueId}`, { leagueId, numBotsToFill: 2 });
-  // Scheduled with the 30-second clock, then started at once as the scheduled time would.
-  await apiA.patch(`fantasy/leagues/${leagueId}`, {
-    leagueId,
-    draftStartTime: new Date(Date.now() + 3_600_000).toISOString(),
-    draftIntervalSeconds: 35,
+  // The commissioner schedules the draft in the app with the 30-second clock,
+  // an hour ahead; the test then starts it as that time would.
+  await a.page.goto(`${a.url}/league/${leagueId}`);
+  await shown(a.page.locator('[data-testid="schedule-draft"]')).click({ timeout: 30000 });
+  await shown(a.page.getByText('30 Sec', { exact: true })).click({ timeout: 30000 });
+  // An hour ahead, in the page's own local time, as the browser's date-time field takes it.
+  const inAnHour = await a.page.evaluate(() => {
+    const at = new Date(Date.now() + 3_600_000);
+    at.setMinutes(at.getMinutes() - at.getTimezoneOffset());
+    return at.toISOString().slice(0, 16);
   });
+  await shown(a.page.locator('input[type="datetime-local"]')).fill(inAnHour);
+  await a.screenshot('draft-snake-schedule');
+  const scheduled = a.page.waitForResponse(
+    (r) => r.request().method() === 'PATCH' && new URL(r.url()).pathname.endsWith(`/fantasy/leagues/${leagueId}`),
+  );
+  await shown(a.page.locator('[data-testid="schedule-draft"]')).click();
+  const answer = await scheduled;
+  assert.equal(answer.status(), 200);
+  const body = answer.request().postDataJSON();
+  assert.equal(body.draftIntervalSeconds, 35);
+  assert.ok(Date.parse(body.draftStartTime) > Date.now() + 1_800_000, 'the chosen start time is sent');
+  await shown(a.page.getByText(/^Draft: /)).waitFor({ timeout: 30000 });
   pushB = await controlPush(b.page);
 
   void userA;
