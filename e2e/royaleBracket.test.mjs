@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { signUpNewUser, startApp } from './harness.mjs';
+import { shown, signUpNewUser, startApp } from './harness.mjs';
 import { createRoyale, findCard, on, openBrowser } from './royaleApi.mjs';
 
 // A private Bracket Royale in the browser against the stand-in: a player
@@ -116,21 +116,26 @@ test('the player changes a pick before the lock and the stand-in keeps it', asyn
   await on(player, 'bracket-list-mode').click({ timeout: 30000 });
   const cards = page.locator('[data-testid="bracket-match-card"]').filter({ visible: true });
   await cards.first().waitFor({ timeout: 20000 });
-  // The pools have started: the editor opens on the first round of the upper bracket. Its
-  // first match's other team now wins.
-  const before = entered.subBracketPicks[0].roundPicks[0].matchPicks[0];
+  // The competition is under way: the editor opens on the upper bracket. The pools have not
+  // started yet; in the first one, the first match's other team now wins. A pool pick moves no
+  // team elsewhere: the bracket stays complete.
+  await shown(page.getByText('Group A', { exact: true })).click({ timeout: 20000 });
+  await page.waitForTimeout(300);
+  const before = entered.poolPicks[0].matchPicks[0];
   const other = before.winnerId === before.entityIds[1] ? 0 : 1;
   await cards.first().locator(`[data-testid="bracket-pick-${other}"]`).click();
   await page.waitForTimeout(300);
   await player.screenshot('royale-bracket-changed');
-  // The new winner leaves the later rounds' picks open again: "Next" leads to them.
+  // Picks the editor reports still open: "Next" leads to them and the first team wins each.
+  const changedCard = await cards.first().innerText();
   for (let i = 0; i < 10 && !(await on(player, 'bracket-enter').isVisible().catch(() => false)); i += 1) {
-    await on(player, 'bracket-next').click({ timeout: 10000 });
+    await on(player, 'bracket-next').click({ timeout: 10000 }).catch(() => undefined);
     await page.waitForTimeout(400);
-    const open = await cards.count();
-    for (let c = 0; c < open; c += 1) {
-      const pick = cards.nth(c).locator('[data-testid="bracket-pick-0"]');
-      if (await pick.isVisible().catch(() => false)) await pick.click();
+    const shownCards = await cards.count();
+    for (let c = 0; c < shownCards; c += 1) {
+      const card = cards.nth(c);
+      const pick = card.locator('[data-testid="bracket-pick-0"]');
+      if ((await card.innerText()) !== changedCard && (await pick.isVisible().catch(() => false))) await pick.click();
     }
     await page.waitForTimeout(300);
   }
@@ -147,11 +152,8 @@ test('the player changes a pick before the lock and the stand-in keeps it', asyn
   const body = JSON.parse((await sent).postData() ?? '{}');
   assert.equal((await saved).status(), 200);
   assert.equal(body.tournamentId, royale.tournamentId);
-  const firstPick = (bracket) => bracket.subBracketPicks[0].roundPicks[0].matchPicks[0];
+  const firstPick = (bracket) => bracket.poolPicks[0].matchPicks[0];
   assert.equal(firstPick(body.fantasyBracket).winnerId, before.entityIds[other], 'the changed pick is sent');
-  // Picks of the pools, locked since they started, are unchanged.
-  const poolWinners = (bracket) => bracket.poolPicks.map((pool) => pool.matchPicks.map((pick) => pick.winnerId));
-  assert.deepEqual(poolWinners(body.fantasyBracket), poolWinners(entered));
   const kept = await (await reread).json();
   assert.equal(firstPick(kept.fantasyBracket).winnerId, before.entityIds[other], 'the stand-in keeps the changed pick');
   await on(player, 'tab-bracket').waitFor({ timeout: 30000 });

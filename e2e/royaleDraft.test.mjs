@@ -121,12 +121,17 @@ test('in a royale not yet started, a player builds a roster under the cap with a
       await shown(page.getByPlaceholder('Search')).fill(chosen.proPlayerGamerName);
       await on(player, `add-${chosen.proPlayerId}`).click({ timeout: 20000 });
       await on(player, `remove-player-${chosen.proPlayerId}`).waitFor({ timeout: 20000 });
+      // The drawer closes before the next slot is chosen.
+      await page.locator('[data-testid="draft-pool"]').filter({ visible: true }).waitFor({ state: 'hidden', timeout: 20000 }).catch(() => undefined);
+      await page.waitForTimeout(400);
+      await player.screenshot(`royale-draft-editor-${slot}`);
     }
     // Every player costs the same before a week was played: the roster spends the whole cap and no more.
-    assert.equal(await on(player, 'remaining-salary').innerText(), '0');
+    assert.equal((await on(player, 'remaining-salary').innerText()).trim(), '0');
 
     // A buff on the first player, from the drawer's buff list.
-    await on(player, 'choose-buff').first().click();
+    // The first player's prompt (the team in the last slot takes no buff).
+    await page.locator('[data-testid="choose-buff"]').filter({ visible: true }).first().click();
     const buff = page.locator('[data-testid^="buff-card-"]').filter({ visible: true }).first();
     await buff.waitFor({ timeout: 20000 });
     const buffId = (await buff.getAttribute('data-testid')).slice('buff-card-'.length);

@@ -27,6 +27,23 @@ function useDrawerOpen(): boolean | undefined {
   }
 }
 
+/**
+ * The action that closes the drawer around the panel. The panel is drawn by
+ * the drawer itself, so its navigation is the one around the drawer: the
+ * action names the drawer's state, held by the focused route, as its target.
+ */
+interface NestedState {
+  index?: number;
+  routes: { state?: { type?: string; key?: string } }[];
+}
+
+function closeDrawerAction(navigation: { getState?: () => NestedState | undefined }) {
+  const state = navigation.getState?.();
+  const focused = state?.routes[state.index ?? 0]?.state;
+  const action = DrawerActions.closeDrawer();
+  return focused?.type === 'drawer' && typeof focused.key === 'string' ? { ...action, target: focused.key } : action;
+}
+
 /** The side panel of the roster editor: the pool for the slot being filled, or the buffs for a player. */
 export function TournamentDraftPool() {
   const dispatch = useDispatch<AppDispatch>();
@@ -50,7 +67,7 @@ export function TournamentDraftPool() {
     [currentPosition, draftedTeam, pool, searchFilter],
   );
 
-  const close = () => navigation.dispatch(DrawerActions.closeDrawer());
+  const close = () => navigation.dispatch(closeDrawerAction(navigation as { getState?: () => NestedState | undefined }));
   const tournamentId = textField(tournament, 'tournamentId');
   const refresh = () => {
     if (tournamentId) dispatch(getTournamentAndDraft(tournamentId));

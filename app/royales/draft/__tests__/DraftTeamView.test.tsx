@@ -172,13 +172,16 @@ describe('side panel', () => {
     store.dispatch({ type: 'GET_TOURNAMENT_FULFILLED', payload: draftRoyale() });
     store.dispatch({ type: 'GET_TOURNAMENT_POOL_FULFILLED', payload: pool, meta: { tournamentId: 'T' } });
     store.dispatch({ type: 'draft/setPosition', payload: 'MID' });
-    const navigation = fakeNavigation();
+    // The panel's navigation is the one around the drawer, whose state the focused route holds.
+    const navigation = Object.assign(fakeNavigation(), {
+      getState: () => ({ index: 1, routes: [{ name: 'Tournament' }, { name: 'Draft', state: { type: 'drawer', key: 'drawer-1' } }] }),
+    });
     renderWithStore(inDrawer(navigation), store);
     expect(screen.getByTestId('candidate-p2')).toBeTruthy();
     expect(screen.queryByTestId('candidate-p1')).toBeNull();
     fireEvent.press(screen.getByTestId('add-p3'));
     expect(store.getState().DraftReducer.draftedTeam).toEqual({ p3: 'MID' });
-    expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'CLOSE_DRAWER' }));
+    expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'CLOSE_DRAWER', target: 'drawer-1' }));
   });
 
   test('in buff mode it lists the buffs on offer and sets the chosen one', () => {
