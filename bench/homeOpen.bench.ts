@@ -19,7 +19,7 @@ const DELAYED = ['fantasy/*', 'v2/*', 'loot*', 'vorkspires*', 'threads*'];
 async function main() {
   await withWebExport(async (standIn) => {
     const harness = await import('../e2e/harness.mjs');
-    const { apiAs } = await import('../e2e/homeApi.mjs');
+    const { restClientOf: apiAs } = await import('../e2e/signedRest.mjs');
     const app = await harness.startApp();
     try {
       const stamp = Date.now().toString(36);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { recordRest, shown, signUpNewUser, startApp, waitForTitle } from './harness.mjs';
-import { apiAs } from './homeApi.mjs';
+import { restClientOf as apiAs } from './signedRest.mjs';
 
 // The home against the local stand-in: a new account's first start and its
 // welcome, a league and a royale in My Games, the archive, the banana stand,

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { SignatureV4 } from '@smithy/signature-v4';
-import { Sha256 } from '@aws-crypto/sha256-js';
-import { PASSWORD, recordRest, shown, signUpNewUser, startApp } from './harness.mjs';
+import { recordRest, shown, signUpNewUser, startApp } from './harness.mjs';
+import { restClientAs } from './signedRest.mjs';
 
 // The league hub on the web export against the stand-in: a commissioner opens
 // his league from its link, kicks a member, fills the league with bots and
@@ -18,55 +17,10 @@ let owner;
 let rest;
 let leagueId;
 
-/** A REST session of a signed-up account, signed as the app signs its requests. */
+/** A REST session of a signed-up account on the stage its app's requests carry ("/prod/"), signed as the app signs them. */
 async function apiSession(username, prefix) {
-  const setting = (name) => app.standIn.setting(name);
-  const region = setting('QV_AWS_REGION');
-  const json = async (url, target, body) => {
-    const response = await fetch(url, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-amz-json-1.1', 'x-amz-target': target },
-      body: JSON.stringify(body),
-    });
-    const answer = await response.json();
-    if (!response.ok) throw new Error(`${target} answered ${response.status}: ${JSON.stringify(answer)}`);
-    return answer;
-  };
-  const auth = await json(setting('QV_USER_POOL_ENDPOINT'), 'AWSCognitoIdentityProviderService.InitiateAuth', {
-    AuthFlow: 'USER_PASSWORD_AUTH',
-    ClientId: setting('QV_USER_POOL_CLIENT_ID'),
-    AuthParameters: { USERNAME: username, PASSWORD },
-  });
-  const logins = { [`cognito-idp.${region}.amazonaws.com/${setting('QV_USER_POOL_ID')}`]: auth.AuthenticationResult.IdToken };
-  const identity = setting('QV_IDENTITY_ENDPOINT');
-  const { IdentityId } = await json(identity, 'AWSCognitoIdentityService.GetId', { IdentityPoolId: setting('QV_IDENTITY_POOL_ID'), Logins: logins });
-  const { Credentials } = await json(identity, 'AWSCognitoIdentityService.GetCredentialsForIdentity', { IdentityId, Logins: logins });
-  const signer = new SignatureV4({
-    credentials: { accessKeyId: Credentials.AccessKeyId, secretAccessKey: Credentials.SecretKey, sessionToken: Credentials.SessionToken },
-    region,
-    service: 'execute-api',
-    sha256: Sha256,
-    applyChecksum: false,
-  });
-  const base = new URL(app.standIn.url);
-  const call = async (method, relative, body) => {
-    const url = new URL(`${prefix}${relative}`, base);
-    const query = Object.fromEntries(url.searchParams);
-    const text = body === undefined ? undefined : JSON.stringify(body);
-    const headers = { host: url.host, ...(text === undefined ? {} : { 'content-type': 'application/json; charset=UTF-8' }) };
-    const signed = await signer.sign({ method, protocol: 'http:', hostname: url.hostname, port: Number(url.port), path: url.pathname, query, headers, body: text });
-    const sent = Object.fromEntries(Object.entries(signed.headers).filter(([name]) => name !== 'host'));
-    const response = await fetch(url, { method, headers: sent, body: text });
-    const answer = await response.text();
-    if (!response.ok) throw new Error(`${method} ${relative} answered ${response.status}: ${answer}`);
-    return answer === '' ? undefined : JSON.parse(answer);
-  };
-  return {
-    userId: IdentityId,
-    get: (relative) => call('GET', relative),
-    post: (relative, body = {}) => call('POST', relative, body),
-    patch: (relative, body = {}) => call('PATCH', relative, body),
-  };
+  const client = await restClientAs(username, { stage: prefix.replace(/\//g, '') });
+  return { ...client, userId: client.identityId };
 }
 
 async function testRoute(route) {
