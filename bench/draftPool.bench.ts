@@ -7,20 +7,11 @@
 // the stand-in's. Prints figures and asserts nothing.
 // Uses the browser tests' export when it is current, else builds it.
 // Run with: npx tsx bench/draftPool.bench.ts
-import { createHash } from 'node:crypto';
-import fs from 'node:fs';
-import path from 'node:path';
 
-import { distDir, exportWeb, root, standInTestEnv, startStandIn } from '../scripts/lib.mjs';
+import { withWebExport } from './support/webExport';
 
 const RUNS = 5;
 const SIZES = [50, 1000];
-const standInDir = path.join(root, 'test-output', 'standin');
-const settingsFile = path.join(standInDir, 'export.json');
-const fingerprint = () => {
-  const page = path.join(distDir, 'index.html');
-  return fs.existsSync(page) ? createHash('sha256').update(fs.readFileSync(page)).digest('hex') : '';
-};
 
 type Json = Record<string, any>;
 
@@ -45,16 +36,7 @@ function widened(pool: Json, size: number): Json {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 async function main() {
-  const saved = fs.existsSync(settingsFile) ? JSON.parse(fs.readFileSync(settingsFile, 'utf8')) : undefined;
-  const current = saved && saved.fingerprint === fingerprint();
-  const standIn = await startStandIn({ testMode: true, dataDir: path.join(standInDir, 'data'), ports: current ? saved.ports : undefined });
-  try {
-    if (!current) {
-      await exportWeb(standIn.env);
-      fs.mkdirSync(standInDir, { recursive: true });
-      fs.writeFileSync(settingsFile, `${JSON.stringify({ ports: standIn.ports, fingerprint: fingerprint() })}\n`);
-    }
-    Object.assign(process.env, standInTestEnv(standIn));
+  await withWebExport(async (standIn) => {
     const harness = await import('../e2e/harness.mjs');
     const { draftLeagueBody, signedApi } = await import('../e2e/draftApi.mjs');
     const app = await harness.startApp();
@@ -120,9 +102,7 @@ async function main() {
     } finally {
       await app.stop();
     }
-  } finally {
-    await standIn.stop();
-  }
+  });
 }
 
 main().catch((error: unknown) => {

@@ -8,35 +8,17 @@
 // Prints figures and asserts nothing.
 // Uses the browser tests' export when it is current, else builds it.
 // Run with: npx tsx bench/royaleOpen.bench.ts
-import { createHash } from 'node:crypto';
-import fs from 'node:fs';
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { distDir, exportWeb, root, standInTestEnv, startStandIn } from '../scripts/lib.mjs';
+import { withWebExport } from './support/webExport';
 
 const SEEDED_ROYALE_ID = 'b7c1d3e0-5a1f-4c2e-9d3b-000000005000';
 const DELAY_MS = 100;
 const RUNS = 5;
-const standInDir = path.join(root, 'test-output', 'standin');
-const settingsFile = path.join(standInDir, 'export.json');
-const fingerprint = () => {
-  const page = path.join(distDir, 'index.html');
-  return fs.existsSync(page) ? createHash('sha256').update(fs.readFileSync(page)).digest('hex') : '';
-};
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 async function main() {
-  const saved = fs.existsSync(settingsFile) ? JSON.parse(fs.readFileSync(settingsFile, 'utf8')) : undefined;
-  const current = saved && saved.fingerprint === fingerprint();
-  const standIn = await startStandIn({ testMode: true, dataDir: path.join(standInDir, 'data'), ports: current ? saved.ports : undefined });
-  try {
-    if (!current) {
-      await exportWeb(standIn.env);
-      fs.mkdirSync(standInDir, { recursive: true });
-      fs.writeFileSync(settingsFile, `${JSON.stringify({ ports: standIn.ports, fingerprint: fingerprint() })}\n`);
-    }
-    Object.assign(process.env, standInTestEnv(standIn));
+  await withWebExport(async (standIn) => {
     const harness = await import('../e2e/harness.mjs');
     const roads = await import('../e2e/royaleApi.mjs');
     const testCall = async (route: string, body: unknown) => {
@@ -149,9 +131,7 @@ async function main() {
     } finally {
       await app.stop();
     }
-  } finally {
-    await standIn.stop();
-  }
+  });
 }
 
 main().catch((error: unknown) => {
