@@ -36,7 +36,7 @@ function widened(pool: Json, size: number): Json {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 async function main() {
-  await withWebExport(async (standIn) => {
+  await withWebExport(async () => {
     const harness = await import('../e2e/harness.mjs');
     const { draftLeagueBody, signedApi } = await import('../e2e/draftApi.mjs');
     const app = await harness.startApp();
