@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { Buffer } from 'node:buffer';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, serveDist } from '../scripts/lib.mjs';
-import { outputDir, shown, signUpNewUser, standIn, testTokenHeaders, waitForTitle } from './harness.mjs';
+import { messageWith, send, startChatApp } from './chatSession.mjs';
+import { shown, signUpNewUser, standIn, testTokenHeaders, waitForTitle } from './harness.mjs';
 
 // A discussion's chat room between two users in two browsers against the local
 // stand-in: messages and reactions arrive live, a taunt shows the sender's
@@ -15,11 +13,6 @@ import { outputDir, shown, signUpNewUser, standIn, testTokenHeaders, waitForTitl
 const RUN = Date.now().toString(36);
 const ADMIN = `chadm${RUN}`;
 const MEMBER = `chmem${RUN}`;
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
-// The picture store answers on localhost subdomains (one per bucket) with a
-// certificate of its own.
-const allowedHost = (hostname) => LOOPBACK.has(hostname) || hostname.endsWith('.localhost');
-
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAHElEQVR4nGP8z8DwnwEJMDGgAUYGBgZGBuoJAAD1vgMBxF+fZQAAAABJRU5ErkJggg==',
   'base64',
@@ -29,46 +22,6 @@ let admin;
 let member;
 let roomId;
 const TITLE = `Chat room ${RUN}`;
-
-async function startChatApp() {
-  fs.mkdirSync(outputDir, { recursive: true });
-  const served = await serveDist(0);
-  const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 }, ignoreHTTPSErrors: true });
-  const blocked = [];
-  await context.route(
-    (url) => !allowedHost(url.hostname) && (url.protocol === 'http:' || url.protocol === 'https:'),
-    (route) => {
-      blocked.push(route.request().url());
-      return route.abort('blockedbyclient');
-    },
-  );
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error));
-  const consoleLines = [];
-  page.on('response', (response) => {
-    if (response.status() >= 400) consoleLines.push(`${response.status()} ${response.request().method()} ${response.url()}`);
-  });
-  page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') consoleLines.push(message.text().slice(0, 300));
-  });
-  return {
-    consoleLines,
-    url: served.url,
-    page,
-    errors,
-    blocked,
-    standIn,
-    async screenshot(name) {
-      await page.screenshot({ path: path.join(outputDir, `${name}.png`) });
-    },
-    async stop() {
-      await browser.close();
-      await served.close();
-    },
-  };
-}
 
 async function openRoom(app) {
   const page = app.page;
@@ -86,16 +39,6 @@ async function openRoom(app) {
   await shown(page.locator('[data-testid="chat-view"]')).waitFor({ timeout: 30000 });
 }
 
-function messageWith(app, text) {
-  return shown(app.page.locator('[data-testid^="chat-row-"]').filter({ hasText: text }));
-}
-
-async function send(app, text) {
-  const field = shown(app.page.locator('[data-testid="chat-input"] textarea'));
-  await field.fill(text);
-  await shown(app.page.locator('[data-testid="chat-send"]')).click();
-}
-
 before(async () => {
   admin = await startChatApp();
   member = await startChatApp();
@@ -107,7 +50,10 @@ before(async () => {
     body: JSON.stringify({ userName: ADMIN }),
   });
   assert.equal(made.status, 200, await made.text());
-  // The app reads the administrator role from the user record at sign-in.
+  // The app keeps the signed-in user's record from its sign-in; like a new
+  // start on another device, it reads the role from the back end once that
+  // copy is gone.
+  await admin.page.evaluate(() => window.localStorage.removeItem('quelvaron.user'));
   await admin.page.reload();
   await shown(admin.page.locator('[data-testid="tab-Home"]')).waitFor({ timeout: 30000 });
 });
@@ -185,9 +131,7 @@ test('a taunt with the equipped avatar shows the avatar beside the text for both
   await admin.screenshot('chat-taunt-admin');
 });
 
-// Not finished: the web kit takes the picked file, but no upload reaches the
-// picture store yet (the store's own checks are covered by its node tests).
-test('a picture upload shows for both, and an HTML file passed as a picture is refused', { todo: 'the picked picture does not reach the picture store from the web kit yet' }, async () => {
+test('a picture upload shows for both, and an HTML file passed as a picture is refused', async () => {
   const page = admin.page;
   const uploads = [];
   page.on('response', (response) => {
@@ -196,13 +140,15 @@ test('a picture upload shows for both, and an HTML file passed as a picture is r
   await shown(page.locator('[data-testid="invoke-attachment-selector-button"]')).click({ timeout: 15000 });
   const input = page.locator('input[type="file"]').first();
   await input.setInputFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
+  await shown(page.locator('img[src*="/media/chat/"]')).first().waitFor({ timeout: 20000 });
   await send(admin, `Picture from ${ADMIN}`);
   for (const app of [admin, member]) {
     const picture = messageWith(app, `Picture from ${ADMIN}`).locator('img[src*="/media/chat/"]');
     await picture.first().waitFor({ timeout: 20000 });
     const src = await picture.first().getAttribute('src');
-    assert.match(src, new RegExp(`/media/chat/${roomId}/[0-9a-f-]{36}\\.png$`));
+    assert.match(src, new RegExp(`/media/chat/${roomId}/[0-9a-f-]{36}\\.png(\\?|$)`));
     assert.ok(!src.startsWith(app.url), 'pictures come from the picture store, not the app');
+    await app.page.waitForFunction((address) => [...document.images].some((image) => image.src === address && image.complete && image.naturalWidth > 0), src, { timeout: 15000 });
   }
   assert.deepEqual(uploads, [200]);
 
@@ -213,9 +159,7 @@ test('a picture upload shows for both, and an HTML file passed as a picture is r
   await admin.screenshot('chat-picture-refused');
 });
 
-// Not finished: the administrator role set by the test route does not reach
-// the app's user record in this run, so the sheet offers "Report User".
-test('an administrator bans the other user, who can then no longer send', { todo: 'the app does not yet see the administrator role given by the test route' }, async () => {
+test('an administrator bans the other user, who can then no longer send', async () => {
   const page = admin.page;
   const target = messageWith(admin, `Taunt from ${MEMBER}`);
   await target.waitFor({ timeout: 15000 });
@@ -235,6 +179,7 @@ test('an administrator bans the other user, who can then no longer send', { todo
   );
   await send(member, `After the ban ${MEMBER}`);
   assert.equal((await refused).status(), 403);
+  await messageWith(member, `After the ban ${MEMBER}`).locator('[data-testid="chat-message-failed"]').waitFor({ timeout: 10000 });
   await member.page.waitForTimeout(1000);
   assert.equal(await messageWith(admin, `After the ban ${MEMBER}`).count(), 0);
   await member.screenshot('chat-ban-member');

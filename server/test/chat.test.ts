@@ -313,6 +313,14 @@ describe('chat service stand-in', () => {
     await bobby.channel('news', 'LFG_OVERWATCH').sendMessage({ text: 'over here then' });
   });
 
+  test('the app settings name the picture types and size limit for images and other files alike', async () => {
+    const { app } = await (clients.Alice as StreamChat).getAppSettings();
+    for (const config of [app?.image_upload_config, app?.file_upload_config]) {
+      assert.deepEqual([...(config?.allowed_mime_types ?? [])].sort(), ['image/gif', 'image/jpeg', 'image/png', 'image/webp']);
+      assert.equal(config?.size_limit, 5 * 1024 * 1024);
+    }
+  });
+
   test('channel updates: custom data is written, reserved fields are not, and only those allowed may update', async () => {
     const alice = clients.Alice as StreamChat;
     const carol = clients.Carol as StreamChat;

@@ -26,6 +26,7 @@ export const DeepLinkRoutes: Readonly<Record<string, Readonly<DeepLinkEntry>>> =
   royale: { route: 'Tournament', param: 'tournamentId', join: { route: 'JoinTournament', param: 'tournamentId' } },
   bracket: { join: { route: 'BracketSelection', param: 'tournamentId' } },
   join: { route: 'Guild', param: 'slug' },
+  guilds: { route: 'GuildBrowser' },
   thread: { route: 'Thread', param: 'threadId' },
 });
 

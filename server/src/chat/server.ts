@@ -46,6 +46,7 @@ import {
   type RoomRow,
 } from './store';
 import { guarded, refuse as refuseRequest, requestProblem } from '../guard';
+import { MAX_MEDIA_BYTES, PICTURE_TYPES } from '../storage/rules';
 import { verifyChatToken } from './tokens';
 
 export interface ChatServerOptions {
@@ -98,6 +99,8 @@ const MESSAGE_ID = /^[A-Za-z0-9_.:-]{1,255}$/;
 const USER_ID = /^[A-Za-z0-9@_.:-]{1,255}$/;
 const REACTION_TYPE = /^[A-Za-z0-9_+-]{1,30}$/;
 const MAX_WS_FRAME = 4 * 1024;
+const CHAT_UPLOAD_TYPES = Object.keys(PICTURE_TYPES);
+const CHAT_UPLOAD_SIZE_LIMIT = MAX_MEDIA_BYTES;
 
 const RESERVED_CHANNEL_FIELDS = new Set([
   'id', 'type', 'cid', 'created_by', 'created_by_id', 'config', 'own_capabilities', 'member_count', 'members',
@@ -842,12 +845,27 @@ export async function startChatServer(options: ChatServerOptions): Promise<ChatS
     return { duration: '0.00ms' };
   };
 
+  // The app's settings as the client reads them before an upload: pictures
+  // only, of the four picture types and within the size limit, whether the
+  // client counts the file as an image or as any other file.
+  const appSettings = (): Json => {
+    const uploadConfig = {
+      allowed_mime_types: [...CHAT_UPLOAD_TYPES],
+      allowed_file_extensions: [],
+      blocked_mime_types: [],
+      blocked_file_extensions: [],
+      size_limit: CHAT_UPLOAD_SIZE_LIMIT,
+    };
+    return { app: { name: 'quelvaron', image_upload_config: uploadConfig, file_upload_config: uploadConfig }, duration: '0.00ms' };
+  };
+
   // Dispatch.
 
   const route = (request: Request): Json => {
     const { method, segments } = request;
     const [first, second, third, fourth, fifth] = segments;
     const n = segments.length;
+    if (first === 'app' && n === 1 && method === 'GET') return appSettings();
     if (first === 'channels') {
       if (n === 1 && method === 'POST') return queryChannels(request);
       if (second && third && ROOM_TYPES.includes(second)) {

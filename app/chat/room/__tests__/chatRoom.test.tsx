@@ -163,6 +163,14 @@ describe('a message', () => {
     expect(screen.getByTestId('chat-avatar-space')).toBeTruthy();
   });
 
+  it('tells the sender of a message the service refused, and nothing for a sent one', () => {
+    render(undefined, { message: { ...trollMessage, status: 'failed' } });
+    expect(screen.getByTestId('chat-message-failed')).toHaveTextContent('This message could not be sent.');
+    screen.unmount();
+    render(undefined, { message: { ...trollMessage, status: 'received' } });
+    expect(screen.queryByTestId('chat-message-failed')).toBeNull();
+  });
+
   it('long-pressing the avatar reports the author for everyone else, with the back end’s refusal shown', async () => {
     const toasts = spyOnToasts();
     api.put.mockImplementationOnce(answer({}) as never);

@@ -14,7 +14,7 @@ import { ChatMessageAvatar } from './ChatMessageAvatar';
 import { StreamMessageHeader } from './StreamMessageHeader';
 
 export interface ChatMessageContentProps {
-  message: ChatMessageLike & { id: string; reaction_groups?: unknown; reaction_counts?: unknown; type?: string; deleted_at?: unknown };
+  message: ChatMessageLike & { id: string; reaction_groups?: unknown; reaction_counts?: unknown; type?: string; deleted_at?: unknown; status?: string };
   channel: { id?: string; type: string };
   noShow: boolean;
   goToRoute: GoToRoute;
@@ -91,6 +91,11 @@ export function ChatMessageContent(props: ChatMessageContentProps) {
             ))}
           </>
         )}
+        {message.status === 'failed' && !deleted ? (
+          <Text style={styles.failed} testID="chat-message-failed">
+            This message could not be sent.
+          </Text>
+        ) : null}
         {reactions.length > 0 ? (
           <View style={styles.reactions} testID="chat-message-reactions">
             {reactions.map((reaction) => (
@@ -146,6 +151,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 10, paddingVertical: 3 },
   content: { flexShrink: 1, maxWidth: Dimensions.get('window').width - 75 },
   deleted: { color: Colors.Gray, fontStyle: 'italic' },
+  failed: { color: Colors.Danger200, marginTop: 4 },
   reactions: {
     flexDirection: 'row',
     alignSelf: 'flex-start',

@@ -43,6 +43,7 @@ describe('urlToPathAndParams', () => {
     ['quelvaron://tournament/join/R1', { path: 'JoinTournament', params: { tournamentId: 'R1' } }],
     ['quelvaron://bracket/join/B1', { path: 'BracketSelection', params: { tournamentId: 'B1' } }],
     ['https://quelvaron.gg/join/the-guild', { path: 'Guild', params: { slug: 'the-guild' } }],
+    ['https://quelvaron.gg/guilds', { path: 'GuildBrowser' }],
     ['https://quelvaron.gg/thread/us-east-1:4a7b', { path: 'Thread', params: { threadId: 'us-east-1:4a7b' } }],
     // One segment: the entry's route without parameters.
     ['quelvaron://league', { path: 'LeagueView' }],

@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { after, before, test } from 'node:test';
+
+import { messageWith, send, signInFromNode, startChatApp } from './chatSession.mjs';
+import { shown, signUpNewUser, waitForTitle } from './harness.mjs';
+
+// A league's chat room: its commissioner and a member each open the league's
+// hub from the home screen's league card, go to the room by the hub's chat
+// button, and a message of one reaches the other live.
+
+const RUN = Date.now().toString(36);
+const OWNER = `lgown${RUN}`;
+const MATE = `lgmat${RUN}`;
+const LEAGUE_NAME = `Room ${RUN}`;
+const SEASON = 'LCS_SPRING_2021';
+
+let owner;
+let mate;
+let leagueId;
+
+function defaultScoring() {
+  const script = `const { getDefaultScoringOptions } = require('./common/src/helpers/LeagueDefaults');
+process.stdout.write(JSON.stringify(getDefaultScoringOptions('LEAGUE_OF_LEGENDS', { seasonName: ${JSON.stringify(SEASON)} }, 'SNAKE')));`;
+  return JSON.parse(execFileSync(process.execPath, ['--import', 'tsx', '-e', script], { encoding: 'utf8' }));
+}
+
+async function ok(answer) {
+  const { status, json } = await answer;
+  assert.ok(status < 300, `answered ${status}: ${JSON.stringify(json)}`);
+  return json;
+}
+
+before(async () => {
+  owner = await startChatApp();
+  mate = await startChatApp();
+  await signUpNewUser(owner, { username: OWNER, email: `${OWNER}@example.com` });
+  await signUpNewUser(mate, { username: MATE, email: `${MATE}@example.com` });
+  const ownerApi = await signInFromNode(OWNER);
+  const mateApi = await signInFromNode(MATE);
+  const league = await ok(
+    ownerApi.post('fantasy/leagues', {
+      leagueName: LEAGUE_NAME,
+      leagueType: 'HEAD_TO_HEAD',
+      seasonName: SEASON,
+      maxNumberTeams: 4,
+      privateLeague: false,
+      scoringOptions: defaultScoring(),
+      draftOptions: { draftType: 'SNAKE' },
+      waiverType: 'ROLLING',
+    }),
+  );
+  leagueId = league.leagueId;
+  await ok(ownerApi.post('fantasy/leagueteams', { leagueId, teamName: 'Comets' }));
+  await ok(mateApi.post('fantasy/leagueteams', { leagueId, teamName: 'Dragons' }));
+});
+
+after(async () => {
+  await owner?.stop();
+  await mate?.stop();
+});
+
+/** Loads the app afresh, opens the league from its home card and its room from the hub's chat button. */
+async function openLeagueRoom(app) {
+  const page = app.page;
+  await page.goto(app.url);
+  const card = shown(page.locator(`[data-testid="league-card-${leagueId}"]`));
+  await card.waitFor({ timeout: 30000 });
+  await card.click();
+  const chat = shown(page.locator('[data-testid="chat-unread-button"]'));
+  await chat.waitFor({ timeout: 30000 });
+  await chat.click();
+  await waitForTitle(app, ['Chat']);
+  await shown(page.locator('[data-testid="chat-view"]')).waitFor({ timeout: 30000 });
+}
+
+test('both members open the league’s room from its hub; a message of one reaches the other live', async () => {
+  await openLeagueRoom(owner);
+  await openLeagueRoom(mate);
+  await shown(mate.page.getByText(LEAGUE_NAME)).first().waitFor({ timeout: 10000 });
+  const text = `Good luck, ${MATE}`;
+  await send(owner, text);
+  await messageWith(mate, text).waitFor({ timeout: 15000 });
+  await messageWith(owner, text).waitFor({ timeout: 15000 });
+  assert.equal(await messageWith(mate, text).count(), 1);
+  const reply = `Same to you, ${OWNER}`;
+  await send(mate, reply);
+  await messageWith(owner, reply).waitFor({ timeout: 15000 });
+  await owner.screenshot('chat-league-owner');
+  await mate.screenshot('chat-league-member');
+});
