@@ -3,80 +3,21 @@
 // set up records through the stand-in's REST routes as that user. Every
 // request is signed with the user's own credentials: the stand-in checks
 // rights exactly as it does for the app.
-import { createHash, createHmac } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { SignatureV4 } from '@smithy/signature-v4';
-
 import { launchBrowser, serveDist } from '../scripts/lib.mjs';
-import { outputDir, PASSWORD, shown, standIn } from './harness.mjs';
+import { outputDir, shown, standIn } from './harness.mjs';
+import { restClientAs } from './signedRest.mjs';
 
-/** SHA-256, or HMAC-SHA-256 with a secret, on node's crypto in the shape the signer takes. */
-class Sha256 {
-  constructor(secret) {
-    this.secret = secret;
-    this.reset();
-  }
-  update(chunk) {
-    this.hash.update(chunk);
-  }
-  async digest() {
-    return new Uint8Array(this.hash.digest());
-  }
-  reset() {
-    this.hash = this.secret === undefined ? createHash('sha256') : createHmac('sha256', this.secret);
-  }
-}
-
-async function awsJson(url, target, body) {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-amz-json-1.1', 'x-amz-target': target },
-    body: JSON.stringify(body),
-  });
-  const json = await response.json();
-  if (!response.ok) throw new Error(`${target} answered ${response.status}: ${JSON.stringify(json)}`);
-  return json;
-}
-
-/** A signed REST client of the stand-in for the user `username` (signed up in a browser with the test password). */
+/** A signed REST client of the stand-in for the user `username` (signed up in a browser with the test password); each call resolves with the answer's status and JSON. */
 export async function signInFromNode(username) {
-  const region = standIn.setting('QV_AWS_REGION');
-  const poolId = standIn.setting('QV_USER_POOL_ID');
-  const auth = await awsJson(standIn.setting('QV_USER_POOL_ENDPOINT'), 'AWSCognitoIdentityProviderService.InitiateAuth', {
-    AuthFlow: 'USER_PASSWORD_AUTH',
-    ClientId: standIn.setting('QV_USER_POOL_CLIENT_ID'),
-    AuthParameters: { USERNAME: username, PASSWORD },
-  });
-  const logins = { [`cognito-idp.${region}.amazonaws.com/${poolId}`]: auth.AuthenticationResult.IdToken };
-  const identity = standIn.setting('QV_IDENTITY_ENDPOINT');
-  const { IdentityId } = await awsJson(identity, 'AWSCognitoIdentityService.GetId', { IdentityPoolId: standIn.setting('QV_IDENTITY_POOL_ID'), Logins: logins });
-  const { Credentials } = await awsJson(identity, 'AWSCognitoIdentityService.GetCredentialsForIdentity', { IdentityId, Logins: logins });
-  const signer = new SignatureV4({
-    credentials: { accessKeyId: Credentials.AccessKeyId, secretAccessKey: Credentials.SecretKey, sessionToken: Credentials.SessionToken },
-    region,
-    service: 'execute-api',
-    sha256: Sha256,
-  });
-  const rest = new URL(standIn.setting('QV_REST_ENDPOINT'));
-  const call = async (method, relative, body) => {
-    const url = new URL(`/alpha/${relative}`, rest);
-    const text = body === undefined ? undefined : JSON.stringify(body);
-    const headers = { host: url.host, ...(text === undefined ? {} : { 'content-type': 'application/json; charset=UTF-8' }) };
-    const query = Object.fromEntries(url.searchParams);
-    const signed = await signer.sign({ method, protocol: 'http:', hostname: url.hostname, port: Number(url.port), path: url.pathname, query, headers, body: text });
-    const sent = { ...signed.headers };
-    delete sent.host;
-    const response = await fetch(url, { method, headers: sent, body: text });
-    const answer = await response.text();
-    return { status: response.status, json: answer === '' ? undefined : JSON.parse(answer) };
-  };
+  const client = await restClientAs(username, { stage: 'alpha' });
   return {
-    identityId: IdentityId,
-    get: (relative) => call('GET', relative),
-    post: (relative, body = {}) => call('POST', relative, body),
-    delete: (relative) => call('DELETE', relative),
+    identityId: client.identityId,
+    get: (relative) => client.call('GET', relative),
+    post: (relative, body = {}) => client.call('POST', relative, body),
+    delete: (relative) => client.call('DELETE', relative),
   };
 }
 
