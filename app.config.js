@@ -16,7 +16,7 @@ module.exports = () => ({
   ios: { bundleIdentifier: 'com.quelvaron.app', supportsTablet: false },
   android: { package: 'com.quelvaron.app' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-font', 'expo-secure-store'],
+  plugins: ['expo-font', 'expo-secure-store', 'expo-image-picker', 'expo-media-library'],
   extra: {
     stage: pick('STAGE', ''),
     prodWebHost: pick('QV_PROD_WEB_HOST', 'quelvaron.gg'),
