@@ -3,14 +3,14 @@ import React from 'react';
 
 import { renderScreen, spyOnToasts } from '../../../jest/harness';
 import { makeBackEnd, settle } from '../../leagues/__fixtures__/backEnd';
-import { answerSheetsWith } from '../__fixtures__/actionSheet';
+import { answerSheetsWith } from '../../../jest/harness/actionSheet';
 import { leagueState, team } from '../__fixtures__/leagueState';
 import { LeagueTradeConfirm } from '../trade/LeagueTradeConfirm';
 import { LeagueTradeRoster } from '../trade/LeagueTradeRoster';
 import { LeagueTradeTeams } from '../trade/LeagueTradeTeams';
 import { documentFromTrade, tradeChecks, tradeNextButton, tradeNextTarget, tradeRequest, type TradeStep } from '../trade/tradeRules';
 
-jest.mock('@expo/react-native-action-sheet', () => jest.requireActual('../__fixtures__/actionSheet').actionSheetModule);
+jest.mock('@expo/react-native-action-sheet', () => jest.requireActual('../../../jest/harness/actionSheet').actionSheetModule);
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -2,14 +2,14 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen, spyOnToasts } from '../../../jest/harness';
 import { makeBackEnd, settle } from '../../leagues/__fixtures__/backEnd';
-import { answerSheetsWith } from '../__fixtures__/actionSheet';
+import { answerSheetsWith } from '../../../jest/harness/actionSheet';
 import { leagueState, team } from '../__fixtures__/leagueState';
 import { LeagueTransactionHistory } from '../history/LeagueTransactionHistory';
 import LeagueTransactionReducer, { initialState } from '../LeagueTransactionReducer';
 import * as types from '../actionTypes';
 import { LeagueWaivers } from '../waivers/LeagueWaivers';
 
-jest.mock('@expo/react-native-action-sheet', () => jest.requireActual('../__fixtures__/actionSheet').actionSheetModule);
+jest.mock('@expo/react-native-action-sheet', () => jest.requireActual('../../../jest/harness/actionSheet').actionSheetModule);
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -8,9 +8,9 @@ import { LeagueEditRosterSettings } from '../LeagueEditRosterSettings';
 import { LeagueScheduleSettings } from '../LeagueScheduleSettings';
 import { LeagueScoringSettings } from '../LeagueScoringSettings';
 import { LeagueTradeDeadlineSettings } from '../LeagueTradeDeadlineSettings';
-import { resetSheet, sheet } from '../../settings/__fixtures__/actionSheet';
+import { resetSheet, sheet } from '../../../../jest/harness/actionSheet';
 
-jest.mock('@expo/react-native-action-sheet', () => jest.requireActual('../../settings/__fixtures__/actionSheet').actionSheetModule);
+jest.mock('@expo/react-native-action-sheet', () => jest.requireActual('../../../../jest/harness/actionSheet').actionSheetModule);
 
 beforeEach(() => {
   jest.clearAllMocks();

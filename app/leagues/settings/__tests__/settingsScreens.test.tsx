@@ -18,9 +18,9 @@ import { leagueScreens } from '../../screens';
 import { leagueState } from '../__fixtures__/leagueState';
 import { LeagueSettings } from '../LeagueSettings';
 import { RenewLeague, renewalSeasons } from '../RenewLeague';
-import { resetSheet, sheet } from '../__fixtures__/actionSheet';
+import { resetSheet, sheet } from '../../../../jest/harness/actionSheet';
 
-jest.mock('@expo/react-native-action-sheet', () => jest.requireActual('../__fixtures__/actionSheet').actionSheetModule);
+jest.mock('@expo/react-native-action-sheet', () => jest.requireActual('../../../../jest/harness/actionSheet').actionSheetModule);
 
 beforeEach(() => {
   jest.clearAllMocks();
