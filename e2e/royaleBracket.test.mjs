@@ -126,19 +126,8 @@ test('the player changes a pick before the lock and the stand-in keeps it', asyn
   await cards.first().locator(`[data-testid="bracket-pick-${other}"]`).click();
   await page.waitForTimeout(300);
   await player.screenshot('royale-bracket-changed');
-  // Picks the editor reports still open: "Next" leads to them and the first team wins each.
-  const changedCard = await cards.first().innerText();
-  for (let i = 0; i < 10 && !(await on(player, 'bracket-enter').isVisible().catch(() => false)); i += 1) {
-    await on(player, 'bracket-next').click({ timeout: 10000 }).catch(() => undefined);
-    await page.waitForTimeout(400);
-    const shownCards = await cards.count();
-    for (let c = 0; c < shownCards; c += 1) {
-      const card = cards.nth(c);
-      const pick = card.locator('[data-testid="bracket-pick-0"]');
-      if ((await card.innerText()) !== changedCard && (await pick.isVisible().catch(() => false))) await pick.click();
-    }
-    await page.waitForTimeout(300);
-  }
+  // Every other stored pick is still there: the bracket is complete and can be entered at once.
+  await on(player, 'bracket-enter').waitFor({ timeout: 10000 });
   const sent = page.waitForRequest((request) => request.method() === 'PUT' && request.url().endsWith('/fantasy/teams'));
   const saved = page.waitForResponse((response) => response.request().method() === 'PUT' && response.url().endsWith('/fantasy/teams'));
   // The entry as the stand-in keeps it, fetched again once the change is saved.
@@ -154,6 +143,9 @@ test('the player changes a pick before the lock and the stand-in keeps it', asyn
   assert.equal(body.tournamentId, royale.tournamentId);
   const firstPick = (bracket) => bracket.poolPicks[0].matchPicks[0];
   assert.equal(firstPick(body.fantasyBracket).winnerId, before.entityIds[other], 'the changed pick is sent');
+  const expected = structuredClone(entered);
+  firstPick(expected).winnerId = before.entityIds[other];
+  assert.deepEqual(body.fantasyBracket, expected, 'every other pick is sent as it was entered');
   const kept = await (await reread).json();
   assert.equal(firstPick(kept.fantasyBracket).winnerId, before.entityIds[other], 'the stand-in keeps the changed pick');
   await on(player, 'tab-bracket').waitFor({ timeout: 30000 });

@@ -19,8 +19,10 @@ export function newStore(state: Partial<RootState> = {}): AppStore {
  */
 export type FakeNavigation = { [K in keyof AppNavigation]: AppNavigation[K] & jest.MockInstance<any, any> };
 
-/** A navigation handle whose every method records its calls. */
-export function fakeNavigation(): FakeNavigation {
+/** A navigation handle whose every method records its calls; `emit` sends it a focus event. */
+export function fakeNavigation(): FakeNavigation & { emit: (event: 'focus' | 'blur') => void } {
+  const listeners = new Map<string, Set<() => void>>();
+  let focused = true;
   return {
     navigate: jest.fn(),
     push: jest.fn(),
@@ -29,7 +31,19 @@ export function fakeNavigation(): FakeNavigation {
     popToTop: jest.fn(),
     dispatch: jest.fn(),
     setOptions: jest.fn(),
-  } as unknown as FakeNavigation;
+    isFocused: jest.fn(() => focused),
+    addListener: jest.fn((event: string, listener: () => void) => {
+      const set = listeners.get(event) ?? new Set();
+      set.add(listener);
+      listeners.set(event, set);
+      return () => set.delete(listener);
+    }),
+    // The screen is left (blur) or shown again (focus), as when another screen is pushed over it and popped.
+    emit: (event: 'focus' | 'blur') => {
+      focused = event === 'focus';
+      act(() => listeners.get(event)?.forEach((listener) => listener()));
+    },
+  } as unknown as FakeNavigation & { emit: (event: 'focus' | 'blur') => void };
 }
 
 /**
@@ -54,7 +68,7 @@ export function renderScreen<P extends { navigation: AppNavigation; route?: { pa
   Screen: React.ComponentType<P>,
   params?: NonNullable<P['route']>['params'],
   state: Partial<RootState> | AppStore = {},
-): ReturnType<typeof renderWithStore> & { navigation: FakeNavigation } {
+): ReturnType<typeof renderWithStore> & { navigation: ReturnType<typeof fakeNavigation> } {
   const navigation = fakeNavigation();
   const props = { navigation, route: { params } } as unknown as P;
   return { ...renderWithStore(<Screen {...props} />, state), navigation };

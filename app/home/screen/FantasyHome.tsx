@@ -4,13 +4,14 @@
 // and, once per run, welcomes a user whose lists loaded empty.
 import { Button, Card, Colors, ParentComponent, Typography, type DiscussionThread } from '@quelvaron/common';
 import { CommonActions } from '@react-navigation/native';
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { LoadingModal, showFailure } from '../../components';
 import { listenForDeepLinks } from '../../core/links';
 import type { ScreenProps } from '../../core/navigation/screenProps';
+import { useFocused, type FocusEvents } from '../../core/navigation/useFocused';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { RootState } from '../../core/store/rootReducer';
 import { BananaBalanceButton } from '../../loot/BananaBalanceButton';
@@ -34,28 +35,6 @@ export function shouldWelcome(state: RootState): boolean {
     state.FantasyTeamReducer.fantasyTeams.length === 0 &&
     state.UserReducer.user?.userPreferences?.appPreferences?.dontShowFirstOpen !== true
   );
-}
-
-interface FocusEvents {
-  addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void;
-  isFocused?: () => boolean;
-}
-
-/** Whether the screen is the focused one; a handle without focus events counts as focused. */
-function useFocused(navigation: FocusEvents): boolean {
-  const [focused, setFocused] = useState(() => navigation.isFocused?.() ?? true);
-  useEffect(() => {
-    if (!navigation.addListener) {
-      return undefined;
-    }
-    const stopFocus = navigation.addListener('focus', () => setFocused(true));
-    const stopBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      stopFocus();
-      stopBlur();
-    };
-  }, [navigation]);
-  return focused;
 }
 
 function LoadFailedCard({ retry }: { retry: () => void }) {

@@ -9,6 +9,7 @@ import { LoadingScreen } from '../../components/LoadingScreen';
 import { showFailure } from '../../components/showFailure';
 import { BackButton } from '../../core/navigation/header';
 import type { ScreenProps } from '../../core/navigation/screenProps';
+import { useFocused, type FocusEvents } from '../../core/navigation/useFocused';
 import type { AppDispatch, RootState } from '../../core/store';
 import { setHomeActive } from '../../home/operations';
 import { BracketPicksView } from '../bracket/BracketViews';
@@ -85,17 +86,22 @@ export function BracketSelection({ navigation, route }: ScreenProps<'BracketSele
     [dispatch, editing],
   );
 
-  // A new season with a bracket starts a new entry's picks afresh; an edit keeps the caller's picks.
-  const [seenSeason, setSeenSeason] = useState<unknown>(null);
-  const freshSeason = isRecord(season) && season !== seenSeason && isRecord(field(season, 'bracket'));
+  // The first season with a bracket for this royale starts a new entry's picks afresh; an edit keeps
+  // the caller's picks. The same season fetched again changes nothing, and a picker left under other
+  // screens (a new entry's picker stays under the hub it opened) never touches the picks another
+  // picker is editing.
+  const focused = useFocused(navigation as FocusEvents);
+  const [seenSeason, setSeenSeason] = useState<{ key: string; season: unknown } | null>(null);
+  const seasonKey = `${tournamentId ?? ''}/${textField(season, 'seasonName') ?? ''}`;
+  const freshSeason = focused && isRecord(season) && seasonKey !== seenSeason?.key && isRecord(field(season, 'bracket'));
   if (freshSeason) {
-    setSeenSeason(season);
+    setSeenSeason({ key: seasonKey, season });
     if (editing !== true || typeof params.isPool !== 'boolean') {
       setSection((was) => ({ ...was, ...firstSectionOf(field(season, 'bracket')), known: true }));
     }
   }
   useEffect(() => {
-    if (editing !== true && isRecord(seenSeason)) dispatch(initializeBracketPicks({ bracket: field(seenSeason, 'bracket') as Bracket }));
+    if (editing !== true && seenSeason) dispatch(initializeBracketPicks({ bracket: field(seenSeason.season, 'bracket') as Bracket }));
   }, [dispatch, editing, seenSeason]);
 
   if (freshSeason || !tournament || !isRecord(season) || !picks || seasonLoading || !section.known) return <LoadingScreen loading />;

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { answer, backEnd, failWith, heldAnswer, makeUser, newStore, paths, renderScreen, sentWith, settle, spyOnToasts } from '../../../../jest/harness';
 import { bracketOf, bracketPool, bracketRoyale } from '../../__fixtures__/bracket';
 import { FIRST_SECTION } from '../../bracket/bracketView';
+import { getTournamentSeasonMatches } from '../../operations';
 import { BracketSelection } from '../BracketSelection';
 import { afterLastCard, deckCards, footerState, isBracketComplete } from '../swipeRules';
 
@@ -143,6 +144,29 @@ describe('bracket picker', () => {
     await settle();
     expect(screen.getByTestId('bracket-next')).toBeTruthy();
     expect(screen.queryByTestId('bracket-secret-input')).toBeNull();
+  });
+
+  test("the season fetched again keeps a new entry's picks; a picker left under the hub leaves an edit's picks alone", async () => {
+    bracketBackEnd();
+    const store = signedIn();
+    const { navigation } = renderScreen(BracketSelection, { tournamentId: 'B' }, store);
+    await settle();
+    fireEvent.press(await screen.findByTestId('swipe-right'));
+    const picks = () => store.getState().BracketReducer.bracketPicks as any;
+    expect(picks().poolPicks[0].matchPicks[0].winnerId).toBe('b');
+    await act(async () => void store.dispatch(getTournamentSeasonMatches('B')));
+    await settle();
+    expect(picks().poolPicks[0].matchPicks[0].winnerId).toBe('b');
+
+    // The entry sent, the hub is pushed over this picker; its Edit fills the stored picks and
+    // pushes a second picker, which fetches the season again.
+    navigation.emit('blur');
+    const stored = BracketUtils.initializePicks(bracketOf() as never) as any;
+    stored.poolPicks.forEach((pool: any) => pool.matchPicks.forEach((pick: any) => (pick.winnerId = pick.entityIds[0])));
+    store.dispatch({ type: 'bracket/fillBracketPicks', payload: { fantasyBracket: stored, seasonBracket: bracketOf() } });
+    await act(async () => void store.dispatch(getTournamentSeasonMatches('B')));
+    await settle();
+    expect(picks()).toEqual(stored);
   });
 
   test('editing sends PUT and a refused entry keeps the picks and can be sent again', async () => {
