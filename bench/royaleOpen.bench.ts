@@ -3,8 +3,9 @@
 // rows, and how many rows are mounted, set against a 50-entry royale (the
 // board pages and is virtualised, so the goal is within 2×). Then the hub's
 // open time (its code already loaded) with 100 ms added to every request,
-// set against the slowest single request of the same opening: the royale, its pool and the entry go
-// out together, so the ratio stays near 1 (goal: at most 1.2).
+// set against the slowest single request of the same opening, both timed in the page: the press on
+// the royale's card starts the royale, pool and entry requests together, so the ratio stays near 1
+// (goal: at most 1.2).
 // Prints figures and asserts nothing.
 // Uses the browser tests' export when it is current, else builds it.
 // Run with: npx tsx bench/royaleOpen.bench.ts
@@ -79,6 +80,7 @@ async function main() {
       const opens: number[] = [];
       const slowest: number[] = [];
       const firstRequests: number[] = [];
+      const driverOpens: number[] = [];
       const colds: number[] = [];
       for (let run = 0; run < RUNS; run += 1) {
         // The hub's code is fetched on its first visit of a page load: that visit is measured apart (cold).
@@ -91,41 +93,50 @@ async function main() {
         for (const prefix of ['fantasy/*', 'seasons*', 'stats/*', 'pro/*', 'loot/*']) {
           await harness.standIn.addFault({ path: prefix, method: 'GET', count: 1000, delayMs: DELAY_MS });
         }
-        const started = new Map<unknown, number>();
-        const finished: { at: number; took: number }[] = [];
-        const onRequest = (request: { url(): string }) => {
-          if (new URL(request.url()).origin === rest) started.set(request, performance.now());
-        };
-        const onFinished = (request: { url(): string }) => {
-          const from = started.get(request);
-          if (from !== undefined) finished.push({ at: performance.now(), took: performance.now() - from });
-        };
-        page.on('request', onRequest);
-        page.on('requestfinished', onFinished);
         const card = page
           .locator(`[data-testid="my-games-list"] [data-testid="tournament-card-${small.tournamentId}"]`)
           .filter({ visible: true })
           .first();
         await card.waitFor({ timeout: 30000 });
-        // Only the hub's own requests count: those the home sent before the press are left out.
-        started.clear();
-        finished.length = 0;
+        // Timed in the page, on its own clock: from the press (pointer down) until the Team tab is in
+        // the document, against the requests the page sent after the press (resource timing). The
+        // driver's own time to click and to notice the tab is left out; it is printed apart.
+        await page.evaluate(() => {
+          const clock = window.performance;
+          const marks = { press: 0, shown: 0 };
+          (window as unknown as { hubOpenMarks: typeof marks }).hubOpenMarks = marks;
+          clock.clearResourceTimings();
+          document.addEventListener('pointerdown', () => (marks.press = clock.now()), { capture: true, once: true });
+          const observer = new MutationObserver(() => {
+            if (document.querySelector('[data-testid="tournament-team-tab"]')) {
+              marks.shown = clock.now();
+              observer.disconnect();
+            }
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+        });
         const start = performance.now();
         await card.click();
         await onScreen('tournament-team-tab').waitFor({ timeout: 30000 });
-        const openedAt = performance.now();
-        opens.push(openedAt - start);
-        firstRequests.push(Math.min(...[...started.values()]) - start);
-        slowest.push(Math.max(0, ...finished.filter((f) => f.at <= openedAt).map((f) => f.took)));
-        page.off('request', onRequest);
-        page.off('requestfinished', onFinished);
+        driverOpens.push(performance.now() - start);
+        const timing = await page.evaluate((origin) => {
+          const marks = (window as unknown as { hubOpenMarks: { press: number; shown: number } }).hubOpenMarks;
+          const requests = (window.performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            .filter((entry) => entry.name.startsWith(origin) && entry.startTime >= marks.press && entry.responseEnd <= marks.shown)
+            .map((entry) => ({ start: entry.startTime - marks.press, took: entry.responseEnd - entry.startTime }));
+          return { open: marks.shown - marks.press, requests };
+        }, rest);
+        opens.push(timing.open);
+        firstRequests.push(Math.min(...timing.requests.map((r) => r.start)));
+        slowest.push(Math.max(0, ...timing.requests.map((r) => r.took)));
       }
       await harness.standIn.clearFaults();
       const open = median(opens);
       const request = median(slowest);
-      console.log(`royale hub open with ${DELAY_MS} ms per request (median of ${RUNS}): ${open.toFixed(0)} ms`);
+      console.log(`royale hub open with ${DELAY_MS} ms per request, press to Team tab in the page (median of ${RUNS}): ${open.toFixed(0)} ms`);
       console.log(`slowest single request of the opening (median): ${request.toFixed(0)} ms`);
       console.log(`first request of the hub after the press (median): ${median(firstRequests).toFixed(0)} ms`);
+      console.log(`the same opening as the test driver sees it, its click and polling included (median): ${median(driverOpens).toFixed(0)} ms`);
       console.log(`first open of the hub in a page load, code fetch included, no added latency (median): ${median(colds).toFixed(0)} ms`);
       console.log(`ratio open / slowest request: ${(open / Math.max(request, 1)).toFixed(2)} (goal <= 1.2)`);
     } finally {

@@ -30,6 +30,8 @@ export interface TournamentState {
    * without a next-page token); a page of another query is dropped.
    */
   searchQueryKey: string | null;
+  /** The royale whose hub loads the opening press has just started, and when (ms since the epoch). */
+  hubLoadsStarted: { tournamentId: string; at: number } | null;
 }
 
 export const initialState: TournamentState = {
@@ -45,6 +47,7 @@ export const initialState: TournamentState = {
   tournamentSubmitting: false,
   tournamentError: null,
   searchQueryKey: null,
+  hubLoadsStarted: null,
 };
 
 /** The meta field that names the query a search page answers. */
@@ -170,6 +173,13 @@ export default function TournamentReducer(
 
     case types.CLEAR_TOURNAMENT:
       return { ...state, tournament: null };
+    case types.HUB_LOADS_STARTED: {
+      const tournamentId = textField(payload, 'tournamentId');
+      const at = field(payload, 'at');
+      return tournamentId && typeof at === 'number' ? { ...state, hubLoadsStarted: { tournamentId, at } } : state;
+    }
+    case types.HUB_LOADS_TAKEN:
+      return { ...state, hubLoadsStarted: null };
     case LOGOUT:
       return initialState;
     default:

@@ -93,6 +93,10 @@ export const GET_PINNED_USERS_REJECTED = 'GET_PINNED_USERS_REJECTED';
 
 /** Forgets the royale being viewed. */
 export const CLEAR_TOURNAMENT = 'CLEAR_TOURNAMENT';
+/** The press that opens a royale's hub has started the hub's loads (payload: {tournamentId, at}). */
+export const HUB_LOADS_STARTED = 'HUB_LOADS_STARTED';
+/** The hub has found the loads its opening press started. */
+export const HUB_LOADS_TAKEN = 'HUB_LOADS_TAKEN';
 /** Empties the royale search list. */
 export const CLEAR_TOURNAMENT_SEARCH = 'CLEAR_TOURNAMENT_SEARCH';
 /** Forgets the user's entry in the royale being viewed and other users' entries. */

@@ -204,4 +204,19 @@ describe('archiving', () => {
     expect(screen.getByTestId('tournament-card-b')).toBeTruthy();
     expect(store.getState().HomeReducer.homeActive).toBe('SNAKE_LEAGUE');
   });
+
+  it("a royale's card starts its hub's loads at the press, then opens the hub", async () => {
+    backEnd({
+      'GET fantasy/leagueteams/user': answer({ items: [] }),
+      'GET fantasy/teams/user': answer({ items: [entry('b', 'BRACKET', { closed: true }, { archived: true })] }),
+    });
+    const store = newStore({});
+    const { navigation } = renderScreen(ArchivedTeamList, { type: 'BRACKET' }, store);
+    await settle();
+    fireEvent.press(screen.getByTestId('tournament-card-b'));
+    expect(paths('get').slice(2)).toEqual(['fantasy/tournaments/b', 'fantasy/tournaments/b/cost', 'fantasy/teams/tournaments/b']);
+    expect(store.getState().TournamentReducer.hubLoadsStarted?.tournamentId).toBe('b');
+    expect(navigation.navigate).toHaveBeenCalledWith('Tournament', { tournamentId: 'b' });
+    await settle();
+  });
 });

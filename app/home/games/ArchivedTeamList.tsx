@@ -29,7 +29,7 @@ export function ArchivedTeamList({ navigation, route }: ScreenProps<'ArchivedTea
 
   useEffect(load, [load]);
 
-  const openers = useMemo(() => gameOpeners(navigation), [navigation]);
+  const openers = useMemo(() => gameOpeners(navigation, dispatch), [navigation, dispatch]);
   const archive = useMemo(() => archiveOperations(dispatch), [dispatch]);
 
   return (

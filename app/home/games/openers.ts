@@ -3,14 +3,21 @@ import type { FantasyTeam } from '@quelvaron/common';
 import type { AppNavigation } from '../../core/navigation/screenProps';
 import type { AppDispatch } from '../../core/store';
 import { archiveLeagueFantasyTeam } from '../../leagues/operations';
-import { archiveFantasyTeam } from '../../royales/operations';
+import { archiveFantasyTeam, startTournamentHubLoads } from '../../royales/operations';
 import type { MyGamesOpeners } from './MyGamesList';
 
-/** Where the My Games cards and the empty state lead, for the home and the archive alike. */
-export function gameOpeners(navigation: Pick<AppNavigation, 'navigate'>): MyGamesOpeners {
+/**
+ * Where the My Games cards and the empty state lead, for the home and the
+ * archive alike. A royale's card starts its hub's loads at the press, so they
+ * are on their way while the hub draws.
+ */
+export function gameOpeners(navigation: Pick<AppNavigation, 'navigate'>, dispatch: AppDispatch): MyGamesOpeners {
   return {
     openLeague: (leagueId) => navigation.navigate('LeagueView', { leagueId }),
-    openTournament: (tournamentId) => navigation.navigate('Tournament', { tournamentId }),
+    openTournament: (tournamentId) => {
+      dispatch(startTournamentHubLoads(tournamentId));
+      navigation.navigate('Tournament', { tournamentId });
+    },
     openChat: (roomId, roomName, roomType) => navigation.navigate('Chat', { chatRoom: { roomId, roomName, roomType } }),
     openCreate: (_videoGame, type) => navigation.navigate('CreateWizard', { type }),
     openJoin: (type) => navigation.navigate('JoinWizard', { contestType: type }),

@@ -94,7 +94,7 @@ export function FantasyHome({ navigation }: ScreenProps<'Home'>) {
     });
   }, [navigation]);
 
-  const openers = useMemo(() => gameOpeners(navigation), [navigation]);
+  const openers = useMemo(() => gameOpeners(navigation, dispatch), [navigation, dispatch]);
   const archive = useMemo(() => archiveOperations(dispatch), [dispatch]);
   const openDiscussion = useCallback(
     (screen: 'AllThreads' | 'CreateThread', params?: object) => navigation.dispatch(CommonActions.navigate('Discussion', { screen, params })),

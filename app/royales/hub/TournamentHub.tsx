@@ -21,7 +21,7 @@ import {
   getLeaderboard,
   getLeaderboardAndAvatars,
   getPinnedUsers,
-  getTournamentAndPoolAndSeasons,
+  openTournamentHub,
   getWeeklyLeaderboard,
   patchFantasyTeam,
 } from '../operations';
@@ -76,7 +76,7 @@ export function TournamentHub({ navigation, route }: ScreenProps<'Tournament'>) 
   // The loads start before the first paint: the screen's requests are on their way while it draws.
   useLayoutEffect(() => {
     if (!tournamentId) return undefined;
-    dispatch(getTournamentAndPoolAndSeasons(tournamentId));
+    dispatch(openTournamentHub(tournamentId));
     return () => {
       dispatch(clearFantasyTeam());
       dispatch(clearSeason());

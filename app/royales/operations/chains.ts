@@ -119,6 +119,31 @@ export function getTournamentAndPoolAndSeasons(tournamentId: string): AppThunk<v
   };
 }
 
+/** How long after the opening press the hub still takes the loads that press started. */
+export const HUB_LOADS_FRESH_MS = 2000;
+
+/**
+ * The hub's loads started by the press that opens it, so that they are on
+ * their way while the hub is drawn; the hub then takes them instead of
+ * starting its own.
+ */
+export function startTournamentHubLoads(tournamentId: string): AppThunk<void> {
+  return (dispatch) => {
+    dispatch(getTournamentAndPoolAndSeasons(tournamentId));
+    dispatch({ type: types.HUB_LOADS_STARTED, payload: { tournamentId, at: Date.now() } });
+  };
+}
+
+/** The hub's loads on opening: those its opening press just started, else new ones. */
+export function openTournamentHub(tournamentId: string): AppThunk<void> {
+  return (dispatch, getState) => {
+    const started = getState().TournamentReducer.hubLoadsStarted;
+    if (started) dispatch({ type: types.HUB_LOADS_TAKEN });
+    const fresh = started !== null && started.tournamentId === tournamentId && Date.now() - started.at <= HUB_LOADS_FRESH_MS;
+    if (!fresh) dispatch(getTournamentAndPoolAndSeasons(tournamentId));
+  };
+}
+
 /** The Draft Royale roster editor: royale and pool, then season, then weeks and statistics, then the week's matches. */
 export function getTournamentAndDraft(tournamentId: string): AppThunk<void> {
   return (dispatch) => {

@@ -5,6 +5,7 @@ import { Share } from 'react-native';
 import { StageUtils } from '../../../core/config';
 import { failWith, makeUser, newStore, paths, renderScreen, settle } from '../../../../jest/harness';
 import { draftRoyale, entry, isoIn, pool, royaleBackEnd } from '../../__fixtures__/royale';
+import { HUB_LOADS_FRESH_MS, startTournamentHubLoads } from '../../operations';
 import { hubActionButtons, lockLine, shareLink, shareTitle, teamRows } from '../hubRules';
 import { TournamentHub } from '../TournamentHub';
 
@@ -91,6 +92,30 @@ describe('hub screen', () => {
     renderScreen(TournamentHub, { tournamentId: 'T' }, signedIn());
     expect(paths('get')).toEqual(['fantasy/tournaments/T', 'fantasy/tournaments/T/cost', 'fantasy/teams/tournaments/T']);
     await settle();
+  });
+
+  test.each<[string, string, number, number]>([
+    ['the press that opened the hub started its loads: they are sent once', 'T', 0, 1],
+    ["loads started for another royale's hub: this hub starts its own", 'X', 0, 1],
+    ['loads started too long ago: the hub starts its own as well', 'T', HUB_LOADS_FRESH_MS + 1, 2],
+  ])('%s', async (_name, startedFor, age, sentForT) => {
+    royaleBackEnd({ 'GET fantasy/tournaments/X': failWith(404), 'GET fantasy/tournaments/X/cost': failWith(404), 'GET fantasy/teams/tournaments/X': failWith(404) });
+    const store = signedIn();
+    const now = jest.spyOn(Date, 'now');
+    const pressedAt = 1_900_000_000_000;
+    now.mockReturnValue(pressedAt);
+    store.dispatch(startTournamentHubLoads(startedFor));
+    now.mockReturnValue(pressedAt + age);
+    renderScreen(TournamentHub, { tournamentId: 'T' }, store);
+    now.mockRestore();
+    const sentFor = (path: string) => paths('get').filter((p) => p === path).length;
+    expect([sentFor('fantasy/tournaments/T'), sentFor('fantasy/tournaments/T/cost'), sentFor('fantasy/teams/tournaments/T')]).toEqual([
+      sentForT,
+      sentForT,
+      sentForT,
+    ]);
+    expect(store.getState().TournamentReducer.hubLoadsStarted).toBeNull();
+    expect(await screen.findByTestId('tournament-team-tab')).toBeTruthy();
   });
 
   test('once loaded: the Team tab with the roster, the rank card and both boards', async () => {
