@@ -216,7 +216,9 @@ describe('archiving', () => {
     fireEvent.press(screen.getByTestId('tournament-card-b'));
     expect(paths('get').slice(2)).toEqual(['fantasy/tournaments/b', 'fantasy/tournaments/b/cost', 'fantasy/teams/tournaments/b']);
     expect(store.getState().TournamentReducer.hubLoadsStarted?.tournamentId).toBe('b');
-    expect(navigation.navigate).toHaveBeenCalledWith('Tournament', { tournamentId: 'b' });
+    // The hub is drawn once the requests have left.
+    expect(navigation.navigate).not.toHaveBeenCalled();
     await settle();
+    expect(navigation.navigate).toHaveBeenCalledWith('Tournament', { tournamentId: 'b' });
   });
 });

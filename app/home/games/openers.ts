@@ -3,21 +3,18 @@ import type { FantasyTeam } from '@quelvaron/common';
 import type { AppNavigation } from '../../core/navigation/screenProps';
 import type { AppDispatch } from '../../core/store';
 import { archiveLeagueFantasyTeam } from '../../leagues/operations';
-import { archiveFantasyTeam, startTournamentHubLoads } from '../../royales/operations';
+import { openTournamentHub } from '../../royales/navigation';
+import { archiveFantasyTeam } from '../../royales/operations';
 import type { MyGamesOpeners } from './MyGamesList';
 
 /**
  * Where the My Games cards and the empty state lead, for the home and the
- * archive alike. A royale's card starts its hub's loads at the press, so they
- * are on their way while the hub draws.
+ * archive alike. A royale's card starts its hub's loads at the press.
  */
 export function gameOpeners(navigation: Pick<AppNavigation, 'navigate'>, dispatch: AppDispatch): MyGamesOpeners {
   return {
     openLeague: (leagueId) => navigation.navigate('LeagueView', { leagueId }),
-    openTournament: (tournamentId) => {
-      dispatch(startTournamentHubLoads(tournamentId));
-      navigation.navigate('Tournament', { tournamentId });
-    },
+    openTournament: (tournamentId) => openTournamentHub(navigation, dispatch, tournamentId),
     openChat: (roomId, roomName, roomType) => navigation.navigate('Chat', { chatRoom: { roomId, roomName, roomType } }),
     openCreate: (_videoGame, type) => navigation.navigate('CreateWizard', { type }),
     openJoin: (type) => navigation.navigate('JoinWizard', { contestType: type }),

@@ -11,7 +11,8 @@ import type { AppDispatch, RootState } from '../../core/store';
 import { setHomeActive } from '../../home/operations';
 import { JoinForm } from '../../leagues/search/JoinForm';
 import { royaleWeeks } from '../leaderboard';
-import { createFantasyTeam, getTournamentAndSeasons, startTournamentHubLoads } from '../operations';
+import { openTournamentHub } from '../navigation';
+import { createFantasyTeam, getTournamentAndSeasons } from '../operations';
 import { field, textField } from '../records';
 import { selectTournamentForRoute } from '../selectors';
 
@@ -45,8 +46,7 @@ export function JoinTournamentView({ navigation, route }: ScreenProps<'JoinTourn
       if (textField(week, 'seasonStatus') === 'NOT_STARTED') {
         navigation.navigate('Draft', { tournamentId: id, fantasyTeamName, editing: true });
       } else {
-        dispatch(startTournamentHubLoads(id));
-        navigation.navigate('Tournament', { tournamentId: id });
+        openTournamentHub(navigation, dispatch, id);
       }
     } catch (error) {
       showFailure(error, 'Woof, hit a snag joining tournament');
