@@ -12,7 +12,7 @@ import {
   type FantasyTeamWithTournament,
   type LeagueMembership,
 } from '@quelvaron/common';
-import React, { useMemo } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ThemedRefreshControl } from '../../components';
@@ -111,26 +111,31 @@ export function MyGamesList(props: MyGamesListProps) {
         : keptTournaments(entries, type).map((entry) => ({ key: String(entry.tournament?.tournamentId), entry })),
     [type, memberships, entries],
   );
-  const renderItem = ({ item }: { item: Row }) => (
-    <View style={styles.row}>
-      {item.membership ? (
-        <LeagueHomeCard
-          league={item.membership.league}
-          leagueFantasyTeam={item.membership.leagueFantasyTeam}
-          openLeague={props.openLeague}
-          openChat={props.openChat}
-          archive={props.archiveLeague}
-        />
-      ) : (
-        <TournamentHomeCard
-          tournament={item.entry?.tournament}
-          fantasyTeam={item.entry?.fantasyTeam}
-          openTournament={props.openTournament}
-          openChat={props.openChat}
-          archive={props.archiveEntry}
-        />
-      )}
-    </View>
+  const { openLeague, openChat, archiveLeague, openTournament, archiveEntry } = props;
+  // Kept while the handlers stay, so that the rows are not drawn again when only the refresh state changes.
+  const renderItem = useCallback(
+    ({ item }: { item: Row }) => (
+      <View style={styles.row}>
+        {item.membership ? (
+          <LeagueHomeCard
+            league={item.membership.league}
+            leagueFantasyTeam={item.membership.leagueFantasyTeam}
+            openLeague={openLeague}
+            openChat={openChat}
+            archive={archiveLeague}
+          />
+        ) : (
+          <TournamentHomeCard
+            tournament={item.entry?.tournament}
+            fantasyTeam={item.entry?.fantasyTeam}
+            openTournament={openTournament}
+            openChat={openChat}
+            archive={archiveEntry}
+          />
+        )}
+      </View>
+    ),
+    [archiveEntry, archiveLeague, openChat, openLeague, openTournament],
   );
   return (
     <FlatList

@@ -105,33 +105,41 @@ export function FantasyHome({ navigation }: ScreenProps<'Home'>) {
     [navigation],
   );
 
-  const header = (
-    <View>
-      {homeLoadFailed ? <LoadFailedCard retry={load} /> : null}
-      <BannerNotification openTarget={() => navigation.navigate('AvatarSelect')} />
-      <QuickActionsCard open={(route) => navigation.navigate(route)} />
-      <Typography variant="h4" style={styles.heading}>
-        Discussions
-      </Typography>
-      <DiscussionsPreview
-        openCreate={() => openDiscussion('CreateThread')}
-        openAll={(videoGame) => openDiscussion('AllThreads', { videoGame })}
-        openChat={openThreadChat}
-      />
-      <Typography variant="h4" style={styles.heading}>
-        My Games
-      </Typography>
-      <View style={styles.toggle}>
-        <GameTypeToggle active={homeActive} onChange={({ active }) => dispatch(setHomeActive(active))} />
+  // The header and footer are kept while their inputs stay: a loading flag that changes (a royale's hub
+  // starting its loads from a card) redraws the list's refresh control only.
+  const header = useMemo(
+    () => (
+      <View>
+        {homeLoadFailed ? <LoadFailedCard retry={load} /> : null}
+        <BannerNotification openTarget={() => navigation.navigate('AvatarSelect')} />
+        <QuickActionsCard open={(route) => navigation.navigate(route)} />
+        <Typography variant="h4" style={styles.heading}>
+          Discussions
+        </Typography>
+        <DiscussionsPreview
+          openCreate={() => openDiscussion('CreateThread')}
+          openAll={(videoGame) => openDiscussion('AllThreads', { videoGame })}
+          openChat={openThreadChat}
+        />
+        <Typography variant="h4" style={styles.heading}>
+          My Games
+        </Typography>
+        <View style={styles.toggle}>
+          <GameTypeToggle active={homeActive} onChange={({ active }) => dispatch(setHomeActive(active))} />
+        </View>
       </View>
-    </View>
+    ),
+    [dispatch, homeActive, homeLoadFailed, load, navigation, openDiscussion, openThreadChat],
   );
-  const footer = (
-    <View style={styles.footer}>
-      <Button testID="open-archived" rounded onPress={() => navigation.navigate('ArchivedTeams', { type: homeActive })}>
-        <Typography variant="h5">Open Archived</Typography>
-      </Button>
-    </View>
+  const footer = useMemo(
+    () => (
+      <View style={styles.footer}>
+        <Button testID="open-archived" rounded onPress={() => navigation.navigate('ArchivedTeams', { type: homeActive })}>
+          <Typography variant="h5">Open Archived</Typography>
+        </Button>
+      </View>
+    ),
+    [homeActive, navigation],
   );
 
   return (
