@@ -22,7 +22,7 @@ import {
   type TabName,
   TabStackRoutes,
 } from './routes';
-import { crossTabRouter, homeStackRouter, switchRouter } from './routers';
+import { crossTabRouter, homeStackRouter, returningStackRouter, switchRouter } from './routers';
 import { drawerPanels, type ScreenComponent, type ScreenNavigator, screens } from './screens';
 
 // Static navigator configurations are generic over their screens; the shell
@@ -41,7 +41,7 @@ export interface CustomStackConfig {
   initialRouteName?: string;
   presentation?: 'card' | 'modal';
   cardStyle?: StyleProp<ViewStyle>;
-  /** Changes to the stack's router (see ./routers). */
+  /** Changes to the stack's router (see ./routers); by default a navigation returns to a route already in the stack. */
   router?: RouterOverride;
 }
 
@@ -58,7 +58,7 @@ export function createCustomStackNavigator(
   const { cardStyle, presentation, router, initialRouteName } = config;
   return createStackNavigator({
     ...(initialRouteName ? { initialRouteName } : null),
-    ...(router ? { UNSTABLE_router: router } : null),
+    UNSTABLE_router: router ?? returningStackRouter,
     screenOptions: (props: { navigation: { goBack: () => void }; route: { name: string } }) => ({
       ...GetHeaderComponent(props, headerless),
       ...(presentation ? { presentation } : null),

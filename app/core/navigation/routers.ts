@@ -1,6 +1,7 @@
 // Changes to the navigation library's routers that give the shell its rules:
 // the root keeps no history, a route name reaches the tab whose stack holds
-// it, and a drawer's parameters reach the drawer's first inner screen.
+// it, navigating to a route already in a stack returns to it, and a drawer's
+// parameters reach the drawer's first inner screen.
 //
 // A router override must not close over changing values: everything here reads
 // only the constant route tables.
@@ -93,10 +94,30 @@ export const crossTabRouter: RouterOverride = (original) => ({
   },
 });
 
-/** The Home stack: a drawer route's parameters also reach its first inner screen. */
+/**
+ * A navigation to a route name the stack already holds goes back to the
+ * latest route of that name (with the new parameters) instead of stacking a
+ * second one; a push always stacks, and a caller that says `pop` keeps its word.
+ */
+function returningToRoute(action: NavigationAction): NavigationAction {
+  const payload = navigatePayload(action);
+  if (action.type !== 'NAVIGATE' || !payload || payload.pop !== undefined) {
+    return action;
+  }
+  return { ...action, payload: { ...payload, pop: true } } as NavigationAction;
+}
+
+/** Every stack: navigating to a route already in the stack returns to it. */
+export const returningStackRouter: RouterOverride = (original) => ({
+  getStateForAction(state: NavigationState, action: NavigationAction, options: RouterConfigOptions) {
+    return original.getStateForAction(state, returningToRoute(action), options);
+  },
+});
+
+/** The Home stack: as every stack, and a drawer route's parameters also reach its first inner screen. */
 export const homeStackRouter: RouterOverride = (original) => ({
   getStateForAction(state: NavigationState, action: NavigationAction, options: RouterConfigOptions) {
-    return original.getStateForAction(state, withDrawerParams(action), options);
+    return original.getStateForAction(state, withDrawerParams(returningToRoute(action)), options);
   },
 });
 

@@ -7,7 +7,7 @@ import { getActiveRouteName, openStatsModal, RootNavigator, type RootNavigationR
 // way a screen does: from inside its own stack.
 const mockHandles: Record<
   string,
-  { navigate: (name: string, params?: object) => void; goBack: () => void; reset: (state: object) => void }
+  { navigate: (name: string, params?: object) => void; push: (name: string, params?: object) => void; goBack: () => void; reset: (state: object) => void }
 > = {};
 
 jest.mock('../screens', () => {
@@ -117,6 +117,31 @@ describe('RootNavigator', () => {
     go('Home', 'Matches', { seasonName: 'S1' });
     expect(activeRoute()).toBe('Matches');
     expect(focusedTab(rootState())?.name).toBe('Home');
+  });
+
+  it('returns to a route the stack already holds instead of stacking another; a push stacks', () => {
+    const { rootState, activeRoute } = renderNavigator('AppTab');
+    const homeStack = () => focusedTab(rootState())?.state?.routes.map((route) => [route.name, route.params]);
+    go('Home', 'Tournament', { tournamentId: 'R1' });
+    go('Tournament', 'BracketSelection', { tournamentId: 'R1', editing: true });
+    // The editor's back arrow goes to the hub beneath it.
+    go('BracketSelection', 'Tournament', { tournamentId: 'R1' });
+    expect(homeStack()).toEqual([
+      ['Home', undefined],
+      ['Tournament', { tournamentId: 'R1' }],
+    ]);
+    act(() => {
+      mockHandles.Tournament.push('Tournament', { tournamentId: 'R2' });
+    });
+    expect(homeStack()?.map(([name]) => name)).toEqual(['Home', 'Tournament', 'Tournament']);
+    // The hub's back arrow leads home: the first screen, with nothing left above it.
+    go('Tournament', 'Home');
+    expect(homeStack()).toEqual([['Home', undefined]]);
+    expect(activeRoute()).toBe('Home');
+    // Another tab's stack follows the same rule.
+    go('Home', 'Thread', { threadId: 'T1' });
+    go('Thread', 'AllThreads');
+    expect(focusedTab(rootState())?.state?.routes.map((route) => route.name)).toEqual(['AllThreads']);
   });
 
   it('opens the home statistics modals of a box score in the Scores tab', () => {
