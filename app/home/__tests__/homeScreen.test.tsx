@@ -3,6 +3,7 @@ import { Colors, type DiscussionThread } from '@quelvaron/common';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import React from 'react';
+import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { ChatClient } from '../../chat/ChatClient';
@@ -115,6 +116,24 @@ describe('the home', () => {
     renderScreen(FantasyHome, undefined, storeFor(true));
     await settle();
     expect(screen.queryByTestId('home-banner') !== null).toBe(shown);
+  });
+
+  it('the refresh indicator shows while a royale loads, but not while the home is under another screen', async () => {
+    homeBackEnd([league]);
+    const store = storeFor(true);
+    const { navigation } = renderScreen(FantasyHome, undefined, store);
+    await settle();
+    const indicator = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
+    expect(indicator()).toBe(false);
+    act(() => void store.dispatch({ type: 'GET_TOURNAMENT_PENDING' }));
+    await settle();
+    expect(indicator()).toBe(true);
+    navigation.emit('blur');
+    await settle();
+    expect(indicator()).toBe(false);
+    navigation.emit('focus');
+    await settle();
+    expect(indicator()).toBe(true);
   });
 
   it('the banner opens the shop and stays; its close dismisses this version for good', async () => {

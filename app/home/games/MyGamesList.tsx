@@ -102,7 +102,7 @@ export interface MyGamesListProps extends MyGamesOpeners {
 type Row = { key: string; membership?: LeagueMembership; entry?: FantasyTeamWithTournament };
 
 /** The kept contests of the type, one card each, in one scrolling list with the caller's header and footer. */
-export function MyGamesList(props: MyGamesListProps) {
+export const MyGamesList = React.memo(function MyGamesList(props: MyGamesListProps) {
   const { type, memberships, entries, leagueFantasyTeamLoading, refresh, refreshing, header, footer } = props;
   const rows = useMemo<Row[]>(
     () =>
@@ -153,7 +153,7 @@ export function MyGamesList(props: MyGamesListProps) {
       showsHorizontalScrollIndicator={false}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 10, paddingVertical: 5 },

@@ -4,7 +4,7 @@
 // and, once per run, welcomes a user whose lists loaded empty.
 import { Button, Card, Colors, ParentComponent, Typography, type DiscussionThread } from '@quelvaron/common';
 import { CommonActions } from '@react-navigation/native';
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -63,6 +63,9 @@ export function FantasyHome({ navigation }: ScreenProps<'Home'>) {
   const entries = useAppSelector((state) => state.FantasyTeamReducer.fantasyTeams);
   const refreshing = useAppSelector((state) => state.FantasyTeamReducer.fantasyTeamLoading || state.TournamentReducer.tournamentLoading);
   const focused = useFocused(navigation as FocusEvents);
+  // The refresh indicator follows the loads while the home shows, and is drawn after more urgent work:
+  // a royale's card starts its hub's loads, whose requests must not wait for the list to be drawn again.
+  const refreshShown = useDeferredValue(focused && refreshing);
 
   const load = useCallback(() => {
     dispatch(getHome()).then((whole) => {
@@ -152,7 +155,7 @@ export function FantasyHome({ navigation }: ScreenProps<'Home'>) {
           entries={entries}
           leagueFantasyTeamLoading={leagueLoading}
           refresh={load}
-          refreshing={refreshing}
+          refreshing={refreshShown}
           {...openers}
           {...archive}
           header={header}
