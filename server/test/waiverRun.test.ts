@@ -118,8 +118,10 @@ describe('the free-agent body the app sends, and competing waiver claims', () =>
   test('in a reverse-standings league the team with fewer wins is served first, whatever the stored order', async () => {
     const reverseId = await draftedLeague(first, second, 'REVERSE');
     const { db } = standIn.state;
-    // The first team leads the standings; the second, later in the waiver order, has no win.
+    // The first team leads the standings; the second, later in the waiver order, has no win (both set
+    // here: weeks the league has already played by the day the test runs leave wins of their own).
     saveTeam(db, { ...(loadTeam(db, reverseId, firstId) as Record<string, unknown>), wins: 3 });
+    saveTeam(db, { ...(loadTeam(db, reverseId, secondId) as Record<string, unknown>), wins: 0 });
     const [drop] = Object.keys((await first.get(`fantasy/leagueteams?leagueId=${reverseId}`)).json.items.find((t: any) => t.userId === firstId).fantasyTeamRoster.proPlayerIdsToSlots);
     await first.post(`fantasy/leagues/${reverseId}/transactions`, { freeAgentTransactions: [{ sourceUserId: firstId, proPlayerIds: [drop] }] });
     const byDay = (await first.get(`fantasy/leagues/${reverseId}/pool`)).json.availableWaiverPlayerIdsByDay as Record<string, string[]>;
