@@ -33,11 +33,9 @@ export function IconTabView({ routes, renderScene, lazy = false }: IconTabViewPr
   const [width, setWidth] = useState(windowWidth);
   const pager = useRef<ScrollView>(null);
 
-  useEffect(() => {
-    // The first frame shows the spinner; the tabs are laid out on the next one.
-    const frame = requestAnimationFrame(() => setMounted(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  // The first render shows the spinner; the tabs follow as soon as it has been committed (not a frame
+  // later: a screen that opens on the tabs shows them as soon as it can).
+  useEffect(() => setMounted(true), []);
 
   const select = (next: number) => {
     const route = routes[next];

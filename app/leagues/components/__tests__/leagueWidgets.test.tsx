@@ -116,17 +116,27 @@ describe('player card', () => {
 describe('icon tab view', () => {
   test('a spinner first, then the first tab; a lazy scene is built on its first visit', async () => {
     const renderScene = jest.fn(({ route }: { route: { key: string } }) => <Text>{`scene ${route.key}`}</Text>);
+    // Scenes built by the first render, read once it is committed (before the view's effects run).
+    let builtAtFirstCommit: number | undefined;
+    function FirstCommit({ children }: { children: React.ReactNode }) {
+      React.useLayoutEffect(() => {
+        builtAtFirstCommit ??= renderScene.mock.calls.length;
+      }, []);
+      return <>{children}</>;
+    }
     render(
-      <IconTabView
-        lazy
-        routes={[
-          { key: 'a', title: 'A', icon: 'home' },
-          { key: 'b', title: 'B', icon: 'list' },
-        ]}
-        renderScene={renderScene}
-      />,
+      <FirstCommit>
+        <IconTabView
+          lazy
+          routes={[
+            { key: 'a', title: 'A', icon: 'home' },
+            { key: 'b', title: 'B', icon: 'list' },
+          ]}
+          renderScene={renderScene}
+        />
+      </FirstCommit>,
     );
-    expect(screen.queryByText('scene a')).toBeNull();
+    expect(builtAtFirstCommit).toBe(0);
     expect(await screen.findByText('scene a')).toBeTruthy();
     expect(screen.queryByText('scene b')).toBeNull();
     fireEvent.press(screen.getByTestId('tab-b'));
