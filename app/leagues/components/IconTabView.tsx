@@ -35,7 +35,15 @@ export function IconTabView({ routes, renderScene, lazy = false }: IconTabViewPr
 
   // The first render shows the spinner; the tabs follow as soon as it has been committed (not a frame
   // later: a screen that opens on the tabs shows them as soon as it can).
-  useEffect(() => setMounted(true), []);
+  useEffect(() => {
+    let live = true;
+    queueMicrotask(() => {
+      if (live) setMounted(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
 
   const select = (next: number) => {
     const route = routes[next];
