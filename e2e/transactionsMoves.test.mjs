@@ -37,12 +37,29 @@ async function openPool() {
   await shown(app.page.locator('[data-testid="search-input-field"]')).waitFor({ timeout: 30000 });
 }
 
-/** From the pool: the add button of a player, then the drop step's choice and Next. */
-async function addWithDrop(pool, add, drop) {
-  await shown(app.page.locator('[data-testid="search-input-field"]')).fill(gamerName(pool, add));
+/** Searches the pool for a player; true when his add button can be pressed (his match has not locked him). */
+async function findInPool(pool, id) {
+  await shown(app.page.locator('[data-testid="search-input-field"]')).fill(gamerName(pool, id));
+  const add = shown(app.page.locator(`[data-testid="add-${id}"]`));
+  await add.waitFor({ timeout: 15000 });
+  return (await add.getAttribute('aria-disabled')) !== 'true';
+}
+
+/**
+ * From the pool: the add button of a player, then the first player the drop step offers (one whose
+ * match has not locked him, and not one of `except`) and Next. Gives the dropped player's id.
+ */
+async function addWithDrop(pool, add, except = []) {
+  await findInPool(pool, add);
   await shown(app.page.locator(`[data-testid="add-${add}"]`)).click();
+  const offered = app.page.locator('[data-testid^="select-"]:not([aria-disabled="true"])').filter({ visible: true });
+  await offered.first().waitFor({ timeout: 15000 });
+  const ids = await offered.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('data-testid').slice('select-'.length)));
+  const drop = ids.find((id) => !except.includes(id));
+  assert.ok(drop, `the drop step offers a player besides ${except.join(', ')}`);
   await shown(app.page.locator(`[data-testid="select-${drop}"]`)).click();
   await shown(app.page.locator('[data-testid="header-next"]')).click();
+  return drop;
 }
 
 before(async () => {
@@ -64,11 +81,18 @@ after(async () => {
 
 test('a free agent is added and a player dropped for him', async () => {
   const pool = await leaguePool();
-  const [free] = pool.availablePlayerIds;
-  const [drop] = await rosterIds();
   await openPool();
   await app.screenshot('moves-pool');
-  await addWithDrop(pool, free, drop);
+  // The first free agent whose match has not locked him, as the day the road runs has them.
+  let free;
+  for (const id of pool.availablePlayerIds.slice(0, 25)) {
+    if (await findInPool(pool, id)) {
+      free = id;
+      break;
+    }
+  }
+  assert.ok(free, 'a free agent can be added');
+  const drop = await addWithDrop(pool, free);
   await shown(app.page.getByText('Add Players:', { exact: true })).waitFor({ timeout: 15000 });
   await shown(app.page.getByText('Confirm', { exact: true })).waitFor();
   await app.screenshot('moves-free-agent-confirm');
@@ -97,11 +121,11 @@ test('two waiver claims are placed, reordered, processed and logged newest first
   const [day, onWaivers] = Object.entries(pool.availableWaiverPlayerIdsByDay)[0];
   assert.equal(onWaivers.length, 2);
   const [first, second] = onWaivers;
-  const [dropA, dropB] = await rosterIds();
+  const drops = [];
 
-  for (const [add, drop] of [[first, dropA], [second, dropB]]) {
+  for (const add of [first, second]) {
     await openPool();
-    await addWithDrop(pool, add, drop);
+    drops.push(await addWithDrop(pool, add, drops));
     const put = app.page.waitForResponse((r) => r.request().method() === 'PUT' && new URL(r.url()).pathname.endsWith('/waivers'));
     await shown(app.page.getByText('Place Claim', { exact: true })).click();
     assert.equal((await put).status(), 200);
@@ -125,7 +149,7 @@ test('two waiver claims are placed, reordered, processed and logged newest first
 
   assert.deepEqual(await testRoute(`/__test/leagues/${leagueId}/waivers`, { day }), { granted: 2 });
   const roster = await rosterIds();
-  assert.ok(roster.includes(first) && roster.includes(second) && !roster.includes(dropA) && !roster.includes(dropB));
+  assert.ok(roster.includes(first) && roster.includes(second) && drops.every((drop) => !roster.includes(drop)));
 
   await openHub();
   await shown(app.page.locator('[data-testid="action-history"]')).click({ timeout: 30000 });
