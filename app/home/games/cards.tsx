@@ -126,7 +126,7 @@ export function leagueStageItems(league: League, userId: unknown): { name: strin
   return items;
 }
 
-export function LeagueHomeCard({ league, leagueFantasyTeam, openLeague, openChat, archive }: LeagueHomeCardProps) {
+export const LeagueHomeCard = React.memo(function LeagueHomeCard({ league, leagueFantasyTeam, openLeague, openChat, archive }: LeagueHomeCardProps) {
   if (!league) {
     return <View />;
   }
@@ -170,7 +170,7 @@ export function LeagueHomeCard({ league, leagueFantasyTeam, openLeague, openChat
       />
     </MultiCard>
   );
-}
+});
 
 export interface TournamentHomeCardProps {
   tournament?: TournamentRecord | null;
@@ -190,7 +190,7 @@ export function tournamentStatus(tournament: TournamentRecord): { label: string;
     : { label: 'Live', color: Colors.GreenAccent };
 }
 
-export function TournamentHomeCard({ tournament, fantasyTeam, openTournament, openChat, archive }: TournamentHomeCardProps) {
+export const TournamentHomeCard = React.memo(function TournamentHomeCard({ tournament, fantasyTeam, openTournament, openChat, archive }: TournamentHomeCardProps) {
   if (!tournament || !fantasyTeam) {
     return <View />;
   }
@@ -252,7 +252,7 @@ export function TournamentHomeCard({ tournament, fantasyTeam, openTournament, op
       />
     </MultiCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bodyRow: { flexDirection: 'row', alignItems: 'center' },
