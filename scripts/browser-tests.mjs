@@ -10,7 +10,7 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { distDir, exportWeb, root, run, standInTestEnv, startStandIn } from './lib.mjs';
+import { distDir, exportWeb, root, run, sourcesFingerprint, standInTestEnv, startStandIn } from './lib.mjs';
 
 const standInDir = path.join(root, 'test-output', 'standin');
 const dataDir = path.join(standInDir, 'data');
@@ -42,7 +42,7 @@ try {
   console.log(`Stand-in (test mode): REST ${standIn.urls.rest}, user directory ${standIn.urls.userPool}, push ${standIn.urls.push}`);
   if (!reuse) {
     await exportWeb(standIn.env);
-    fs.writeFileSync(settingsFile, `${JSON.stringify({ ports: standIn.ports, fingerprint: exportFingerprint() })}\n`);
+    fs.writeFileSync(settingsFile, `${JSON.stringify({ ports: standIn.ports, fingerprint: exportFingerprint(), sources: sourcesFingerprint() })}\n`);
   }
   const files = fs
     .readdirSync(path.join(root, 'e2e'))

@@ -2,6 +2,7 @@
 // on the loopback address, starting the local stand-in of the cloud services
 // and finding the browser.
 import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -24,6 +25,31 @@ export function run(command, args, options = {}) {
 
 // The export drops unused exports and the modules left without users; the
 // web start-up loads much less for it.
+/**
+ * A fingerprint of the sources a web export is built from: the commit, and the
+ * content of every changed or new file git does not ignore. Empty outside a
+ * git checkout, where no export counts as current.
+ */
+export function sourcesFingerprint() {
+  const git = (args) => {
+    const result = spawnSync('git', args, { cwd: root, encoding: 'utf8' });
+    if (result.status !== 0) throw new Error(`git ${args.join(' ')} failed`);
+    return result.stdout;
+  };
+  try {
+    const hash = createHash('sha256').update(git(['rev-parse', 'HEAD']));
+    const changed = git(['ls-files', '--modified', '--others', '--exclude-standard']).split('\n').filter(Boolean).sort();
+    for (const file of changed) {
+      const full = path.join(root, file);
+      hash.update(file);
+      if (fs.existsSync(full) && fs.statSync(full).isFile()) hash.update(fs.readFileSync(full));
+    }
+    return hash.digest('hex');
+  } catch {
+    return '';
+  }
+}
+
 export const exportOptimisation = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 export async function exportWeb(extraEnv = {}) {

@@ -1,12 +1,13 @@
 // The web export and a test-mode stand-in for the benchmarks that drive the
 // browser: reuses the browser tests' export (and its stand-in ports) when it
-// is current, else builds it. The browser tests' settings go into the
-// environment before `run` is called, so that e2e/harness.mjs finds the stand-in.
+// was built from the sources as they are now, else builds it. The browser
+// tests' settings go into the environment before `run` is called, so that
+// e2e/harness.mjs finds the stand-in.
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { distDir, exportWeb, root, standInTestEnv, startStandIn } from '../../scripts/lib.mjs';
+import { distDir, exportWeb, root, sourcesFingerprint, standInTestEnv, startStandIn } from '../../scripts/lib.mjs';
 
 const standInDir = path.join(root, 'test-output', 'standin');
 const settingsFile = path.join(standInDir, 'export.json');
@@ -18,13 +19,14 @@ const fingerprint = () => {
 
 export async function withWebExport(run: (standIn: Awaited<ReturnType<typeof startStandIn>>) => Promise<void>): Promise<void> {
   const saved = fs.existsSync(settingsFile) ? JSON.parse(fs.readFileSync(settingsFile, 'utf8')) : undefined;
-  const current = saved && saved.fingerprint === fingerprint();
+  const sources = sourcesFingerprint();
+  const current = saved && saved.fingerprint === fingerprint() && sources !== '' && saved.sources === sources;
   const standIn = await startStandIn({ testMode: true, dataDir: path.join(standInDir, 'data'), ports: current ? saved.ports : undefined });
   try {
     if (!current) {
       await exportWeb(standIn.env);
       fs.mkdirSync(standInDir, { recursive: true });
-      fs.writeFileSync(settingsFile, `${JSON.stringify({ ports: standIn.ports, fingerprint: fingerprint() })}\n`);
+      fs.writeFileSync(settingsFile, `${JSON.stringify({ ports: standIn.ports, fingerprint: fingerprint(), sources })}\n`);
     }
     Object.assign(process.env, standInTestEnv(standIn));
     await run(standIn);
