@@ -1,5 +1,5 @@
 import { Colors, Icon, Loading, TouchableWrapper } from '@quelvaron/common';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { startTransition, useEffect, useRef, useState } from 'react';
 import {
   NativeScrollEvent,
   NativeSyntheticEvent,
@@ -44,6 +44,13 @@ export function IconTabView({ routes, renderScene, lazy = false }: IconTabViewPr
       live = false;
     };
   }, []);
+  // On a page the scenes out of sight are built just after the chosen one has been drawn.
+  const [othersBuilt, setOthersBuilt] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    if (!mounted || othersBuilt) return undefined;
+    const timer = setTimeout(() => startTransition(() => setOthersBuilt(true)), 0);
+    return () => clearTimeout(timer);
+  }, [mounted, othersBuilt]);
 
   const select = (next: number) => {
     const route = routes[next];
@@ -89,7 +96,7 @@ export function IconTabView({ routes, renderScene, lazy = false }: IconTabViewPr
         <View style={styles.container}>
           {routes.map((route, position) => (
             <View key={route.key} style={[styles.scene, position !== index && styles.hidden]}>
-              {!lazy || visited.has(route.key) ? renderScene({ route }) : <Loading loading />}
+              {position !== index && !othersBuilt ? null : !lazy || visited.has(route.key) ? renderScene({ route }) : <Loading loading />}
             </View>
           ))}
         </View>

@@ -156,6 +156,8 @@ describe('icon tab view', () => {
         />,
       );
       await screen.findByText('scene a');
+      // The scene out of sight follows the chosen one.
+      expect(await screen.findByText('scene b', { includeHiddenElements: true })).not.toBeVisible();
       fireEvent.press(screen.getByTestId('tab-b'));
       expect(screen.getByText('scene b')).toBeVisible();
       expect(screen.getByText('scene a', { includeHiddenElements: true })).not.toBeVisible();
