@@ -70,6 +70,9 @@ export function IconTabView({ routes, renderScene, lazy = false }: IconTabViewPr
 
   if (!mounted) return <Loading loading />;
 
+  // A lazy scene shows a spinner until its first visit.
+  const scene = (route: IconTabRoute) => (!lazy || visited.has(route.key) ? renderScene({ route }) : <Loading loading />);
+
   return (
     <View style={styles.container} onLayout={(event) => setWidth(event.nativeEvent.layout.width || windowWidth)}>
       <View style={styles.tabBar} accessibilityRole="tablist">
@@ -96,7 +99,7 @@ export function IconTabView({ routes, renderScene, lazy = false }: IconTabViewPr
         <View style={styles.container}>
           {routes.map((route, position) => (
             <View key={route.key} style={[styles.scene, position !== index && styles.hidden]}>
-              {position !== index && !othersBuilt ? null : !lazy || visited.has(route.key) ? renderScene({ route }) : <Loading loading />}
+              {position === index || othersBuilt ? scene(route) : null}
             </View>
           ))}
         </View>
@@ -111,7 +114,7 @@ export function IconTabView({ routes, renderScene, lazy = false }: IconTabViewPr
         >
           {routes.map((route) => (
             <View key={route.key} style={[styles.scene, { width }]}>
-              {!lazy || visited.has(route.key) ? renderScene({ route }) : <Loading loading />}
+              {scene(route)}
             </View>
           ))}
         </ScrollView>

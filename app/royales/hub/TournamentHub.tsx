@@ -21,8 +21,8 @@ import {
   getLeaderboard,
   getLeaderboardAndAvatars,
   getPinnedUsers,
-  openTournamentHub,
   getWeeklyLeaderboard,
+  loadTournamentHub,
   patchFantasyTeam,
 } from '../operations';
 import { field, textField } from '../records';
@@ -76,7 +76,7 @@ export function TournamentHub({ navigation, route }: ScreenProps<'Tournament'>) 
   // The loads start before the first paint: the screen's requests are on their way while it draws.
   useLayoutEffect(() => {
     if (!tournamentId) return undefined;
-    dispatch(openTournamentHub(tournamentId));
+    dispatch(loadTournamentHub(tournamentId));
     return () => {
       dispatch(clearFantasyTeam());
       dispatch(clearSeason());

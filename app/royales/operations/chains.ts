@@ -135,7 +135,7 @@ export function startTournamentHubLoads(tournamentId: string): AppThunk<void> {
 }
 
 /** The hub's loads on opening: those its opening press just started, else new ones. */
-export function openTournamentHub(tournamentId: string): AppThunk<void> {
+export function loadTournamentHub(tournamentId: string): AppThunk<void> {
   return (dispatch, getState) => {
     const started = getState().TournamentReducer.hubLoadsStarted;
     if (started) dispatch({ type: types.HUB_LOADS_TAKEN });
