@@ -19,8 +19,11 @@ export function newStore(state: Partial<RootState> = {}): AppStore {
  */
 export type FakeNavigation = { [K in keyof AppNavigation]: AppNavigation[K] & jest.MockInstance<any, any> };
 
+/** A recording navigation handle that also sends the screen focus events. */
+export type FocusableFakeNavigation = FakeNavigation & { emit: (event: 'focus' | 'blur') => void };
+
 /** A navigation handle whose every method records its calls; `emit` sends it a focus event. */
-export function fakeNavigation(): FakeNavigation & { emit: (event: 'focus' | 'blur') => void } {
+export function fakeNavigation(): FocusableFakeNavigation {
   const listeners = new Map<string, Set<() => void>>();
   let focused = true;
   return {
@@ -43,7 +46,7 @@ export function fakeNavigation(): FakeNavigation & { emit: (event: 'focus' | 'bl
       focused = event === 'focus';
       act(() => listeners.get(event)?.forEach((listener) => listener()));
     },
-  } as unknown as FakeNavigation & { emit: (event: 'focus' | 'blur') => void };
+  } as unknown as FocusableFakeNavigation;
 }
 
 /**
@@ -68,7 +71,7 @@ export function renderScreen<P extends { navigation: AppNavigation; route?: { pa
   Screen: React.ComponentType<P>,
   params?: NonNullable<P['route']>['params'],
   state: Partial<RootState> | AppStore = {},
-): ReturnType<typeof renderWithStore> & { navigation: ReturnType<typeof fakeNavigation> } {
+): ReturnType<typeof renderWithStore> & { navigation: FocusableFakeNavigation } {
   const navigation = fakeNavigation();
   const props = { navigation, route: { params } } as unknown as P;
   return { ...renderWithStore(<Screen {...props} />, state), navigation };
