@@ -255,3 +255,22 @@ export function recordRest(app) {
   });
   return { userPuts, answered };
 }
+
+/**
+ * Answers the season's player match schedules to `page` as not started, so
+ * that no player is locked whatever day and hour the roads run: the seeded
+ * weeks are real weeks, and by the middle of one most teams have played. The
+ * stand-in's answer is kept but for those statuses.
+ */
+export async function unlockPlayers(page) {
+  await page.route(/\/seasons\/[^/?]+\/pro\/players\/matches/, async (route) => {
+    if (route.request().method() !== 'GET') return route.continue();
+    const response = await route.fetch();
+    if (!response.ok()) return route.fulfill({ response });
+    const schedules = await response.json();
+    for (const schedule of Object.values(schedules)) {
+      if (schedule && typeof schedule === 'object') schedule.status = 'NOT_STARTED';
+    }
+    return route.fulfill({ response, json: schedules });
+  });
+}

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { recordRest, shown, signUpNewUser, startApp } from './harness.mjs';
+import { recordRest, shown, signUpNewUser, startApp, unlockPlayers } from './harness.mjs';
 import { restClientAs } from './signedRest.mjs';
 
 // The league hub on the web export against the stand-in: a commissioner opens
@@ -89,6 +89,7 @@ async function openHub() {
 before(async () => {
   app = await startApp();
   guest = await startApp();
+  await unlockPlayers(app.page);
   await app.standIn.clearFaults();
   rest = recordRest(app);
   const guestRest = recordRest(guest);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { recordRest, shown, signUpNewUser, startApp, testTokenHeaders } from './harness.mjs';
+import { recordRest, shown, signUpNewUser, startApp, testTokenHeaders, unlockPlayers } from './harness.mjs';
 
 // A commissioner and a member of one running league, in two browsers against
 // the local stand-in: the member sees no commissioner tools and the back end
@@ -62,6 +62,7 @@ function answered(rest, method, pathEnd, status) {
 before(async () => {
   commish = await startApp();
   member = await startApp();
+  await unlockPlayers(commish.page);
   commishRest = recordRest(commish);
   memberRest = recordRest(member);
   await signUpNewUser(commish, { username: COMMISH, email: `${COMMISH}@example.com` });

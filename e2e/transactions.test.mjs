@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { shown, signUpNewUser, startApp } from './harness.mjs';
+import { shown, signUpNewUser, startApp, unlockPlayers } from './harness.mjs';
 import { draftedLeague, signedClient, teamOf, testRoute } from './transactionsLeague.mjs';
 
 // Trades between two members of a drafted snake league, each in his own
@@ -57,6 +57,8 @@ async function offer(send, receive) {
 before(async () => {
   proposer = await startApp();
   partner = await startApp();
+  await unlockPlayers(proposer.page);
+  await unlockPlayers(partner.page);
   await signUpNewUser(proposer, { username: `trda${RUN}`, email: `trda${RUN}@example.com` });
   await signUpNewUser(partner, { username: `trdb${RUN}`, email: `trdb${RUN}@example.com` });
   proposerApi = await signedClient(`trda${RUN}`);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { shown, signUpNewUser, startApp } from './harness.mjs';
+import { shown, signUpNewUser, startApp, unlockPlayers } from './harness.mjs';
 import { draftedLeague, signedClient, teamOf, testRoute } from './transactionsLeague.mjs';
 
 // A member's roster moves in the browser: a free agent added with a drop,
@@ -64,6 +64,7 @@ async function addWithDrop(pool, add, except = []) {
 
 before(async () => {
   app = await startApp();
+  await unlockPlayers(app.page);
   const commissioner = await startApp();
   try {
     await signUpNewUser(commissioner, { username: `mvca${RUN}`, email: `mvca${RUN}@example.com` });
