@@ -37,20 +37,12 @@ async function openPool() {
   await shown(app.page.locator('[data-testid="search-input-field"]')).waitFor({ timeout: 30000 });
 }
 
-/** Searches the pool for a player; true when his add button can be pressed (his match has not locked him). */
-async function findInPool(pool, id) {
-  await shown(app.page.locator('[data-testid="search-input-field"]')).fill(gamerName(pool, id));
-  const add = shown(app.page.locator(`[data-testid="add-${id}"]`));
-  await add.waitFor({ timeout: 15000 });
-  return (await add.getAttribute('aria-disabled')) !== 'true';
-}
-
 /**
- * From the pool: the add button of a player, then the first player the drop step offers (one whose
- * match has not locked him, and not one of `except`) and Next. Gives the dropped player's id.
+ * From the pool: the add button of a player, then the first player the drop step offers (not one
+ * of `except`) and Next. Gives the dropped player's id.
  */
 async function addWithDrop(pool, add, except = []) {
-  await findInPool(pool, add);
+  await shown(app.page.locator('[data-testid="search-input-field"]')).fill(gamerName(pool, add));
   await shown(app.page.locator(`[data-testid="add-${add}"]`)).click();
   const offered = app.page.locator('[data-testid^="select-"]:not([aria-disabled="true"])').filter({ visible: true });
   await offered.first().waitFor({ timeout: 15000 });
@@ -82,17 +74,9 @@ after(async () => {
 
 test('a free agent is added and a player dropped for him', async () => {
   const pool = await leaguePool();
+  const [free] = pool.availablePlayerIds;
   await openPool();
   await app.screenshot('moves-pool');
-  // The first free agent whose match has not locked him, as the day the road runs has them.
-  let free;
-  for (const id of pool.availablePlayerIds.slice(0, 25)) {
-    if (await findInPool(pool, id)) {
-      free = id;
-      break;
-    }
-  }
-  assert.ok(free, 'a free agent can be added');
   const drop = await addWithDrop(pool, free);
   await shown(app.page.getByText('Add Players:', { exact: true })).waitFor({ timeout: 15000 });
   await shown(app.page.getByText('Confirm', { exact: true })).waitFor();
