@@ -10,3 +10,7 @@ export function selectChatRoom(state: RootState, roomId: string | null | undefin
   const summary = own<ChatRoomStatus>(state.ChatReducer.chatRooms, roomId);
   return isRecord(summary) ? summary : undefined;
 }
+/** The message input's mode: null or "Taunt". */
+export const selectChatMode = (state: RootState) => state.ChatReducer.mode;
+export const selectChosenEmoteLootId = (state: RootState) => state.ChatReducer.emote.lootId;
+export const selectChatEmote = (state: RootState) => state.ChatReducer.emote;

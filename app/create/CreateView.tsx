@@ -11,7 +11,10 @@ import type { ScreenProps } from '../core/navigation/screenProps';
 import type { AppDispatch } from '../core/store';
 import type { RootState } from '../core/store/rootReducer';
 import { createLeague } from '../leagues/operations';
+import { selectLeagueSubmitting } from '../leagues/selectors';
 import { createTournament } from '../royales/operations';
+import { selectTournamentSubmitting } from '../royales/selectors';
+import { selectSeasonNamed } from '../scores/selectors';
 import {
   buildCreateLeagueRequest,
   buildCreateTournamentRequest,
@@ -69,7 +72,7 @@ interface FormProps<T> {
 
 export function CreateLeagueForm({ type, season, videoGame, goTo }: FormProps<LeagueCreateType>) {
   const dispatch = useDispatch<AppDispatch>();
-  const submitting = useSelector((state: RootState) => state.LeagueReducer.leagueSubmitting);
+  const submitting = useSelector(selectLeagueSubmitting);
   const [form, setForm] = useState<LeagueFormState>(() => initialLeagueForm(videoGame, season, type));
   const update = (change: Partial<LeagueFormState>) => setForm((was) => ({ ...was, ...change }));
   const once = useSingleFlight();
@@ -124,7 +127,7 @@ export function CreateLeagueForm({ type, season, videoGame, goTo }: FormProps<Le
 
 export function CreateTournamentForm({ type, season, videoGame, goTo }: FormProps<TournamentCreateType>) {
   const dispatch = useDispatch<AppDispatch>();
-  const submitting = useSelector((state: RootState) => state.TournamentReducer.tournamentSubmitting);
+  const submitting = useSelector(selectTournamentSubmitting);
   const [form, setForm] = useState<TournamentFormState>(() => initialTournamentForm(videoGame, season, type));
   const update = (change: Partial<TournamentFormState>) => setForm((was) => ({ ...was, ...change }));
   const once = useSingleFlight();
@@ -166,7 +169,7 @@ export function CreateTournamentForm({ type, season, videoGame, goTo }: FormProp
 
 export function CreateView({ navigation, route }: ScreenProps<'Create'>) {
   const { videoGame, type, seasonName } = route?.params ?? {};
-  const season = useSelector((state: RootState) => (seasonName ? state.SeasonReducer.seasons[seasonName] : undefined)) as Season | undefined;
+  const season = useSelector((state: RootState) => selectSeasonNamed(state, seasonName)) as Season | undefined;
   React.useLayoutEffect(() => {
     navigation.setOptions({ headerTitle: () => <GameTypeHeader type={type} /> });
   }, [navigation, type]);

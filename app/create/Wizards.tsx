@@ -8,9 +8,10 @@ import { selectUser } from '../auth/selectors';
 import { Button, FormInput, GameSelector, showFailure } from '../components';
 import type { ScreenProps } from '../core/navigation/screenProps';
 import type { AppDispatch } from '../core/store';
-import type { RootState } from '../core/store/rootReducer';
 import { quickJoinLeague } from '../leagues/operations';
+import { selectLeagueTeamSubmitting } from '../leagues/selectors';
 import { getSeasons } from '../scores/seasonOperations';
+import { selectSeasonLoading, selectSeasons } from '../scores/selectors';
 import { chosenSeason, seasonsFor } from './seasonChoice';
 import { GameTypeChooser, SeasonPicker } from './widgets';
 
@@ -22,8 +23,8 @@ function useOpenSeasons() {
   useEffect(() => {
     dispatch(getSeasons({ open: true })).catch(() => undefined);
   }, [dispatch]);
-  const seasons = useSelector((state: RootState) => state.SeasonReducer.seasons);
-  const loading = useSelector((state: RootState) => state.SeasonReducer.seasonLoading);
+  const seasons = useSelector(selectSeasons);
+  const loading = useSelector(selectSeasonLoading);
   return { seasons, loading };
 }
 
@@ -78,7 +79,7 @@ export function QuickJoinWizard({ navigation, route }: ScreenProps<'QuickJoinWiz
   const params = (route?.params ?? {}) as { videoGame?: string };
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector(selectUser);
-  const submitting = useSelector((state: RootState) => state.LeagueFantasyTeamReducer.leagueFantasyTeamSubmitting);
+  const submitting = useSelector(selectLeagueTeamSubmitting);
   const { seasons, loading } = useOpenSeasons();
   const [videoGame, setVideoGame] = useState(() => startingGame(params.videoGame));
   const [picked, setPicked] = useState<string | undefined>();

@@ -11,6 +11,15 @@ export const selectSearchLeagues = (state: RootState) => state.LeagueReducer.sea
 export const selectSearchLeaguesNextToken = (state: RootState) => state.LeagueReducer.searchLeaguesNextToken;
 export const selectLeagueFantasyTeams = (state: RootState) => state.LeagueFantasyTeamReducer.leagueFantasyTeams;
 export const selectUserLeagueFantasyTeams = (state: RootState) => state.LeagueFantasyTeamReducer.userLeagueFantasyTeams;
+export const selectLeagueSubmitting = (state: RootState): boolean => state.LeagueReducer.leagueSubmitting;
+export const selectLeaguePoolLoading = (state: RootState): boolean => state.LeagueReducer.leaguePoolLoading;
+export const selectLeagueSearchOptions = (state: RootState) => state.LeagueReducer.searchOptions;
+export const selectSearchLeaguesLoading = (state: RootState): boolean => state.LeagueReducer.searchLeaguesLoading;
+export const selectArchivedUserLeagueFantasyTeams = (state: RootState) =>
+  state.LeagueFantasyTeamReducer.archivedUserLeagueFantasyTeams;
+export const selectLeagueTeamLoading = (state: RootState): boolean => state.LeagueFantasyTeamReducer.leagueFantasyTeamLoading;
+export const selectLeagueTeamSubmitting = (state: RootState): boolean =>
+  state.LeagueFantasyTeamReducer.leagueFantasyTeamSubmitting;
 export const selectDraftPickSubmitting = (state: RootState): boolean =>
   state.LeagueFantasyTeamReducer.leagueDraftPickSubmitting;
 

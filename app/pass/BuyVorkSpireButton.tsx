@@ -9,14 +9,15 @@ import { failureMessage } from '../core/store/records';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { purchaseVorkSpirePremium } from './operations';
 import { passTier, premiumPrice } from './rules';
+import { selectVorkSpire, selectVorkSpirePurchasing } from './selectors';
 
 export const PURCHASE_FAILED_MESSAGE = 'Woof, hit a snag while buying VorkSpire Premium';
 
 export function BuyVorkSpireButton({ refresh }: { refresh: () => void }) {
   const dispatch = useAppDispatch();
   const user = useAppSelector(selectUser);
-  const vorkSpire = useAppSelector((state) => state.VorkSpireReducer.vorkSpire);
-  const outstanding = useAppSelector((state) => state.VorkSpireReducer.purchaseLoading);
+  const vorkSpire = useAppSelector(selectVorkSpire);
+  const outstanding = useAppSelector(selectVorkSpirePurchasing);
   const [confirming, setConfirming] = useState(false);
   const tier = passTier(vorkSpire, 'PREMIUM');
   const price = premiumPrice(tier) ?? 0;

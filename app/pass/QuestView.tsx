@@ -11,6 +11,7 @@ import { getCurrentVorkSpire } from './operations';
 import { getUserQuests } from './QuestReducer';
 import { RewardCard } from './RewardCard';
 import { getQuests } from './rules';
+import { selectQuestsLoading, selectUserQuests, selectVorkSpire, selectVorkSpireLoading } from './selectors';
 
 const hasTag = (quest: Quest, game: string) => Array.isArray(quest.tags) && quest.tags.includes(game);
 
@@ -57,10 +58,10 @@ export function QuestCard({ quest, numCompleted, completed }: { quest: Quest; nu
 
 export function QuestView({ navigation }: ScreenProps<'Quests'>) {
   const dispatch = useAppDispatch();
-  const vorkSpire = useAppSelector((state) => state.VorkSpireReducer.vorkSpire);
-  const vorkSpireLoading = useAppSelector((state) => state.VorkSpireReducer.vorkSpireLoading);
-  const userQuests = useAppSelector((state) => state.QuestReducer.userQuests);
-  const questsLoading = useAppSelector((state) => state.QuestReducer.questsLoading);
+  const vorkSpire = useAppSelector(selectVorkSpire);
+  const vorkSpireLoading = useAppSelector(selectVorkSpireLoading);
+  const userQuests = useAppSelector(selectUserQuests);
+  const questsLoading = useAppSelector(selectQuestsLoading);
   const [filter, setFilter] = useState<string>(ALL_GAMES_KEY);
 
   useLayoutEffect(() => {

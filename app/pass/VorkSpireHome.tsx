@@ -21,6 +21,7 @@ import { BuyVorkSpireButton } from './BuyVorkSpireButton';
 import { LevelCard } from './LevelCard';
 import { getCurrentVorkSpire } from './operations';
 import { getCurrentVorkSpireLevel, passTier, tierLevels, type VorkSpireLevel } from './rules';
+import { selectVorkSpire, selectVorkSpireLoading } from './selectors';
 
 /** The help-centre article on the season pass. */
 export const PASS_ARTICLE = 'articles/vorkspire-season-pass';
@@ -111,8 +112,8 @@ export function VorkSpireHome({ navigation }: ScreenProps<'VorkSpireHome'>) {
   const dispatch = useAppDispatch();
   const user = useAppSelector(selectUser);
   const loot = useAppSelector(selectLoot);
-  const vorkSpire = useAppSelector((state) => state.VorkSpireReducer.vorkSpire);
-  const loading = useAppSelector((state) => state.VorkSpireReducer.vorkSpireLoading);
+  const vorkSpire = useAppSelector(selectVorkSpire);
+  const loading = useAppSelector(selectVorkSpireLoading);
 
   const refresh = useCallback(() => {
     dispatch(getCurrentVorkSpire());

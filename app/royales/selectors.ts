@@ -13,6 +13,19 @@ export const selectFantasyTeam = (state: RootState) => state.FantasyTeamReducer.
 export const selectFantasyTeams = (state: RootState) => state.FantasyTeamReducer.fantasyTeams;
 export const selectLeaderboards = (state: RootState) => state.LeaderboardReducer;
 export const selectBracketPicks = (state: RootState) => state.BracketReducer.bracketPicks;
+export const selectTournamentLoading = (state: RootState): boolean => state.TournamentReducer.tournamentLoading;
+/** Whether the royale or its pool is on its way. */
+export const selectTournamentOrPoolLoading = (state: RootState): boolean =>
+  state.TournamentReducer.tournamentLoading || state.TournamentReducer.tournamentPoolLoading;
+export const selectTournamentSubmitting = (state: RootState): boolean => state.TournamentReducer.tournamentSubmitting;
+export const selectTournamentSearchOptions = (state: RootState) => state.TournamentReducer.searchOptions;
+export const selectTournamentsNextToken = (state: RootState) => state.TournamentReducer.tournamentsNextToken;
+export const selectTournamentsSearching = (state: RootState): boolean => state.TournamentReducer.tournamentsSearching;
+export const selectFantasyTeamCreating = (state: RootState): boolean => state.FantasyTeamReducer.fantasyTeamCreating;
+export const selectFantasyTeamLoading = (state: RootState): boolean => state.FantasyTeamReducer.fantasyTeamLoading;
+export const selectFantasyTeamError = (state: RootState) => state.FantasyTeamReducer.fantasyTeamError;
+export const selectFriendFantasyTeams = (state: RootState) => state.FantasyTeamReducer.friendFantasyTeams;
+export const selectArchivedFantasyTeams = (state: RootState) => state.FantasyTeamReducer.archivedFantasyTeams;
 
 function ofRoyale(record: ServerRecord | null, tournamentId: string | null | undefined): ServerRecord | null {
   return record !== null && typeof tournamentId === 'string' && textField(record, 'tournamentId') === tournamentId ? record : null;

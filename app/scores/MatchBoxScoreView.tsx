@@ -8,6 +8,7 @@ import { openStatsModal } from '../core/navigation/helpers';
 import type { ScreenProps } from '../core/navigation/screenProps';
 import { useAppSelector } from '../core/store';
 import { BoxScoreBody, type ProPageEntity } from './boxScore/BoxScoreBody';
+import { selectMatch } from './selectors';
 
 export type MatchBoxScoreViewProps = ScreenProps<'MatchBoxScore'>;
 
@@ -27,7 +28,7 @@ export function MatchTitle({ match }: { match: ProMatch | undefined }) {
 /** One match: the games each team won, then every map's team and player statistics. */
 export function MatchBoxScoreView({ navigation, route }: MatchBoxScoreViewProps) {
   const matchId = route?.params?.matchId ?? '';
-  const stored = useAppSelector((state) => state.MatchReducer.matches[matchId]);
+  const stored = useAppSelector((state) => selectMatch(state, matchId));
   const match = isRecord(stored) ? (stored as ProMatch) : undefined;
 
   useLayoutEffect(() => {

@@ -10,6 +10,7 @@ import type { RecordMap } from '../core/store/types';
 import { getMatches } from './matchOperations';
 import { ProMatchCard } from './matches/ProMatchCard';
 import { weekMatchIds } from './matches/matchWeek';
+import { selectChildSeasonNamed, selectMatches, selectMatchesLoading } from './selectors';
 
 export type MatchesViewProps = ScreenProps<'Matches'>;
 
@@ -25,9 +26,9 @@ export function scoreboardMatches(ids: readonly string[], matches: RecordMap): P
 export function MatchesView({ navigation, route }: MatchesViewProps) {
   const dispatch = useAppDispatch();
   const seasonName = route?.params?.seasonName;
-  const stored = useAppSelector((state) => (seasonName ? state.SeasonReducer.childSeasons[seasonName] : undefined));
-  const matches = useAppSelector((state) => state.MatchReducer.matches);
-  const loading = useAppSelector((state) => state.MatchReducer.matchesLoading);
+  const stored = useAppSelector((state) => selectChildSeasonNamed(state, seasonName));
+  const matches = useAppSelector(selectMatches);
+  const loading = useAppSelector(selectMatchesLoading);
   const week = isRecord(stored) ? stored : undefined;
   const ids = useMemo(() => weekMatchIds(week), [week]);
   const gameVersion = typeof week?.gameVersion === 'string' ? week.gameVersion : undefined;

@@ -1,4 +1,4 @@
-import { Colors, MatchUtils, type ProMatch } from '@quelvaron/common';
+import { Colors, MatchUtils } from '@quelvaron/common';
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import React from 'react';
@@ -6,6 +6,7 @@ import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store';
 import { securePicture } from '../../scores/matches/pictures';
+import { selectMatch } from '../../scores/selectors';
 import { selectThread, selectThreads } from '../../threads/selectors';
 import { selectChatRoom } from '../selectors';
 import type { ChatRoom } from './chatRoomParam';
@@ -17,10 +18,7 @@ const align = Platform.OS === 'ios' ? 'center' : 'flex-start';
 
 /** The header of a match's room (and of its box score): the two teams and the start date. */
 export function MatchChatTitle({ matchId }: { matchId: string }) {
-  const match = useAppSelector((state) => {
-    const matches = state.MatchReducer.matches;
-    return Object.prototype.hasOwnProperty.call(matches, matchId) ? (matches[matchId] as ProMatch) : undefined;
-  });
+  const match = useAppSelector((state) => selectMatch(state, matchId));
   if (!match) {
     return null;
   }

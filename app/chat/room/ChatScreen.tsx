@@ -7,6 +7,7 @@ import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
 import { getUserLoot } from '../../loot/operations';
 import { selectLoot } from '../../loot/selectors';
+import { selectThreads } from '../../threads/selectors';
 import { getAnalyticsFields } from '../../threads/ThreadUtils';
 import { ThreadPinnedCard } from '../../threads/widgets/ThreadPinnedCard';
 import { ChatClient } from '../ChatClient';
@@ -74,7 +75,7 @@ export function Chat({ navigation, route }: ChatProps) {
 
   useEffect(() => {
     if (!roomId || !roomType) return;
-    const thread = store.getState().ThreadsReducer.threads.find((item) => item.threadId === roomId);
+    const thread = selectThreads(store.getState()).find((item) => item.threadId === roomId);
     void dispatch(getChat(roomType, roomId, thread ? getAnalyticsFields(thread) : {}));
     let current = true;
     openRoom(roomType, roomId).then(

@@ -6,7 +6,7 @@ import { ShareLinkCard } from '../../components/ShareLinkCard';
 import { ToggleSwitch } from '../../components/ToggleSwitch';
 import { getQuelVaronStage } from '../../core/config/StageUtils';
 import type { ScreenProps } from '../../core/navigation/screenProps';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
+import { useAppDispatch, useAppSelector } from '../../core/store';
 import { ThreadDeleteButton } from '../../threads/ThreadDeleteButton';
 import { selectThread, selectThreads } from '../../threads/selectors';
 import { toAppUserId } from '../ChannelTypes';
@@ -35,12 +35,11 @@ export type ChatSettingsProps = ScreenProps<'ChatSettings'>;
 /** A room's settings: the safety notice, mute, and for a thread's room its share card and delete. */
 export function ChatSettings({ navigation, route }: ChatSettingsProps) {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const chatRoom = readChatRoom(route?.params);
   const status = useAppSelector((state) => selectChatRoom(state, chatRoom?.roomId));
   const loaded = useAppSelector(selectThread);
   const threads = useAppSelector(selectThreads);
-  const [muted, setMuted] = useState(() => selectChatRoom(store.getState(), chatRoom?.roomId)?.muted === true);
+  const [muted, setMuted] = useState(() => status?.muted === true);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: 'Chat Settings' });

@@ -3,7 +3,9 @@ import { useCallback } from 'react';
 
 import { showFailure } from '../../components/showFailure';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
+import { selectThreads } from '../../threads/selectors';
 import { setMode } from '../operations';
+import { selectChatEmote, selectChatMode } from '../selectors';
 import { sendFromInput, TAUNT_MODE, type SendableChannel } from './sendMessage';
 
 export interface ChatSendControls {
@@ -17,21 +19,21 @@ export interface ChatSendControls {
 export function useChatSend(channel: SendableChannel, loot: readonly LootItem[]): ChatSendControls {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const mode = useAppSelector((state) => state.ChatReducer.mode);
+  const mode = useAppSelector(selectChatMode);
   const toggleTaunt = useCallback(() => {
-    dispatch(setMode(store.getState().ChatReducer.mode === TAUNT_MODE ? null : TAUNT_MODE));
+    dispatch(setMode(selectChatMode(store.getState()) === TAUNT_MODE ? null : TAUNT_MODE));
   }, [dispatch, store]);
   const send = useCallback(
     async (text: string, sendMessageInput: () => unknown, clearText: () => void) => {
-      const { ChatReducer, ThreadsReducer } = store.getState();
+      const state = store.getState();
       try {
         await sendFromInput({
           text,
-          mode: ChatReducer.mode,
-          emote: ChatReducer.emote,
+          mode: selectChatMode(state),
+          emote: selectChatEmote(state),
           loot,
           channel,
-          threads: ThreadsReducer.threads,
+          threads: selectThreads(state),
           sendMessageInput,
           clearText,
           endTaunt: () => dispatch(setMode(null)),

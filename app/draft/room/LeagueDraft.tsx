@@ -1,7 +1,7 @@
 import { DrawerActions } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { ParentComponent } from '@quelvaron/common';
 import type { League, LeagueDraftState, LeaguePlayerPool, PoolPlayerSummary, ScoringOptions } from '@quelvaron/common';
@@ -10,8 +10,7 @@ import { selectUser } from '../../auth/selectors';
 import { BackButton } from '../../core/navigation/header';
 import { openStatsModal, type StatsEntity } from '../../core/navigation/helpers';
 import type { ScreenProps } from '../../core/navigation/screenProps';
-import { useAppDispatch } from '../../core/store';
-import type { RootState } from '../../core/store/rootReducer';
+import { useAppDispatch, useAppStore } from '../../core/store';
 import { LeagueHeaderTitle } from '../../leagues/hub/LeagueHeader';
 import { getLeagueAndPoolAndTeams } from '../../leagues/operations';
 import { field, textField } from '../../leagues/records';
@@ -29,7 +28,7 @@ import { useLiveDraft } from './liveDraft';
 /** The live snake draft: the clock, the round board and the teams' rosters. */
 export function LeagueDraft({ navigation, route }: ScreenProps<'LeagueDraftStack'>) {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const league = useSelector(selectLeague) as League | null;
   const pool = useSelector(selectLeaguePool) as LeaguePlayerPool | null;
   const teams = useSelector(selectLeagueFantasyTeams);
@@ -55,7 +54,7 @@ export function LeagueDraft({ navigation, route }: ScreenProps<'LeagueDraftStack
 
   // Opened from a link, the store may hold no league or another one.
   useEffect(() => {
-    if (leagueId && textField(store.getState().LeagueReducer.league, 'leagueId') !== leagueId) {
+    if (leagueId && textField(selectLeague(store.getState()), 'leagueId') !== leagueId) {
       dispatch(getLeagueAndPoolAndTeams(leagueId));
     }
   }, [dispatch, store, leagueId]);

@@ -7,16 +7,18 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { getArchivedUserLeagueFantasyTeams } from '../../leagues/operations';
+import { selectArchivedUserLeagueFantasyTeams, selectLeagueTeamLoading } from '../../leagues/selectors';
 import { getArchivedFantasyTeams } from '../../royales/operations';
+import { selectArchivedFantasyTeams } from '../../royales/selectors';
 import { GameTypeToggle, MyGamesList } from './MyGamesList';
 import { archiveOperations, gameOpeners } from './openers';
 
 export function ArchivedTeamList({ navigation, route }: ScreenProps<'ArchivedTeams'>) {
   const dispatch = useAppDispatch();
   const [type, setType] = useState<string>(() => route?.params?.type ?? 'SNAKE_LEAGUE');
-  const memberships = useAppSelector((state) => state.LeagueFantasyTeamReducer.archivedUserLeagueFantasyTeams);
-  const entries = useAppSelector((state) => state.FantasyTeamReducer.archivedFantasyTeams);
-  const loading = useAppSelector((state) => state.LeagueFantasyTeamReducer.leagueFantasyTeamLoading);
+  const memberships = useAppSelector(selectArchivedUserLeagueFantasyTeams);
+  const entries = useAppSelector(selectArchivedFantasyTeams);
+  const loading = useAppSelector(selectLeagueTeamLoading);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: 'Archive' });

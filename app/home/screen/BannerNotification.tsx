@@ -7,6 +7,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { trackEvent } from '../../core/telemetry';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { setBannerClosed } from '../operations';
+import { selectLocalStorage } from '../selectors';
 import { bannerPicture, HOME_BANNER } from '../settings';
 
 export function isBannerShown(retrieved: boolean, closedVersion: number | undefined, version: number = HOME_BANNER.version): boolean {
@@ -15,7 +16,7 @@ export function isBannerShown(retrieved: boolean, closedVersion: number | undefi
 
 export function BannerNotification({ openTarget }: { openTarget: () => void }) {
   const dispatch = useAppDispatch();
-  const { bannerNotificationClosedVersion, isBannerNotificationTokenRetrieved } = useAppSelector((state) => state.LocalStorageReducer);
+  const { bannerNotificationClosedVersion, isBannerNotificationTokenRetrieved } = useAppSelector(selectLocalStorage);
   if (!isBannerShown(isBannerNotificationTokenRetrieved, bannerNotificationClosedVersion)) {
     return <View testID="home-banner-space" />;
   }

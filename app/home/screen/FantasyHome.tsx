@@ -6,20 +6,21 @@ import { Button, Card, Colors, ParentComponent, Typography, type DiscussionThrea
 import { CommonActions } from '@react-navigation/native';
 import React, { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { LoadingModal, showFailure } from '../../components';
 import { listenForDeepLinks } from '../../core/links';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useFocused, type FocusEvents } from '../../core/navigation/useFocused';
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import type { RootState } from '../../core/store/rootReducer';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
+import { selectLeagueTeamLoading, selectUserLeagueFantasyTeams } from '../../leagues/selectors';
 import { BananaBalanceButton } from '../../loot/BananaBalanceButton';
 import { getCurrentVorkSpire } from '../../pass/operations';
+import { selectFantasyTeams } from '../../royales/selectors';
 import { threadChatRoom } from '../../threads/navigation';
 import { GameTypeToggle, MyGamesList } from '../games/MyGamesList';
 import { archiveOperations, gameOpeners } from '../games/openers';
 import { getBannerClosed, getHome, getUserLootAndRooms, setHomeActive } from '../operations';
+import { selectHomeActive, selectHomeInitialized, selectHomeLoadFailed, selectHomeRefreshing, selectShouldWelcome } from '../selectors';
 import { HOME_LOAD_FAILED_MESSAGE } from '../settings';
 import { BannerNotification } from './BannerNotification';
 import { DiscussionsPreview } from './DiscussionsPreview';
@@ -27,15 +28,6 @@ import { HomeHeader } from './HomeHeader';
 import { QuickActionsCard } from './QuickActionsCard';
 
 const ignore = () => undefined;
-
-/** Whether a load that ended whole left a user to welcome: no leagues, no royales, and the welcome not turned off. */
-export function shouldWelcome(state: RootState): boolean {
-  return (
-    state.LeagueFantasyTeamReducer.userLeagueFantasyTeams.length === 0 &&
-    state.FantasyTeamReducer.fantasyTeams.length === 0 &&
-    state.UserReducer.user?.userPreferences?.appPreferences?.dontShowFirstOpen !== true
-  );
-}
 
 function LoadFailedCard({ retry }: { retry: () => void }) {
   return (
@@ -52,16 +44,16 @@ function LoadFailedCard({ retry }: { retry: () => void }) {
 
 export function FantasyHome({ navigation }: ScreenProps<'Home'>) {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
+  const homeInitialized = useAppSelector(selectHomeInitialized);
   // The welcome is for the run's first home load; a screen created after it (a new sign-in) never opens it.
-  const welcomeChecked = useRef(store.getState().HomeReducer.homeInitialized);
-  const homeInitialized = useAppSelector((state) => state.HomeReducer.homeInitialized);
-  const homeLoadFailed = useAppSelector((state) => state.HomeReducer.homeLoadFailed);
-  const homeActive = useAppSelector((state) => state.HomeReducer.homeActive);
-  const memberships = useAppSelector((state) => state.LeagueFantasyTeamReducer.userLeagueFantasyTeams);
-  const leagueLoading = useAppSelector((state) => state.LeagueFantasyTeamReducer.leagueFantasyTeamLoading);
-  const entries = useAppSelector((state) => state.FantasyTeamReducer.fantasyTeams);
-  const refreshing = useAppSelector((state) => state.FantasyTeamReducer.fantasyTeamLoading || state.TournamentReducer.tournamentLoading);
+  const welcomeChecked = useRef(homeInitialized);
+  const homeLoadFailed = useAppSelector(selectHomeLoadFailed);
+  const homeActive = useAppSelector(selectHomeActive);
+  const memberships = useAppSelector(selectUserLeagueFantasyTeams);
+  const leagueLoading = useAppSelector(selectLeagueTeamLoading);
+  const entries = useAppSelector(selectFantasyTeams);
+  const refreshing = useAppSelector(selectHomeRefreshing);
   const focused = useFocused(navigation as FocusEvents);
   // The refresh indicator follows the loads while the home shows, and is drawn after more urgent work:
   // a royale's card starts its hub's loads, whose requests must not wait for the list to be drawn again.
@@ -75,7 +67,8 @@ export function FantasyHome({ navigation }: ScreenProps<'Home'>) {
       }
       if (!welcomeChecked.current) {
         welcomeChecked.current = true;
-        if (shouldWelcome(store.getState())) {
+        // Read when the load ends: the screen may not have drawn its answer yet.
+        if (selectShouldWelcome(store.getState())) {
           navigation.navigate('FirstOpen');
         }
       }

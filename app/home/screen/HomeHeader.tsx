@@ -10,11 +10,12 @@ import { useAppSelector } from '../../core/store';
 import { AvatarDisplay } from '../../loot/AvatarDisplay';
 import { selectLoot } from '../../loot/selectors';
 import { getCurrentVorkSpireLevel } from '../../pass/rules';
+import { selectVorkSpire } from '../../pass/selectors';
 
 export function HomeHeader({ openPass }: { openPass: () => void }) {
   const user = useAppSelector(selectUser);
   const loot = useAppSelector(selectLoot);
-  const vorkSpire = useAppSelector((state) => state.VorkSpireReducer.vorkSpire);
+  const vorkSpire = useAppSelector(selectVorkSpire);
   const avatar = LootUtils.getAvatar(loot as LootItem[]);
   const level = getCurrentVorkSpireLevel(vorkSpire);
   const earned = vorkSpire?.userVorkSpire?.experienceEarned;

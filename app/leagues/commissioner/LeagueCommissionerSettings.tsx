@@ -15,6 +15,7 @@ import { selectUser } from '../../auth/selectors';
 import { Button, FormInput, showFailure, Toaster } from '../../components';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '../../core/store';
+import { selectChildSeasons } from '../../scores/selectors';
 import { LeagueHeaderTitle } from '../hub/LeagueHeader';
 import { getLeaguePool, updateLeague } from '../operations';
 import { textField } from '../records';
@@ -36,7 +37,7 @@ export function LeagueCommissionerSettings({ navigation }: ScreenProps<'LeagueCo
   const dispatch = useAppDispatch();
   const league = useAppSelector(selectLeague);
   const user = useAppSelector(selectUser);
-  const weeks = useAppSelector((state) => state.SeasonReducer.childSeasons);
+  const weeks = useAppSelector(selectChildSeasons);
   const { showActionSheetWithOptions } = useActionSheet();
 
   useLayoutEffect(() => {

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconCaptionButton } from '../../components';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useAppSelector } from '../../core/store';
+import { selectFriendLoot } from '../../loot/selectors';
 import { LeagueHeaderTitle } from '../hub/LeagueHeader';
 import { TeamCardList, type TeamCardItem } from '../hub/teamCards';
 import { textField } from '../records';
@@ -16,7 +17,7 @@ const ignorePress = () => undefined;
 export function LeagueEditRosterSettings({ navigation }: ScreenProps<'LeagueEditRosterSettings'>) {
   const league = useAppSelector(selectLeague);
   const teams = useAppSelector(selectLeagueFantasyTeams);
-  const friendLoot = useAppSelector((state) => state.LootReducer.friendLoot);
+  const friendLoot = useAppSelector(selectFriendLoot);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerTitle: () => <LeagueHeaderTitle /> });

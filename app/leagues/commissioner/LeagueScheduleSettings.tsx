@@ -7,6 +7,7 @@ import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { Option, Select } from '../../create/widgets';
 import { getChildSeasons } from '../../scores/seasonOperations';
+import { selectChildSeasons, selectSeason } from '../../scores/selectors';
 import { getLeague, updateLeague } from '../operations';
 import { field, textField } from '../records';
 import { selectLeague, selectLeagueUpdating } from '../selectors';
@@ -34,8 +35,8 @@ const STATE_COLOURS = { Playoffs: Colors.GoldAccent, Enabled: Colors.GreenAccent
 export function LeagueScheduleSettings({ navigation }: ScreenProps<'LeagueScheduleSettings'>) {
   const dispatch = useAppDispatch();
   const league = useAppSelector(selectLeague);
-  const season = useAppSelector((state) => state.SeasonReducer.season);
-  const records = useAppSelector((state) => state.SeasonReducer.childSeasons);
+  const season = useAppSelector(selectSeason);
+  const records = useAppSelector(selectChildSeasons);
   const updating = useAppSelector(selectLeagueUpdating);
   // Null until the commissioner changes something: the rows follow the stored league until then.
   const [edited, setEdited] = useState<ScheduleRow[] | null>(null);

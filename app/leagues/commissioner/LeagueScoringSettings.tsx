@@ -8,6 +8,7 @@ import { showFailure, Toaster } from '../../components';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { RosterCard, ScoringCard } from '../../create/ScoringCards';
+import { selectSeason } from '../../scores/selectors';
 import { LeagueHeaderTitle } from '../hub/LeagueHeader';
 import { updateLeague } from '../operations';
 import { field, textField } from '../records';
@@ -19,7 +20,7 @@ export function LeagueScoringSettings({ navigation }: ScreenProps<'LeagueScoring
   const dispatch = useAppDispatch();
   const league = useAppSelector(selectLeague);
   const user = useAppSelector(selectUser);
-  const season = useAppSelector((state) => state.SeasonReducer.season);
+  const season = useAppSelector(selectSeason);
   const { showActionSheetWithOptions } = useActionSheet();
 
   useLayoutEffect(() => {

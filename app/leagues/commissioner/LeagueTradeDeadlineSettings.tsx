@@ -7,6 +7,7 @@ import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { Option, Select } from '../../create/widgets';
 import { getChildSeasons } from '../../scores/seasonOperations';
+import { selectChildSeasons, selectSeason } from '../../scores/selectors';
 import { getLeague, updateLeague } from '../operations';
 import { field, textField } from '../records';
 import { selectLeague, selectLeagueUpdating } from '../selectors';
@@ -21,8 +22,8 @@ import { ComingSoon, showSaveFailure, weekDates, weeksByStart } from './weekOpti
 export function LeagueTradeDeadlineSettings({ navigation }: ScreenProps<'LeagueTradeDeadlineSettings'>) {
   const dispatch = useAppDispatch();
   const league = useAppSelector(selectLeague);
-  const season = useAppSelector((state) => state.SeasonReducer.season);
-  const records = useAppSelector((state) => state.SeasonReducer.childSeasons);
+  const season = useAppSelector(selectSeason);
+  const records = useAppSelector(selectChildSeasons);
   const updating = useAppSelector(selectLeagueUpdating);
   const [chosen, setChosen] = useState<string | undefined>(() => textField(league, 'tradeDeadline'));
   const saving = useRef(false);

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { ScreenProps } from '../../core/navigation/screenProps';
-import type { RootState } from '../../core/store';
+import { selectFriendLoot } from '../../loot/selectors';
 import { goToRenewLeague, openLeaguePlayer } from '../navigation';
 import { field, textField } from '../records';
 import { selectLeague, selectLeagueFantasyTeams, selectLeaguePool } from '../selectors';
@@ -17,7 +17,7 @@ export function LeagueMatchupView({ navigation, route }: ScreenProps<'LeagueMatc
   const league = useSelector(selectLeague);
   const pool = useSelector(selectLeaguePool);
   const teams = useSelector(selectLeagueFantasyTeams) as LeagueFantasyTeam[];
-  const friendLoot = useSelector((state: RootState) => state.LootReducer.friendLoot);
+  const friendLoot = useSelector(selectFriendLoot);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: 'Matchup' });

@@ -4,8 +4,9 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { ScreenProps } from '../../core/navigation/screenProps';
-import type { RootState } from '../../core/store';
+import { selectFriendLoot } from '../../loot/selectors';
 import { ScoreBox } from '../../scores/matches/ScoreBox';
+import { selectChildSeasons, selectLeagueSeasonStats, selectSeason } from '../../scores/selectors';
 import { field, textField } from '../records';
 import { selectLeague, selectLeagueFantasyTeams } from '../selectors';
 import { PlayoffBracketView, PlayoffsPlaceholder } from './brackets';
@@ -92,9 +93,9 @@ export interface ScheduleListProps {
 
 /** A team's regular season week by week, the playoffs below. */
 export function ScheduleList({ userId, leagueSchedule, leagueFantasyTeams, friendLoot, goToMatchup }: ScheduleListProps) {
-  const childSeasons = useSelector((state: RootState) => state.SeasonReducer.childSeasons);
-  const season = useSelector((state: RootState) => state.SeasonReducer.season);
-  const stats = useSelector((state: RootState) => state.StatsReducer.leagueSeasonStats);
+  const childSeasons = useSelector(selectChildSeasons);
+  const season = useSelector(selectSeason);
+  const stats = useSelector(selectLeagueSeasonStats);
   const teams: TeamMap = useMemo(() => buildTeamMap(leagueFantasyTeams, friendLoot, null), [leagueFantasyTeams, friendLoot]);
   const entries = useMemo(
     () =>
@@ -127,7 +128,7 @@ export function LeagueScheduleView({ navigation, route }: ScreenProps<'LeagueSch
   const userId = route?.params?.userId;
   const league = useSelector(selectLeague);
   const teams = useSelector(selectLeagueFantasyTeams);
-  const friendLoot = useSelector((state: RootState) => state.LootReducer.friendLoot);
+  const friendLoot = useSelector(selectFriendLoot);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: 'Schedule' });

@@ -4,9 +4,10 @@ import { AppState, FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { ThemedRefreshControl } from '../../components/ThemedRefreshControl';
-import type { AppDispatch, RootState } from '../../core/store';
+import type { AppDispatch } from '../../core/store';
 import { getMatchesForSeason } from '../../scores/matchOperations';
 import { ScoreBox } from '../../scores/matches/ScoreBox';
+import { selectChildSeasons, selectCurrentSeasonMatches, selectLeagueOverallStats, selectLeagueSeasonStats, selectPlayerSeasonMatches, selectSeasonLoading, selectStatsLoading } from '../../scores/selectors';
 import { getLeagueSeasonStats } from '../../scores/statsOperations';
 import { leagueArticles } from '../articles';
 import { BuffRow } from '../components/buffs';
@@ -16,7 +17,7 @@ import { WeekSwitcher } from '../components/WeekSwitcher';
 import { getLeagueFantasyTeams } from '../operations';
 import { pictureAddress } from '../pictureAddress';
 import { field } from '../records';
-import { selectLeague } from '../selectors';
+import { selectLeague, selectLeagueTeamLoading } from '../selectors';
 import { isSalaryLeague } from './hubRules';
 import { MatchupCard } from './MatchupCard';
 import {
@@ -157,14 +158,14 @@ export function MatchupTab(props: MatchupTabProps) {
   const [chosenWeek, setChosenWeek] = useState<string | undefined>(props.childSeasonName);
   const [initialized, setInitialized] = useState(false);
   const league = useSelector(selectLeague);
-  const teamsLoading = useSelector((state: RootState) => state.LeagueFantasyTeamReducer.leagueFantasyTeamLoading);
-  const childSeasons = useSelector((state: RootState) => state.SeasonReducer.childSeasons);
-  const seasonLoading = useSelector((state: RootState) => state.SeasonReducer.seasonLoading);
-  const leagueSeasonStats = useSelector((state: RootState) => state.StatsReducer.leagueSeasonStats);
-  const leagueOverallStats = useSelector((state: RootState) => state.StatsReducer.leagueOverallStats);
-  const statsLoading = useSelector((state: RootState) => state.StatsReducer.statsLoading);
-  const currentSeasonMatches = useSelector((state: RootState) => state.MatchReducer.currentSeasonMatches);
-  const playerSeasonMatches = useSelector((state: RootState) => state.MatchReducer.playerSeasonMatches);
+  const teamsLoading = useSelector(selectLeagueTeamLoading);
+  const childSeasons = useSelector(selectChildSeasons);
+  const seasonLoading = useSelector(selectSeasonLoading);
+  const leagueSeasonStats = useSelector(selectLeagueSeasonStats);
+  const leagueOverallStats = useSelector(selectLeagueOverallStats);
+  const statsLoading = useSelector(selectStatsLoading);
+  const currentSeasonMatches = useSelector(selectCurrentSeasonMatches);
+  const playerSeasonMatches = useSelector(selectPlayerSeasonMatches);
 
   const teams = useMemo(
     () => buildTeamMap(leagueFantasyTeams, friendLoot, leagueSchedule, { records: true }),

@@ -4,7 +4,9 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { selectUser } from '../../auth/selectors';
-import type { AppDispatch, RootState } from '../../core/store';
+import type { AppDispatch } from '../../core/store';
+import { selectFriendLoot, selectLoot } from '../../loot/selectors';
+import { selectChildSeasons } from '../../scores/selectors';
 import { selectPendingPersonalTrades } from '../../transactions/selectors';
 import { IconTabView, type IconTabRoute } from '../components/IconTabView';
 import type { LeaguePlayerEntity } from '../navigation';
@@ -40,9 +42,9 @@ export function SeasonHub({ onAction, goToLeagueRoster, goToSchedule, goToMatchu
   const teams = useSelector(selectLeagueFantasyTeams) as LeagueFantasyTeam[];
   const ownTeam = useSelector(selectOwnLeagueTeam) as LeagueFantasyTeam | undefined;
   const user = useSelector(selectUser);
-  const childSeasons = useSelector((state: RootState) => state.SeasonReducer.childSeasons);
-  const friendLoot = useSelector((state: RootState) => state.LootReducer.friendLoot);
-  const ownLoot = useSelector((state: RootState) => state.LootReducer.loot);
+  const childSeasons = useSelector(selectChildSeasons);
+  const friendLoot = useSelector(selectFriendLoot);
+  const ownLoot = useSelector(selectLoot);
   const pending = useSelector(selectPendingPersonalTrades);
   const userId = textField(ownTeam, 'userId');
 

@@ -7,7 +7,8 @@ import { selectUser } from '../../auth/selectors';
 import { Button } from '../../components/Button';
 import { EmptyView } from '../../components/EmptyView';
 import { LoadingScreen } from '../../components/LoadingScreen';
-import type { RootState } from '../../core/store';
+import { selectFriendLoot } from '../../loot/selectors';
+import { selectChildSeasons, selectParentSeasonLoading, selectSeason } from '../../scores/selectors';
 import { field, textField } from '../records';
 import { selectLeague, selectLeagueFantasyTeams } from '../selectors';
 import { avatarPicture, buildTeamMap, seasonAwards, teamPicture, type TeamEntry } from './matchupRules';
@@ -81,10 +82,10 @@ const twoDecimals = (value: number | undefined) => (value ?? 0).toFixed(2);
 export function SeasonOverView({ goToRenewLeague }: { goToRenewLeague?: (leagueId: string) => void }) {
   const league = useSelector(selectLeague);
   const teams = useSelector(selectLeagueFantasyTeams);
-  const friendLoot = useSelector((state: RootState) => state.LootReducer.friendLoot);
-  const season = useSelector((state: RootState) => state.SeasonReducer.season);
-  const childSeasons = useSelector((state: RootState) => state.SeasonReducer.childSeasons);
-  const parentSeasonLoading = useSelector((state: RootState) => state.SeasonReducer.parentSeasonLoading);
+  const friendLoot = useSelector(selectFriendLoot);
+  const season = useSelector(selectSeason);
+  const childSeasons = useSelector(selectChildSeasons);
+  const parentSeasonLoading = useSelector(selectParentSeasonLoading);
   const user = useSelector(selectUser);
   const schedule = field(league, 'leagueSchedule');
   // The season's totals come from the stored week scores alone.

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { IconCaptionButton } from '../../components/IconCaptionButton';
-import type { RootState } from '../../core/store';
+import { selectChildSeasons, selectLeagueSeasonStats } from '../../scores/selectors';
 import { InfoCard } from '../components/InfoCard';
 import { WeeklyMatchups, PlayoffBracketView } from './brackets';
 import { standingsRows } from './hubRules';
@@ -24,8 +24,8 @@ export interface StandingsTabProps {
 /** The week's matchups or the playoff brackets above the standings of every team. */
 export function StandingsTab(props: StandingsTabProps) {
   const { leagueSchedule, playoffOptions, leagueFantasyTeams, friendLoot, goToMatchup } = props;
-  const stored = useSelector((state: RootState) => state.StatsReducer.leagueSeasonStats);
-  const childSeasons = useSelector((state: RootState) => state.SeasonReducer.childSeasons);
+  const stored = useSelector(selectLeagueSeasonStats);
+  const childSeasons = useSelector(selectChildSeasons);
   const leagueSeasonStats = isRecord(stored) && valuesOf(stored).length > 0 ? stored : null;
   const rows = useMemo(
     (): TeamCardItem[] =>

@@ -3,9 +3,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../../core/store';
 import { PlayerBuffFooter } from '../../draft/salary/SalaryKit';
 import { ScoreBox } from '../../scores/matches/ScoreBox';
+import { selectCurrentSeasonMatches, selectLeagueSeasonStats } from '../../scores/selectors';
 import type { CardPlayer } from '../components/PlayerCard';
 import { isSalaryLeague } from '../hub/hubRules';
 import { currentWeek } from '../hub/matchupRules';
@@ -29,8 +29,8 @@ export type LeagueRosterPanelProps = Omit<RosterEditorProps, 'isLocked' | 'rende
 
 /** The roster editor with the week's locks, player scores and buffs. */
 export function LeagueRosterPanel(props: LeagueRosterPanelProps) {
-  const matches = useSelector((state: RootState) => state.MatchReducer.currentSeasonMatches);
-  const stats = useSelector((state: RootState) => state.StatsReducer.leagueSeasonStats);
+  const matches = useSelector(selectCurrentSeasonMatches);
+  const stats = useSelector(selectLeagueSeasonStats);
   const team = props.leagueFantasyTeam;
   const buffsMap = field(field(field(team, 'fantasyTeamRoster'), 'buffsDocument'), 'proPlayerIdsToBuffs');
   const buffScores = field(own(field(stats, 'userIdToFantasyBuffScores'), textField(team, 'userId') ?? ''), 'playerIdToBuffScores');

@@ -9,19 +9,17 @@ import { useDispatch, useSelector } from 'react-redux';
 import { EmptyView, GameSelector, ALL_GAMES_KEY, LoadingView } from '../../components';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import type { AppDispatch, AppThunk } from '../../core/store';
-import type { RootState } from '../../core/store/rootReducer';
 import { selectChatRooms } from '../../chat/selectors';
 import { GameTypeHeader } from '../../create/widgets';
 import { clearLeagueSearch, searchForLeagues } from '../operations';
-import { selectSearchLeagues, selectSearchLeaguesNextToken, selectUserLeagueFantasyTeams } from '../selectors';
+import { selectLeagueSearchOptions, selectSearchLeagues, selectSearchLeaguesLoading, selectSearchLeaguesNextToken, selectUserLeagueFantasyTeams } from '../selectors';
 import { visibleLeagues } from './visibleLeagues';
 
-const selectSearchOptions = (state: RootState) => state.LeagueReducer.searchOptions;
 const quiet = (promise: Promise<unknown>) => promise.catch(() => undefined);
 export const SEARCH_DEBOUNCE_MS = 500;
 
 function searchStoredWith(leagueName: string): AppThunk<Promise<unknown>> {
-  return (dispatch, getState) => dispatch(searchForLeagues({ ...getState().LeagueReducer.searchOptions, leagueName }));
+  return (dispatch, getState) => dispatch(searchForLeagues({ ...selectLeagueSearchOptions(getState()), leagueName }));
 }
 
 /** The name field of the browser's header; typing schedules a search 500 ms after the last change. */
@@ -132,10 +130,10 @@ export function LookingForGroupCard({ gameVersion, goToChat }: { gameVersion?: s
 export function AllLeaguesView({ navigation, route }: ScreenProps<'AllLeagues'>) {
   const type = route?.params?.type;
   const dispatch = useDispatch<AppDispatch>();
-  const options = useSelector(selectSearchOptions);
+  const options = useSelector(selectLeagueSearchOptions);
   const results = useSelector(selectSearchLeagues);
   const nextToken = useSelector(selectSearchLeaguesNextToken);
-  const loading = useSelector((state: RootState) => state.LeagueReducer.searchLeaguesLoading);
+  const loading = useSelector(selectSearchLeaguesLoading);
   const memberships = useSelector(selectUserLeagueFantasyTeams);
   React.useLayoutEffect(() => {
     navigation.setOptions({ headerTitle: () => <GameTypeHeader type={type} />, headerRight: () => <LeagueSearchHeader /> });

@@ -7,10 +7,9 @@ import { selectUser } from '../../auth/selectors';
 import { LoadingScreen, showFailure, Toaster } from '../../components';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import type { AppDispatch } from '../../core/store';
-import type { RootState } from '../../core/store/rootReducer';
 import { setHomeActive } from '../../home/operations';
 import { createFantasyTeam, getLeague } from '../operations';
-import { selectLeague, selectLeagueLoading } from '../selectors';
+import { selectLeague, selectLeagueLoading, selectLeagueTeamSubmitting } from '../selectors';
 import { JoinForm } from './JoinForm';
 
 export function JoinLeagueView({ navigation, route }: ScreenProps<'JoinLeague'>) {
@@ -19,7 +18,7 @@ export function JoinLeagueView({ navigation, route }: ScreenProps<'JoinLeague'>)
   const stored = useSelector(selectLeague) as League | null;
   const loading = useSelector(selectLeagueLoading);
   const user = useSelector(selectUser);
-  const submitting = useSelector((state: RootState) => state.LeagueFantasyTeamReducer.leagueFantasyTeamSubmitting);
+  const submitting = useSelector(selectLeagueTeamSubmitting);
   const busy = useRef(false);
   useEffect(() => {
     if (!leagueId) {

@@ -8,9 +8,10 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { RecordMap } from '../../core/store/types';
 import { SeasonPicker } from '../../create/widgets';
 import { getSeasons } from '../../scores/seasonOperations';
+import { selectSeasonLoading, selectSeasons } from '../../scores/selectors';
 import { getAllUserLeagueFantasyTeams, renewLeague } from '../operations';
 import { field, textField } from '../records';
-import { selectLeague } from '../selectors';
+import { selectLeague, selectLeagueSubmitting } from '../selectors';
 
 /** The seasons a league of `gameVersion` can be renewed into: open top-level seasons of its game that take leagues. */
 export function renewalSeasons(seasons: RecordMap, gameVersion: unknown): Season[] {
@@ -26,9 +27,9 @@ export function renewalSeasons(seasons: RecordMap, gameVersion: unknown): Season
 export function RenewLeague({ navigation }: ScreenProps<'RenewLeague'>) {
   const dispatch = useAppDispatch();
   const league = useAppSelector(selectLeague);
-  const seasons = useAppSelector((state) => state.SeasonReducer.seasons);
-  const seasonLoading = useAppSelector((state) => state.SeasonReducer.seasonLoading);
-  const submitting = useAppSelector((state) => state.LeagueReducer.leagueSubmitting);
+  const seasons = useAppSelector(selectSeasons);
+  const seasonLoading = useAppSelector(selectSeasonLoading);
+  const submitting = useAppSelector(selectLeagueSubmitting);
   const [chosen, setChosen] = useState<string | undefined>(undefined);
 
   useLayoutEffect(() => {

@@ -14,6 +14,7 @@ import { ReferralCard } from '../../home/ReferralCard';
 import { AvatarDisplay } from '../AvatarDisplay';
 import { resolveLootPicture } from '../lootPictures';
 import { equipAndGetUserLoot, getLootOffers, purchaseAndEquipLoot } from '../operations';
+import { selectLoot, selectLootOffers, selectLootOffersLoading, selectLootPurchasing } from '../selectors';
 import { availableOffers, balanceOf, canAfford, isEquipped, ownedAvatars, singleItem } from './shopRules';
 
 export const SHOP_TITLE = '🍌 Stand';
@@ -70,10 +71,10 @@ export function AvatarSelectModal({ navigation }: ScreenProps<'AvatarSelect'>) {
   const dispatch = useAppDispatch();
   const { showActionSheetWithOptions } = useActionSheet();
   const user = useAppSelector(selectUser);
-  const offers = useAppSelector((state) => state.LootReducer.lootOffers);
-  const offersLoading = useAppSelector((state) => state.LootReducer.lootOffersLoading);
-  const owned = useAppSelector((state) => state.LootReducer.loot);
-  const purchasing = useAppSelector((state) => state.LootReducer.lootPurchasing);
+  const offers = useAppSelector(selectLootOffers);
+  const offersLoading = useAppSelector(selectLootOffersLoading);
+  const owned = useAppSelector(selectLoot);
+  const purchasing = useAppSelector(selectLootPurchasing);
   const equipping = useRef(false);
   const balance = balanceOf(user);
 

@@ -12,6 +12,7 @@ import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useFocused, type FocusEvents } from '../../core/navigation/useFocused';
 import type { AppDispatch, RootState } from '../../core/store';
 import { setHomeActive } from '../../home/operations';
+import { selectMatches, selectSeason, selectSeasonLoading } from '../../scores/selectors';
 import { BracketPicksView } from '../bracket/BracketViews';
 import { FIRST_SECTION, type CurrentBracket } from '../bracket/bracketView';
 import { clearBracketPicks, initializeBracketPicks, makeBracketPick, makePoolPick } from '../BracketReducer';
@@ -25,7 +26,7 @@ import {
   updateFantasyTeam,
 } from '../operations';
 import { field, textField } from '../records';
-import { selectBracketPicks, selectTournamentForRoute } from '../selectors';
+import { selectBracketPicks, selectFantasyTeamCreating, selectTournamentForRoute, selectTournamentPool } from '../selectors';
 import { BracketCompletionFooter } from './BracketCompletionFooter';
 import { BracketSwiper } from './BracketSwiper';
 import { bracketEntryName, firstSectionOf, shouldPickSubBrackets } from './swipeRules';
@@ -38,12 +39,12 @@ export function BracketSelection({ navigation, route }: ScreenProps<'BracketSele
   const params = route?.params ?? {};
   const { tournamentId, editing } = params;
   const tournament = useSelector((state: RootState) => selectTournamentForRoute(state, tournamentId));
-  const pool = useSelector((state: RootState) => state.TournamentReducer.tournamentPool);
+  const pool = useSelector(selectTournamentPool);
   const picks = useSelector(selectBracketPicks);
-  const creating = useSelector((state: RootState) => state.FantasyTeamReducer.fantasyTeamCreating);
-  const matches = useSelector((state: RootState) => state.MatchReducer.matches);
-  const season = useSelector((state: RootState) => state.SeasonReducer.season);
-  const seasonLoading = useSelector((state: RootState) => state.SeasonReducer.seasonLoading);
+  const creating = useSelector(selectFantasyTeamCreating);
+  const matches = useSelector(selectMatches);
+  const season = useSelector(selectSeason);
+  const seasonLoading = useSelector(selectSeasonLoading);
   const user = useSelector(selectUser);
   const [fantasyTeamName] = useState(() => bracketEntryName(params.fantasyTeamName, user?.userName));
   const [secret, setSecret] = useState<string | undefined>(params.tournamentSecret);

@@ -8,12 +8,12 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { ALL_GAMES_KEY, EmptyView, GameSelector } from '../../components';
 import type { ScreenProps } from '../../core/navigation/screenProps';
-import type { AppDispatch, AppThunk, RootState } from '../../core/store';
+import type { AppDispatch, AppThunk } from '../../core/store';
 import { mergeRecord } from '../../core/store/records';
 import { GameTypeHeader } from '../../create/widgets';
 import { PrivacyFilter } from '../../leagues/search/AllLeaguesView';
 import { clearTournamentSearch, searchForTournaments } from '../operations';
-import { selectFantasyTeams, selectTournaments } from '../selectors';
+import { selectFantasyTeams, selectTournaments, selectTournamentSearchOptions, selectTournamentsNextToken, selectTournamentsSearching } from '../selectors';
 import { privacyOf, privacyOptions, screenTypeOf, visibleTournaments, type BrowserOptions } from './browseRules';
 import { TournamentCard } from './TournamentCard';
 
@@ -23,7 +23,7 @@ const quiet = (promise: Promise<unknown>) => promise.catch(() => undefined);
 /** A first-page search with the options stored when it runs, changed by `change`. */
 function searchStoredWith(change: BrowserOptions & { tournamentName?: string }): AppThunk<Promise<unknown>> {
   return (dispatch, getState) =>
-    dispatch(searchForTournaments(mergeRecord<TournamentSearchOptions>({}, getState().TournamentReducer.searchOptions, change)));
+    dispatch(searchForTournaments(mergeRecord<TournamentSearchOptions>({}, selectTournamentSearchOptions(getState()), change)));
 }
 
 /** The name search of the browser's header; typing searches 500 ms after the last change. */
@@ -61,10 +61,10 @@ export function AllTournamentsView({ navigation, route }: ScreenProps<'AllTourna
   const type = route?.params?.type;
   const screenType = screenTypeOf(type);
   const dispatch = useDispatch<AppDispatch>();
-  const options = useSelector((state: RootState) => state.TournamentReducer.searchOptions) as BrowserOptions;
+  const options = useSelector(selectTournamentSearchOptions) as BrowserOptions;
   const results = useSelector(selectTournaments);
-  const nextToken = useSelector((state: RootState) => state.TournamentReducer.tournamentsNextToken);
-  const searching = useSelector((state: RootState) => state.TournamentReducer.tournamentsSearching);
+  const nextToken = useSelector(selectTournamentsNextToken);
+  const searching = useSelector(selectTournamentsSearching);
   const entries = useSelector(selectFantasyTeams);
 
   useLayoutEffect(() => {

@@ -10,20 +10,21 @@ import type { ScreenProps } from '../../core/navigation/screenProps';
 import type { AppDispatch, RootState } from '../../core/store';
 import { setHomeActive } from '../../home/operations';
 import { JoinForm } from '../../leagues/search/JoinForm';
+import { selectChildSeasons, selectSeason } from '../../scores/selectors';
 import { royaleWeeks } from '../leaderboard';
 import { openTournamentHub } from '../navigation';
 import { createFantasyTeam, getTournamentAndSeasons } from '../operations';
 import { field, textField } from '../records';
-import { selectTournamentForRoute } from '../selectors';
+import { selectFantasyTeamCreating, selectTournamentForRoute, selectTournamentLoading } from '../selectors';
 
 export function JoinTournamentView({ navigation, route }: ScreenProps<'JoinTournament'>) {
   const { tournamentId, tournamentSecret } = route?.params ?? {};
   const dispatch = useDispatch<AppDispatch>();
   const tournament = useSelector((state: RootState) => selectTournamentForRoute(state, tournamentId));
-  const loading = useSelector((state: RootState) => state.TournamentReducer.tournamentLoading);
-  const creating = useSelector((state: RootState) => state.FantasyTeamReducer.fantasyTeamCreating);
-  const season = useSelector((state: RootState) => state.SeasonReducer.season);
-  const childSeasons = useSelector((state: RootState) => state.SeasonReducer.childSeasons);
+  const loading = useSelector(selectTournamentLoading);
+  const creating = useSelector(selectFantasyTeamCreating);
+  const season = useSelector(selectSeason);
+  const childSeasons = useSelector(selectChildSeasons);
   const user = useSelector(selectUser);
   // One join at a time: presses while it is under way are ignored.
   const busy = useRef(false);

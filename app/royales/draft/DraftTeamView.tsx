@@ -13,12 +13,13 @@ import type { ScreenProps } from '../../core/navigation/screenProps';
 import type { AppDispatch, RootState } from '../../core/store';
 import { clearDraft, removeBuff, removePlayer, setBuffPlayer, setPosition } from '../../draft/DraftReducer';
 import { SalaryRosterFooter, SalaryRosterList, type SalaryScoringOptions } from '../../draft/salary';
+import { selectDraft } from '../../draft/selectors';
 import { setHomeActive } from '../../home/operations';
 import { TournamentHeaderButtons, TournamentHeaderTitle } from '../header/TournamentHeader';
 import { statsEntity } from '../hub/hubRules';
 import { clearTournament, createFantasyTeam, getFantasyTeam, getTournamentAndDraft, updateFantasyTeam } from '../operations';
 import { field } from '../records';
-import { selectPoolForRoute, selectTournamentForRoute } from '../selectors';
+import { selectFantasyTeamCreating, selectPoolForRoute, selectTournamentForRoute } from '../selectors';
 import { defaultTeamName, poolView, rosterEntry } from './draftRules';
 
 /** A Draft Royale roster under the salary cap, sent as a new entry or in place of the stored one. */
@@ -29,8 +30,8 @@ export function DraftTeamView({ navigation, route }: ScreenProps<'TournamentEdit
   const editing = String(route?.params?.editing) === 'true';
   const tournament = useSelector((state: RootState) => selectTournamentForRoute(state, tournamentId));
   const pool = useSelector((state: RootState) => selectPoolForRoute(state, tournamentId));
-  const draft = useSelector((state: RootState) => state.DraftReducer);
-  const creating = useSelector((state: RootState) => state.FantasyTeamReducer.fantasyTeamCreating);
+  const draft = useSelector(selectDraft);
+  const creating = useSelector(selectFantasyTeamCreating);
   const user = useSelector(selectUser);
   const [fantasyTeamName] = useState(() => defaultTeamName(givenName, user?.userName));
   // One entry request at a time: a second press while one is under way is ignored.

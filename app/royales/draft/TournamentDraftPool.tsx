@@ -8,14 +8,15 @@ import { useDispatch, useSelector } from 'react-redux';
 import { ThemedRefreshControl } from '../../components/ThemedRefreshControl';
 import { openStatsModal } from '../../core/navigation/helpers';
 import type { AppNavigation } from '../../core/navigation/screenProps';
-import type { AppDispatch, RootState } from '../../core/store';
+import type { AppDispatch } from '../../core/store';
 import { draftPlayer, setBuff } from '../../draft/DraftReducer';
 import { BuffPickerList, PriceTag, RemainingSalary, type SalaryScoringOptions } from '../../draft/salary';
+import { selectDraft } from '../../draft/selectors';
 import { PlayerCard, type CardPlayer } from '../../leagues/components/PlayerCard';
 import { statsEntity } from '../hub/hubRules';
 import { getTournamentAndDraft } from '../operations';
 import { field, textField } from '../records';
-import { selectTournament, selectTournamentPool } from '../selectors';
+import { selectTournament, selectTournamentOrPoolLoading, selectTournamentPool } from '../selectors';
 import { buffsOnOffer, candidates, poolView } from './draftRules';
 
 /** Whether the drawer around the panel is open; unknown outside a drawer. */
@@ -50,8 +51,8 @@ export function TournamentDraftPool() {
   const navigation = useNavigation<AppNavigation>();
   const tournament = useSelector(selectTournament);
   const pool = useSelector(selectTournamentPool);
-  const loading = useSelector((state: RootState) => state.TournamentReducer.tournamentLoading || state.TournamentReducer.tournamentPoolLoading);
-  const { draftedTeam, draftedBuffs, currentPosition, buffPlayerId } = useSelector((state: RootState) => state.DraftReducer);
+  const loading = useSelector(selectTournamentOrPoolLoading);
+  const { draftedTeam, draftedBuffs, currentPosition, buffPlayerId } = useSelector(selectDraft);
   const [searchFilter, setSearchFilter] = useState<string | null>(null);
   const view = poolView(pool);
   const open = useDrawerOpen();

@@ -5,11 +5,11 @@ import { useSelector } from 'react-redux';
 
 import { BackButton } from '../../core/navigation/header';
 import type { ScreenProps } from '../../core/navigation/screenProps';
-import type { RootState } from '../../core/store';
 import { PlayerPoolBrowser } from '../../draft/pool/PlayerPoolBrowser';
 import { COST_OPTION } from '../../draft/pool/poolList';
 import { PriceTag } from '../../draft/salary';
 import { ScoreBox } from '../../scores/matches/ScoreBox';
+import { selectChildSeasons, selectCurrentSeasonMatches, selectTournamentOverallStats } from '../../scores/selectors';
 import { TournamentHeaderTitle } from '../header/TournamentHeader';
 import { field } from '../records';
 import { selectTournament, selectTournamentPool } from '../selectors';
@@ -20,9 +20,9 @@ export function TournamentPool({ navigation, route }: ScreenProps<'TournamentPoo
   const tournamentId = route?.params?.tournamentId;
   const tournament = useSelector(selectTournament);
   const pool = useSelector(selectTournamentPool);
-  const currentSeasonMatches = useSelector((state: RootState) => state.MatchReducer.currentSeasonMatches);
-  const childSeasons = useSelector((state: RootState) => state.SeasonReducer.childSeasons);
-  const overallStats = useSelector((state: RootState) => state.StatsReducer.tournamentOverallStats);
+  const currentSeasonMatches = useSelector(selectCurrentSeasonMatches);
+  const childSeasons = useSelector(selectChildSeasons);
+  const overallStats = useSelector(selectTournamentOverallStats);
 
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -7,9 +7,11 @@ import { LoadingView } from '../../components/LoadingView';
 import { Toaster } from '../../components/Toaster';
 import { openStatsModal } from '../../core/navigation/helpers';
 import type { ScreenProps } from '../../core/navigation/screenProps';
-import type { AppDispatch, RootState } from '../../core/store';
+import type { AppDispatch } from '../../core/store';
 import { getFriendsUserLoot } from '../../loot/operations';
+import { selectFriendLoot, selectFriendLootLoading } from '../../loot/selectors';
 import { ScoreBox } from '../../scores/matches/ScoreBox';
+import { selectChildSeasons, selectCurrentSeasonMatches, selectMatches, selectSeason } from '../../scores/selectors';
 import { TournamentBracketView } from '../bracket/BracketViews';
 import { TournamentHeaderTitle } from '../header/TournamentHeader';
 import { isBracketRoyale, statsEntity } from '../hub/hubRules';
@@ -18,7 +20,14 @@ import { WeekPicker } from '../hub/WeekPicker';
 import { royaleWeeks } from '../leaderboard';
 import { getFriendFantasyTeam, getTournamentAndMatches, getTournamentPool } from '../operations';
 import { field, textField } from '../records';
-import { selectTournament, selectTournamentPool } from '../selectors';
+import {
+  selectFantasyTeamError,
+  selectFantasyTeamLoading,
+  selectFriendFantasyTeams,
+  selectTournament,
+  selectTournamentLoading,
+  selectTournamentPool,
+} from '../selectors';
 import { offeredWeeks } from './entryRules';
 
 const ignore = () => undefined;
@@ -29,14 +38,16 @@ export function TournamentRosterView({ navigation, route }: ScreenProps<'Tournam
   const { userId, userName } = route?.params ?? {};
   const tournament = useSelector(selectTournament);
   const pool = useSelector(selectTournamentPool);
-  const tournamentLoading = useSelector((state: RootState) => state.TournamentReducer.tournamentLoading);
-  const friendLoot = useSelector((state: RootState) => state.LootReducer.friendLoot);
-  const friendLootLoading = useSelector((state: RootState) => state.LootReducer.friendLootLoading);
-  const { friendFantasyTeams, fantasyTeamLoading, fantasyTeamError } = useSelector((state: RootState) => state.FantasyTeamReducer);
-  const currentSeasonMatches = useSelector((state: RootState) => state.MatchReducer.currentSeasonMatches);
-  const matches = useSelector((state: RootState) => state.MatchReducer.matches);
-  const season = useSelector((state: RootState) => state.SeasonReducer.season);
-  const childSeasons = useSelector((state: RootState) => state.SeasonReducer.childSeasons);
+  const tournamentLoading = useSelector(selectTournamentLoading);
+  const friendLoot = useSelector(selectFriendLoot);
+  const friendLootLoading = useSelector(selectFriendLootLoading);
+  const friendFantasyTeams = useSelector(selectFriendFantasyTeams);
+  const fantasyTeamLoading = useSelector(selectFantasyTeamLoading);
+  const fantasyTeamError = useSelector(selectFantasyTeamError);
+  const currentSeasonMatches = useSelector(selectCurrentSeasonMatches);
+  const matches = useSelector(selectMatches);
+  const season = useSelector(selectSeason);
+  const childSeasons = useSelector(selectChildSeasons);
   const [selectedSeason, setSelectedSeason] = useState<Season>(() => (isRecord(route?.params?.season) ? (route.params.season as Season) : {}));
   const tournamentId = textField(tournament, 'tournamentId');
 

@@ -11,7 +11,9 @@ import type { ScreenProps } from '../../core/navigation/screenProps';
 import type { AppDispatch, RootState } from '../../core/store';
 import { fillDraftedTeam } from '../../draft/DraftReducer';
 import { promptReview } from '../../leagues/components/promptReview';
+import { selectFriendLoot, selectLoot } from '../../loot/selectors';
 import { clearSeason, getSeason } from '../../scores/seasonOperations';
+import { selectChildSeasons, selectCurrentSeasonMatches, selectMatches, selectSeason } from '../../scores/selectors';
 import { fillBracketPicks } from '../BracketReducer';
 import { TournamentHeaderButtons, TournamentHeaderTitle } from '../header/TournamentHeader';
 import { royaleWeeks } from '../leaderboard';
@@ -26,7 +28,7 @@ import {
   patchFantasyTeam,
 } from '../operations';
 import { field, textField } from '../records';
-import { selectFantasyTeamForRoute, selectLeaderboards, selectPoolForRoute, selectTournamentForRoute } from '../selectors';
+import { selectFantasyTeamForRoute, selectFantasyTeamLoading, selectLeaderboards, selectPoolForRoute, selectTournamentForRoute, selectTournamentLoading } from '../selectors';
 import { isBracketRoyale, statsEntity } from './hubRules';
 import { TournamentActionBar } from './TournamentActionBar';
 import { TournamentHubTabs } from './TournamentHubTabs';
@@ -42,17 +44,17 @@ export function TournamentHub({ navigation, route }: ScreenProps<'Tournament'>) 
   const tournamentId = route?.params?.tournamentId;
   const prompt = route?.params?.prompt === true;
   const tournament = useSelector((state: RootState) => selectTournamentForRoute(state, tournamentId));
-  const tournamentLoading = useSelector((state: RootState) => state.TournamentReducer.tournamentLoading);
+  const tournamentLoading = useSelector(selectTournamentLoading);
   const pool = useSelector((state: RootState) => selectPoolForRoute(state, tournamentId));
   const fantasyTeam = useSelector((state: RootState) => selectFantasyTeamForRoute(state, tournamentId));
-  const fantasyTeamLoading = useSelector((state: RootState) => state.FantasyTeamReducer.fantasyTeamLoading);
+  const fantasyTeamLoading = useSelector(selectFantasyTeamLoading);
   const boards = useSelector(selectLeaderboards);
-  const loot = useSelector((state: RootState) => state.LootReducer.loot);
-  const friendLoot = useSelector((state: RootState) => state.LootReducer.friendLoot);
-  const currentSeasonMatches = useSelector((state: RootState) => state.MatchReducer.currentSeasonMatches);
-  const matches = useSelector((state: RootState) => state.MatchReducer.matches);
-  const season = useSelector((state: RootState) => state.SeasonReducer.season);
-  const childSeasons = useSelector((state: RootState) => state.SeasonReducer.childSeasons);
+  const loot = useSelector(selectLoot);
+  const friendLoot = useSelector(selectFriendLoot);
+  const currentSeasonMatches = useSelector(selectCurrentSeasonMatches);
+  const matches = useSelector(selectMatches);
+  const season = useSelector(selectSeason);
+  const childSeasons = useSelector(selectChildSeasons);
   const user = useSelector(selectUser);
 
   const currentWeek = useMemo(() => SeasonUtils.findCurrentSeason(royaleWeeks(childSeasons, season)), [childSeasons, season]);

@@ -4,8 +4,9 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { ScreenProps } from '../../core/navigation/screenProps';
-import type { AppDispatch, RootState } from '../../core/store';
+import type { AppDispatch } from '../../core/store';
 import { getRewardLoot } from '../../loot/operations';
+import { selectRewardLoot } from '../../loot/selectors';
 import { RewardCard } from '../../pass/RewardCard';
 import { selectTournament } from '../selectors';
 import { rangeCaption, rewardLootIds } from './settingsRules';
@@ -14,7 +15,7 @@ import { rangeCaption, rewardLootIds } from './settingsRules';
 export function RewardView({ navigation }: ScreenProps<'TournamentRewards'>) {
   const dispatch = useDispatch<AppDispatch>();
   const tournament = useSelector(selectTournament);
-  const rewardLoot = useSelector((state: RootState) => state.LootReducer.rewardLoot);
+  const rewardLoot = useSelector(selectRewardLoot);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: 'Rewards' });

@@ -8,9 +8,10 @@ import { selectUser } from '../../auth/selectors';
 import { DangerActionButton, EditableTextField, showFailure, Toaster } from '../../components';
 import { helpCentrePage } from '../../core/config';
 import type { ScreenProps } from '../../core/navigation/screenProps';
-import type { AppDispatch, RootState } from '../../core/store';
+import type { AppDispatch } from '../../core/store';
 import { OptionRow, RosterCard, ScoringCard } from '../../create/ScoringCards';
 import { InfoCard } from '../../leagues/components/InfoCard';
+import { selectSeason } from '../../scores/selectors';
 import { deleteFantasyTeam, deleteTournament, patchFantasyTeam, updateTournament } from '../operations';
 import { field, textField } from '../records';
 import { selectFantasyTeam, selectTournament } from '../selectors';
@@ -64,7 +65,7 @@ export function TournamentSettings({ navigation }: ScreenProps<'TournamentSettin
   const dispatch = useDispatch<AppDispatch>();
   const tournament = useSelector(selectTournament);
   const entry = useSelector(selectFantasyTeam);
-  const season = useSelector((state: RootState) => state.SeasonReducer.season);
+  const season = useSelector(selectSeason);
   const user = useSelector(selectUser);
   const { showActionSheetWithOptions } = useActionSheet();
   // Each request ignores presses while it is under way.

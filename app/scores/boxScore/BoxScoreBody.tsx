@@ -21,6 +21,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { ServerRecord } from '../../core/store/types';
 import { gamesWon, matchTeamId } from '../matches/ProMatchCard';
 import { securePicture } from '../matches/pictures';
+import { selectMatch, selectMatchStats, selectMatchStatsLoading } from '../selectors';
 import { getMatchStats } from '../statsOperations';
 import { ofMap, playedGames, playerRows, teamRows, type PlayerRow } from './boxScoreRows';
 import { GameStatLine } from './GameStatLine';
@@ -144,9 +145,9 @@ const EMPTY_PICTURE = Images.winners_illustration;
 /** The header card and one tab per map played with both teams' and every player's statistics. */
 export function BoxScoreBody({ matchId, openProPage }: { matchId: string; openProPage: OpenProPage }) {
   const dispatch = useAppDispatch();
-  const stored = useAppSelector((state) => state.MatchReducer.matches[matchId]);
-  const stats = useAppSelector((state) => state.StatsReducer.matchesStats[matchId]);
-  const loading = useAppSelector((state) => state.StatsReducer.matchStatsLoading);
+  const stored = useAppSelector((state) => selectMatch(state, matchId));
+  const stats = useAppSelector((state) => selectMatchStats(state, matchId));
+  const loading = useAppSelector(selectMatchStatsLoading);
   const match = isRecord(stored) ? (stored as ProMatch) : undefined;
 
   const refresh = () => {

@@ -7,8 +7,10 @@ import { GameSelector } from '../../components/GameSelector';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { RecordMap } from '../../core/store/types';
 import { setHomeFilters } from '../../home/operations';
+import { selectHome } from '../../home/selectors';
 import { getMatches } from '../matchOperations';
 import { getSeasons } from '../seasonOperations';
+import { selectMatches, selectMatchesLoading, selectSeasons } from '../selectors';
 import { closestWeekName, gameSplits, missingSeasonNames, selection, shownMatches, weekMatchIds } from './matchWeek';
 import { ProMatchCard } from './ProMatchCard';
 import { SplitWeekPicker, type PickerOption, type SplitWeekChange } from './SplitWeekPicker';
@@ -26,10 +28,10 @@ function label(seasons: RecordMap, name: string): string {
 export function MatchWeekCard({ openMatch }: MatchWeekCardProps) {
   const dispatch = useAppDispatch();
   const user = useAppSelector(selectUser);
-  const { videoGame, splitId, seasonName } = useAppSelector((state) => state.HomeReducer);
-  const seasons = useAppSelector((state) => state.SeasonReducer.seasons);
-  const matches = useAppSelector((state) => state.MatchReducer.matches);
-  const matchesLoading = useAppSelector((state) => state.MatchReducer.matchesLoading);
+  const { videoGame, splitId, seasonName } = useAppSelector(selectHome);
+  const seasons = useAppSelector(selectSeasons);
+  const matches = useAppSelector(selectMatches);
+  const matchesLoading = useAppSelector(selectMatchesLoading);
   const [pickerOpen, setPickerOpen] = useState(false);
 
   const followed = useMemo(() => {

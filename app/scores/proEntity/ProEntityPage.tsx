@@ -14,17 +14,16 @@ import {
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { shallowEqual } from 'react-redux';
 
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { CloseButton } from '../../core/navigation/header';
 import { IconTabView, type IconTabRoute } from '../../leagues/components/IconTabView';
 import type { StatsModalParams } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store';
-import type { RootState } from '../../core/store/rootReducer';
 import type { RecordMap, ServerRecord } from '../../core/store/types';
 import { securePicture } from '../matches/pictures';
 import { clearProPlayer, clearProTeam, getProPlayer, getProPlayerUpcomingMatches, getProTeam, getProTeamUpcomingMatches } from '../proEntityOperations';
+import { selectChildSeasons, selectLeagueOverallStats, selectProPlayerPage, selectProTeamPage, selectTournamentOverallStats } from '../selectors';
 import { clearProPlayerGameStats, clearProTeamGameStats, getProPlayerGameStats, getProTeamGameStats } from '../statsOperations';
 import { FantasyStatsTab, GameLogList, UpcomingMatchesList } from './EntityTabs';
 
@@ -67,28 +66,6 @@ export const fullNameText = (name: unknown): string => (typeof name === 'string'
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-function selectEntity(state: RootState, kind: EntityKind) {
-  return kind === 'player'
-    ? {
-        record: state.ProPlayerReducer.proPlayer,
-        upcoming: state.ProPlayerReducer.proPlayerUpcomingMatches,
-        upcomingLoading: state.ProPlayerReducer.proPlayerUpcomingMatchesLoading,
-        upcomingToken: state.ProPlayerReducer.proPlayerUpcomingMatchesNextToken,
-        gameLog: state.StatsReducer.proPlayerGameStats,
-        gameLogLoading: state.StatsReducer.proPlayerGameStatsLoading,
-        gameLogToken: state.StatsReducer.proPlayerGameStatsNextToken,
-      }
-    : {
-        record: state.ProTeamReducer.proTeam,
-        upcoming: state.ProTeamReducer.proTeamUpcomingMatches,
-        upcomingLoading: state.ProTeamReducer.proTeamUpcomingMatchesLoading,
-        upcomingToken: state.ProTeamReducer.proTeamUpcomingMatchesNextToken,
-        gameLog: state.StatsReducer.proTeamGameStats,
-        gameLogLoading: state.StatsReducer.proTeamGameStatsLoading,
-        gameLogToken: state.StatsReducer.proTeamGameStatsNextToken,
-      };
-}
-
 function Header({ kind, record, close }: { kind: EntityKind; record: ServerRecord; close: () => void }) {
   const positions = kind === 'team' ? ['TEAM'] : listOf<string>(record.positions);
   const picture = kind === 'team' ? securePicture(record.pictureUrl) : securePicture(record.pictureUrl) ?? Images.unknown_player;
@@ -125,10 +102,10 @@ export function ProEntityPage({ kind, params, goBack }: ProEntityPageProps) {
   const dispatch = useAppDispatch();
   const id = (kind === 'player' ? params?.proPlayerId : params?.proTeamId) ?? '';
   const context = params?.context;
-  const entity = useAppSelector((state) => selectEntity(state, kind), shallowEqual);
-  const childSeasons = useAppSelector((state) => state.SeasonReducer.childSeasons);
-  const leagueStats = useAppSelector((state) => state.StatsReducer.leagueOverallStats);
-  const royaleStats = useAppSelector((state) => state.StatsReducer.tournamentOverallStats);
+  const entity = useAppSelector(kind === 'player' ? selectProPlayerPage : selectProTeamPage);
+  const childSeasons = useAppSelector(selectChildSeasons);
+  const leagueStats = useAppSelector(selectLeagueOverallStats);
+  const royaleStats = useAppSelector(selectTournamentOverallStats);
 
   useEffect(() => {
     const ignore = () => undefined;

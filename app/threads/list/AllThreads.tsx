@@ -34,7 +34,7 @@ export function ThreadSearch() {
     }
     // Not cancelled when the screen closes: the last search still runs.
     timer.current = setTimeout(() => {
-      const options = store.getState().ThreadsReducer.searchOptions;
+      const options = selectThreadSearchOptions(store.getState());
       void dispatch(getThreads({ ...options, threadName, clear: true }));
     }, THREAD_SEARCH_DELAY_MS);
   };

@@ -5,10 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { textField } from '../../leagues/records';
 import { AvatarDisplay } from '../../loot/AvatarDisplay';
 import { useAppSelector } from '../../core/store';
+import { selectFriendLoot } from '../../loot/selectors';
 
 /** The equipped avatar of a league team's owner, from the loaded loot of the league's users. */
 export function useOwnerAvatar(userId: string | undefined): LootItem | undefined {
-  const friendLoot = useAppSelector((state) => state.LootReducer.friendLoot);
+  const friendLoot = useAppSelector(selectFriendLoot);
   return LootUtils.getAvatar(own<{ loot?: LootItem[] }>(own(friendLoot, userId ?? ''), 'loot') as never);
 }
 

@@ -2,6 +2,7 @@ import { Colors, LeagueUtils, ParentComponent, Statistic } from '@quelvaron/comm
 import React, { useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { selectUserId } from '../../auth/selectors';
 import { IconButton } from '../../components/IconButton';
 import { NextButton } from '../../core/navigation/header';
 import type { ScreenProps } from '../../core/navigation/screenProps';
@@ -12,6 +13,7 @@ import { RANK_OPTION, type PoolFilterState, type PoolOption, type PoolPlayerEntr
 import { LeagueHeaderTitle } from '../../leagues/hub/LeagueHeader';
 import { field, textField } from '../../leagues/records';
 import { selectLeague, selectLeagueFantasyTeams, selectLeaguePool } from '../../leagues/selectors';
+import { selectChildSeasons, selectCurrentSeasonMatches, selectLeagueOverallStats } from '../../scores/selectors';
 import { clearWaiverClaims, getWaiverClaims, updateTransactionDocument } from '../operations';
 import { selectWaiverClaims } from '../selectors';
 import { isSalary, poolButtons, poolMark } from './poolRules';
@@ -35,10 +37,10 @@ export function LeaguePool({ navigation, route }: ScreenProps<'LeaguePool'>) {
   const pool = useAppSelector(selectLeaguePool);
   const teams = useAppSelector(selectLeagueFantasyTeams);
   const waivers = useAppSelector(selectWaiverClaims);
-  const ownUserId = useAppSelector((state) => state.UserReducer.user?.userId ?? undefined);
-  const matches = useAppSelector((state) => state.MatchReducer.currentSeasonMatches);
-  const childSeasons = useAppSelector((state) => state.SeasonReducer.childSeasons);
-  const overallStats = useAppSelector((state) => state.StatsReducer.leagueOverallStats);
+  const ownUserId = useAppSelector(selectUserId);
+  const matches = useAppSelector(selectCurrentSeasonMatches);
+  const childSeasons = useAppSelector(selectChildSeasons);
+  const overallStats = useAppSelector(selectLeagueOverallStats);
   const editedUserId = overrideUserId ?? ownUserId;
 
   useLayoutEffect(() => {

@@ -1,6 +1,7 @@
 import { ParentComponent } from '@quelvaron/common';
 import React, { useLayoutEffect } from 'react';
 
+import { selectUserId } from '../../auth/selectors';
 import { NextButton } from '../../core/navigation/header';
 import { openStatsModal } from '../../core/navigation/helpers';
 import type { ScreenProps } from '../../core/navigation/screenProps';
@@ -8,6 +9,7 @@ import { useAppDispatch, useAppStore } from '../../core/store';
 import { textField } from '../../leagues/records';
 import { selectLeague, selectLeagueFantasyTeams } from '../../leagues/selectors';
 import { updateTradeDocument } from '../operations';
+import { selectTradeDocument } from '../selectors';
 import { SelectableRoster } from '../components/SelectableRoster';
 import { TeamHeaderCard } from '../components/TeamRows';
 import { stepOf, toggled, tradeNextButton, tradeNextTarget, type TradeStep } from './tradeRules';
@@ -33,8 +35,8 @@ export function LeagueTradeRoster({ navigation, route }: ScreenProps<'LeagueTrad
     const onNext = () => {
       // Read at press time: the header was drawn before the latest choice.
       const state = store.getState();
-      const current = state.LeagueTradeReducer.tradeDocument;
-      const ownUserId = state.UserReducer.user?.userId ?? undefined;
+      const current = selectTradeDocument(state);
+      const ownUserId = selectUserId(state);
       const own = selectLeagueFantasyTeams(state).find((entry) => textField(entry, 'userId') === ownUserId);
       const { target, changes } = tradeNextTarget(step, current, own, selectLeague(state));
       if (changes) dispatch(updateTradeDocument(changes));

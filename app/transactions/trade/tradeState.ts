@@ -5,6 +5,7 @@ import { selectUserId } from '../../auth/selectors';
 import { useAppSelector } from '../../core/store';
 import { textField } from '../../leagues/records';
 import { selectLeague, selectLeagueFantasyTeams, selectLeaguePool } from '../../leagues/selectors';
+import { selectCurrentSeasonMatches } from '../../scores/selectors';
 import { selectTradeDocument } from '../selectors';
 
 export function useTradeState() {
@@ -13,7 +14,7 @@ export function useTradeState() {
   const teams = useAppSelector(selectLeagueFantasyTeams);
   const userId = useAppSelector(selectUserId);
   const doc = useAppSelector(selectTradeDocument);
-  const matches = useAppSelector((state) => state.MatchReducer.currentSeasonMatches);
+  const matches = useAppSelector(selectCurrentSeasonMatches);
   const teamOf = useMemo(
     () => (id: string | null | undefined) => (id ? teams.find((team) => textField(team, 'userId') === id) : undefined),
     [teams],

@@ -1,10 +1,11 @@
-import { Colors, FlightingUtils, LootUtils, isRecord, type LootItem } from '@quelvaron/common';
+import { Colors, FlightingUtils, isRecord, type LootItem } from '@quelvaron/common';
 import React, { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { selectUser } from '../../../auth/selectors';
 import { useAppSelector } from '../../../core/store';
 import { trackEvent } from '../../../core/telemetry/amplitude';
+import { selectFriendAvatar } from '../../../loot/selectors';
 import { toAppUserId } from '../../ChannelTypes';
 import { hasLootAttachment, messageActions, roomTypeOfChannel, type ChatMessageLike } from '../messageRules';
 import { reactionCounts, SUPPORTED_REACTIONS } from '../reactions';
@@ -28,13 +29,7 @@ export interface ChatMessageContentProps {
 
 /** The equipped avatar of a message's author, when the store holds that user's loot. */
 function useAuthorAvatar(chatUserId: string | undefined): LootItem | undefined {
-  return useAppSelector((state) => {
-    if (!chatUserId) return undefined;
-    const friendLoot = state.LootReducer.friendLoot;
-    const userId = toAppUserId(chatUserId);
-    const entry = Object.prototype.hasOwnProperty.call(friendLoot, userId) ? friendLoot[userId] : undefined;
-    return isRecord(entry) && Array.isArray(entry.loot) ? LootUtils.getAvatar(entry.loot as LootItem[]) : undefined;
-  });
+  return useAppSelector((state) => (chatUserId ? selectFriendAvatar(state, toAppUserId(chatUserId)) : undefined));
 }
 
 /**

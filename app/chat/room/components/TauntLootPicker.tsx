@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '../../../core/store';
 import { LootMessage } from '../../../loot/LootMessage';
 import type { AvatarAnimType } from '../../../loot/lootAssets';
 import { setEmote } from '../../operations';
+import { selectChatMode, selectChosenEmoteLootId } from '../../selectors';
 import { TAUNT_MODE } from '../sendMessage';
 
 export interface TauntLootPickerProps {
@@ -27,8 +28,8 @@ export function tauntChoices(loot: readonly LootItem[] | null | undefined): Loot
 /** The row of loot to taunt with, shown between the messages and the input while taunting. */
 export function TauntLootPicker({ loot, renderText }: TauntLootPickerProps) {
   const dispatch = useAppDispatch();
-  const mode = useAppSelector((state) => state.ChatReducer.mode);
-  const chosen = useAppSelector((state) => state.ChatReducer.emote.lootId);
+  const mode = useAppSelector(selectChatMode);
+  const chosen = useAppSelector(selectChosenEmoteLootId);
   const items = useMemo(() => tauntChoices(loot), [loot]);
   if (mode !== TAUNT_MODE) {
     return null;
