@@ -1,4 +1,5 @@
 import { createSelector } from '@reduxjs/toolkit';
+import { LeagueUtils, type LeaguePlayerPool } from '@quelvaron/common';
 
 import type { RootState } from '../core/store/rootReducer';
 import { field, textField } from './records';
@@ -27,4 +28,9 @@ export const selectDraftPickSubmitting = (state: RootState): boolean =>
 export const selectOwnLeagueTeam = createSelector(
   [selectLeagueFantasyTeams, (state: RootState) => field(state.UserReducer.user, 'userId')],
   (teams, userId) => (typeof userId === 'string' ? teams.find((team) => textField(team, 'userId') === userId) : undefined),
+);
+
+/** The open league's pool as one entry per player, built once per stored pool. */
+export const selectLeaguePoolPlayers = createSelector([selectLeaguePool], (pool) =>
+  LeagueUtils.flattenLeaguePool(pool as LeaguePlayerPool | null, {}),
 );

@@ -2,6 +2,9 @@
 // through the `…ForRoute` selectors: a royale, pool or entry stored for
 // another royale (an earlier screen's, or an answer that came late) reads as
 // absent, so it is never shown or sent.
+import { createSelector } from '@reduxjs/toolkit';
+import { TournamentUtils, type TournamentPlayerPool } from '@quelvaron/common';
+
 import type { RootState } from '../core/store';
 import type { ServerRecord } from '../core/store/types';
 import { textField } from './records';
@@ -44,3 +47,8 @@ export const selectPoolForRoute = (state: RootState, tournamentId: string | null
 /** The user's stored entry when it is in the route's royale. */
 export const selectFantasyTeamForRoute = (state: RootState, tournamentId: string | null | undefined) =>
   ofRoyale(state.FantasyTeamReducer.fantasyTeam, tournamentId);
+
+/** The stored royale pool's players, built once per stored pool. */
+export const selectTournamentPoolPlayers = createSelector([selectTournamentPool], (pool) =>
+  TournamentUtils.flattenTournamentPool(pool as TournamentPlayerPool),
+);

@@ -1,6 +1,8 @@
 import { createSelector } from '@reduxjs/toolkit';
+import { LeagueUtils } from '@quelvaron/common';
 
 import type { RootState } from '../core/store/rootReducer';
+import { selectLeaguePool } from '../leagues/selectors';
 import { getPendingPersonalTrades } from './TradeUtils';
 
 export const selectTrades = (state: RootState) => state.LeagueTradeReducer.trades;
@@ -19,3 +21,8 @@ export const selectTransactionsLoading = (state: RootState) => state.LeagueTrans
 export const selectTransactionCreating = (state: RootState) => state.LeagueTransactionReducer.transactionCreating;
 export const selectTradeLoading = (state: RootState) => state.LeagueTradeReducer.tradeLoading;
 export const selectTradeCreating = (state: RootState) => state.LeagueTradeReducer.tradeCreating;
+
+/** The free-agent pool: the open league's players with the stored waiver claims, built once per pool and claims. */
+export const selectFreeAgentPool = createSelector([selectLeaguePool, selectWaiverClaims], (pool, waivers) =>
+  LeagueUtils.flattenLeaguePool(pool as never, waivers as never),
+);

@@ -1,11 +1,11 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import React, { useCallback, useMemo, useRef } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
-import { Colors, IconButton, LeagueUtils, Statistic } from '@quelvaron/common';
-import type { League, LeaguePlayerPool, ScoringOptions } from '@quelvaron/common';
+import { Colors, IconButton, Statistic } from '@quelvaron/common';
+import type { League, ScoringOptions } from '@quelvaron/common';
 
 import { selectUser } from '../../auth/selectors';
 import { showFailure } from '../../components/showFailure';
@@ -19,7 +19,7 @@ import {
   selectLeague,
   selectLeagueFantasyTeams,
   selectLeagueLoading,
-  selectLeaguePool,
+  selectLeaguePoolPlayers,
 } from '../../leagues/selectors';
 import { PlayerPoolBrowser } from '../pool/PlayerPoolBrowser';
 import { RANK_OPTION, type PoolFilterState, type PoolOption, type PoolPlayerEntry } from '../pool/poolList';
@@ -39,7 +39,6 @@ export function LeagueDraftPool() {
   const dispatch = useAppDispatch();
   const { showActionSheetWithOptions } = useActionSheet();
   const league = useSelector(selectLeague) as League | null;
-  const pool = useSelector(selectLeaguePool) as LeaguePlayerPool | null;
   const teams = useSelector(selectLeagueFantasyTeams);
   const user = useSelector(selectUser);
   const pickPending = useSelector(selectDraftPickSubmitting);
@@ -52,7 +51,7 @@ export function LeagueDraftPool() {
 
   useDismissKeyboardOnClose();
 
-  const flatPool = useMemo(() => LeagueUtils.flattenLeaguePool(pool, {}), [pool]);
+  const flatPool = useSelector(selectLeaguePoolPlayers);
 
   const sendPick = useCallback(
     async (player: PoolPlayerEntry, override: boolean, teamUserName: string | null) => {

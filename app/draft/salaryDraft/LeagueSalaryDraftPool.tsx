@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
-import { Colors, IconButton, LeagueUtils, own } from '@quelvaron/common';
+import { Colors, IconButton, own } from '@quelvaron/common';
 import type { Buff, League, LeaguePlayerPool, ScoringOptions } from '@quelvaron/common';
 
 import { useAppDispatch } from '../../core/store';
 import { useDismissKeyboardOnClose, useDrawerPanelNavigation, usePoolStatsInputs } from '../drawerPanel';
-import { selectLeague, selectLeaguePool } from '../../leagues/selectors';
+import { selectLeague, selectLeaguePool, selectLeaguePoolPlayers } from '../../leagues/selectors';
 import { draftPlayer, setBuff } from '../DraftReducer';
 import { PlayerPoolBrowser } from '../pool/PlayerPoolBrowser';
 import { COST_OPTION, type PoolOption, type PoolPlayerEntry } from '../pool/poolList';
@@ -31,7 +31,7 @@ export function LeagueSalaryDraftPool() {
   useDismissKeyboardOnClose();
 
   const { draftedTeam, draftedBuffs, originalCosts, currentPosition, buffPlayerId } = draft;
-  const flatPool = useMemo(() => LeagueUtils.flattenLeaguePool(pool, {}), [pool]);
+  const flatPool = useSelector(selectLeaguePoolPlayers);
   const players = useMemo(() => playersForSlot(flatPool, draftedTeam, currentPosition), [flatPool, draftedTeam, currentPosition]);
   const buffs = useMemo(
     () =>

@@ -1,4 +1,4 @@
-import { ParentComponent, TournamentUtils, type TournamentPlayerPool } from '@quelvaron/common';
+import { ParentComponent } from '@quelvaron/common';
 import React, { useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -12,14 +12,13 @@ import { ScoreBox } from '../../scores/matches/ScoreBox';
 import { selectChildSeasons, selectCurrentSeasonMatches, selectTournamentOverallStats } from '../../scores/selectors';
 import { TournamentHeaderTitle } from '../header/TournamentHeader';
 import { field } from '../records';
-import { selectTournament, selectTournamentPool } from '../selectors';
+import { selectTournament, selectTournamentPoolPlayers } from '../selectors';
 import { weeklyPoolStats } from './entryRules';
 
 /** Every player of the stored Draft Royale's pool with price and score, searchable and sortable. */
 export function TournamentPool({ navigation, route }: ScreenProps<'TournamentPool'>) {
   const tournamentId = route?.params?.tournamentId;
   const tournament = useSelector(selectTournament);
-  const pool = useSelector(selectTournamentPool);
   const currentSeasonMatches = useSelector(selectCurrentSeasonMatches);
   const childSeasons = useSelector(selectChildSeasons);
   const overallStats = useSelector(selectTournamentOverallStats);
@@ -31,7 +30,7 @@ export function TournamentPool({ navigation, route }: ScreenProps<'TournamentPoo
     });
   }, [navigation, tournamentId]);
 
-  const rows = useMemo(() => TournamentUtils.flattenTournamentPool(pool as TournamentPlayerPool), [pool]);
+  const rows = useSelector(selectTournamentPoolPlayers);
   const stats = useMemo(() => weeklyPoolStats(overallStats), [overallStats]);
 
   return (

@@ -1,5 +1,5 @@
-import { Colors, LeagueUtils, ParentComponent, Statistic } from '@quelvaron/common';
-import React, { useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
+import { Colors, ParentComponent, Statistic } from '@quelvaron/common';
+import React, { useCallback, useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { selectUserId } from '../../auth/selectors';
@@ -12,10 +12,10 @@ import { PlayerPoolBrowser } from '../../draft/pool/PlayerPoolBrowser';
 import { RANK_OPTION, type PoolFilterState, type PoolOption, type PoolPlayerEntry } from '../../draft/pool/poolList';
 import { LeagueHeaderTitle } from '../../leagues/hub/LeagueHeader';
 import { field, textField } from '../../leagues/records';
-import { selectLeague, selectLeagueFantasyTeams, selectLeaguePool } from '../../leagues/selectors';
+import { selectLeague, selectLeagueFantasyTeams } from '../../leagues/selectors';
 import { selectChildSeasons, selectCurrentSeasonMatches, selectLeagueOverallStats } from '../../scores/selectors';
 import { clearWaiverClaims, getWaiverClaims, updateTransactionDocument } from '../operations';
-import { selectWaiverClaims } from '../selectors';
+import { selectFreeAgentPool } from '../selectors';
 import { isSalary, poolButtons, poolMark } from './poolRules';
 
 /** "Waivers" in the pool's header: the user's claim queue, in snake leagues once drafting has begun. */
@@ -34,9 +34,7 @@ export function LeaguePool({ navigation, route }: ScreenProps<'LeaguePool'>) {
   const leagueId = route?.params?.leagueId;
   const overrideUserId = route?.params?.userId;
   const league = useAppSelector(selectLeague);
-  const pool = useAppSelector(selectLeaguePool);
   const teams = useAppSelector(selectLeagueFantasyTeams);
-  const waivers = useAppSelector(selectWaiverClaims);
   const ownUserId = useAppSelector(selectUserId);
   const matches = useAppSelector(selectCurrentSeasonMatches);
   const childSeasons = useAppSelector(selectChildSeasons);
@@ -58,7 +56,7 @@ export function LeaguePool({ navigation, route }: ScreenProps<'LeaguePool'>) {
     };
   }, [dispatch, leagueId]);
 
-  const list = useMemo(() => LeagueUtils.flattenLeaguePool(pool as never, waivers as never), [pool, waivers]);
+  const list = useAppSelector(selectFreeAgentPool);
 
   const renderChild = useCallback(
     (row: PoolPlayerEntry, state: PoolFilterState) => {
