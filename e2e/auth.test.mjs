@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { startApp } from './harness.mjs';
+import { expectToast, shown, startApp } from './harness.mjs';
 
 // The sign-in stack on the web export: each screen renders and checks its
 // input on the page, before anything reaches the user directory.
@@ -18,27 +18,9 @@ after(async () => {
   await app?.stop();
 });
 
-/** The element of the screen on top: the stack keeps the screens below it in the page. */
-function shown(locator) {
-  return locator.filter({ visible: true }).last();
-}
-
 async function openSignIn() {
   await app.page.goto(app.url);
   await shown(app.page.getByPlaceholder('Email')).waitFor({ timeout: 30000 });
-}
-
-/** Waits for a toast with the text to have slid into the window. */
-async function expectToast(text) {
-  const toast = app.page.getByText(text, { exact: true }).first();
-  await toast.waitFor({ state: 'visible', timeout: 10000 });
-  const deadline = Date.now() + 5000;
-  let box = await toast.boundingBox();
-  while ((!box || box.y < 0) && Date.now() < deadline) {
-    await app.page.waitForTimeout(100);
-    box = await toast.boundingBox();
-  }
-  assert.ok(box && box.y >= 0, `the toast "${text}" is on screen`);
 }
 
 test('the sign-in screen renders its form, links and the web sign-in options', async () => {
@@ -68,7 +50,7 @@ test('the sign-in form shows the rule that a wrong identity or password breaks',
     await shown(page.getByPlaceholder('Email')).fill(identity);
     await shown(page.getByPlaceholder('Password')).fill(password);
     await shown(page.locator('[data-testid="login-button"]')).click();
-    await expectToast(message);
+    await expectToast(app, message);
   }
   // Nothing was sent: the button shows its label, not a spinner.
   assert.ok(await shown(page.getByText('Login', { exact: true })).isVisible());
@@ -86,7 +68,7 @@ test('the sign-up form and the code confirmation render and check their input', 
   // The e-mail is held in lower case.
   assert.equal(await shown(page.getByPlaceholder('Email')).inputValue(), 'slayer@example.com');
   await shown(page.locator('[data-testid="sign-up-submit"]')).click();
-  await expectToast(PASSWORD_TOO_SHORT);
+  await expectToast(app, PASSWORD_TOO_SHORT);
   await app.screenshot('auth-sign-up');
 
   await shown(page.getByText('Confirm a Code', { exact: true })).click();
@@ -94,7 +76,7 @@ test('the sign-up form and the code confirmation render and check their input', 
   await shown(page.getByPlaceholder('Username')).fill('dragonslayer');
   await shown(page.getByPlaceholder('Code')).fill('123');
   await shown(page.locator('[data-testid="confirm-button"]')).click();
-  await expectToast(CODE_TOO_SHORT);
+  await expectToast(app, CODE_TOO_SHORT);
   assert.deepEqual(app.errors, []);
 });
 

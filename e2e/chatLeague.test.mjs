@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
 import { after, before, test } from 'node:test';
 
 import { messageWith, send, signInFromNode, startChatApp } from './chatSession.mjs';
-import { shown, signUpNewUser, waitForTitle } from './harness.mjs';
+import { defaultScoring, shown, signUpNewUser, waitForTitle } from './harness.mjs';
 
 // A league's chat room: its commissioner and a member each open the league's
 // hub from the home screen's league card, go to the room by the hub's chat
@@ -18,12 +17,6 @@ const SEASON = 'LCS_SPRING_2021';
 let owner;
 let mate;
 let leagueId;
-
-function defaultScoring() {
-  const script = `const { getDefaultScoringOptions } = require('./common/src/helpers/LeagueDefaults');
-process.stdout.write(JSON.stringify(getDefaultScoringOptions('LEAGUE_OF_LEGENDS', { seasonName: ${JSON.stringify(SEASON)} }, 'SNAKE')));`;
-  return JSON.parse(execFileSync(process.execPath, ['--import', 'tsx', '-e', script], { encoding: 'utf8' }));
-}
 
 async function ok(answer) {
   const { status, json } = await answer;
@@ -45,7 +38,7 @@ before(async () => {
       seasonName: SEASON,
       maxNumberTeams: 4,
       privateLeague: false,
-      scoringOptions: defaultScoring(),
+      scoringOptions: defaultScoring(SEASON),
       draftOptions: { draftType: 'SNAKE' },
       waiverType: 'ROLLING',
     }),

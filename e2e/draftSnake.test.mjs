@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { controlPush, draftLeagueBody, signedApi } from './draftApi.mjs';
-import { shown, signUpNewUser, startApp } from './harness.mjs';
+import { expectToast, shown, signUpNewUser, startApp } from './harness.mjs';
 
 // A live snake draft between two users in two browsers against the stand-in:
 // the commissioner (A) and a member (B) share a four-team league with two
@@ -96,12 +96,6 @@ async function openRoom(app) {
   await shown(page.locator('[data-testid="league-draft"]')).waitFor({ timeout: 30000 });
 }
 
-async function expectToast(app, text) {
-  const toast = app.page.locator('[data-testid="toast"]').filter({ hasText: text }).first();
-  await toast.waitFor({ state: 'visible', timeout: 15000 });
-  return toast.evaluate((el) => getComputedStyle(el).backgroundColor);
-}
-
 const poolPanel = (app) => app.page.locator('[data-testid="league-draft-pool"]');
 
 /** Opens the pick drawer from an open place of the room's roster. */
@@ -165,7 +159,7 @@ test('picks alternate live, a lost push connection comes back, the clock picks f
   // Round 1, pick 1: A picks; B's board shows it within a second of the answer.
   assert.deepEqual(onTheClock(await league()), [0, 0]);
   const first = await pickFirst(a);
-  assert.match(await expectToast(a, `Selected ${first.name}`), /rgb/);
+  assert.match((await expectToast(a, `Selected ${first.name}`)).color, /rgb/);
   const answered = Date.now();
   await expectOnBoard(b, 0, 0, first.name, 3000);
   const latency = Date.now() - answered;
@@ -198,7 +192,7 @@ test('picks alternate live, a lost push connection comes back, the clock picks f
 
   // B's stale board still shows B on the clock: the pick is refused with the back end's reason and the board is fetched again.
   await pickFirst(b);
-  assert.equal(await expectToast(b, 'It is not your turn to pick'), DANGER);
+  assert.equal((await expectToast(b, 'It is not your turn to pick')).color, DANGER);
   await shown(b.page.locator('[data-testid="seat-roster"]').getByText('Autodraft', { exact: true })).waitFor({ timeout: 15000 });
   await b.screenshot('draft-snake-b-refused');
   await closeDrawer(b);

@@ -1,6 +1,7 @@
 // Starts the served web export and a headless chromium for one test file, and
 // reaches the local stand-in that scripts/browser-tests.mjs started in test
 // mode (its address arrives in QV_STANDIN_URL).
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { launchBrowser, root, serveDist } from '../scripts/lib.mjs';
@@ -86,6 +87,10 @@ export const standIn = {
   clearFaults() {
     return standInCall('DELETE', '/__test/faults');
   },
+  /** Calls one of the stand-in's other test routes (POST /__test/…) with `body`; resolves with its answer. */
+  testRoute(route, body = {}) {
+    return standInCall('POST', route, body);
+  },
   /** Puts the back end's records back to their seeded state. */
   reset() {
     return standInCall('POST', '/__test/reset', {});
@@ -114,6 +119,13 @@ export const standIn = {
     return standInCall('POST', '/__test/push', { channel, event, data });
   },
 };
+
+/** The game's default scoring for a snake league of the season, from the rules package's own defaults. */
+export function defaultScoring(seasonName) {
+  const script = `const { getDefaultScoringOptions } = require('./common/src/helpers/LeagueDefaults');
+process.stdout.write(JSON.stringify(getDefaultScoringOptions('LEAGUE_OF_LEGENDS', { seasonName: ${JSON.stringify(seasonName)} }, 'SNAKE')));`;
+  return JSON.parse(execFileSync(process.execPath, ['--import', 'tsx', '-e', script], { encoding: 'utf8' }));
+}
 
 export async function startApp() {
   fs.mkdirSync(outputDir, { recursive: true });
@@ -188,6 +200,28 @@ export async function confirmWithMailedCode(app, username, since) {
   const code = await app.standIn.waitForCode(username, { since, source: 'SignUp' });
   await shown(page.getByPlaceholder('Code', { exact: true })).fill(code);
   await shown(page.locator('[data-testid="confirm-button"]')).click();
+}
+
+/**
+ * A browser that holds nothing (so nobody is signed in): loads the app,
+ * forgets what the page stored and loads it again at the sign-in screen.
+ */
+export async function openSignedOut(app) {
+  const page = app.page;
+  await page.goto(app.url);
+  await page.evaluate(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+  });
+  await page.reload();
+}
+
+/** On the sign-in screen: enters the user name or e-mail address and the password, and presses "Login". */
+export async function signIn(app, identity, password = PASSWORD) {
+  const page = app.page;
+  await shown(page.getByPlaceholder('Email', { exact: true })).fill(identity);
+  await shown(page.getByPlaceholder('Password', { exact: true })).fill(password);
+  await shown(page.locator('[data-testid="login-button"]')).click();
 }
 
 /**
@@ -273,4 +307,36 @@ export async function unlockPlayers(page) {
     }
     return route.fulfill({ response, json: schedules });
   });
+}
+
+// Toasts: each shows at the top of the window in the app's one toast look.
+
+/**
+ * Waits for a toast holding `text` (a text it contains, or a RegExp) to be
+ * visible and slid into the window; resolves with its text and colour.
+ */
+export async function expectToast(app, text, { timeout = 15000 } = {}) {
+  const toast = app.page.locator('[data-testid="toast"]').filter({ hasText: text }).first();
+  await toast.waitFor({ state: 'visible', timeout });
+  const deadline = Date.now() + 5000;
+  let box = await toast.boundingBox();
+  while ((!box || box.y < 0) && Date.now() < deadline) {
+    await app.page.waitForTimeout(100);
+    box = await toast.boundingBox();
+  }
+  if (!box || box.y < 0) {
+    throw new Error(`The toast "${text}" did not slide into the window`);
+  }
+  return toast.evaluate((el) => ({ text: el.textContent, color: getComputedStyle(el).backgroundColor }));
+}
+
+/** The texts of the toasts in the window now. */
+export async function toastsOnScreen(app) {
+  const toasts = app.page.locator('[data-testid="toast"]').filter({ visible: true });
+  const texts = [];
+  for (let i = 0; i < (await toasts.count()); i += 1) {
+    const box = await toasts.nth(i).boundingBox();
+    if (box && box.y >= 0) texts.push(await toasts.nth(i).textContent());
+  }
+  return texts;
 }

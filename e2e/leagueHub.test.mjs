@@ -23,14 +23,8 @@ async function apiSession(username, prefix) {
   return { ...client, userId: client.identityId };
 }
 
-async function testRoute(route) {
-  const response = await fetch(`${app.standIn.url}${route}`, {
-    method: 'POST',
-    headers: { 'x-standin-test-token': process.env.QV_STANDIN_TEST_TOKEN ?? '', 'content-type': 'application/json' },
-    body: '{}',
-  });
-  if (!response.ok) throw new Error(`${route} answered ${response.status}`);
-  return response.json();
+function testRoute(route) {
+  return app.standIn.testRoute(route);
 }
 
 /** The stage prefix of the app's REST requests, read from what the page sent. */

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { PASSWORD, recordRest, shown, signUpNewUser, startApp, waitForTitle } from './harness.mjs';
+import { PASSWORD, openSignedOut, recordRest, shown, signUpNewUser, startApp, waitForTitle } from './harness.mjs';
 
 // A saved esports preference outlives a reload: the cached user follows the
 // back end, so the switch shows the saved value and the next change keeps
@@ -111,11 +111,7 @@ test('the Profile tab shows the whole joining date and a version', async () => {
 test('on a wide window the sign-in form keeps a phone\'s width, and Enter in the password field signs in', async () => {
   const page = app.page;
   await page.setViewportSize({ width: 1400, height: 900 });
-  await page.evaluate(() => {
-    localStorage.clear();
-    sessionStorage.clear();
-  });
-  await page.reload();
+  await openSignedOut(app);
   const password = shown(page.getByPlaceholder('Password', { exact: true }));
   await password.waitFor({ timeout: 30000 });
   const field = await password.boundingBox();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { PASSWORD, recordRest, shown, signUpNewUser, startApp, waitForTitle } from './harness.mjs';
+import { expectToast, openSignedOut, recordRest, shown, signIn, signUpNewUser, startApp, toastsOnScreen, waitForTitle } from './harness.mjs';
 
 // The Profile tab's preference screens and its first screen on the web
 // export, against the local stand-in, for a freshly signed-up account. The
@@ -62,31 +62,6 @@ async function flipAndCollectPuts(input) {
   return userPuts.slice(from);
 }
 
-/** Waits for a toast with the text (or matching it) to be on screen; resolves with its text and colour. */
-async function expectToast(text) {
-  const toast = app.page.locator('[data-testid="toast"]').filter({ hasText: text }).first();
-  await toast.waitFor({ state: 'visible', timeout: 15000 });
-  const deadline = Date.now() + 5000;
-  let box = await toast.boundingBox();
-  while ((!box || box.y < 0) && Date.now() < deadline) {
-    await app.page.waitForTimeout(100);
-    box = await toast.boundingBox();
-  }
-  assert.ok(box && box.y >= 0, `the toast "${text}" is on screen`);
-  return toast.evaluate((el) => ({ text: el.textContent, color: getComputedStyle(el).backgroundColor }));
-}
-
-/** The texts of the toasts on screen. */
-async function toastsOnScreen() {
-  const toasts = app.page.locator('[data-testid="toast"]').filter({ visible: true });
-  const texts = [];
-  for (let i = 0; i < (await toasts.count()); i += 1) {
-    const box = await toasts.nth(i).boundingBox();
-    if (box && box.y >= 0) texts.push(await toasts.nth(i).textContent());
-  }
-  return texts;
-}
-
 test('Esports Settings shows a switch per game, saves a flip once, and puts it back with a danger toast when the save fails', async () => {
   const page = app.page;
   await openProfileSetting('Esports Settings');
@@ -114,7 +89,7 @@ test('Esports Settings shows a switch per game, saves a flip once, and puts it b
   const failed = await flipAndCollectPuts(lol);
   assert.equal(failed.length, 1, `one PUT fantasy/users per flip: ${JSON.stringify(failed)}`);
   assert.deepEqual(failed[0].userPreferences.gamePreferences.unfollowedGames, []);
-  const toast = await expectToast(/Injected fault \d+|Could not save League of Legends/);
+  const toast = await expectToast(app, /Injected fault \d+|Could not save League of Legends/);
   assert.equal(toast.color, DANGER);
   assert.equal(await lol.isChecked(), false, 'the failed save put the switch back off');
   await app.screenshot('profile-1-esports-save-failed');
@@ -164,16 +139,9 @@ test('the Profile tab’s first screen shows the fan cave of an administrator wi
     },
   );
   // Signed in afresh, so that the app asks for the user again.
-  await page.goto(app.url);
-  await page.evaluate(() => {
-    localStorage.clear();
-    sessionStorage.clear();
-  });
-  await page.reload();
+  await openSignedOut(app);
   await shown(page.locator('[data-testid="login-button"]')).waitFor({ timeout: 30000 });
-  await shown(page.getByPlaceholder('Email', { exact: true })).fill(user.username);
-  await shown(page.getByPlaceholder('Password', { exact: true })).fill(PASSWORD);
-  await shown(page.locator('[data-testid="login-button"]')).click();
+  await signIn(app, user.username);
   await waitForTitle(app, ['AppTab', 'Home']);
 
   const from = answered.length;
@@ -186,7 +154,7 @@ test('the Profile tab’s first screen shows the fan cave of an administrator wi
   assert.ok(answered.slice(from).includes('GET /alpha/fancave 200'), answered.slice(from).join('\n'));
   // Give a late failure the time to show its toast.
   await page.waitForTimeout(1500);
-  assert.deepEqual(await toastsOnScreen(), [], 'no toast is shown');
+  assert.deepEqual(await toastsOnScreen(app), [], 'no toast is shown');
   await app.screenshot('profile-3-fan-cave');
   assert.deepEqual(app.errors, []);
 });

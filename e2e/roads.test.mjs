@@ -4,8 +4,11 @@ import {
   PASSWORD,
   confirmWithMailedCode as confirmWithCode,
   dismissWelcome,
+  expectToast as expectToastOf,
   fillSignUp as fillSignUpForm,
+  openSignedOut as openFreshPage,
   shown,
+  signIn,
   startApp,
   waitForTitle as waitForPageTitle,
 } from './harness.mjs';
@@ -80,42 +83,21 @@ async function expectAuthFirstScreen() {
 
 /** A fresh page with nothing stored in the browser (so nobody is signed in) at the sign-in screen. */
 async function openSignedOut() {
-  const page = app.page;
-  await page.goto(app.url);
-  await page.evaluate(() => {
-    localStorage.clear();
-    sessionStorage.clear();
-  });
-  await page.reload();
+  await openFreshPage(app);
   await expectAuthFirstScreen();
 }
 
 /** Waits for a toast with the text (or matching it) to be on screen; resolves with its text and colour. */
-async function expectToast(text) {
-  const toast = app.page
-    .locator('[data-testid="toast"]')
-    .filter({ hasText: text })
-    .first();
-  await toast.waitFor({ state: 'visible', timeout: 15000 });
-  const deadline = Date.now() + 5000;
-  let box = await toast.boundingBox();
-  while ((!box || box.y < 0) && Date.now() < deadline) {
-    await app.page.waitForTimeout(100);
-    box = await toast.boundingBox();
-  }
-  assert.ok(box && box.y >= 0, `the toast "${text}" is on screen`);
-  return toast.evaluate((el) => ({ text: el.textContent, color: getComputedStyle(el).backgroundColor }));
+function expectToast(text) {
+  return expectToastOf(app, text);
 }
 
 async function expectNothingSpinning() {
   assert.equal(await app.page.locator('[data-testid="button-spinner"]').filter({ visible: true }).count(), 0, 'no spinner is shown');
 }
 
-async function fillSignIn(identity, password) {
-  const page = app.page;
-  await shown(page.getByPlaceholder('Email', { exact: true })).fill(identity);
-  await shown(page.getByPlaceholder('Password', { exact: true })).fill(password);
-  await shown(page.locator('[data-testid="login-button"]')).click();
+function fillSignIn(identity, password) {
+  return signIn(app, identity, password);
 }
 
 function fillSignUp(who, referral = '') {

@@ -3,20 +3,11 @@
 // directory, identity pool, signed REST calls), the commissioner creates the
 // league, the other member joins, bots fill it, and both humans pick until
 // the draft is over.
-import { execFileSync } from 'node:child_process';
-
-import { standIn, testTokenHeaders } from './harness.mjs';
+import { defaultScoring, standIn } from './harness.mjs';
 import { restClientAs } from './signedRest.mjs';
 
 /** A signed REST client of one user, signed in with his user name and the test password. */
 export const signedClient = (username) => restClientAs(username);
-
-/** The game's default scoring, from the rules package's own defaults. */
-function defaultScoring(seasonName) {
-  const script = `const { getDefaultScoringOptions } = require('./common/src/helpers/LeagueDefaults');
-process.stdout.write(JSON.stringify(getDefaultScoringOptions('LEAGUE_OF_LEGENDS', { seasonName: ${JSON.stringify(seasonName)} }, 'SNAKE')));`;
-  return JSON.parse(execFileSync(process.execPath, ['--import', 'tsx', '-e', script], { encoding: 'utf8' }));
-}
 
 const SEASON = 'LCS_SPRING_2021';
 
@@ -60,14 +51,9 @@ export async function draftedLeague(commissioner, member, leagueName) {
   throw new Error('The draft did not end');
 }
 
-export async function testRoute(route, body = {}) {
-  const response = await fetch(`${standIn.url}${route}`, {
-    method: 'POST',
-    headers: { ...testTokenHeaders(), 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${route} answered ${response.status}: ${await response.text()}`);
-  return response.json();
+/** Calls one of the stand-in's test routes (POST /__test/…); resolves with its answer. */
+export function testRoute(route, body = {}) {
+  return standIn.testRoute(route, body);
 }
 
 /** The team of a user in a league, with its roster. */

@@ -19,7 +19,7 @@ import {
 } from './actionTypes';
 import { belongs, claim, cleared, NEW_LIST, type ListOwner } from './pagedLists';
 import { mergeById, mergeRecord, nextTokenOf, pageItems } from '../core/store/records';
-import { getMatchStats } from './statsOperations';
+import { getMatchStats } from './matchStatsOperation';
 
 export interface StatsState {
   proPlayerGameStats: ServerRecord[];

@@ -4,7 +4,6 @@ import { LeagueUtils, type PagedList } from '@quelvaron/common';
 
 import { client } from './client';
 import type { AppThunk, PromiseResult } from '../core/store';
-import { createClientThunk } from '../core/store/sliceOperation';
 import type { ServerRecord } from '../core/store/types';
 import {
   CLEAR_PRO_PLAYER_GAME_STATS,
@@ -20,6 +19,7 @@ import type { PageOwner } from './pagedLists';
 import { mergeRecord, pageItems } from '../core/store/records';
 import { getChildSeasons } from './seasonOperations';
 
+export { getMatchStats } from './matchStatsOperation';
 
 const ignore = () => undefined;
 
@@ -102,11 +102,6 @@ export function getTournamentOverallStats(
       meta: { tournamentId },
     });
 }
-
-/** The box score of one match, stored under its id in `matchesStats`. */
-export const getMatchStats = createClientThunk<ServerRecord, { matchId: string }>('stats/getMatchStats', ({ matchId }) =>
-  client().getMatchStats<ServerRecord>(matchId),
-);
 
 /**
  * The weeks of a league and its statistics: the weeks and, at once, the

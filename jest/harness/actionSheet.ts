@@ -4,6 +4,8 @@ export interface ShownSheet {
   title?: string;
   message?: string;
   options?: string[];
+  cancelButtonIndex?: number;
+  destructiveButtonIndex?: number | number[];
 }
 
 export const sheet: { choice: number; shown: ShownSheet[] } = { choice: 0, shown: [] };

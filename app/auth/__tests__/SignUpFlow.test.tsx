@@ -1,10 +1,10 @@
 import { Colors } from '@quelvaron/common';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import appsFlyer from 'react-native-appsflyer';
 import React from 'react';
-import { Provider } from 'react-redux';
 
+import { renderWithStore } from '../../../jest/harness';
 import {
   answer,
   api,
@@ -222,11 +222,7 @@ describe('sign-up to the app through the sign-in stack', () => {
   it('never puts the password into a navigation parameter and opens "AppTab" after the confirmation', async () => {
     backEnd({ lookup: answer(backEndUser) });
     const ref = React.createRef<RootNavigationRef>();
-    render(
-      <Provider store={newStore()}>
-        <RootNavigator ref={ref} />
-      </Provider>,
-    );
+    renderWithStore(<RootNavigator ref={ref} />, newStore());
     const seenRoutes: { name: string; params?: object }[] = [];
     const record = () => seenRoutes.push(...allRoutes(ref.current?.getRootState()));
     await act(settle);

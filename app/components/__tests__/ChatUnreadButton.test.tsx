@@ -1,26 +1,22 @@
 import { Colors } from '@quelvaron/common';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
+import { newStore, renderWithStore } from '../../../jest/harness';
 import type { ChatRoomStatus } from '../../chat/ChatReducer';
 import { DISCONNECT_CHAT } from '../../chat/actionTypes';
 import { initialState as chatInitialState } from '../../chat/ChatReducer';
-import { createAppStore, type AppStore } from '../../core/store';
+import type { AppStore } from '../../core/store';
 import { ChatUnreadButton } from '../ChatUnreadButton';
 
 function storeWithRooms(chatRooms: Record<string, ChatRoomStatus>): AppStore {
-  return createAppStore({ development: false, preloadedState: { ChatReducer: { ...chatInitialState, chatRooms } } });
+  return newStore({ ChatReducer: { ...chatInitialState, chatRooms } });
 }
 
 function renderButton(store: AppStore, props: Partial<React.ComponentProps<typeof ChatUnreadButton>> = {}) {
   const openChat = jest.fn();
-  render(
-    <Provider store={store}>
-      <ChatUnreadButton roomId="room-1" openChat={openChat} {...props} />
-    </Provider>,
-  );
+  renderWithStore(<ChatUnreadButton roomId="room-1" openChat={openChat} {...props} />, store);
   return openChat;
 }
 

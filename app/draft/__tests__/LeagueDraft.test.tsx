@@ -3,7 +3,7 @@ import { AppState, StyleSheet } from 'react-native';
 
 import { Colors } from '@quelvaron/common';
 
-import { makeUser, newStore, renderScreen, settle, spyOnToasts } from '../../../jest/harness';
+import { answerSheetsWith, makeUser, newStore, renderScreen, resetSheet, settle, sheet, spyOnToasts } from '../../../jest/harness';
 import { websocketClient } from '../../core/push';
 import type { AppStore } from '../../core/store';
 import { DRAWER_KEY, INNER_STACK_KEY, renderPanel } from '../__fixtures__/renderPanel';
@@ -12,16 +12,7 @@ import { GET_LEAGUE_FULFILLED } from '../../leagues/actionTypes';
 import { LeagueDraft } from '../room/LeagueDraft';
 import { LeagueDraftPool, PICK_FAILED } from '../room/LeagueDraftPool';
 
-let mockSheetChoice = 0;
-const mockSheet = jest.fn();
-jest.mock('@expo/react-native-action-sheet', () => ({
-  useActionSheet: () => ({
-    showActionSheetWithOptions: (options: unknown, pick: (index: number) => void) => {
-      mockSheet(options);
-      pick(mockSheetChoice);
-    },
-  }),
-}));
+jest.mock('@expo/react-native-action-sheet', () => jest.requireActual('../../../jest/harness/actionSheet').actionSheetModule);
 
 // Seats: A (me), B, C; the snake starts with C.
 const A = 'user-a';
@@ -104,7 +95,7 @@ function pusher() {
 describe('LeagueDraft room', () => {
   beforeEach(() => {
     jest.clearAllMocks();
-    mockSheetChoice = 0;
+    resetSheet();
   });
 
   test('the board owns each pick through the snake, outlines the pick on the clock and stars own picks', () => {
@@ -230,7 +221,7 @@ const iconColor = (id: string) =>
 describe('LeagueDraftPool', () => {
   beforeEach(() => {
     jest.clearAllMocks();
-    mockSheetChoice = 0;
+    resetSheet();
   });
 
   test('ranks show for the position filter; taken players are left out; a member off the clock cannot pick', () => {
@@ -240,7 +231,7 @@ describe('LeagueDraftPool', () => {
     expect(within(screen.getByTestId('pool-row-p4')).getByText('N/A')).toBeTruthy();
     expect(screen.queryByTestId('pool-row-p2')).toBeNull();
     fireEvent.press(pickButton('p1'));
-    expect(mockSheet).not.toHaveBeenCalled();
+    expect(sheet.shown).toEqual([]);
   });
 
   test.each([
@@ -252,7 +243,7 @@ describe('LeagueDraftPool', () => {
     const { navigation } = renderPool(newStore(stateFor(makeDraftLeague(), userId)));
     expect(iconColor('p1')).toBe(color);
     fireEvent.press(pickButton('p1'));
-    expect(mockSheet).toHaveBeenCalledWith(
+    expect(sheet.shown).toContainEqual(
       expect.objectContaining({
         title,
         options: ['Draft', 'Cancel'],
@@ -272,14 +263,14 @@ describe('LeagueDraftPool', () => {
   test('"Cancel" sends nothing; presses while a pick is on its way are ignored', async () => {
     const backEnd = okBackEnd();
     backEnd.on('POST', 'fantasy/leagueteams/leagues/draft', { body: {} });
-    mockSheetChoice = 1;
+    answerSheetsWith(1);
     const store = newStore(stateFor(makeDraftLeague()));
     renderPool(store);
     fireEvent.press(pickButton('p1'));
     await settle();
     expect(backEnd.sent.filter((request) => request.method === 'POST')).toHaveLength(0);
 
-    mockSheetChoice = 0;
+    answerSheetsWith(0);
     fireEvent.press(pickButton('p1'));
     fireEvent.press(pickButton('p3'));
     await settle();

@@ -1,23 +1,18 @@
 import { Colors, type GuildRecord } from '@quelvaron/common';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { answer, backEnd, failWith, makeUser, newStore, paths, queryOf, renderScreen, settle, spyOnToasts } from '../../../jest/harness';
+import { answer, backEnd, failWith, makeUser, newStore, paths, queryOf, renderScreen, resetSheet, settle, spyOnToasts } from '../../../jest/harness';
 import { initialState as userInitial } from '../../auth/UserReducer';
 import { GuildBrowser } from '../browser/GuildBrowser';
 import { initialState } from '../GuildReducer';
 import { GuildView } from '../page/GuildView';
 import { GuildSettings } from '../settings/GuildSettings';
 
-let mockSheetChoice = 0;
-jest.mock('@expo/react-native-action-sheet', () => ({
-  useActionSheet: () => ({
-    showActionSheetWithOptions: (_options: unknown, pick: (index: number) => void) => pick(mockSheetChoice),
-  }),
-}));
+jest.mock('@expo/react-native-action-sheet', () => jest.requireActual('../../../jest/harness/actionSheet').actionSheetModule);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockSheetChoice = 0;
+  resetSheet();
 });
 
 const guild = (guildId: string, guildName: string, games?: string[], fields: Partial<GuildRecord> = {}): GuildRecord => ({

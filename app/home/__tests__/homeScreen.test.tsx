@@ -1,13 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Colors, type DiscussionThread } from '@quelvaron/common';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import React from 'react';
 import { RefreshControl } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { ChatClient } from '../../chat/ChatClient';
-import { answer, backEnd, failWith, IDENTITY, makeLeague, makeUser, newStore, renderScreen, sentWith, settle, spyOnToasts } from '../../../jest/harness';
+import { answer, backEnd, failWith, IDENTITY, makeLeague, makeUser, newStore, renderScreen, renderWithStore, sentWith, settle, spyOnToasts } from '../../../jest/harness';
 import type { AppStore } from '../../core/store';
 import type { RootState } from '../../core/store/rootReducer';
 import { initialState as homeInitial } from '../HomeReducer';
@@ -180,7 +179,7 @@ describe('the header', () => {
     const { navigation } = renderScreen(FantasyHome, undefined, store);
     const options = navigation.setOptions.mock.calls[0]?.[0] as { headerTitle: () => React.ReactElement };
     screen.unmount();
-    render(<Provider store={store}>{options.headerTitle()}</Provider>);
+    renderWithStore(options.headerTitle(), store);
     return navigation;
   }
 

@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { answer, backEnd, bodyOf, failWith, makeLootItem, makeUser, newStore, renderScreen, renderWithStore, sentWith, settle, spyOnToasts } from '../../../jest/harness';
+import { answer, backEnd, bodyOf, failWith, makeLootItem, makeUser, newStore, renderScreen, renderWithStore, resetSheet, sentWith, settle, sheet, spyOnToasts } from '../../../jest/harness';
 import type { Answer } from '../../../jest/harness';
 import { initialState as lootInitial } from '../LootReducer';
 import { BUILT_IN_LOOT_IDS } from '../settings';
@@ -11,15 +11,7 @@ import { BananaBalanceButton } from '../BananaBalanceButton';
 import { AvatarSelectModal } from '../shop/AvatarSelectModal';
 import { availableOffers, ownedAvatars } from '../shop/shopRules';
 
-let mockSheet: { title?: string; message?: string } = {};
-jest.mock('@expo/react-native-action-sheet', () => ({
-  useActionSheet: () => ({
-    showActionSheetWithOptions: (options: { title?: string; message?: string }, pick: (index: number) => void) => {
-      mockSheet = options;
-      pick(0);
-    },
-  }),
-}));
+jest.mock('@expo/react-native-action-sheet', () => jest.requireActual('../../../jest/harness/actionSheet').actionSheetModule);
 
 const avatar = (lootId: string, fields: Partial<LootItem> = {}): LootItem =>
   makeLootItem({ lootId, lootName: `Avatar ${lootId}`, lootType: 'AVATAR', rarity: 'COMMON', ...fields });
@@ -50,7 +42,7 @@ const cellBorder = (testID: string) => StyleSheet.flatten(screen.getByTestId(tes
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockSheet = {};
+  resetSheet();
 });
 
 describe('what the stand offers', () => {
@@ -104,7 +96,7 @@ describe('the banana stand', () => {
     expect(cellBorder('offer-o')).toBe(LootUtils.RarityColors.EPIC);
     fireEvent.press(screen.getByTestId('offer-o-buy'));
     await settle();
-    expect(mockSheet).toEqual(expect.objectContaining({ title: 'Purchase Dragon?', message: 'This will cost 100 🍌' }));
+    expect(sheet.shown[sheet.shown.length - 1]).toEqual(expect.objectContaining({ title: 'Purchase Dragon?', message: 'This will cost 100 🍌' }));
     expect(bodyOf('post', 0)).toEqual({ offerId: 'o', lootName: 'Dragon' });
     expect(bodyOf('post', 1)).toEqual({ lootId: 'epic' });
     expect(navigation.goBack).toHaveBeenCalledTimes(1);

@@ -1,10 +1,9 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
-import { answer, type Answer, failWith, heldAnswer, paths, rest as api, sentWith, settle } from '../../../jest/harness';
+import { answer, type Answer, failWith, heldAnswer, newStore, paths, renderWithStore, rest as api, sentWith, settle } from '../../../jest/harness';
 import { Toaster } from '../../components/Toaster';
-import { createAppStore, type AppStore } from '../../core/store';
+import type { AppStore } from '../../core/store';
 import { initialState as proTeamsInitial } from '../../scores/ProTeamReducer';
 import { FanCaveContent } from '../FanCaveContent';
 
@@ -46,12 +45,8 @@ function backEnd({ fetched = answer(fanCave), patched = answer(fanCave) }: { fet
   api.patch.mockImplementation(patched as never);
 }
 
-async function renderFanCave(store: AppStore = createAppStore({ development: false })) {
-  render(
-    <Provider store={store}>
-      <FanCaveContent userId="me" />
-    </Provider>,
-  );
+async function renderFanCave(store: AppStore = newStore()) {
+  renderWithStore(<FanCaveContent userId="me" />, store);
   await settle();
   return store;
 }
@@ -102,7 +97,7 @@ describe('FanCaveContent loading', () => {
   it('asks for no pro teams of a game the store already holds', async () => {
     backEnd();
     await renderFanCave(
-      createAppStore({ development: false, preloadedState: { ProTeamReducer: { ...proTeamsInitial, proTeams: { t1 } } } }),
+      newStore({ ProTeamReducer: { ...proTeamsInitial, proTeams: { t1 } } }),
     );
     expect(paths('get')).toEqual(['fancave']);
   });

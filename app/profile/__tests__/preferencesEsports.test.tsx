@@ -1,12 +1,11 @@
 import { Colors } from '@quelvaron/common';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
-import { answer, type Answer, failWith, fakeNavigation, paths, rest as api, sentWith, settle } from '../../../jest/harness';
+import { answer, type Answer, failWith, fakeNavigation, newStore, paths, renderWithStore, rest as api, sentWith, settle } from '../../../jest/harness';
 import type { User } from '../../auth/UserReducer';
 import { Toaster } from '../../components/Toaster';
-import { createAppStore, type AppStore } from '../../core/store';
+import type { AppStore } from '../../core/store';
 import { initialState as newsInitial } from '../../news/NewsReducer';
 import { EsportsSettings } from '../EsportsSettings';
 
@@ -33,12 +32,9 @@ const stored: User = {
 };
 
 function storeOf(user: User | null, newsChannels: unknown[] = []): AppStore {
-  return createAppStore({
-    development: false,
-    preloadedState: {
-      UserReducer: { user, userLoading: false, isUserSignedIn: user !== null },
-      NewsReducer: { ...newsInitial, newsChannels: newsChannels as never },
-    },
+  return newStore({
+    UserReducer: { user, userLoading: false, isUserSignedIn: user !== null },
+    NewsReducer: { ...newsInitial, newsChannels: newsChannels as never },
   });
 }
 
@@ -51,11 +47,7 @@ function backEnd({ listed = answer({ items: channels }), updated = answer({}) }:
 
 async function renderScreen(store: AppStore) {
   const navigation = fakeNavigation();
-  const view = render(
-    <Provider store={store}>
-      <EsportsSettings navigation={navigation} />
-    </Provider>,
-  );
+  const view = renderWithStore(<EsportsSettings navigation={navigation} />, store);
   await settle();
   return { navigation, ...view };
 }

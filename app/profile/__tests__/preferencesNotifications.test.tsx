@@ -1,13 +1,12 @@
 import { Colors } from '@quelvaron/common';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { answer, failWith, failWithoutAnswer, fakeNavigation, rest as api, sentWith, settle } from '../../../jest/harness';
+import { answer, failWith, failWithoutAnswer, fakeNavigation, newStore, renderWithStore, rest as api, sentWith, settle } from '../../../jest/harness';
 import type { User } from '../../auth/UserReducer';
 import { Toaster } from '../../components/Toaster';
-import { createAppStore, type AppStore } from '../../core/store';
+import type { AppStore } from '../../core/store';
 import { NotificationSettings } from '../NotificationSettings';
 
 const putBodies = () => sentWith('put').map(({ options }) => options.body);
@@ -29,19 +28,12 @@ const preferred: User = {
 };
 
 function storeOf(user: User | null): AppStore {
-  return createAppStore({
-    development: false,
-    preloadedState: { UserReducer: { user, userLoading: false, isUserSignedIn: user !== null } },
-  });
+  return newStore({ UserReducer: { user, userLoading: false, isUserSignedIn: user !== null } });
 }
 
 function renderScreen(store: AppStore) {
   const navigation = fakeNavigation();
-  const view = render(
-    <Provider store={store}>
-      <NotificationSettings navigation={navigation} />
-    </Provider>,
-  );
+  const view = renderWithStore(<NotificationSettings navigation={navigation} />, store);
   return { navigation, ...view };
 }
 

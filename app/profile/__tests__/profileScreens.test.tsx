@@ -5,13 +5,12 @@ import * as Updates from 'expo-updates';
 import * as WebBrowser from 'expo-web-browser';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { fakeNavigation } from '../../../jest/harness';
+import { fakeNavigation, newStore, renderWithStore } from '../../../jest/harness';
 import { GET_USER_FULFILLED, LOGOUT, UPDATE_USER_FULFILLED } from '../../auth/actionTypes';
 import type { User } from '../../auth/UserReducer';
 import { AppEnvironment, StageUtils } from '../../core/config';
-import { createAppStore, type AppStore } from '../../core/store';
+import type { AppStore } from '../../core/store';
 import { initialState as lootInitialState } from '../../loot/LootReducer';
 import { AccountSettings } from '../AccountSettings';
 import { versionText } from '../components/ProfileSettingsList';
@@ -65,23 +64,16 @@ const loot = [
   { lootId: 'a-2', lootType: 'AVATAR', equipped: true, assets: { headshot: { url: HEADSHOT } } },
 ];
 
-function newStore(user: User | null, items: object[] = []): AppStore {
-  return createAppStore({
-    development: false,
-    preloadedState: {
-      UserReducer: { user, userLoading: false, isUserSignedIn: user !== null },
-      LootReducer: { ...lootInitialState, loot: items as never },
-    },
+function storeOf(user: User | null, items: object[] = []): AppStore {
+  return newStore({
+    UserReducer: { user, userLoading: false, isUserSignedIn: user !== null },
+    LootReducer: { ...lootInitialState, loot: items as never },
   });
 }
 
 async function renderScreen(Screen: React.ComponentType<any>, store: AppStore) {
   const navigation = fakeNavigation();
-  const view = render(
-    <Provider store={store}>
-      <Screen navigation={navigation} />
-    </Provider>,
-  );
+  const view = renderWithStore(<Screen navigation={navigation} />, store);
   await act(async () => undefined);
   return { navigation, ...view };
 }
@@ -125,7 +117,7 @@ afterEach(() => {
 
 describe('ProfileHome', () => {
   it('shows a player the summary, the referral card and the settings list without the stage switch', async () => {
-    const { navigation } = await renderScreen(ProfileHome, newStore(player, loot));
+    const { navigation } = await renderScreen(ProfileHome, storeOf(player, loot));
 
     expect(navigation.setOptions).toHaveBeenCalledWith({ headerShown: false });
     expect(screen.getByText('dragonslayer')).toBeOnTheScreen();
@@ -138,7 +130,7 @@ describe('ProfileHome', () => {
   });
 
   it('shows the default picture and neither name nor joined date while no user is stored, and still the list', async () => {
-    await renderScreen(ProfileHome, newStore(null));
+    await renderScreen(ProfileHome, storeOf(null));
 
     expect(screen.getByTestId('avatar-display').props.source).not.toHaveProperty('uri');
     expect(screen.queryByText(/^Joined/)).toBeNull();
@@ -147,7 +139,7 @@ describe('ProfileHome', () => {
   });
 
   it("shows an administrator the fan cave in place of the referral card and the list", async () => {
-    await renderScreen(ProfileHome, newStore(admin));
+    await renderScreen(ProfileHome, storeOf(admin));
 
     expect(screen.getByTestId('fan-cave').props.children).toBe('u-9');
     expect(screen.queryByTestId('app-settings-list')).toBeNull();
@@ -156,7 +148,7 @@ describe('ProfileHome', () => {
   });
 
   it('opens the FAQ page and the account screen from the summary card', async () => {
-    const { navigation } = await renderScreen(ProfileHome, newStore(admin));
+    const { navigation } = await renderScreen(ProfileHome, storeOf(admin));
     await press('profile-faq');
     await press('profile-settings');
     expect(navigation.navigate.mock.calls).toEqual([['FAQ'], ['AccountSettings']]);
@@ -169,7 +161,7 @@ describe('settings rows', () => {
     ['settings-notifications', 'NotificationSettings'],
     ['settings-onboarding', 'FirstOpen'],
   ])('%s opens %s', async (testID, route) => {
-    const { navigation } = await renderScreen(ProfileHome, newStore(player));
+    const { navigation } = await renderScreen(ProfileHome, storeOf(player));
     await press(testID);
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).toHaveBeenCalledWith(route);
@@ -181,7 +173,7 @@ describe('settings rows', () => {
     ['settings-twitter', 'https://twitter.com/QuelVaron'],
     ['settings-instagram', 'https://www.instagram.com/quelvaron/'],
   ])('%s opens %s in the in-app browser', async (testID, url) => {
-    const { navigation } = await renderScreen(AccountSettings, newStore(player));
+    const { navigation } = await renderScreen(AccountSettings, storeOf(player));
     await press(testID);
     expect(browser.openBrowserAsync).toHaveBeenCalledWith(url, undefined);
     expect(navigation.navigate).not.toHaveBeenCalled();
@@ -190,7 +182,7 @@ describe('settings rows', () => {
   it('reports a page the browser cannot open and stays', async () => {
     const failure = new Error('no browser');
     browser.openBrowserAsync.mockRejectedValueOnce(failure);
-    await renderScreen(AccountSettings, newStore(player));
+    await renderScreen(AccountSettings, storeOf(player));
     await press('settings-discord');
     expect(sentry.captureException).toHaveBeenCalledWith(failure, undefined);
     expect(screen.getByText('Join our Discord')).toBeOnTheScreen();
@@ -199,7 +191,7 @@ describe('settings rows', () => {
 
 describe('AccountSettings', () => {
   it('is titled "Account" with a close button that goes back', async () => {
-    const { navigation } = await renderScreen(AccountSettings, newStore(player));
+    const { navigation } = await renderScreen(AccountSettings, storeOf(player));
     const options = navigation.setOptions.mock.calls[0][0];
     expect(options.title).toBe('Account');
 
@@ -209,7 +201,7 @@ describe('AccountSettings', () => {
   });
 
   it('gives an administrator the list with the stage switch in the danger colour, and no summary card', async () => {
-    await renderScreen(AccountSettings, newStore(admin));
+    await renderScreen(AccountSettings, storeOf(admin));
     expect(screen.queryByTestId('profile-summary')).toBeNull();
     expect(screen.getByText('Code: overseer')).toBeOnTheScreen();
     expect(settingsTexts()).toEqual([...SETTINGS_TEXTS, 'Version: rev-42', 'Switch to ALPHA', 'Log out']);
@@ -220,7 +212,7 @@ describe('AccountSettings', () => {
   });
 
   it('switches an administrator to the other stage and signs out; the next screen offers the way back', async () => {
-    const store = newStore(admin);
+    const store = storeOf(admin);
     const { navigation, unmount } = await renderScreen(AccountSettings, store);
     await press('settings-stage');
 
@@ -229,14 +221,14 @@ describe('AccountSettings', () => {
     expect(store.getState().UserReducer.user).toBeNull();
     unmount();
 
-    await renderScreen(AccountSettings, newStore(admin));
+    await renderScreen(AccountSettings, storeOf(admin));
     expect(screen.getByText('Switch to PROD')).toBeOnTheScreen();
   });
 });
 
 describe('the version row', () => {
   it('reads the revision, has no arrow and ignores presses while no update is waiting', async () => {
-    await renderScreen(AccountSettings, newStore(player));
+    await renderScreen(AccountSettings, storeOf(player));
     expect(updates.checkForUpdateAsync).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Version: rev-42')).toBeOnTheScreen();
     expect(screen.queryByTestId('settings-version-arrow')).toBeNull();
@@ -249,7 +241,7 @@ describe('the version row', () => {
 
   it('offers a waiting update, downloads it at once and starts it on a press', async () => {
     updates.checkForUpdateAsync.mockResolvedValueOnce({ isAvailable: true, isRollBackToEmbedded: false, manifest: {} as never, reason: undefined });
-    await renderScreen(ProfileHome, newStore(player));
+    await renderScreen(ProfileHome, storeOf(player));
 
     expect(screen.getByText('Update Available')).toBeOnTheScreen();
     expect(updates.fetchUpdateAsync).toHaveBeenCalledTimes(1);
@@ -262,7 +254,7 @@ describe('the version row', () => {
     updates.checkForUpdateAsync.mockResolvedValueOnce({ isAvailable: true, isRollBackToEmbedded: false, manifest: {} as never, reason: undefined });
     const failure = new Error('reload refused');
     updates.reloadAsync.mockRejectedValueOnce(failure);
-    await renderScreen(AccountSettings, newStore(player));
+    await renderScreen(AccountSettings, storeOf(player));
     await press('settings-version');
 
     expect(sentry.captureException).toHaveBeenCalledWith(failure, undefined);
@@ -278,14 +270,14 @@ describe('the version row', () => {
     }
     const failure = new Error(`${step} failed`);
     updates[step].mockRejectedValueOnce(failure);
-    await renderScreen(AccountSettings, newStore(player));
+    await renderScreen(AccountSettings, storeOf(player));
 
     expect(sentry.captureException).toHaveBeenCalledWith(failure, undefined);
     expect(screen.getByText(step === 'fetchUpdateAsync' ? 'Update Available' : 'Version: rev-42')).toBeOnTheScreen();
   });
 
   it('asks again for every new user record, but not when the user signs out', async () => {
-    const store = newStore(player);
+    const store = storeOf(player);
     await renderScreen(ProfileHome, store);
     expect(updates.checkForUpdateAsync).toHaveBeenCalledTimes(1);
 
@@ -311,7 +303,7 @@ describe('the version row', () => {
 
   it('never asks in the development build, where a press does nothing', async () => {
     AppEnvironment.environment = 'dev';
-    await renderScreen(AccountSettings, newStore(player));
+    await renderScreen(AccountSettings, storeOf(player));
     expect(updates.checkForUpdateAsync).not.toHaveBeenCalled();
     expect(screen.getByText('Version: rev-42')).toBeOnTheScreen();
     await press('settings-version');
@@ -321,7 +313,7 @@ describe('the version row', () => {
 
 describe('FAQPage', () => {
   it('is titled "FAQ" and lists the five rows, each opening its help-centre page', async () => {
-    const { navigation } = await renderScreen(FAQPage, newStore(player));
+    const { navigation } = await renderScreen(FAQPage, storeOf(player));
     expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'FAQ' });
 
     const rows = [

@@ -1,14 +1,13 @@
 import * as Sentry from '@sentry/react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Auth from 'aws-amplify/auth';
 import React from 'react';
-import { Provider } from 'react-redux';
 
-import { answer, fakeNavigation, rest as api, settle } from '../../../jest/harness';
+import { answer, fakeNavigation, newStore, renderWithStore, rest as api, settle } from '../../../jest/harness';
 import type { User } from '../../auth/UserReducer';
 import { StageUtils } from '../../core/config';
 import { getActiveRouteName, RootNavigator, type RootNavigationRef } from '../../core/navigation';
-import { createAppStore, type AppStore } from '../../core/store';
+import type { AppStore } from '../../core/store';
 import { AccountSettings } from '../AccountSettings';
 import { ProfileHome } from '../ProfileHome';
 
@@ -40,11 +39,8 @@ const sentry = jest.mocked(Sentry);
 
 const player: User = { userId: 'u-1', userName: 'dragonslayer' };
 
-function newStore(): AppStore {
-  return createAppStore({
-    development: false,
-    preloadedState: { UserReducer: { user: player, userLoading: false, isUserSignedIn: true } },
-  });
+function signedIn(user: User = player): AppStore {
+  return newStore({ UserReducer: { user, userLoading: false, isUserSignedIn: true } });
 }
 
 beforeEach(() => {
@@ -62,13 +58,9 @@ describe('Log out', () => {
   it('shows the spinner, ignores a second press and lands on "Auth" with the user gone', async () => {
     let finishSignOut: () => void = () => undefined;
     auth.signOut.mockImplementationOnce(() => new Promise<void>((resolve) => (finishSignOut = resolve)));
-    const store = newStore();
+    const store = signedIn();
     const navigation = fakeNavigation();
-    render(
-      <Provider store={store}>
-        <ProfileHome navigation={navigation} />
-      </Provider>,
-    );
+    renderWithStore(<ProfileHome navigation={navigation} />, store);
     await settle();
 
     fireEvent.press(screen.getByText('Log out'));
@@ -88,16 +80,9 @@ describe('Log out', () => {
   it('switches the stage once however often the switch is pressed while signing out', async () => {
     let finishSignOut: () => void = () => undefined;
     auth.signOut.mockImplementationOnce(() => new Promise<void>((resolve) => (finishSignOut = resolve)));
-    const store = createAppStore({
-      development: false,
-      preloadedState: { UserReducer: { user: { ...player, admin: true }, userLoading: false, isUserSignedIn: true } },
-    });
+    const store = signedIn({ ...player, admin: true });
     const navigation = fakeNavigation();
-    render(
-      <Provider store={store}>
-        <AccountSettings navigation={navigation} />
-      </Provider>,
-    );
+    renderWithStore(<AccountSettings navigation={navigation} />, store);
     await settle();
 
     fireEvent.press(screen.getByText('Switch to ALPHA'));
@@ -117,13 +102,9 @@ describe('Log out', () => {
     ['the device unregistration', () => api.patch.mockImplementation((() => { throw new Error('offline'); }) as never)],
   ])('still lands on "Auth" when %s fails, and reports the failure', async (_step, fail) => {
     fail();
-    const store = newStore();
+    const store = signedIn();
     const navigation = fakeNavigation();
-    render(
-      <Provider store={store}>
-        <AccountSettings navigation={navigation} />
-      </Provider>,
-    );
+    renderWithStore(<AccountSettings navigation={navigation} />, store);
     await settle();
     fireEvent.press(screen.getByText('Log out'));
     await settle();
@@ -139,11 +120,7 @@ describe('Log out', () => {
     navigation.navigate.mockImplementationOnce(() => {
       throw failure;
     });
-    render(
-      <Provider store={newStore()}>
-        <AccountSettings navigation={navigation} />
-      </Provider>,
-    );
+    renderWithStore(<AccountSettings navigation={navigation} />, signedIn());
     await settle();
     fireEvent.press(screen.getByText('Log out'));
     await settle();
@@ -156,11 +133,7 @@ describe('Log out', () => {
 
   it('from the Profile tab of the running app replaces the whole tree with the sign-in stack', async () => {
     const ref = React.createRef<RootNavigationRef>();
-    render(
-      <Provider store={newStore()}>
-        <RootNavigator initialRouteName="AppTab" ref={ref} />
-      </Provider>,
-    );
+    renderWithStore(<RootNavigator initialRouteName="AppTab" ref={ref} />, signedIn());
     await settle();
     fireEvent.press(screen.getByTestId('tab-Profile'));
     await settle();

@@ -12,6 +12,8 @@ import {
   queryOf,
   renderScreen,
   renderWithStore,
+  answerSheetsWith,
+  resetSheet,
   settle,
   spyOnToasts,
   sentWith,
@@ -24,16 +26,11 @@ import { ThreadDeleteButton } from '../ThreadDeleteButton';
 import { MatchupVoteBar } from '../widgets/MatchupVote';
 import { ThreadPinnedCard } from '../widgets/ThreadPinnedCard';
 
-let mockSheetChoice = 0;
-jest.mock('@expo/react-native-action-sheet', () => ({
-  useActionSheet: () => ({
-    showActionSheetWithOptions: (_options: unknown, pick: (index: number) => void) => pick(mockSheetChoice),
-  }),
-}));
+jest.mock('@expo/react-native-action-sheet', () => jest.requireActual('../../../jest/harness/actionSheet').actionSheetModule);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockSheetChoice = 0;
+  resetSheet();
 });
 
 const ranking = (fields: Partial<DiscussionThread> = {}): DiscussionThread => ({
@@ -189,12 +186,12 @@ describe('deleting a thread', () => {
   test('a confirmed delete returns to the first screen; Cancel sends nothing', async () => {
     backEnd({ 'DELETE threads/r1': answer({}) });
     const navigation = fakeNavigation();
-    mockSheetChoice = 1;
+    answerSheetsWith(1);
     renderWithStore(<ThreadDeleteButton threadId="r1" createdBy="me" navigation={navigation} />, state());
     fireEvent.press(screen.getByTestId('thread-delete'));
     await settle();
     expect(paths('del')).toEqual([]);
-    mockSheetChoice = 0;
+    answerSheetsWith(0);
     fireEvent.press(screen.getByTestId('thread-delete'));
     await settle();
     expect(paths('del')).toEqual(['threads/r1']);

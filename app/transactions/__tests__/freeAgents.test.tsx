@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderScreen, spyOnToasts, type FakeNavigation } from '../../../jest/harness';
+import { renderScreen, renderWithStore, spyOnToasts, type FakeNavigation } from '../../../jest/harness';
 import { makeBackEnd, settle } from '../../leagues/__fixtures__/backEnd';
 import { leagueState, team } from '../__fixtures__/leagueState';
 import { LeagueTransactionConfirm } from '../freeAgents/LeagueTransactionConfirm';
@@ -39,8 +39,7 @@ describe('the drop step', () => {
   const full = [team('u1', 'Aces', ['a1', 'a2', 'a3', 'a4', 'a5']), team('u2', 'Bees', ['b1'])];
   const nextDisabled = (navigation: FakeNavigation, store: ReturnType<typeof leagueState>) => {
     const options = navigation.setOptions.mock.calls.at(-1)[0] as { headerRight: () => React.ReactElement };
-    const { Provider } = jest.requireActual('react-redux');
-    const view = render(<Provider store={store}>{options.headerRight()}</Provider>);
+    const view = renderWithStore(options.headerRight(), store);
     const disabled = view.getByTestId('header-next').props.accessibilityState?.disabled;
     view.unmount();
     return disabled;

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderScreen, spyOnToasts } from '../../../jest/harness';
+import { renderScreen, renderWithStore, spyOnToasts } from '../../../jest/harness';
 import { makeBackEnd, settle } from '../../leagues/__fixtures__/backEnd';
 import { answerSheetsWith } from '../../../jest/harness/actionSheet';
 import { leagueState, team } from '../__fixtures__/leagueState';
@@ -134,8 +134,7 @@ describe('the player picker', () => {
     const { navigation } = renderScreen(LeagueTradeRoster, { userId: 'u1', tradeStep: 'send' }, store);
     fireEvent.press(screen.getByTestId('select-a1'));
     const options = navigation.setOptions.mock.calls.at(-1)[0] as { headerRight: () => React.ReactElement };
-    const { Provider } = jest.requireActual('react-redux');
-    render(<Provider store={store}>{options.headerRight()}</Provider>);
+    renderWithStore(options.headerRight(), store);
     fireEvent.press(screen.getByTestId('header-next'));
     expect(navigation.push).toHaveBeenCalledWith('LeagueTradeRoster', { userId: 'u1', tradeStep: 'drop' });
   });

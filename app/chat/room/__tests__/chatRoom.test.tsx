@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { answer, failWith, makeLootItem, makeUser, paths, renderScreen, renderWithStore, rest as api, settle, spyOnToasts } from '../../../../jest/harness';
+import { answer, failWith, makeLootItem, makeUser, paths, renderScreen, renderWithStore, resetSheet, rest as api, settle, sheet, spyOnToasts } from '../../../../jest/harness';
 import { initialState as userInitial } from '../../../auth/UserReducer';
 import { initialState as lootInitial } from '../../../loot/LootReducer';
 import { initialState as threadsInitial } from '../../../threads/ThreadsReducer';
@@ -29,21 +29,11 @@ jest.mock('../../../core/config/AppConfig', () => {
   };
 });
 
-let mockSheetChoice = 0;
-const mockSheetOptions: string[][] = [];
-jest.mock('@expo/react-native-action-sheet', () => ({
-  useActionSheet: () => ({
-    showActionSheetWithOptions: (options: { options: string[] }, pick: (index: number) => void) => {
-      mockSheetOptions.push(options.options);
-      pick(mockSheetChoice);
-    },
-  }),
-}));
+jest.mock('@expo/react-native-action-sheet', () => jest.requireActual('../../../../jest/harness/actionSheet').actionSheetModule);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockSheetChoice = 0;
-  mockSheetOptions.length = 0;
+  resetSheet();
 });
 
 const ASSETS = 'https://assets.quelvaron.gg/loot/';
@@ -177,7 +167,7 @@ describe('a message', () => {
     render();
     fireEvent(screen.getByTestId('initials-avatar'), 'longPress');
     await settle();
-    expect(mockSheetOptions).toEqual([['Report User', 'Cancel']]);
+    expect(sheet.shown.map((shown) => shown.options)).toEqual([['Report User', 'Cancel']]);
     expect(paths('put')).toEqual(['fantasy/users/report']);
     expect(toasts).toHaveBeenCalledWith('User reported. Our Trust and Safety team will investigate.');
 
@@ -193,7 +183,7 @@ describe('a message', () => {
     render(makeUser({ userId: 'us-east-1:me', roles: ['ADMIN'] }));
     fireEvent(screen.getByTestId('initials-avatar'), 'longPress');
     await settle();
-    expect(mockSheetOptions).toEqual([['Ban User', 'Cancel']]);
+    expect(sheet.shown.map((shown) => shown.options)).toEqual([['Ban User', 'Cancel']]);
     expect(ban).toHaveBeenCalledWith('LEAGUE', 'league-1', { id: 'us-east-1_troll' });
     expect(toasts).toHaveBeenCalledWith('User banned');
 

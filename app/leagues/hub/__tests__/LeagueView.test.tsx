@@ -1,22 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { makeUser, newStore, renderScreen, renderWithStore, spyOnToasts } from '../../../../jest/harness';
+import { answerSheetsWith, makeUser, newStore, renderScreen, renderWithStore, resetSheet, sheet, spyOnToasts } from '../../../../jest/harness';
 import { makeBackEnd, makeLeague, makeTeam, settle } from '../../__fixtures__/backEnd';
 import { PreDraftHub } from '../../lobby/PreDraftHub';
 import { RosterEditor } from '../../roster/RosterEditor';
 import { LeagueView } from '../LeagueView';
 
-let mockSheetChoice = 0;
-const mockSheet = jest.fn();
-jest.mock('@expo/react-native-action-sheet', () => ({
-  useActionSheet: () => ({
-    showActionSheetWithOptions: (options: unknown, pick: (index: number) => void) => {
-      mockSheet(options);
-      pick(mockSheetChoice);
-    },
-  }),
-}));
+jest.mock('@expo/react-native-action-sheet', () => jest.requireActual('../../../../jest/harness/actionSheet').actionSheetModule);
 
 const user = makeUser({ userId: 'u1', userName: 'ace' });
 const signedIn = () => newStore({ UserReducer: { ...newStore().getState().UserReducer, user } });
@@ -34,7 +25,7 @@ function leagueRoutes(league: object, teams: object[] = [makeTeam({ userId: 'u1'
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockSheetChoice = 0;
+  resetSheet();
 });
 
 describe('league hub', () => {
@@ -167,11 +158,11 @@ describe('lobby', () => {
     renderWithStore(<PreDraftHub goToLeagueDraft={jest.fn()} goToSalaryDraft={jest.fn()} />, store);
     expect(screen.queryByTestId('kick-ace')).toBeNull();
     expect(screen.getByText(/Team 3/)).toBeTruthy();
-    mockSheetChoice = 1;
+    answerSheetsWith(1);
     fireEvent.press(screen.getByTestId('kick-bee'));
-    expect(mockSheet).toHaveBeenCalledWith(expect.objectContaining({ options: ['Kick', 'Cancel'], destructiveButtonIndex: 0 }));
+    expect(sheet.shown).toContainEqual(expect.objectContaining({ options: ['Kick', 'Cancel'], destructiveButtonIndex: 0 }));
     expect(backEnd.log()).toEqual([]);
-    mockSheetChoice = 0;
+    answerSheetsWith(0);
     fireEvent.press(screen.getByTestId('kick-bee'));
     await act(() => settle());
     expect(backEnd.sent[0]).toMatchObject({ method: 'DELETE', query: { userName: 'bee' } });

@@ -7,9 +7,7 @@ import { makeBackEnd, makeLeague, makeTeam, settle } from '../../__fixtures__/ba
 import { draftingClosedText, GameHelpCard, setupStepsDone } from '../lobbyCards';
 import { PreDraftHub } from '../PreDraftHub';
 
-jest.mock('@expo/react-native-action-sheet', () => ({
-  useActionSheet: () => ({ showActionSheetWithOptions: jest.fn() }),
-}));
+jest.mock('@expo/react-native-action-sheet', () => jest.requireActual('../../../../jest/harness/actionSheet').actionSheetModule);
 
 const commissioner = makeUser({ userId: 'u1', userName: 'ace' });
 const member = makeUser({ userId: 'u2', userName: 'bee' });

@@ -1,27 +1,17 @@
 import { Colors } from '@quelvaron/common';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { answer, backEnd, failWith, heldAnswer, makeUser, newStore, paths, renderScreen, sentWith, settle, spyOnToasts } from '../../../../jest/harness';
+import { answer, answerSheetsWith, backEnd, failWith, heldAnswer, makeUser, newStore, paths, renderScreen, resetSheet, sentWith, settle, sheet, spyOnToasts } from '../../../../jest/harness';
 import { draftRoyale, entry, isoIn } from '../../__fixtures__/royale';
 import { RewardView } from '../RewardView';
 import { bracketBlocks, rangeCaption } from '../settingsRules';
 import { TournamentSettings } from '../TournamentSettings';
 
-let mockSheetChoice = 0;
-const mockSheets: string[] = [];
-jest.mock('@expo/react-native-action-sheet', () => ({
-  useActionSheet: () => ({
-    showActionSheetWithOptions: (options: { title: string }, pick: (index: number) => void) => {
-      mockSheets.push(options.title);
-      pick(mockSheetChoice);
-    },
-  }),
-}));
+jest.mock('@expo/react-native-action-sheet', () => jest.requireActual('../../../../jest/harness/actionSheet').actionSheetModule);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockSheetChoice = 0;
-  mockSheets.length = 0;
+  resetSheet();
 });
 
 /** A store holding the royale, the user's entry and the season, as the hub left them. */
@@ -107,7 +97,7 @@ describe('leaving and deleting', () => {
     const { navigation } = renderScreen(TournamentSettings, undefined, storeWith(notStarted));
     fireEvent.press(screen.getByTestId(testID));
     fireEvent.press(screen.getByTestId(testID));
-    expect(mockSheets[0]).toBe(title);
+    expect(sheet.shown[0]?.title).toBe(title);
     expect(paths('del')).toHaveLength(1);
     expect(navigation.popToTop).not.toHaveBeenCalled();
     await act(async () => held.release({}));
@@ -126,7 +116,7 @@ describe('leaving and deleting', () => {
   });
 
   test('"Cancel" sends nothing', () => {
-    mockSheetChoice = 1;
+    answerSheetsWith(1);
     backEnd({});
     renderScreen(TournamentSettings, undefined, storeWith(notStarted));
     fireEvent.press(screen.getByTestId('delete-royale'));
