@@ -1,6 +1,7 @@
-// The live draft's pick drawer on the web export against the stand-in: the
-// time from opening the draft room until the drawer's first pool rows are in
-// the page, the rows mounted, and the time for a search to narrow the list to one player,
+// The live draft's pick drawer on the web export against the stand-in, timed
+// in the page: from the press that opens the draft room until the drawer's
+// first pool rows are in the page, the rows mounted once the list has settled,
+// and, from then, the time from the keystroke until a search has narrowed the list to one player,
 // for a league pool of 1,000 players set against one of 50 in the same run
 // (goal: within 2× of each other, since the list is virtualised). The pool
 // answer of the stand-in is widened to the size measured; everything else is
@@ -55,8 +56,8 @@ async function main() {
         await route.fulfill({ response, json: widened(await response.json(), size) });
       });
 
-      const panel = app.page.locator('[data-testid="league-draft-pool"]');
-      const rows = panel.locator('[data-testid^="pool-row-"]');
+      const PANEL = '[data-testid="league-draft-pool"]';
+      const panel = app.page.locator(PANEL);
       const figures = new Map<number, { open: number[]; mounted: number[]; search: number[] }>();
       for (const each of SIZES) figures.set(each, { open: [], mounted: [], search: [] });
       // One warm-up opening, then the sizes take turns.
@@ -65,24 +66,49 @@ async function main() {
           size = each;
           await app.page.goto(app.url);
           await harness.shown(app.page.locator(`[data-testid="league-card-${leagueId}"]`)).click({ timeout: 30000 });
-          const openDraft = harness.shown(app.page.locator('[data-testid="open-draft"]'));
+          const openDraft = harness.shown(app.page.locator('[data-testid="go-to-draft"]'));
           await openDraft.waitFor({ timeout: 30000 });
-          const started = Date.now();
+          // Timed in the page, on its own clock: from the press until the drawer's first pool row is
+          // in the document; then the moment the list last added or removed a row.
+          await app.page.evaluate((selector) => {
+            const marks = { press: 0, rows: 0, changed: 0, typed: 0, narrowed: 0 };
+            (window as unknown as { poolMarks: typeof marks }).poolMarks = marks;
+            document.addEventListener('pointerdown', () => (marks.press = performance.now()), { capture: true, once: true });
+            document.addEventListener('input', () => (marks.typed = performance.now()), { capture: true });
+            new MutationObserver((records) => {
+              const list = document.querySelector(selector);
+              if (!list) return;
+              const now = performance.now();
+              if (!marks.rows && list.querySelector('[data-testid^="pool-row-"]')) marks.rows = now;
+              if (records.some((record) => record.type === 'childList' && list.contains(record.target))) marks.changed = now;
+              // The search's answer: the one player that fits is drawn, the others are gone.
+              if (marks.typed && !marks.narrowed && list.querySelector('[data-testid="pool-row-bench-7"]') && !list.querySelector('[data-testid="pool-row-bench-2"]')) {
+                marks.narrowed = now;
+              }
+            }).observe(document.body, { childList: true, subtree: true });
+          }, PANEL);
           await openDraft.click();
-          await rows.first().waitFor({ state: 'attached', timeout: 30000 });
-          const open = Date.now() - started;
-          await app.page.waitForTimeout(300);
-          const mounted = await rows.count();
-          // A search that keeps one player of either pool: the whole list is filtered, one row stays.
-          const search = panel.getByPlaceholder('Search');
-          const before = Date.now();
-          await search.fill('Player 7x');
+          const open = await app.page
+            .waitForFunction(() => {
+              const marks = (window as unknown as { poolMarks: { press: number; rows: number } }).poolMarks;
+              return marks.rows > 0 && marks.rows - marks.press;
+            }, undefined, { timeout: 30000, polling: 'raf' })
+            .then((handle) => handle.jsonValue() as Promise<number>);
+          // The list has settled once no row came or went for half a second.
           await app.page.waitForFunction(
-            (selector) => document.querySelector(`${selector} [data-testid="pool-row-bench-2"]`) === null,
-            '[data-testid="league-draft-pool"]',
-            { timeout: 30000, polling: 'raf' },
+            () => performance.now() - (window as unknown as { poolMarks: { changed: number } }).poolMarks.changed >= 500,
+            undefined,
+            { timeout: 30000, polling: 100 },
           );
-          const searched = Date.now() - before;
+          const mounted = await panel.locator('[data-testid^="pool-row-"]').count();
+          // A search that keeps one player of either pool: the whole list is filtered, one row stays.
+          await panel.getByPlaceholder('Search').fill('Player 7x');
+          const searched = await app.page
+            .waitForFunction(() => {
+              const marks = (window as unknown as { poolMarks: { typed: number; narrowed: number } }).poolMarks;
+              return marks.narrowed > 0 && marks.narrowed - marks.typed;
+            }, undefined, { timeout: 30000, polling: 'raf' })
+            .then((handle) => handle.jsonValue() as Promise<number>);
           if (run >= 0) {
             const entry = figures.get(each)!;
             entry.open.push(open);
@@ -95,7 +121,7 @@ async function main() {
       const large = figures.get(SIZES[1])!;
       for (const [each, entry] of figures) {
         console.log(
-          `draft room, pool of ${each}: first pool rows ${median(entry.open)} ms, rows mounted ${median(entry.mounted)}, search narrowed in ${median(entry.search)} ms (median of ${RUNS})`,
+          `draft room, pool of ${each}: press to first pool rows ${median(entry.open).toFixed(0)} ms, rows mounted once settled ${median(entry.mounted)}, search narrowed in ${median(entry.search).toFixed(0)} ms (median of ${RUNS}, timed in the page)`,
         );
       }
       console.log(`ratio ${SIZES[1]} / ${SIZES[0]}: first rows ${(median(large.open) / Math.max(1, median(small.open))).toFixed(2)}×, search ${(median(large.search) / Math.max(1, median(small.search))).toFixed(2)}× (goal <= 2)`);

@@ -1,23 +1,20 @@
-// The home screen's time from its start to My Games drawn, on the web export
-// against the stand-in, with 100 ms added to every request of the home, set
-// against the slowest single request of the same opening. The home's loads
-// go out side by side, so the ratio stays near 1 (goal: at most 1.2).
-// The home starts when its first load goes out; the app's own start before
-// it (code, session) is measured by scripts/bench.mjs.
-// Prints figures and asserts nothing.
+// The home screen after a reload, on the web export against the stand-in,
+// with 100 ms added to every request of the home: timed in the page from its
+// navigation start (the app's code, the session and the home's loads) to My
+// Games drawn, set against the critical path of the same opening (the longest
+// chain of requests that depend on each other; see support/criticalPath.ts).
+// Goal: at most 1.2×. Prints figures and asserts nothing.
 // Uses the browser tests' export when it is current, else builds it.
 // Run with: npx tsx bench/homeOpen.bench.ts
-import { performance } from 'node:perf_hooks';
-
+import { type Chain, criticalPath, printOpening, recordRequests } from './support/criticalPath';
 import { withWebExport } from './support/webExport';
 
 const DELAY_MS = 100;
 const RUNS = 5;
-const HOME_LOADS = ['fantasy/leagueteams/user', 'fantasy/teams/user', 'v2/fantasy/tournaments'];
 const DELAYED = ['fantasy/*', 'v2/*', 'loot*', 'vorkspires*', 'threads*'];
 
 async function main() {
-  await withWebExport(async (standIn) => {
+  await withWebExport(async () => {
     const harness = await import('../e2e/harness.mjs');
     const { restClientOf: apiAs } = await import('../e2e/signedRest.mjs');
     const app = await harness.startApp();
@@ -35,49 +32,35 @@ async function main() {
         scoringOptions: { gameVersion: 'LEAGUE_OF_LEGENDS', proPlayerSlotNameToSlotAmount: { TOP: 1, JNG: 1, MID: 1, ADC: 1, SUP: 1 } },
       });
       await api.post('fantasy/leagueteams', { leagueId: league.leagueId });
-      const rest = new URL(standIn.urls.rest).origin;
-      const opens: number[] = [];
-      const slowest: number[] = [];
+      const origin = new URL(app.url).origin;
+      const runs: { open: number; path: Chain }[] = [];
       for (let run = 0; run < RUNS; run += 1) {
         await app.standIn.clearFaults();
         for (const prefix of DELAYED) {
           await app.standIn.addFault({ path: prefix, method: 'GET', count: 1000, delayMs: DELAY_MS });
         }
-        let start: number | undefined;
-        const started = new Map<unknown, number>();
-        let longest = 0;
-        const onRequest = (request: { url(): string }) => {
-          const url = new URL(request.url());
-          if (url.origin !== rest) return;
-          const now = performance.now();
-          if (start === undefined && HOME_LOADS.some((load) => url.pathname.endsWith(load))) start = now;
-          started.set(request, now);
-        };
-        const onFinished = (request: { url(): string }) => {
-          const from = started.get(request);
-          if (from !== undefined && start !== undefined && from >= start) longest = Math.max(longest, performance.now() - from);
-        };
-        app.page.on('request', onRequest);
-        app.page.on('requestfinished', onFinished);
-        // A fresh page each run: the session stays, the store starts empty.
-        await app.page.goto(app.url);
-        await app.page.locator(`[data-testid="league-card-${String(league.leagueId)}"]`).filter({ visible: true }).first().waitFor({ timeout: 30000 });
-        const drawn = performance.now();
-        app.page.off('request', onRequest);
-        app.page.off('requestfinished', onFinished);
-        if (start !== undefined) {
-          opens.push(drawn - start);
-          slowest.push(longest);
-        }
+        const recorded = recordRequests(app.page, origin);
+        // A fresh page each run: the session stays, the store starts empty. Timed in the page, from
+        // its navigation start to the frame the league's card of My Games is drawn.
+        await app.page.goto(app.url, { waitUntil: 'commit' });
+        const drawn = await app.page
+          .waitForFunction(
+            (selector) =>
+              [...document.querySelectorAll(selector)].some((card) => card.getClientRects().length > 0) && {
+                open: performance.now(),
+                at: performance.timeOrigin + performance.now(),
+              },
+            `[data-testid="league-card-${String(league.leagueId)}"]`,
+            { timeout: 30000, polling: 'raf' },
+          )
+          .then((handle) => handle.jsonValue() as Promise<{ open: number; at: number }>);
+        recorded.stop();
+        const navigationStart = drawn.at - drawn.open;
+        const requests = recorded.requests.filter((request) => request.issued >= navigationStart && request.done <= drawn.at);
+        runs.push({ open: drawn.open, path: criticalPath(requests) });
       }
       await app.standIn.clearFaults();
-      const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
-      const open = median(opens);
-      const request = median(slowest);
-      console.log(`Home start to My Games drawn with ${DELAY_MS} ms per request (median of ${opens.length}): ${open.toFixed(0)} ms`);
-      console.log(`slowest single request of the opening (median): ${request.toFixed(0)} ms`);
-      console.log(`ratio open / slowest request: ${(open / Math.max(request, 1)).toFixed(2)} (goal <= 1.2)`);
-      console.log(`  runs: ${opens.map((time, i) => `${time.toFixed(0)}/${(slowest[i] ?? 0).toFixed(0)}`).join(' ')}`);
+      printOpening('home after a reload, navigation start to My Games drawn', DELAY_MS, runs);
     } finally {
       await app.stop();
     }

@@ -67,4 +67,4 @@ const baseline = measure(() =>
 console.log(`leaderboard: merge ${PAGES} pages of ${PAGE_SIZE} entries into the board: ${merged.toFixed(2)} ms`);
 console.log(`leaderboard: sort a board of ${rows.length} shuffled entries: ${sorted.toFixed(2)} ms`);
 console.log(`leaderboard: concatenate the pages and sort once (baseline): ${baseline.toFixed(2)} ms`);
-console.log(`leaderboard: merge / baseline: ${(merged / baseline).toFixed(1)}x`);
+console.log(`leaderboard: merge / baseline: ${(merged / baseline).toFixed(1)}x (goal <= 3x)`);

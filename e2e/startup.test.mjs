@@ -1,5 +1,9 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
+import zlib from 'node:zlib';
+import { distDir } from '../scripts/lib.mjs';
 import { shown, signUpNewUser, startApp, waitForTitle } from './harness.mjs';
 
 // What the web start loads, and when: the first screen fetches only its own
@@ -13,6 +17,23 @@ const TELEMETRY_CHUNK = /\/telemetrySdks-[0-9a-f]+\.js$/;
 const CLOUD_CHUNK = /\/cloudSdk-[0-9a-f]+\.js$/;
 const PROFILE_CHUNK = /\/profileScreenModule-[0-9a-f]+\.js$/;
 const SIGN_IN_CHUNK = /\/authScreenModule-[0-9a-f]+\.js$/;
+
+// The JavaScript the first screen may load, gzip: today's 620 KB with a little headroom.
+const FIRST_SCREEN_GZIP_BUDGET = 640 * 1024;
+
+// Code the first screen does not draw, by the chunk it starts from or, for the
+// libraries a shared chunk can carry, by text only that library's build has.
+const NOT_ON_THE_FIRST_SCREEN = [
+  { what: 'the chat client', marker: 'stream-chat-js-v' },
+  { what: 'the chat kit', marker: 'str-chat__', chunk: /\/ChatView-[0-9a-f]+\.js$/ },
+  { what: 'the bracket deck', chunk: /\/BracketCardDeck-[0-9a-f]+\.js$/ },
+  { what: 'the video player', chunk: /\/ReactPlayerWrapper-[0-9a-f]+\.js$/ },
+  { what: 'the error reports', marker: '__SENTRY__', chunk: TELEMETRY_CHUNK },
+  { what: 'the analytics', marker: 'api2.amplitude.com', chunk: TELEMETRY_CHUNK },
+  { what: 'the cloud SDK', marker: 'AWSCognitoIdentityProviderService', chunk: CLOUD_CHUNK },
+  // Every screen module but the sign-in's is a later screen's.
+  { what: "a later screen's code", chunk: /\/(?!authScreenModule-)\w+ScreenModule-[0-9a-f]+\.js$/ },
+];
 
 let app;
 /** Every script the page fetched, with the time since the test began. */
@@ -108,6 +129,21 @@ test('the dark page and the mark show before the script runs, and the first scre
   assert.ok(!fetchedSince(from).some((path) => CLOUD_CHUNK.test(path)), 'nothing used the cloud SDK yet');
   await app.screenshot('startup-2-first-screen');
   assert.deepEqual(app.errors, []);
+});
+
+test("the first screen's JavaScript holds no chat, bracket deck, telemetry, cloud SDK or later screen, and stays within its budget", async () => {
+  await app.page.goto(app.url);
+  const firstScreen = await scriptsUntilSignInForm();
+  const loaded = [...new Set(firstScreen)].map((script) => ({ script, text: fs.readFileSync(path.join(distDir, script)) }));
+  const found = [];
+  for (const { what, marker, chunk } of NOT_ON_THE_FIRST_SCREEN) {
+    for (const { script, text } of loaded) {
+      if (chunk?.test(script) || (marker && text.includes(marker))) found.push(`${what} in ${script}`);
+    }
+  }
+  assert.deepEqual(found, [], `loaded by the first screen:\n${firstScreen.join('\n')}`);
+  const gzip = loaded.reduce((sum, { text }) => sum + zlib.gzipSync(text, { level: 9 }).length, 0);
+  assert.ok(gzip <= FIRST_SCREEN_GZIP_BUDGET, `the first screen loads ${(gzip / 1024).toFixed(1)} KB gzip, over its ${FIRST_SCREEN_GZIP_BUDGET / 1024} KB budget`);
 });
 
 test('a signed-in reload lands in the app, and the event raised before telemetry loaded is sent once', async () => {

@@ -80,7 +80,7 @@ test('pool list figures', () => {
     const rows = buildPoolFigures(pool, query, inputs);
     const ms = perCall(() => filterAndSortPool(rows, query, overallStats));
     print(`pool of ${PLAYERS} players, filter + sort, ${label}: ${ms.toFixed(3)} ms/call (goal <= 1 ms)`);
-    print(`pool of ${PLAYERS} players over ${WEEKS} weeks, figures (on a week, Type or position change), ${label}: ${figuresMs.toFixed(3)} ms/call`);
+    print(`pool of ${PLAYERS} players over ${WEEKS} weeks, figures (on a week, Type or position change), ${label}: ${figuresMs.toFixed(3)} ms/call (goal <= 5 ms)`);
   }
   expect(kept).toBeDefined();
 });
