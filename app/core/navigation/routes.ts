@@ -276,6 +276,22 @@ export type RouteParams = {
   AccountSettings: undefined;
 };
 
+/** The routes of a pro player's page, one per place it opens from; the same screen mounts under each. */
+export type PlayerPageRoute =
+  | 'HomeViewPlayerModal'
+  | 'LeagueViewPlayerModal'
+  | 'TournamentViewPlayerModal'
+  | 'LeagueDraftPlayerModal'
+  | 'TournamentDraftPlayerModal';
+
+/** The routes of a pro team's page. */
+export type TeamPageRoute =
+  | 'HomeViewTeamModal'
+  | 'LeagueViewTeamModal'
+  | 'TournamentViewTeamModal'
+  | 'LeagueDraftTeamModal'
+  | 'TournamentDraftTeamModal';
+
 export interface StatsModalParams {
   proPlayerId?: string;
   proTeamId?: string;
