@@ -11,7 +11,7 @@ import { useStore } from 'react-redux';
 import { LoadingModal, showFailure } from '../../components';
 import { listenForDeepLinks } from '../../core/links';
 import type { ScreenProps } from '../../core/navigation/screenProps';
-import { useFocused, type FocusEvents } from '../../core/navigation/useFocused';
+import { useFocused } from '../../core/navigation/useFocused';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { RootState } from '../../core/store/rootReducer';
 import { BananaBalanceButton } from '../../loot/BananaBalanceButton';
@@ -62,7 +62,7 @@ export function FantasyHome({ navigation }: ScreenProps<'Home'>) {
   const leagueLoading = useAppSelector((state) => state.LeagueFantasyTeamReducer.leagueFantasyTeamLoading);
   const entries = useAppSelector((state) => state.FantasyTeamReducer.fantasyTeams);
   const refreshing = useAppSelector((state) => state.FantasyTeamReducer.fantasyTeamLoading || state.TournamentReducer.tournamentLoading);
-  const focused = useFocused(navigation as FocusEvents);
+  const focused = useFocused(navigation);
   // The refresh indicator follows the loads while the home shows, and is drawn after more urgent work:
   // a royale's card starts its hub's loads, whose requests must not wait for the list to be drawn again.
   const refreshShown = useDeferredValue(focused && refreshing);
