@@ -28,8 +28,6 @@ import {
 } from './routes';
 import type { ScreenComponent } from './screenTypes';
 
-export type { ScreenComponent } from './screenTypes';
-
 /** The navigators that hold screens: the sign-in stack, the four tab stacks and the drawers' inner stacks. */
 export type ScreenNavigator = 'Auth' | TabName | DrawerRouteName;
 
