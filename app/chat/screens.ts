@@ -1,4 +1,9 @@
-import { lazyScreens } from '../core/navigation/lazyScreens';
+import { lazyChunk, routeScreens } from '../core/navigation/lazyScreens';
+
+const room = lazyChunk(() => import('./room'));
 
 /** A chat room and its settings, opened from several tabs; their code is one chunk, loaded when the first of them opens. */
-export const chatScreens = lazyScreens(() => import('./chatScreenModule'), ['Chat', 'ChatSettings']);
+export const chatScreens = routeScreens({
+  Chat: room((m) => m.Chat),
+  ChatSettings: room((m) => m.ChatSettings),
+});

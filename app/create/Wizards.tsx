@@ -29,7 +29,7 @@ function useOpenSeasons() {
 }
 
 export function CreateWizard({ navigation, route }: ScreenProps<'CreateWizard'>) {
-  const params = (route?.params ?? {}) as { videoGame?: string; type?: string };
+  const params = route?.params ?? {};
   const { seasons, loading } = useOpenSeasons();
   const [videoGame, setVideoGame] = useState(() => startingGame(params.videoGame));
   const [type, setType] = useState<string | undefined>(params.type);
@@ -54,7 +54,7 @@ export function CreateWizard({ navigation, route }: ScreenProps<'CreateWizard'>)
 }
 
 export function JoinWizard({ navigation, route }: ScreenProps<'JoinWizard'>) {
-  const params = (route?.params ?? {}) as { type?: string; contestType?: string };
+  const params = route?.params ?? {};
   const [type, setType] = useState<string | undefined>(params.type ?? params.contestType);
   const next = () => {
     if (type === 'SALARY_LEAGUE' || type === 'SNAKE_LEAGUE') {
@@ -76,7 +76,7 @@ export function JoinWizard({ navigation, route }: ScreenProps<'JoinWizard'>) {
 }
 
 export function QuickJoinWizard({ navigation, route }: ScreenProps<'QuickJoinWizard'>) {
-  const params = (route?.params ?? {}) as { videoGame?: string };
+  const params = route?.params ?? {};
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector(selectUser);
   const submitting = useSelector(selectLeagueTeamSubmitting);

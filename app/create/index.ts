@@ -1,3 +1,3 @@
-// The creation screens by route name, loaded together by the Home tab's screens.
-export { CreateView as Create } from './CreateView';
+// The creation screens, loaded together by the Home tab's screens.
+export { CreateView } from './CreateView';
 export { CreateWizard, JoinWizard, QuickJoinWizard } from './Wizards';

@@ -1,32 +1,19 @@
-import { lazyScreens } from '../core/navigation/lazyScreens';
-import { royaleDraftScreens, TournamentDraftPoolPanel } from '../royales/screens';
+import { lazyChunk, routeScreens } from '../core/navigation/lazyScreens';
+import type { DrawerPanels } from '../core/navigation/screenTypes';
 
-const leagueDrafts = lazyScreens(() => import('./draftScreenModule'), [
-  'LeagueDraftStack',
-  'LeagueSalaryDraftStack',
-  'LeagueDraftPool',
-  'LeagueSalaryDraftPool',
-]);
+const drafts = lazyChunk(() => import('.'));
+// Scheduling the draft is a chunk of its own, opened from the league's lobby.
+const schedule = lazyChunk(() => import('./schedule/LeagueScheduleDraft'));
 
-/**
- * The screens inside the three draft drawers (a league's snake and salary
- * drafts, a Draft Royale's roster) and the side panels of their drawers.
- */
-export const draftScreens = {
-  LeagueDraftStack: leagueDrafts.LeagueDraftStack,
-  LeagueSalaryDraftStack: leagueDrafts.LeagueSalaryDraftStack,
-  ...lazyScreens(() => import('../scores/scoresScreenModule'), [
-    'LeagueDraftPlayerModal',
-    'LeagueDraftTeamModal',
-    'TournamentDraftPlayerModal',
-    'TournamentDraftTeamModal',
-  ]),
-  ...royaleDraftScreens,
-};
+/** The league drafts' screens: the snake and salary drafts inside their drawers, and the draft's scheduling. */
+export const draftScreens = routeScreens({
+  LeagueDraftStack: drafts((m) => m.LeagueDraft),
+  LeagueSalaryDraftStack: drafts((m) => m.LeagueSalaryDraft),
+  LeagueScheduleDraft: schedule((m) => m.LeagueScheduleDraft),
+});
 
-/** The side panel of each drawer, by drawer route: the draft's player pool. */
+/** The side panel of each league draft's drawer: the draft's player pool. */
 export const draftPanels = {
-  LeagueDraft: leagueDrafts.LeagueDraftPool,
-  LeagueSalaryDraft: leagueDrafts.LeagueSalaryDraftPool,
-  Draft: TournamentDraftPoolPanel,
-};
+  LeagueDraft: drafts((m) => m.LeagueDraftPool),
+  LeagueSalaryDraft: drafts((m) => m.LeagueSalaryDraftPool),
+} satisfies DrawerPanels;

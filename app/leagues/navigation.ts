@@ -23,6 +23,5 @@ export function openLeaguePlayer(navigation: AppNavigation, player: LeaguePlayer
 
 /** Opens the league's renewal with the league's id. */
 export function goToRenewLeague(navigation: Pick<AppNavigation, 'navigate'>, leagueId: string): void {
-  // The renewal screen reads the league id it is handed.
-  (navigation.navigate as (name: string, params: object) => void)('RenewLeague', { leagueId });
+  navigation.navigate('RenewLeague', { leagueId });
 }

@@ -1,4 +1,8 @@
-import { lazyScreens } from '../core/navigation/lazyScreens';
+import { lazyChunk, routeScreens } from '../core/navigation/lazyScreens';
+
+const shop = lazyChunk(() => import('./shop/AvatarSelectModal'));
 
 /** The avatar shop, one chunk loaded when it first opens. */
-export const lootScreens = lazyScreens(() => import('./lootScreenModule'), ['AvatarSelect']);
+export const lootScreens = routeScreens({
+  AvatarSelect: shop((m) => m.AvatarSelectModal),
+});

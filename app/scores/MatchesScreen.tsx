@@ -5,18 +5,13 @@ import type { ScreenProps } from '../core/navigation/screenProps';
 import { MatchesHome } from './MatchesHome';
 import { MatchesView } from './MatchesView';
 
-interface StackState {
-  routeNames?: readonly string[];
-}
-
 /**
  * "Matches" is the Scores tab's first screen, and in the Home stack the
  * scoreboard of one week: the stack that holds the route decides. Without a
  * navigator to ask, a week name in the parameters means the scoreboard.
  */
 export function MatchesScreen(props: ScreenProps<'Matches'>) {
-  const getState = (props.navigation as { getState?: () => StackState | undefined }).getState;
-  const routeNames = typeof getState === 'function' ? getState.call(props.navigation)?.routeNames : undefined;
+  const routeNames = props.navigation.getState?.()?.routeNames;
   const scoresTab = routeNames
     ? routeNames[0] === ScoresStackRoutes[0].name
     : props.route?.params?.seasonName === undefined;

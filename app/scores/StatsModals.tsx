@@ -1,5 +1,6 @@
 import React, { useLayoutEffect } from 'react';
 
+import type { PlayerPageRoute, TeamPageRoute } from '../core/navigation/routes';
 import type { AppNavigation, ScreenProps } from '../core/navigation/screenProps';
 import { ProEntityPage } from './proEntity/ProEntityPage';
 
@@ -11,13 +12,13 @@ function useNoHeader(navigation: AppNavigation) {
 }
 
 /** A pro player's page. */
-export function PlayerStatsModal({ navigation, route }: ScreenProps<'HomeViewPlayerModal'>) {
+export function PlayerStatsModal({ navigation, route }: ScreenProps<PlayerPageRoute>) {
   useNoHeader(navigation);
   return <ProEntityPage kind="player" params={route?.params} goBack={() => navigation.goBack()} />;
 }
 
 /** A pro team's page. */
-export function TeamStatsModal({ navigation, route }: ScreenProps<'HomeViewTeamModal'>) {
+export function TeamStatsModal({ navigation, route }: ScreenProps<TeamPageRoute>) {
   useNoHeader(navigation);
   return <ProEntityPage kind="team" params={route?.params} goBack={() => navigation.goBack()} />;
 }

@@ -42,10 +42,11 @@ const CONTEXT_PIECES: Record<StatsContext, string> = {
   home: 'Home',
 };
 
+/** A player or pro team as the screens hold it; a missing id may be stored as null. */
 export interface StatsEntity {
-  proPlayerId?: string;
-  proTeamId?: string;
-  positions?: readonly string[] | null;
+  proPlayerId?: string | null;
+  proTeamId?: string | null;
+  positions?: readonly (string | null | undefined)[] | null;
 }
 
 export interface StatsModalOptions {
@@ -63,8 +64,8 @@ export function statsModalRouteName(entity: StatsEntity | null | undefined, { co
 export function openStatsModal(navigation: NavigationHandle, entity: StatsEntity | null | undefined, options: StatsModalOptions): void {
   navigation.dispatch(
     CommonActions.navigate(statsModalRouteName(entity, options), {
-      proPlayerId: entity?.proPlayerId,
-      proTeamId: entity?.proTeamId,
+      proPlayerId: entity?.proPlayerId ?? undefined,
+      proTeamId: entity?.proTeamId ?? undefined,
       context: options.context,
     }),
   );

@@ -1,8 +1,8 @@
 // The navigation shell: the root switch, the tab stacks, the drawers, the
 // header helpers and the operations screens navigate with.
 export { RootNavigator, NavigationTheme, preloadFirstScreen } from './RootNavigator';
-export { lazyScreens, preloadScreen, whenFirstScreenDrawn } from './lazyScreens';
-export type { LazyScreenComponent } from './lazyScreens';
+export { lazyChunk, preloadScreen, routeScreens, whenFirstScreenDrawn } from './lazyScreens';
+export type { DrawerPanels, FeatureScreens, LazyScreenComponent, ScreenComponent } from './screenTypes';
 export type { RootNavigationRef, RootNavigatorProps } from './RootNavigator';
 export {
   AppTabs,

@@ -1,8 +1,8 @@
 import { Colors, TouchableWrapper, Typography } from '@quelvaron/common';
-import React, { useEffect, useState } from 'react';
+import React, { type ComponentType, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import type { ScreenComponent } from './screens';
+import type { FeatureScreens, LazyScreenComponent, ScreenComponent } from './screenTypes';
 
 /** A promise that also tells, once settled, how it settled, so that a render can read it without waiting. */
 interface TrackedPromise<T> extends Promise<T> {
@@ -27,10 +27,7 @@ function track<T>(promise: Promise<T>): TrackedPromise<T> {
   return tracked;
 }
 
-/** A screen that loads its code when it first renders; `preload` starts that load early. */
-export type LazyScreenComponent = ScreenComponent & { preload: () => Promise<unknown> };
-
-/** Starts loading the code of a screen made by `lazyScreens`; other screens need nothing. */
+/** Starts loading the code of a screen made by `lazyChunk`; other screens need nothing. */
 export function preloadScreen(screen: ScreenComponent | undefined): void {
   const preload = (screen as Partial<LazyScreenComponent> | undefined)?.preload;
   // A failure shows when the screen renders.
@@ -87,17 +84,16 @@ function DrawnScreen({ Screen, props }: { Screen: ScreenComponent; props: object
 }
 
 /**
- * The screens `names` of one module as components that load the module the
- * first time one of them renders, and show the app's background until then.
- * Every screen of the set comes from the same `import()`, so a feature's
- * screens form one chunk of the web build. On the phones the module is part
- * of the bundle and its load starts here, so the screens draw at once.
- * A drawn screen counts for `whenFirstScreenDrawn`.
+ * One chunk of screen code: `chunk((m) => m.Screen)` is `Screen` as a
+ * component that loads the chunk the first time it renders, and shows the
+ * app's background until then. Every screen of a chunk comes from its one
+ * `import()`, so a feature's screens form one chunk of the web build. On the
+ * phones the code is part of the bundle and its load starts here, so the
+ * screens draw at once. A drawn screen counts for `whenFirstScreenDrawn`.
  */
-export function lazyScreens<M extends object, N extends keyof M & string>(
+export function lazyChunk<M>(
   importModule: () => Promise<M>,
-  names: readonly N[],
-): Record<N, LazyScreenComponent> {
+): <P extends object>(pick: (module: M) => ComponentType<P>) => LazyScreenComponent<P> {
   let loading: TrackedPromise<M> | undefined;
   const load = (): TrackedPromise<M> => {
     loading ??= track(importModule());
@@ -110,13 +106,17 @@ export function lazyScreens<M extends object, N extends keyof M & string>(
       loading = undefined;
     }
   };
+  if (Platform.OS !== 'web') {
+    // On the phones the code is in the bundle already: loading it now lets
+    // the screens draw at once. A failure shows when one of them renders.
+    load().catch(() => undefined);
+  }
 
-  const screens = {} as Record<N, LazyScreenComponent>;
-  for (const name of names) {
+  return <P extends object>(pick: (module: M) => ComponentType<P>): LazyScreenComponent<P> => {
     // Not a suspending component: React holds back content that resolves
     // inside a Suspense boundary for a moment after its fallback showed, and
     // the first screen must draw the frame its code is there.
-    const LazyScreen = (props: object) => {
+    const LazyScreen = (props: P) => {
       const [, setAttempt] = useState(0);
       const module = load();
       useEffect(() => {
@@ -135,7 +135,7 @@ export function lazyScreens<M extends object, N extends keyof M & string>(
         };
       }, [module]);
       if (module.status === 'fulfilled') {
-        return <DrawnScreen Screen={(module.value as M)[name] as ScreenComponent} props={props} />;
+        return <DrawnScreen Screen={pick(module.value as M)} props={props} />;
       }
       if (module.status === 'rejected') {
         return (
@@ -149,14 +149,24 @@ export function lazyScreens<M extends object, N extends keyof M & string>(
       }
       return <ScreenLoading />;
     };
-    LazyScreen.displayName = `Lazy(${name})`;
-    LazyScreen.preload = () => load();
-    screens[name] = LazyScreen;
-  }
-  if (Platform.OS !== 'web') {
-    // On the phones the code is in the bundle already: loading it now lets
-    // the screens draw at once. A failure shows when one of them renders.
-    load().catch(() => undefined);
+    LazyScreen.displayName = 'Lazy';
+    LazyScreen.preload = () => load().then(pick);
+    return LazyScreen;
+  };
+}
+
+/** Keys that are not route names; a list that has one fails the type check. */
+type NotRoutes<T> = { [Key in Exclude<keyof T, keyof FeatureScreens>]: never };
+
+/**
+ * A feature's screens by route name, each checked against its route's props;
+ * a lazy screen is named after its route (`Lazy(LeagueView)`).
+ */
+export function routeScreens<T extends FeatureScreens>(screens: T & NotRoutes<T>): T {
+  for (const [name, screen] of Object.entries(screens) as [string, ScreenComponent][]) {
+    if ('preload' in screen) {
+      screen.displayName = `Lazy(${name})`;
+    }
   }
   return screens;
 }

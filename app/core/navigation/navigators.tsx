@@ -23,7 +23,8 @@ import {
   TabStackRoutes,
 } from './routes';
 import { crossTabRouter, homeStackRouter, returningStackRouter, switchRouter } from './routers';
-import { drawerPanels, type ScreenComponent, type ScreenNavigator, screens } from './screens';
+import { drawerPanels, type ScreenNavigator, screens } from './screens';
+import type { ScreenComponent } from './screenTypes';
 
 // Static navigator configurations are generic over their screens; the shell
 // builds them from tables, so it works with the library's base types.

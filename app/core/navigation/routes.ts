@@ -1,6 +1,8 @@
 // The app's route names, the order of every stack and the few link paths.
 // Navigators are built from these tables and the screens of ./screens.
-import type { FederatedUserData } from '../../auth/operations';
+import type { Season } from '@quelvaron/common';
+
+import type { FederatedUserData } from '../../auth/operations/types';
 
 /** The two top-level routes of the root switch. */
 export const Routes = Object.freeze({
@@ -174,12 +176,19 @@ export const TabOfRoute: Readonly<Record<string, TabName>> = Object.freeze(
 /** Where `openStatsModal` is opened from. */
 export type StatsContext = 'league' | 'tournament' | 'home';
 
-/** Anything a screen keeps in a route parameter that the shell does not look into. */
-type Opaque = unknown;
+/** A chat room as the "Chat" and "ChatSettings" routes take it; the room screen checks its type. */
+export interface ChatRoomParam {
+  roomId: string;
+  roomName: string;
+  roomType: string;
+  subtitle?: string;
+}
 
 /**
- * The parameters every route takes. Every parameter is optional: a screen
- * opened from a link or a notification may get none.
+ * The parameters every route takes. A parameter a screen needs is required;
+ * a route that a link opens gets its path's parameters from the link. The
+ * screens still read their route's parameters as possibly missing, since a
+ * screen restored or opened from a notification may get none.
  */
 export type RouteParams = {
   Auth: undefined;
@@ -194,60 +203,61 @@ export type RouteParams = {
   ConfirmCode: { username?: string } | undefined;
   ForgotPassword: undefined;
   ForgotPasswordSubmit: undefined;
-  UsernameForm: { userData?: FederatedUserData } | undefined;
+  UsernameForm: { userData: FederatedUserData };
   // Home stack
-  AvatarSelect: { isModalVisible?: boolean } | undefined;
-  VorkSpireHome: { isModalVisible?: boolean } | undefined;
+  AvatarSelect: undefined;
+  VorkSpireHome: undefined;
   FirstOpen: undefined;
   Create: { videoGame?: string; type?: string; seasonName?: string } | undefined;
-  CreateWizard: { type?: string } | undefined;
-  JoinWizard: { contestType?: string } | undefined;
-  QuickJoinWizard: undefined;
+  CreateWizard: { videoGame?: string; type?: string } | undefined;
+  JoinWizard: { type?: string; contestType?: string } | undefined;
+  QuickJoinWizard: { videoGame?: string } | undefined;
   AllTournaments: { type?: string } | undefined;
   AllLeagues: { type?: string } | undefined;
-  JoinTournament: { tournamentId?: string; tournamentSecret?: string } | undefined;
-  Draft: { tournamentId?: string; editing?: boolean; fantasyTeamName?: string } | undefined;
-  BracketSelection: { tournamentId?: string; tournamentSecret?: string; editing?: boolean; fantasyTeamName?: string; isPool?: boolean } | undefined;
-  Tournament: { tournamentId?: string; prompt?: Opaque } | undefined;
-  TournamentRosterView: { userName?: string; season?: Opaque; userId?: string } | undefined;
-  TournamentSettings: { tournamentId?: string } | undefined;
-  TournamentRewards: { tournamentId?: string } | undefined;
-  TournamentPool: { tournamentId?: string } | undefined;
-  TournamentViewPlayerModal: StatsModalParams | undefined;
-  TournamentViewTeamModal: StatsModalParams | undefined;
-  JoinLeague: { leagueId?: string; leagueSecret?: string } | undefined;
-  LeagueView: { leagueId?: string } | undefined;
+  JoinTournament: { tournamentId: string; tournamentSecret?: string };
+  Draft: DraftRoyaleParams;
+  BracketSelection: { tournamentId: string; tournamentSecret?: string; editing?: boolean; fantasyTeamName?: string; isPool?: boolean };
+  Tournament: { tournamentId: string; prompt?: boolean };
+  TournamentRosterView: { userName?: string; userId?: string; season?: Season };
+  TournamentSettings: { tournamentId: string };
+  TournamentRewards: { tournamentId: string };
+  TournamentPool: { tournamentId: string };
+  TournamentViewPlayerModal: StatsModalParams;
+  TournamentViewTeamModal: StatsModalParams;
+  JoinLeague: { leagueId: string; leagueSecret?: string };
+  LeagueView: { leagueId: string };
   LeagueScheduleDraft: undefined;
-  LeagueRosterView: { userId?: string; editable?: boolean } | undefined;
-  LeagueScheduleView: { userId?: string } | undefined;
-  LeagueMatchupView: { userId?: string; seasonName?: string } | undefined;
-  LeagueViewPlayerModal: StatsModalParams | undefined;
-  LeagueViewTeamModal: StatsModalParams | undefined;
-  LeagueTradeTeams: { leagueId?: string } | undefined;
-  LeagueTradeRoster: { tradeStep?: Opaque; userId?: string } | undefined;
+  LeagueRosterView: { userId?: string; editable?: boolean };
+  LeagueScheduleView: { userId?: string };
+  LeagueMatchupView: { userId?: string; seasonName?: string };
+  LeagueViewPlayerModal: StatsModalParams;
+  LeagueViewTeamModal: StatsModalParams;
+  LeagueTradeTeams: { leagueId: string };
+  LeagueTradeRoster: { userId?: string; tradeStep?: 'receive' | 'send' | 'drop' };
   LeagueTradeConfirm: { tradeId?: string } | undefined;
-  LeaguePool: { userId?: string; leagueId?: string } | undefined;
+  LeaguePool: { leagueId?: string; userId?: string };
   LeagueWaivers: undefined;
   LeagueTransactionRoster: { userId?: string } | undefined;
   LeagueTransactionConfirm: { userId?: string } | undefined;
-  LeagueTransactionHistory: { leagueId?: string } | undefined;
-  RenewLeague: undefined;
-  LeagueSettings: undefined;
+  LeagueTransactionHistory: { leagueId: string };
+  RenewLeague: { leagueId: string };
+  LeagueSettings: { leagueId: string };
   LeagueScoringSettings: undefined;
   LeagueCommissionerSettings: undefined;
   LeagueScheduleSettings: undefined;
   LeagueTradeDeadlineSettings: undefined;
   LeagueEditRosterSettings: undefined;
-  LeagueDraft: { leagueId?: string } | undefined;
-  LeagueSalaryDraft: { leagueId?: string } | undefined;
-  Chat: { chatRoom?: Opaque } | undefined;
-  ChatSettings: { chatRoom?: Opaque } | undefined;
+  LeagueDraft: { leagueId: string };
+  LeagueSalaryDraft: { leagueId: string };
+  Chat: { chatRoom: ChatRoomParam };
+  ChatSettings: { chatRoom: ChatRoomParam };
   /** In the Home stack one season's matches; in the Scores stack the tab's home, which reads nothing. */
   Matches: { seasonName?: string } | undefined;
-  MatchBoxScore: { matchId?: string } | undefined;
+  MatchBoxScore: { matchId: string };
   Quests: undefined;
   ArchivedTeams: { type?: string } | undefined;
-  Guild: { guildId?: string; slug?: string } | undefined;
+  /** Opened by id from the app, by slug from a link. */
+  Guild: { guildId: string; slug?: string } | { guildId?: string; slug: string };
   GuildBrowser: undefined;
   GuildSettings: { guildId?: string } | undefined;
   // Drawers' inner stacks
@@ -256,18 +266,18 @@ export type RouteParams = {
   TournamentDraftContent: undefined;
   LeagueDraftStack: { leagueId?: string } | undefined;
   LeagueSalaryDraftStack: { leagueId?: string } | undefined;
-  LeagueDraftPlayerModal: StatsModalParams | undefined;
-  LeagueDraftTeamModal: StatsModalParams | undefined;
-  TournamentEditRoster: { tournamentId?: string; editing?: boolean; fantasyTeamName?: string } | undefined;
-  TournamentDraftPlayerModal: StatsModalParams | undefined;
-  TournamentDraftTeamModal: StatsModalParams | undefined;
+  LeagueDraftPlayerModal: StatsModalParams;
+  LeagueDraftTeamModal: StatsModalParams;
+  TournamentEditRoster: DraftRoyaleParams | undefined;
+  TournamentDraftPlayerModal: StatsModalParams;
+  TournamentDraftTeamModal: StatsModalParams;
   // Discussion stack
   AllThreads: { videoGame?: string } | undefined;
   CreateThread: undefined;
-  Thread: { threadId?: string } | undefined;
+  Thread: { threadId: string };
   // Scores stack
-  HomeViewPlayerModal: StatsModalParams | undefined;
-  HomeViewTeamModal: StatsModalParams | undefined;
+  HomeViewPlayerModal: StatsModalParams;
+  HomeViewTeamModal: StatsModalParams;
   // Profile stack
   ProfileHome: undefined;
   FAQ: undefined;
@@ -275,6 +285,29 @@ export type RouteParams = {
   EsportsSettings: undefined;
   AccountSettings: undefined;
 };
+
+/** A Draft Royale's roster editor; `editing` when the entry exists already (a link hands it as text). */
+export interface DraftRoyaleParams {
+  tournamentId: string;
+  editing?: boolean | string;
+  fantasyTeamName?: string;
+}
+
+/** The routes of a pro player's page, one per place it opens from; the same screen mounts under each. */
+export type PlayerPageRoute =
+  | 'HomeViewPlayerModal'
+  | 'LeagueViewPlayerModal'
+  | 'TournamentViewPlayerModal'
+  | 'LeagueDraftPlayerModal'
+  | 'TournamentDraftPlayerModal';
+
+/** The routes of a pro team's page. */
+export type TeamPageRoute =
+  | 'HomeViewTeamModal'
+  | 'LeagueViewTeamModal'
+  | 'TournamentViewTeamModal'
+  | 'LeagueDraftTeamModal'
+  | 'TournamentDraftTeamModal';
 
 export interface StatsModalParams {
   proPlayerId?: string;

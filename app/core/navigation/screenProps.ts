@@ -7,6 +7,15 @@ import type { RouteName, RouteParams } from './routes';
 
 type StackHandle = StackNavigationProp<RouteParams>;
 
+/** The part of a navigator's state that screens look at. */
+export interface NavigationStateView {
+  key?: string;
+  type?: string;
+  index?: number;
+  routeNames?: readonly string[];
+  routes?: readonly { key?: string; name?: string; state?: NavigationStateView }[];
+}
+
 /** The part of the navigator's handle that screens use. */
 export interface AppNavigation {
   navigate: StackHandle['navigate'];
@@ -16,6 +25,11 @@ export interface AppNavigation {
   popToTop: () => void;
   dispatch: StackHandle['dispatch'];
   setOptions: (options: Partial<StackNavigationOptions>) => void;
+  // The navigator's handle has these; a test's stand-in handle may leave them out.
+  /** The state of the navigator that holds the screen. */
+  getState?: () => NavigationStateView | undefined;
+  addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void;
+  isFocused?: () => boolean;
 }
 
 /** The route a screen is mounted for; a screen opened from a link may get no parameters. */

@@ -2,8 +2,6 @@
 // screens in its `screens.ts` (lazy where the feature has code of its own,
 // the shared placeholder where its screens are not built yet); the shell
 // spreads them in here and places them by the route tables.
-import type { ComponentType } from 'react';
-
 import { authScreens } from '../../auth/screens';
 import { chatScreens } from '../../chat/screens';
 import { draftPanels, draftScreens } from '../../draft/screens';
@@ -13,7 +11,7 @@ import { leagueScreens } from '../../leagues/screens';
 import { lootScreens } from '../../loot/screens';
 import { passScreens } from '../../pass/screens';
 import { profileScreens } from '../../profile/screens';
-import { royaleScreens } from '../../royales/screens';
+import { royalePanels, royaleScreens } from '../../royales/screens';
 import { scoresScreens } from '../../scores/screens';
 import { threadScreens } from '../../threads/screens';
 import { transactionScreens } from '../../transactions/screens';
@@ -28,10 +26,7 @@ import {
   type TabName,
   TabStackRoutes,
 } from './routes';
-
-// Screens take their route and navigation from the navigator; their own
-// parameter types are theirs to declare.
-export type ScreenComponent = ComponentType<any>;
+import type { ScreenComponent } from './screenTypes';
 
 /** The navigators that hold screens: the sign-in stack, the four tab stacks and the drawers' inner stacks. */
 export type ScreenNavigator = 'Auth' | TabName | DrawerRouteName;
@@ -82,4 +77,4 @@ function buildScreens(): Record<ScreenNavigator, Record<string, ScreenComponent>
 export const screens: Record<ScreenNavigator, Record<string, ScreenComponent>> = buildScreens();
 
 /** The side panel of each drawer: the draft's player pool. */
-export const drawerPanels: Record<DrawerRouteName, ScreenComponent> = draftPanels;
+export const drawerPanels: Record<DrawerRouteName, ScreenComponent> = { ...draftPanels, ...royalePanels };

@@ -124,7 +124,7 @@ export function PlayerPoolBrowser({
         stats={item.stats}
         analysis={typeof item.analysis === 'string' ? item.analysis : null}
         showAnalysis={aggregateSort === 'rank' && typeof item.analysis === 'string' && item.analysis !== ''}
-        onPress={navigation ? () => openStatsModal(navigation, item as never, { context, isDraft }) : undefined}
+        onPress={navigation ? () => openStatsModal(navigation, item, { context, isDraft }) : undefined}
       >
         {renderChild?.(item, { ...state })}
       </PoolPlayerRow>

@@ -8,7 +8,7 @@ import type { League, LeagueDraftState, LeaguePlayerPool, PoolPlayerSummary, Sco
 
 import { selectUser } from '../../auth/selectors';
 import { BackButton } from '../../core/navigation/header';
-import { openStatsModal, type StatsEntity } from '../../core/navigation/helpers';
+import { openStatsModal } from '../../core/navigation/helpers';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useAppDispatch, useAppStore } from '../../core/store';
 import { LeagueHeaderTitle } from '../../leagues/hub/LeagueHeader';
@@ -46,7 +46,7 @@ export function LeagueDraft({ navigation, route }: ScreenProps<'LeagueDraftStack
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerLeft: () => <BackButton goBack={() => navigation.navigate('LeagueView', { leagueId })} />,
+      headerLeft: () => <BackButton goBack={() => navigation.navigate('LeagueView', { leagueId: leagueId ?? '' })} />,
       headerTitle: () => <LeagueHeaderTitle />,
       headerRight: () => <DraftHeaderButtons navigation={navigation} />,
     });
@@ -83,7 +83,7 @@ export function LeagueDraft({ navigation, route }: ScreenProps<'LeagueDraftStack
   );
   const openDrawer = useCallback(() => navigation.dispatch(DrawerActions.openDrawer()), [navigation]);
   const openPlayer = useCallback(
-    (player: PoolPlayerSummary) => openStatsModal(navigation, player as StatsEntity, { context: 'league', isDraft: true }),
+    (player: PoolPlayerSummary) => openStatsModal(navigation, player, { context: 'league', isDraft: true }),
     [navigation],
   );
 

@@ -9,7 +9,7 @@ import type { DraftOptionsFields, League, LeaguePlayerPool, PoolPlayerSummary, S
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { showFailure } from '../../components/showFailure';
 import { BackButton } from '../../core/navigation/header';
-import { openStatsModal, type StatsEntity } from '../../core/navigation/helpers';
+import { openStatsModal } from '../../core/navigation/helpers';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useAppDispatch } from '../../core/store';
 import { InfoCard } from '../../leagues/components';
@@ -44,7 +44,7 @@ export function LeagueSalaryDraft({ navigation, route }: ScreenProps<'LeagueSala
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerLeft: () => <BackButton goBack={() => navigation.navigate('LeagueView', { leagueId })} />,
+      headerLeft: () => <BackButton goBack={() => navigation.navigate('LeagueView', { leagueId: leagueId ?? '' })} />,
       headerTitle: () => <LeagueHeaderTitle />,
     });
   }, [navigation, leagueId]);
@@ -84,7 +84,7 @@ export function LeagueSalaryDraft({ navigation, route }: ScreenProps<'LeagueSala
     [dispatch, openDrawer],
   );
   const openPlayer = useCallback(
-    (player: PoolPlayerSummary) => openStatsModal(navigation, player as StatsEntity, { context: 'league', isDraft: true }),
+    (player: PoolPlayerSummary) => openStatsModal(navigation, player, { context: 'league', isDraft: true }),
     [navigation],
   );
 

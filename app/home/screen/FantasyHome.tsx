@@ -10,7 +10,7 @@ import { StyleSheet, View } from 'react-native';
 import { LoadingModal, showFailure } from '../../components';
 import { listenForDeepLinks } from '../../core/links';
 import type { ScreenProps } from '../../core/navigation/screenProps';
-import { useFocused, type FocusEvents } from '../../core/navigation/useFocused';
+import { useFocused } from '../../core/navigation/useFocused';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
 import { selectLeagueTeamLoading, selectUserLeagueFantasyTeams } from '../../leagues/selectors';
 import { BananaBalanceButton } from '../../loot/BananaBalanceButton';
@@ -54,7 +54,7 @@ export function FantasyHome({ navigation }: ScreenProps<'Home'>) {
   const leagueLoading = useAppSelector(selectLeagueTeamLoading);
   const entries = useAppSelector(selectFantasyTeams);
   const refreshing = useAppSelector(selectHomeRefreshing);
-  const focused = useFocused(navigation as FocusEvents);
+  const focused = useFocused(navigation);
   // The refresh indicator follows the loads while the home shows, and is drawn after more urgent work:
   // a royale's card starts its hub's loads, whose requests must not wait for the list to be drawn again.
   const refreshShown = useDeferredValue(focused && refreshing);

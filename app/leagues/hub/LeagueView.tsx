@@ -35,8 +35,8 @@ export function LeagueView({ navigation, route }: ScreenProps<'LeagueView'>) {
       headerTitle: () => <LeagueHeaderTitle />,
       headerRight: () => (
         <LeagueHeaderRight
-          goToChat={(params) => navigation.navigate('Chat', params as never)}
-          goToLeagueSettings={(params) => (navigation.navigate as (name: string, params: object) => void)('LeagueSettings', params)}
+          goToChat={(params) => navigation.navigate('Chat', params)}
+          goToLeagueSettings={(params) => navigation.navigate('LeagueSettings', params)}
         />
       ),
     });

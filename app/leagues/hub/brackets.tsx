@@ -32,7 +32,7 @@ export function WeeklyMatchups({ leagueSchedule, leagueSeasonStats, teams, child
           matchup={entry}
           leagueSeasonStats={leagueSeasonStats}
           goToLeagueRoster={goToMatchup}
-          onPress={entry.userId ? () => goToMatchup(entry.userId as string) : undefined}
+          onPress={entry.userId ? () => goToMatchup(entry.userId ?? '') : undefined}
         />
       ))}
     </View>

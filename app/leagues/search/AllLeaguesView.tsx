@@ -7,6 +7,7 @@ import { FlatList, StyleSheet, TextInput, TouchableOpacity, View } from 'react-n
 import { useDispatch, useSelector } from 'react-redux';
 
 import { EmptyView, GameSelector, ALL_GAMES_KEY, LoadingView } from '../../components';
+import type { ChatRoomParam } from '../../core/navigation/routes';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import type { AppDispatch, AppThunk } from '../../core/store';
 import { selectChatRooms } from '../../chat/selectors';
@@ -106,7 +107,7 @@ export function LeagueListCard({ league, onPress }: { league?: League | null; on
   );
 }
 
-export function LookingForGroupCard({ gameVersion, goToChat }: { gameVersion?: string | null; goToChat: (params: { chatRoom: unknown }) => void }) {
+export function LookingForGroupCard({ gameVersion, goToChat }: { gameVersion?: string | null; goToChat: (params: { chatRoom: ChatRoomParam }) => void }) {
   const game = gameVersion || 'LEAGUE_OF_LEGENDS';
   const friendly = SeasonConstants.FRIENDLY_NAMES[game] ?? game;
   const roomId = `LFG_${game}`;
@@ -157,7 +158,7 @@ export function AllLeaguesView({ navigation, route }: ScreenProps<'AllLeagues'>)
       keyExtractor={(league, index) => String(league.leagueId ?? index)}
       ListHeaderComponent={
         <View>
-          <LookingForGroupCard gameVersion={options.gameVersion} goToChat={(params) => navigation.navigate('Chat', params as never)} />
+          <LookingForGroupCard gameVersion={options.gameVersion} goToChat={(params) => navigation.navigate('Chat', params)} />
           <GameSelector
             includeAllOption
             videoGames={SeasonConstants.CURRENT_GAMES}

@@ -49,7 +49,9 @@ export function JoinLeagueView({ navigation, route }: ScreenProps<'JoinLeague'>)
       await dispatch(createFantasyTeam(request, { league, seasonName: league.seasonName as string | undefined }));
       // My Games opens on the kind of league just joined.
       dispatch(setHomeActive(salary ? 'SALARY_LEAGUE' : 'SNAKE_LEAGUE'));
-      navigation.navigate(salary ? 'LeagueSalaryDraft' : 'LeagueView', { leagueId: String(league.leagueId) } as never);
+      const opened = { leagueId: String(league.leagueId) };
+      if (salary) navigation.navigate('LeagueSalaryDraft', opened);
+      else navigation.navigate('LeagueView', opened);
     } catch (error) {
       showFailure(error, 'Woof, hit a snag joining league');
     } finally {

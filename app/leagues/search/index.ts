@@ -1,3 +1,3 @@
-// The league browser and join screens by route name, loaded together by ../screens.
-export { AllLeaguesView as AllLeagues } from './AllLeaguesView';
-export { JoinLeagueView as JoinLeague } from './JoinLeagueView';
+// The league browser and join screens, loaded together by ../screens.
+export { AllLeaguesView } from './AllLeaguesView';
+export { JoinLeagueView } from './JoinLeagueView';

@@ -8,8 +8,9 @@ import { selectUser } from '../../auth/selectors';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { showFailure } from '../../components/showFailure';
 import { BackButton } from '../../core/navigation/header';
+import type { RouteParams } from '../../core/navigation/routes';
 import type { ScreenProps } from '../../core/navigation/screenProps';
-import { useFocused, type FocusEvents } from '../../core/navigation/useFocused';
+import { useFocused } from '../../core/navigation/useFocused';
 import type { AppDispatch, RootState } from '../../core/store';
 import { setHomeActive } from '../../home/operations';
 import { selectMatches, selectSeason, selectSeasonLoading } from '../../scores/selectors';
@@ -36,7 +37,7 @@ const ignore = () => undefined;
 /** A Bracket Royale's picks, swiped card by card or chosen in the list, sent as a new entry or in place of the stored one. */
 export function BracketSelection({ navigation, route }: ScreenProps<'BracketSelection'>) {
   const dispatch = useDispatch<AppDispatch>();
-  const params = route?.params ?? {};
+  const params: Partial<RouteParams['BracketSelection']> = route?.params ?? {};
   const { tournamentId, editing } = params;
   const tournament = useSelector((state: RootState) => selectTournamentForRoute(state, tournamentId));
   const pool = useSelector(selectTournamentPool);
@@ -61,12 +62,12 @@ export function BracketSelection({ navigation, route }: ScreenProps<'BracketSele
   useLayoutEffect(() => {
     navigation.setOptions({
       headerLeft: () => (
-        <BackButton goBack={() => (editing === true ? navigation.navigate('Tournament', { tournamentId }) : navigation.navigate('Home'))} />
+        <BackButton goBack={() => (editing === true ? navigation.navigate('Tournament', { tournamentId: tournamentId ?? '' }) : navigation.navigate('Home'))} />
       ),
       headerTitle: () => <TournamentHeaderTitle />,
       headerRight: () => (
         <TournamentHeaderButtons
-          goToChat={(chat) => navigation.navigate('Chat', chat as never)}
+          goToChat={(chat) => navigation.navigate('Chat', chat)}
           goToTournamentSettings={(settings) => navigation.navigate('TournamentSettings', settings)}
         />
       ),
@@ -91,7 +92,7 @@ export function BracketSelection({ navigation, route }: ScreenProps<'BracketSele
   // the caller's picks. The same season fetched again changes nothing, and a picker left under other
   // screens (a new entry's picker stays under the hub it opened) never touches the picks another
   // picker is editing.
-  const focused = useFocused(navigation as FocusEvents);
+  const focused = useFocused(navigation);
   const [seenSeason, setSeenSeason] = useState<{ key: string; season: unknown } | null>(null);
   const seasonKey = `${tournamentId ?? ''}/${textField(season, 'seasonName') ?? ''}`;
   const freshSeason = focused && isRecord(season) && seasonKey !== seenSeason?.key && isRecord(field(season, 'bracket'));
@@ -109,7 +110,7 @@ export function BracketSelection({ navigation, route }: ScreenProps<'BracketSele
 
   const pickSubBrackets = shouldPickSubBrackets(bracket);
   const setCurrentBracket = (fields: Partial<CurrentBracket>) => setSection((was) => ({ ...was, ...fields }));
-  const goToMatch = (matchId: string) => navigation.navigate('MatchBoxScore', { matchId } as never);
+  const goToMatch = (matchId: string) => navigation.navigate('MatchBoxScore', { matchId });
 
   const enter = async () => {
     if (sending.current || !tournamentId) return;

@@ -42,13 +42,13 @@ export function DraftTeamView({ navigation, route }: ScreenProps<'TournamentEdit
     navigation.setOptions({
       headerLeft: () => (
         <BackButton
-          goBack={() => (editing ? navigation.navigate('Tournament', { tournamentId }) : navigation.navigate('Home'))}
+          goBack={() => (editing ? navigation.navigate('Tournament', { tournamentId: tournamentId ?? '' }) : navigation.navigate('Home'))}
         />
       ),
       headerTitle: () => <TournamentHeaderTitle />,
       headerRight: () => (
         <TournamentHeaderButtons
-          goToChat={(params) => navigation.navigate('Chat', params as never)}
+          goToChat={(params) => navigation.navigate('Chat', params)}
           goToTournamentSettings={(params) => navigation.navigate('TournamentSettings', params)}
         />
       ),

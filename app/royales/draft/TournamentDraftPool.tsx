@@ -33,14 +33,9 @@ function useDrawerOpen(): boolean | undefined {
  * the drawer itself, so its navigation is the one around the drawer: the
  * action names the drawer's state, held by the focused route, as its target.
  */
-interface NestedState {
-  index?: number;
-  routes: { state?: { type?: string; key?: string } }[];
-}
-
-function closeDrawerAction(navigation: { getState?: () => NestedState | undefined }) {
+function closeDrawerAction(navigation: Pick<AppNavigation, 'getState'>) {
   const state = navigation.getState?.();
-  const focused = state?.routes[state.index ?? 0]?.state;
+  const focused = state?.routes?.[state.index ?? 0]?.state;
   const action = DrawerActions.closeDrawer();
   return focused?.type === 'drawer' && typeof focused.key === 'string' ? { ...action, target: focused.key } : action;
 }
@@ -68,7 +63,7 @@ export function TournamentDraftPool() {
     [currentPosition, draftedTeam, pool, searchFilter],
   );
 
-  const close = () => navigation.dispatch(closeDrawerAction(navigation as { getState?: () => NestedState | undefined }));
+  const close = () => navigation.dispatch(closeDrawerAction(navigation));
   const tournamentId = textField(tournament, 'tournamentId');
   const refresh = () => {
     if (tournamentId) dispatch(getTournamentAndDraft(tournamentId));

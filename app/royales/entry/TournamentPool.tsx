@@ -25,7 +25,7 @@ export function TournamentPool({ navigation, route }: ScreenProps<'TournamentPoo
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerLeft: () => <BackButton goBack={() => navigation.navigate('Tournament', { tournamentId })} />,
+      headerLeft: () => <BackButton goBack={() => navigation.navigate('Tournament', { tournamentId: tournamentId ?? '' })} />,
       headerTitle: () => <TournamentHeaderTitle />,
     });
   }, [navigation, tournamentId]);
@@ -43,7 +43,7 @@ export function TournamentPool({ navigation, route }: ScreenProps<'TournamentPoo
         currentSeasonMatches={currentSeasonMatches as never}
         aggregateSortOptions={(base) => [...base, COST_OPTION]}
         defaultAggregateSort={undefined}
-        navigation={navigation as never}
+        navigation={navigation}
         context="tournament"
         renderChild={(row, state) => (
           <View style={styles.right} testID={`pool-row-${row.proPlayerId ?? ''}`}>

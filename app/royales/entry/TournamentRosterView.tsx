@@ -111,7 +111,7 @@ export function TournamentRosterView({ navigation, route }: ScreenProps<'Tournam
           avatar={avatar}
           fantasyTeam={entry}
           currentSeasonMatches={matches}
-          goToMatch={(matchId) => navigation.navigate('MatchBoxScore', { matchId } as never)}
+          goToMatch={(matchId) => navigation.navigate('MatchBoxScore', { matchId })}
           renderScoreBox={(score) => <ScoreBox score={score} />}
         />
       </View>

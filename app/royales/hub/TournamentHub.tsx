@@ -68,8 +68,8 @@ export function TournamentHub({ navigation, route }: ScreenProps<'Tournament'>) 
       headerTitle: () => <TournamentHeaderTitle />,
       headerRight: () => (
         <TournamentHeaderButtons
-          goToChat={(params) => navigation.navigate('Chat', params as never)}
-          goToTournamentSettings={(params) => navigation.navigate('TournamentSettings', params as never)}
+          goToChat={(params) => navigation.navigate('Chat', params)}
+          goToTournamentSettings={(params) => navigation.navigate('TournamentSettings', params)}
         />
       ),
     });
@@ -120,8 +120,8 @@ export function TournamentHub({ navigation, route }: ScreenProps<'Tournament'>) 
   const onAction = (key: 'edit' | 'players' | 'scores' | 'rewards') => {
     if (key === 'edit') editEntry();
     if (key === 'players') navigation.navigate('TournamentPool', { tournamentId: id });
-    if (key === 'scores') navigation.navigate('Matches', { seasonName: textField(currentWeek, 'seasonName') } as never);
-    if (key === 'rewards') navigation.navigate('TournamentRewards', { tournamentId: id } as never);
+    if (key === 'scores') navigation.navigate('Matches', { seasonName: textField(currentWeek, 'seasonName') });
+    if (key === 'rewards') navigation.navigate('TournamentRewards', { tournamentId: id });
   };
 
   return (
@@ -145,7 +145,7 @@ export function TournamentHub({ navigation, route }: ScreenProps<'Tournament'>) 
             refreshing={tournamentLoading || fantasyTeamLoading}
             refresh={refresh}
             openPlayer={(player) => openStatsModal(navigation, statsEntity(player), { context: 'tournament' })}
-            goToMatch={(matchId) => navigation.navigate('MatchBoxScore', { matchId } as never)}
+            goToMatch={(matchId) => navigation.navigate('MatchBoxScore', { matchId })}
             weekly={{ list: boards.weeklyLeaderboard, loading: boards.weeklyLeaderboardLoading, nextToken: boards.weeklyLeaderboardNextToken }}
             overall={{ list: boards.overallLeaderboard, loading: boards.overallLeaderboardLoading, nextToken: boards.overallLeaderboardNextToken }}
             getWeeklyPage={(royaleId, weekName, limit, nextToken) => {

@@ -81,7 +81,7 @@ export function LeagueTransactionConfirm({ navigation, route }: ScreenProps<'Lea
   const cardOf = (id: string): CardPlayer => ({ ...(own<CardPlayer>(field(pool, 'playerIdsToPoolSummary'), id) ?? {}), proPlayerId: id });
   const cards = (ids: readonly string[]) =>
     ids.map((id) => (
-      <PlayerCard key={id} player={cardOf(id)} onPress={() => openStatsModal(navigation, cardOf(id) as never, { context: 'league' })} />
+      <PlayerCard key={id} player={cardOf(id)} onPress={() => openStatsModal(navigation, cardOf(id), { context: 'league' })} />
     ));
 
   return (

@@ -46,7 +46,7 @@ export function LeagueTransactionRoster({ navigation, route }: ScreenProps<'Leag
         selected={doc.send}
         selector={selector}
         onToggle={(id) => dispatch(updateTransactionDocument({ send: doc.send.includes(id) ? [] : [id] }))}
-        openPlayer={(player) => openStatsModal(navigation, player as never, { context: 'league' })}
+        openPlayer={(player) => openStatsModal(navigation, player, { context: 'league' })}
         header={<TeamHeaderCard team={team} />}
       />
     </ParentComponent>

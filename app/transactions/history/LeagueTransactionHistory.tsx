@@ -155,7 +155,7 @@ export function LeagueTransactionHistory({ navigation, route }: ScreenProps<'Lea
         ListHeaderComponent={
           <View>
             {hasDrafted(league) ? (
-              <TouchableWrapper testID="draft-history" style={styles.draftButton} onPress={() => navigation.navigate('LeagueDraft', { leagueId })}>
+              <TouchableWrapper testID="draft-history" style={styles.draftButton} onPress={() => navigation.navigate('LeagueDraft', { leagueId: leagueId ?? '' })}>
                 <Icon name="clipboard" size={20} color={Colors.White} />
                 <Typography style={styles.draftText}>Draft History</Typography>
               </TouchableWrapper>

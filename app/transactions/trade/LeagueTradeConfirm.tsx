@@ -48,7 +48,7 @@ export function LeagueTradeConfirm({ navigation, route }: ScreenProps<'LeagueTra
         busy.current = false;
       });
   };
-  const toHub = () => navigation.navigate('LeagueView', { leagueId });
+  const toHub = () => navigation.navigate('LeagueView', { leagueId: leagueId ?? '' });
 
   const proposeTrade = () => {
     if (!userId || !leagueId) return;
@@ -103,7 +103,7 @@ export function LeagueTradeConfirm({ navigation, route }: ScreenProps<'LeagueTra
         key={id}
         player={cardOf(id)}
         showTime
-        onPress={() => openStatsModal(navigation, cardOf(id) as never, { context: 'league' })}
+        onPress={() => openStatsModal(navigation, cardOf(id), { context: 'league' })}
       />
     ));
   const nameOf = (team: unknown) => textField(team, 'teamName') || 'Team';

@@ -65,7 +65,7 @@ export function LeagueTradeRoster({ navigation, route }: ScreenProps<'LeagueTrad
         selected={list}
         selector={selector}
         onToggle={(id) => dispatch(updateTradeDocument({ [step]: toggled(list, id) }))}
-        openPlayer={(player) => openStatsModal(navigation, player as never, { context: 'league' })}
+        openPlayer={(player) => openStatsModal(navigation, player, { context: 'league' })}
         header={<TeamHeaderCard team={team} />}
       />
     </ParentComponent>

@@ -29,7 +29,7 @@ export function LeagueTradeTeams({ navigation, route }: ScreenProps<'LeagueTrade
   useLayoutEffect(() => {
     navigation.setOptions({
       title: 'Trade',
-      headerLeft: () => <BackButton goBack={() => navigation.navigate('LeagueView', { leagueId })} />,
+      headerLeft: () => <BackButton goBack={() => navigation.navigate('LeagueView', { leagueId: leagueId ?? '' })} />,
     });
   }, [navigation, leagueId]);
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { featureScreens } from '../screens';
 import { AuthStackRoutes, DrawerRoutes, TabStackRoutes } from '../routes';
-import { lazyScreens, whenFirstScreenDrawn } from '../lazyScreens';
+import { lazyChunk, whenFirstScreenDrawn } from '../lazyScreens';
 import { authScreens } from '../../../auth/screens';
 import { chatScreens } from '../../../chat/screens';
 import { draftScreens } from '../../../draft/screens';
@@ -39,13 +39,15 @@ async function settleWith(settle: () => void) {
   await act(async () => settle());
 }
 
-describe('lazyScreens', () => {
+describe('lazyChunk', () => {
   it('loads the module once for all its screens, shows the background meanwhile, and tells when a screen is drawn', async () => {
     const { importModule, attempts, module } = controlledModule();
     const drawn = jest.fn();
     whenFirstScreenDrawn(drawn);
-    const { One, Two } = lazyScreens(importModule, ['One', 'Two']);
-    void One.preload();
+    const chunk = lazyChunk(importModule);
+    const One = chunk((m) => m.One);
+    const Two = chunk((m) => m.Two);
+    const preloaded = One.preload();
 
     await renderAsync(
       <>
@@ -60,12 +62,13 @@ describe('lazyScreens', () => {
     expect(screen.getByText('first screen')).toBeTruthy();
     expect(screen.getByText('second screen')).toBeTruthy();
     expect(importModule).toHaveBeenCalledTimes(1);
+    await expect(preloaded).resolves.toBe(module.One);
     expect(drawn).toHaveBeenCalledTimes(1);
   });
 
   it('shows a retry in place of a screen whose code could not be fetched, and fetches it again on the press only', async () => {
     const { importModule, attempts, module } = controlledModule();
-    const { One } = lazyScreens(importModule, ['One']);
+    const One = lazyChunk(importModule)((m) => m.One);
     await renderAsync(<One />);
     await settleWith(() => attempts[0].reject(new Error('ChunkLoadError')));
 
@@ -116,10 +119,10 @@ describe('the features’ screens', () => {
   it.each([
     ['sign-in', authScreens],
     ['Profile', profileScreens],
-  ])('load the %s screens from their module, which holds each of them', async (_feature, registered) => {
-    for (const Screen of Object.values(registered)) {
-      const loaded = (await Screen.preload()) as Record<string, unknown>;
-      expect(typeof loaded[Screen.displayName!.replace(/^Lazy\((.*)\)$/, '$1')]).toBe('function');
+  ])('load the %s screens from their chunk, which holds each of them', async (_feature, registered) => {
+    for (const [route, Screen] of Object.entries(registered)) {
+      expect([route, Screen.displayName]).toEqual([route, `Lazy(${route})`]);
+      expect([route, typeof (await Screen.preload())]).toEqual([route, 'function']);
     }
   });
 });

@@ -1,4 +1,4 @@
-// The trade, free-agent, waiver and event-log screens by route name, loaded together by ./screens.
+// A league's trade, free-agent, waiver and event-log screens, loaded together by ./screens.
 export { LeagueTradeTeams } from './trade/LeagueTradeTeams';
 export { LeagueTradeRoster } from './trade/LeagueTradeRoster';
 export { LeagueTradeConfirm } from './trade/LeagueTradeConfirm';

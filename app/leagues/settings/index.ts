@@ -1,4 +1,4 @@
-// The league's settings, commissioner and renewal screens by route name, loaded together by ../screens.
+// The league's settings, commissioner and renewal screens, loaded together by ../screens.
 export { LeagueSettings } from './LeagueSettings';
 export { RenewLeague } from './RenewLeague';
 export { LeagueCommissionerSettings } from '../commissioner/LeagueCommissionerSettings';
