@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import type { RootState } from '../core/store/rootReducer';
-import { field, textField } from './records';
+import { field, textField } from '../core/store/records';
 
 export const selectLeague = (state: RootState) => state.LeagueReducer.league;
 export const selectLeaguePool = (state: RootState) => state.LeagueReducer.leaguePool;

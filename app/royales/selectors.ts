@@ -4,7 +4,7 @@
 // absent, so it is never shown or sent.
 import type { RootState } from '../core/store';
 import type { ServerRecord } from '../core/store/types';
-import { textField } from './records';
+import { textField } from '../core/store/records';
 
 export const selectTournament = (state: RootState) => state.TournamentReducer.tournament;
 export const selectTournamentPool = (state: RootState) => state.TournamentReducer.tournamentPool;

@@ -2,7 +2,7 @@
 import { LeagueUtils, type LeagueTransaction, type Maybe, type PoolPlayerSummary } from '@quelvaron/common';
 
 import type { ServerRecord } from '../core/store/types';
-import { field, textField } from '../leagues/records';
+import { field, textField } from '../core/store/records';
 import { legsOf, otherParty, type Leg } from './TradeUtils';
 
 type Pool = Parameters<typeof LeagueUtils.getLeaguePlayerDetail>[1];

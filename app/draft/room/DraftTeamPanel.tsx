@@ -7,7 +7,7 @@ import type { IdMap, LeagueDraftState, LeagueFantasyTeam, LootItem, Maybe, PoolP
 import { ChipSelector } from '../../components/ChipSelector';
 import { ThemedRefreshControl } from '../../components/ThemedRefreshControl';
 import { PlayerCard } from '../../leagues/components';
-import { field, textField } from '../../leagues/records';
+import { field, textField } from '../../core/store/records';
 import { AvatarDisplay } from '../../loot/AvatarDisplay';
 import { EmptySlotCard } from '../salary';
 import { draftPositionOf, teamsOwnFirst } from './board';

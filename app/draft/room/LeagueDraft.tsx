@@ -14,7 +14,7 @@ import { useAppDispatch } from '../../core/store';
 import type { RootState } from '../../core/store/rootReducer';
 import { LeagueHeaderTitle } from '../../leagues/hub/LeagueHeader';
 import { getLeagueAndPoolAndTeams } from '../../leagues/operations';
-import { field, textField } from '../../leagues/records';
+import { field, textField } from '../../core/store/records';
 import { selectLeague, selectLeagueFantasyTeams, selectLeagueLoading, selectLeaguePool } from '../../leagues/selectors';
 import { getChildSeasonsAndLeagueStats } from '../../scores/statsOperations';
 import { DraftClock } from '../clock/DraftClock';

@@ -13,7 +13,7 @@ import { Toaster } from '../../components/Toaster';
 import { useAppDispatch } from '../../core/store';
 import { useDismissKeyboardOnClose, useDrawerPanelNavigation, usePoolStatsInputs } from '../drawerPanel';
 import { leagueDraftPick } from '../../leagues/operations';
-import { textField } from '../../leagues/records';
+import { textField } from '../../core/store/records';
 import {
   selectDraftPickSubmitting,
   selectLeague,

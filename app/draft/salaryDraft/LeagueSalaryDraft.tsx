@@ -15,7 +15,7 @@ import { useAppDispatch } from '../../core/store';
 import { InfoCard } from '../../leagues/components';
 import { LeagueHeaderTitle } from '../../leagues/hub/LeagueHeader';
 import { getLeagueAndPoolAndTeams, getLeagueFantasyTeams, updateLeagueFantasyTeam } from '../../leagues/operations';
-import { textField } from '../../leagues/records';
+import { textField } from '../../core/store/records';
 import { selectLeague, selectLeaguePool } from '../../leagues/selectors';
 import { getChildSeasons } from '../../scores/seasonOperations';
 import { clearDraft, removeBuff, removePlayer, setBuffPlayer, setPosition } from '../DraftReducer';

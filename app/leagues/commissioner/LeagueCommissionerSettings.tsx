@@ -17,7 +17,7 @@ import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { LeagueHeaderTitle } from '../hub/LeagueHeader';
 import { getLeaguePool, updateLeague } from '../operations';
-import { textField } from '../records';
+import { textField } from '../../core/store/records';
 import { selectLeague } from '../selectors';
 import { commissionerTools, selectedTiebreaker, selectedWaiverType } from './rules';
 

@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useAppSelector } from '../../core/store';
 import { LeagueHeaderTitle } from '../hub/LeagueHeader';
 import { TeamCardList, type TeamCardItem } from '../hub/teamCards';
-import { textField } from '../records';
+import { textField } from '../../core/store/records';
 import { selectLeague, selectLeagueFantasyTeams } from '../selectors';
 
 const ignorePress = () => undefined;

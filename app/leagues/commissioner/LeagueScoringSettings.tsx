@@ -10,7 +10,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import { RosterCard, ScoringCard } from '../../create/ScoringCards';
 import { LeagueHeaderTitle } from '../hub/LeagueHeader';
 import { updateLeague } from '../operations';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 import { selectLeague } from '../selectors';
 import { isSnakeLeague, scoringEditing } from './rules';
 

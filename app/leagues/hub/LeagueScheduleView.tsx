@@ -6,7 +6,7 @@ import { useSelector } from 'react-redux';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import type { RootState } from '../../core/store';
 import { ScoreBox } from '../../scores/matches/ScoreBox';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 import { selectLeague, selectLeagueFantasyTeams } from '../selectors';
 import { PlayoffBracketView, PlayoffsPlaceholder } from './brackets';
 import { buildTeamMap, teamMatchupEntries, weekScore, type MatchupEntry, type TeamEntry, type TeamMap } from './matchupRules';

@@ -12,7 +12,7 @@ import { fillDraftedTeam } from '../../draft/DraftReducer';
 import { PreDraftHub } from '../lobby/PreDraftHub';
 import { goToRenewLeague, openLeaguePlayer } from '../navigation';
 import { getLeagueAndPoolAndTeams } from '../operations';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 import { selectLeague, selectLeagueFantasyTeams, selectLeaguePool, selectOwnLeagueTeam } from '../selectors';
 import { LeagueHeaderRight, LeagueHeaderTitle } from './LeagueHeader';
 import { hubBodyFor, isHubReady, type ActionKey } from './hubRules';

@@ -15,7 +15,7 @@ import { NextMatchLine, PositionTags, SlotTag } from '../components/PlayerCard';
 import { WeekSwitcher } from '../components/WeekSwitcher';
 import { getLeagueFantasyTeams } from '../operations';
 import { pictureAddress } from '../pictureAddress';
-import { field } from '../records';
+import { field } from '../../core/store/records';
 import { selectLeague } from '../selectors';
 import { isSalaryLeague } from './hubRules';
 import { MatchupCard } from './MatchupCard';

@@ -9,7 +9,7 @@ import { selectPendingPersonalTrades } from '../../transactions/selectors';
 import { IconTabView, type IconTabRoute } from '../components/IconTabView';
 import type { LeaguePlayerEntity } from '../navigation';
 import { updateLeagueFantasyTeam } from '../operations';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 import { TeamTab } from '../roster/TeamTab';
 import { selectLeague, selectLeagueFantasyTeams, selectLeaguePool, selectOwnLeagueTeam } from '../selectors';
 import { currentWeekOf, isSalaryLeague, tradesAwaitingUser, type ActionKey } from './hubRules';

@@ -8,7 +8,7 @@ import { Button } from '../../components/Button';
 import { EmptyView } from '../../components/EmptyView';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import type { RootState } from '../../core/store';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 import { selectLeague, selectLeagueFantasyTeams } from '../selectors';
 import { avatarPicture, buildTeamMap, seasonAwards, teamPicture, type TeamEntry } from './matchupRules';
 

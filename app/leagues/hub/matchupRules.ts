@@ -27,7 +27,7 @@ import {
 import { resolveLootPicture } from '../../loot/lootPictures';
 import { getCustomPositionSort } from '../components/positionSort';
 import { pictureAddress } from '../pictureAddress';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 
 export type TeamEntry = LeagueFantasyTeam & {
   userId: string;

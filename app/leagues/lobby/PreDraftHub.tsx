@@ -10,7 +10,7 @@ import { showFailure } from '../../components/showFailure';
 import type { AppDispatch, RootState } from '../../core/store';
 import { ArrowTextButton } from '../components/InfoCard';
 import { deleteLeagueFantasyTeam, getLeagueFantasyTeams, updateLeague } from '../operations';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 import { selectLeague, selectLeagueFantasyTeams } from '../selectors';
 import { orderRows, swapOrder } from './draftOrder';
 import { DraftCard, GameHelpCard, InviteCard, LeagueMemberCard, SetupSteps } from './lobbyCards';

@@ -4,7 +4,7 @@
 import { clearChildSeasons, getSeason } from '../../scores/seasonOperations';
 import { getChildSeasonsAndLeagueStats } from '../../scores/statsOperations';
 import { getLeagueTrades, getLeagueTransactions } from '../../transactions/operations';
-import { asRecord, field } from '../records';
+import { asRecord, field } from '../../core/store/records';
 import type { AppThunk } from '../../core/store';
 import { settleQuietly } from './dispatch';
 import { clearLeague, getLeague, getLeaguePool, type GetLeagueOptions } from './league';

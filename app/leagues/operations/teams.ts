@@ -15,7 +15,8 @@ import { getRooms } from '../../chat/operations';
 import type { AppThunk, PromiseResult } from '../../core/store';
 import { getFriendsUserLoot } from '../../loot/operations';
 import * as types from '../actionTypes';
-import { itemsOf, textField } from '../records';
+import { itemsOf } from '../records';
+import { textField } from '../../core/store/records';
 import { isEmptyFailure, newClient, settleQuietly, statusOf } from './dispatch';
 import { fetchLeague, fetchLeaguePool } from './league';
 

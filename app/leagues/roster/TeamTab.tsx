@@ -9,7 +9,7 @@ import { ScoreBox } from '../../scores/matches/ScoreBox';
 import type { CardPlayer } from '../components/PlayerCard';
 import { isSalaryLeague } from '../hub/hubRules';
 import { currentWeek } from '../hub/matchupRules';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 import { RosterEditor, type RosterEditorProps } from './RosterEditor';
 
 /** When the lineup locks: at the given instant, else at each team's first match. */

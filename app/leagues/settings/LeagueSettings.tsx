@@ -10,7 +10,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import { LeagueIconPicker } from '../../create/LeagueIconPicker';
 import { LeagueHeaderTitle } from '../hub/LeagueHeader';
 import { deleteLeague, deleteLeagueFantasyTeam, updateLeague, updateLeagueFantasyTeam } from '../operations';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 import { selectLeague, selectOwnLeagueTeam } from '../selectors';
 import { GameHelpCard } from '../lobby/lobbyCards';
 import { SettingsTile } from './SettingsTile';

@@ -9,7 +9,7 @@ import type { RecordMap } from '../../core/store/types';
 import { SeasonPicker } from '../../create/widgets';
 import { getSeasons } from '../../scores/seasonOperations';
 import { getAllUserLeagueFantasyTeams, renewLeague } from '../operations';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 import { selectLeague } from '../selectors';
 
 /** The seasons a league of `gameVersion` can be renewed into: open top-level seasons of its game that take leagues. */

@@ -24,7 +24,7 @@ import {
   getTournamentSeasonMatches,
   updateFantasyTeam,
 } from '../operations';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 import { selectBracketPicks, selectTournamentForRoute } from '../selectors';
 import { BracketCompletionFooter } from './BracketCompletionFooter';
 import { BracketSwiper } from './BracketSwiper';

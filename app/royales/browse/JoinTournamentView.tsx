@@ -13,7 +13,7 @@ import { JoinForm } from '../../leagues/search/JoinForm';
 import { royaleWeeks } from '../leaderboard';
 import { openTournamentHub } from '../navigation';
 import { createFantasyTeam, getTournamentAndSeasons } from '../operations';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 import { selectTournamentForRoute } from '../selectors';
 
 export function JoinTournamentView({ navigation, route }: ScreenProps<'JoinTournament'>) {

@@ -17,7 +17,7 @@ import { setHomeActive } from '../../home/operations';
 import { TournamentHeaderButtons, TournamentHeaderTitle } from '../header/TournamentHeader';
 import { statsEntity } from '../hub/hubRules';
 import { clearTournament, createFantasyTeam, getFantasyTeam, getTournamentAndDraft, updateFantasyTeam } from '../operations';
-import { field } from '../records';
+import { field } from '../../core/store/records';
 import { selectPoolForRoute, selectTournamentForRoute } from '../selectors';
 import { defaultTeamName, poolView, rosterEntry } from './draftRules';
 

@@ -14,7 +14,7 @@ import { BuffPickerList, PriceTag, RemainingSalary, type SalaryScoringOptions } 
 import { PlayerCard, type CardPlayer } from '../../leagues/components/PlayerCard';
 import { statsEntity } from '../hub/hubRules';
 import { getTournamentAndDraft } from '../operations';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 import { selectTournament, selectTournamentPool } from '../selectors';
 import { buffsOnOffer, candidates, poolView } from './draftRules';
 

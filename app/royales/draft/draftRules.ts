@@ -12,7 +12,7 @@ import {
 
 import type { DraftedBuffs, DraftedTeam, SalaryPool } from '../../draft/salary';
 import { availableBuffs } from '../../draft/salary';
-import { field } from '../records';
+import { field } from '../../core/store/records';
 
 /** The entry's name: the one given, else the user's name with "'s Team", else "My Team". */
 export function defaultTeamName(given: string | null | undefined, userName: string | null | undefined): string {

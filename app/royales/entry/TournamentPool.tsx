@@ -11,7 +11,7 @@ import { COST_OPTION } from '../../draft/pool/poolList';
 import { PriceTag } from '../../draft/salary';
 import { ScoreBox } from '../../scores/matches/ScoreBox';
 import { TournamentHeaderTitle } from '../header/TournamentHeader';
-import { field } from '../records';
+import { field } from '../../core/store/records';
 import { selectTournament, selectTournamentPool } from '../selectors';
 import { weeklyPoolStats } from './entryRules';
 

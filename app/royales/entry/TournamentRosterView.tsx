@@ -17,7 +17,7 @@ import { TournamentTeamTab } from '../hub/TournamentTeamTab';
 import { WeekPicker } from '../hub/WeekPicker';
 import { royaleWeeks } from '../leaderboard';
 import { getFriendFantasyTeam, getTournamentAndMatches, getTournamentPool } from '../operations';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 import { selectTournament, selectTournamentPool } from '../selectors';
 import { offeredWeeks } from './entryRules';
 

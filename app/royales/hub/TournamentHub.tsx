@@ -25,7 +25,7 @@ import {
   loadTournamentHub,
   patchFantasyTeam,
 } from '../operations';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 import { selectFantasyTeamForRoute, selectLeaderboards, selectPoolForRoute, selectTournamentForRoute } from '../selectors';
 import { isBracketRoyale, statsEntity } from './hubRules';
 import { TournamentActionBar } from './TournamentActionBar';

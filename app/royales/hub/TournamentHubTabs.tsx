@@ -8,7 +8,7 @@ import type { CardPlayer } from '../../leagues/components/PlayerCard';
 import { ScoreBox } from '../../scores/matches/ScoreBox';
 import { TournamentLeaderboard, type TournamentLeaderboardProps } from '../boards/TournamentLeaderboard';
 import { TournamentBracketView } from '../bracket/BracketViews';
-import { field } from '../records';
+import { field } from '../../core/store/records';
 import { isBracketRoyale } from './hubRules';
 import { TournamentTeamTab } from './TournamentTeamTab';
 import { WeekPicker } from './WeekPicker';

@@ -8,7 +8,7 @@ import { PlayerCard, type CardPlayer } from '../../leagues/components/PlayerCard
 import { ScoreBox } from '../../scores/matches/ScoreBox';
 import type { ServerRecord } from '../../core/store/types';
 import { TournamentRankCard } from '../bracket/TournamentRankCard';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 import { teamRows, type TeamRow } from './hubRules';
 import { RosterLockLine } from './RosterLockLine';
 

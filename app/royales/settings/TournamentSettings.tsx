@@ -12,7 +12,7 @@ import type { AppDispatch, RootState } from '../../core/store';
 import { OptionRow, RosterCard, ScoringCard } from '../../create/ScoringCards';
 import { InfoCard } from '../../leagues/components/InfoCard';
 import { deleteFantasyTeam, deleteTournament, patchFantasyTeam, updateTournament } from '../operations';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 import { selectFantasyTeam, selectTournament } from '../selectors';
 import { bracketBlocks, canLeave, isCreatorOf } from './settingsRules';
 

@@ -3,7 +3,7 @@ import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { PlayerCard, type CardPlayer } from '../../leagues/components/PlayerCard';
-import { field } from '../../leagues/records';
+import { field } from '../../core/store/records';
 import { poolPositions, rosterRows, type RosterRow } from '../../leagues/roster/rosterRules';
 
 export interface SelectableRosterProps {

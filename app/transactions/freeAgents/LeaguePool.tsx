@@ -10,7 +10,7 @@ import { PriceTag } from '../../draft/salary';
 import { PlayerPoolBrowser } from '../../draft/pool/PlayerPoolBrowser';
 import { RANK_OPTION, type PoolFilterState, type PoolOption, type PoolPlayerEntry } from '../../draft/pool/poolList';
 import { LeagueHeaderTitle } from '../../leagues/hub/LeagueHeader';
-import { field, textField } from '../../leagues/records';
+import { field, textField } from '../../core/store/records';
 import { selectLeague, selectLeagueFantasyTeams, selectLeaguePool } from '../../leagues/selectors';
 import { clearWaiverClaims, getWaiverClaims, updateTransactionDocument } from '../operations';
 import { selectWaiverClaims } from '../selectors';

@@ -10,7 +10,7 @@ import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { PlayerCard, type CardPlayer } from '../../leagues/components/PlayerCard';
 import { getLeagueFantasyTeams, getLeaguePool } from '../../leagues/operations';
-import { field, textField } from '../../leagues/records';
+import { field, textField } from '../../core/store/records';
 import { createLeagueTransaction, getWaiverClaims, putWaiverClaim } from '../operations';
 import { selectTransactionCreating, selectWaiverClaims, selectWaiversStatus } from '../selectors';
 import { appendedClaims, buildClaim, claimWriteBlocker, freeAgentRequest, waiverDayOf } from '../waivers/waiverRules';

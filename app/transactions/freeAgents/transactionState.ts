@@ -1,6 +1,6 @@
 // Store reads shared by the add/drop screens.
 import { useAppSelector } from '../../core/store';
-import { textField } from '../../leagues/records';
+import { textField } from '../../core/store/records';
 import { selectLeague, selectLeagueFantasyTeams, selectLeaguePool } from '../../leagues/selectors';
 import { selectTransactionDocument } from '../selectors';
 

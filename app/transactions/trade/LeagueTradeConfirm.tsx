@@ -11,7 +11,7 @@ import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { PlayerCard, type CardPlayer } from '../../leagues/components/PlayerCard';
 import { getLeagueFantasyTeams } from '../../leagues/operations';
-import { field, textField } from '../../leagues/records';
+import { field, textField } from '../../core/store/records';
 import { createLeagueTrade, deleteLeagueTrade, updateLeagueTrade } from '../operations';
 import { selectTradeCreating, selectTrades } from '../selectors';
 import { tradeButtons, tradeChecks, tradeRequest } from './tradeRules';

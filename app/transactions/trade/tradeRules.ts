@@ -1,7 +1,7 @@
 // The rules of composing, checking and answering a trade.
 import { LeagueUtils, type LeagueTrade, type Maybe, type PlayerMatchScheduleMap } from '@quelvaron/common';
 
-import { field, textField } from '../../leagues/records';
+import { field, textField } from '../../core/store/records';
 import type { TradeDocument } from '../LeagueTradeReducer';
 import { getDestinationUserId, tradeLegs } from '../TradeUtils';
 

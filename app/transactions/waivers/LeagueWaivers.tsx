@@ -11,7 +11,7 @@ import { helpCentrePage } from '../../core/config';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { InfoCard } from '../../leagues/components/InfoCard';
-import { textField } from '../../leagues/records';
+import { textField } from '../../core/store/records';
 import { selectLeague, selectLeagueFantasyTeams, selectLeaguePool } from '../../leagues/selectors';
 import { TeamRow } from '../components/TeamRows';
 import { deleteWaiverClaims, getWaiverClaims, putWaiverClaim } from '../operations';
