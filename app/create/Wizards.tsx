@@ -12,7 +12,7 @@ import type { RootState } from '../core/store/rootReducer';
 import { quickJoinLeague } from '../leagues/operations';
 import { getSeasons } from '../scores/seasonOperations';
 import { chosenSeason, seasonsFor } from './seasonChoice';
-import { GameTypeChooser, SeasonPicker } from './widgets';
+import { GameTypeChooser, SeasonPicker } from '../contest/widgets';
 
 const GAMES = SeasonConstants.CURRENT_GAMES as readonly string[];
 const startingGame = (game: unknown) => (typeof game === 'string' && GAMES.includes(game) ? game : GAMES[0]);

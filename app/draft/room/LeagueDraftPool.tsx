@@ -21,8 +21,8 @@ import {
   selectLeagueLoading,
   selectLeaguePool,
 } from '../../leagues/selectors';
-import { PlayerPoolBrowser } from '../pool/PlayerPoolBrowser';
-import { RANK_OPTION, type PoolFilterState, type PoolOption, type PoolPlayerEntry } from '../pool/poolList';
+import { PlayerPoolBrowser } from '../../contest/pool/PlayerPoolBrowser';
+import { RANK_OPTION, type PoolFilterState, type PoolOption, type PoolPlayerEntry } from '../../contest/pool/poolList';
 import { rankText } from './board';
 import { pickButtonState, pickQuestion } from './pickButton';
 import { selectPoolLoading } from '../selectors';

@@ -9,10 +9,10 @@ import type { Buff, League, LeaguePlayerPool, ScoringOptions } from '@quelvaron/
 import { useAppDispatch } from '../../core/store';
 import { useDismissKeyboardOnClose, useDrawerPanelNavigation, usePoolStatsInputs } from '../drawerPanel';
 import { selectLeague, selectLeaguePool } from '../../leagues/selectors';
-import { draftPlayer, setBuff } from '../DraftReducer';
-import { PlayerPoolBrowser } from '../pool/PlayerPoolBrowser';
-import { COST_OPTION, type PoolOption, type PoolPlayerEntry } from '../pool/poolList';
-import { availableBuffs, BuffPickerList, PriceTag, purchasePrice } from '../salary';
+import { draftPlayer, setBuff } from '../../contest/DraftReducer';
+import { PlayerPoolBrowser } from '../../contest/pool/PlayerPoolBrowser';
+import { COST_OPTION, type PoolOption, type PoolPlayerEntry } from '../../contest/pool/poolList';
+import { availableBuffs, BuffPickerList, PriceTag, purchasePrice } from '../../contest/salary';
 import { selectDraft } from '../selectors';
 import { playersForSlot } from './salaryDraftRules';
 

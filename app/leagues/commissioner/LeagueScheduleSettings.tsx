@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, showFailure, Toaster, ToggleSwitch } from '../../components';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '../../core/store';
-import { Option, Select } from '../../create/widgets';
+import { Option, Select } from '../../contest/widgets';
 import { getChildSeasons } from '../../scores/seasonOperations';
 import { getLeague, updateLeague } from '../operations';
 import { field, textField } from '../../core/store/records';

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { ChatUnreadButton } from '../../components/ChatUnreadButton';
-import { pictureAddress } from '../pictureAddress';
+import { pictureAddress } from '../../components/pictureAddress';
 import { field, textField } from '../../core/store/records';
 import { selectLeague } from '../selectors';
 

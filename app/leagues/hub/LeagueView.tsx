@@ -8,7 +8,7 @@ import { Toaster } from '../../components/Toaster';
 import { BackButton } from '../../core/navigation/header';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import type { AppDispatch } from '../../core/store';
-import { fillDraftedTeam } from '../../draft/DraftReducer';
+import { fillDraftedTeam } from '../../contest/DraftReducer';
 import { PreDraftHub } from '../lobby/PreDraftHub';
 import { goToRenewLeague, openLeaguePlayer } from '../navigation';
 import { getLeagueAndPoolAndTeams } from '../operations';

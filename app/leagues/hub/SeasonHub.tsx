@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { selectUser } from '../../auth/selectors';
 import type { AppDispatch, RootState } from '../../core/store';
 import { selectPendingPersonalTrades } from '../../transactions/selectors';
-import { IconTabView, type IconTabRoute } from '../components/IconTabView';
+import { IconTabView, type IconTabRoute } from '../../components/IconTabView';
 import type { LeaguePlayerEntity } from '../navigation';
 import { updateLeagueFantasyTeam } from '../operations';
 import { field, textField } from '../../core/store/records';

@@ -25,8 +25,8 @@ import {
 } from '@quelvaron/common';
 
 import { resolveLootPicture } from '../../loot/lootPictures';
-import { getCustomPositionSort } from '../components/positionSort';
-import { pictureAddress } from '../pictureAddress';
+import { getCustomPositionSort } from '../../contest/positionSort';
+import { pictureAddress } from '../../components/pictureAddress';
 import { field, textField } from '../../core/store/records';
 
 export type TeamEntry = LeagueFantasyTeam & {

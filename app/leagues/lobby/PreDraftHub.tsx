@@ -8,7 +8,7 @@ import { selectUser } from '../../auth/selectors';
 import { InitialsAvatar } from '../../components/InitialsAvatar';
 import { showFailure } from '../../components/showFailure';
 import type { AppDispatch, RootState } from '../../core/store';
-import { ArrowTextButton } from '../components/InfoCard';
+import { ArrowTextButton } from '../../components/InfoCard';
 import { deleteLeagueFantasyTeam, getLeagueFantasyTeams, updateLeague } from '../operations';
 import { field, textField } from '../../core/store/records';
 import { selectLeague, selectLeagueFantasyTeams } from '../selectors';

@@ -8,7 +8,7 @@ import { getQuelVaronStage } from '../../core/config/StageUtils';
 import { openWebLink } from '../../core/links';
 import { AvatarDisplay } from '../../loot/AvatarDisplay';
 import { leagueArticles } from '../articles';
-import { InfoCard } from '../components/InfoCard';
+import { InfoCard } from '../../components/InfoCard';
 import { field, textField } from '../../core/store/records';
 
 /** The day drafting opens for the seasons that announced one. */

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '../../core/store';
-import { PlayerBuffFooter } from '../../draft/salary/SalaryKit';
+import { PlayerBuffFooter } from '../../contest/salary/SalaryKit';
 import { ScoreBox } from '../../scores/matches/ScoreBox';
-import type { CardPlayer } from '../components/PlayerCard';
+import type { CardPlayer } from '../../components/PlayerCard';
 import { isSalaryLeague } from '../hub/hubRules';
 import { currentWeek } from '../hub/matchupRules';
 import { field, textField } from '../../core/store/records';

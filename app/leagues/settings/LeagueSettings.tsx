@@ -7,7 +7,7 @@ import { selectUser } from '../../auth/selectors';
 import { DangerActionButton, EditableTextField, showFailure, Toaster } from '../../components';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '../../core/store';
-import { LeagueIconPicker } from '../../create/LeagueIconPicker';
+import { LeagueIconPicker } from '../../contest/LeagueIconPicker';
 import { LeagueHeaderTitle } from '../hub/LeagueHeader';
 import { deleteLeague, deleteLeagueFantasyTeam, updateLeague, updateLeagueFantasyTeam } from '../operations';
 import { field, textField } from '../../core/store/records';

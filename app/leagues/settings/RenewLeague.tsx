@@ -6,7 +6,7 @@ import { Button, showFailure } from '../../components';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { RecordMap } from '../../core/store/types';
-import { SeasonPicker } from '../../create/widgets';
+import { SeasonPicker } from '../../contest/widgets';
 import { getSeasons } from '../../scores/seasonOperations';
 import { getAllUserLeagueFantasyTeams, renewLeague } from '../operations';
 import { field, textField } from '../../core/store/records';

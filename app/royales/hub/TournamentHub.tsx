@@ -9,7 +9,7 @@ import { BackButton } from '../../core/navigation/header';
 import { openStatsModal } from '../../core/navigation/helpers';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import type { AppDispatch, RootState } from '../../core/store';
-import { fillDraftedTeam } from '../../draft/DraftReducer';
+import { fillDraftedTeam } from '../../contest/DraftReducer';
 import { promptReview } from '../../leagues/components/promptReview';
 import { clearSeason, getSeason } from '../../scores/seasonOperations';
 import { fillBracketPicks } from '../BracketReducer';

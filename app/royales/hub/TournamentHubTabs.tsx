@@ -3,8 +3,8 @@ import React from 'react';
 import { Platform } from 'react-native';
 
 import type { ServerRecord } from '../../core/store/types';
-import { IconTabView, type IconTabRoute } from '../../leagues/components/IconTabView';
-import type { CardPlayer } from '../../leagues/components/PlayerCard';
+import { IconTabView, type IconTabRoute } from '../../components/IconTabView';
+import type { CardPlayer } from '../../components/PlayerCard';
 import { ScoreBox } from '../../scores/matches/ScoreBox';
 import { TournamentLeaderboard, type TournamentLeaderboardProps } from '../boards/TournamentLeaderboard';
 import { TournamentBracketView } from '../bracket/BracketViews';

@@ -17,7 +17,7 @@ import {
 
 import { StageUtils } from '../../core/config';
 import { field, mergeRecord, textField } from '../../core/store/records';
-import { getCustomPositionSort } from '../../leagues/components/positionSort';
+import { getCustomPositionSort } from '../../contest/positionSort';
 
 export type HubActionKey = 'edit' | 'players' | 'scores' | 'rewards' | 'share';
 

@@ -9,8 +9,8 @@ import { DangerActionButton, EditableTextField, showFailure, Toaster } from '../
 import { helpCentrePage } from '../../core/config';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import type { AppDispatch, RootState } from '../../core/store';
-import { OptionRow, RosterCard, ScoringCard } from '../../create/ScoringCards';
-import { InfoCard } from '../../leagues/components/InfoCard';
+import { OptionRow, RosterCard, ScoringCard } from '../../contest/ScoringCards';
+import { InfoCard } from '../../components/InfoCard';
 import { deleteFantasyTeam, deleteTournament, patchFantasyTeam, updateTournament } from '../operations';
 import { field, textField } from '../../core/store/records';
 import { selectFantasyTeam, selectTournament } from '../selectors';

@@ -18,7 +18,7 @@ import { shallowEqual } from 'react-redux';
 
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { CloseButton } from '../../core/navigation/header';
-import { IconTabView, type IconTabRoute } from '../../leagues/components/IconTabView';
+import { IconTabView, type IconTabRoute } from '../../components/IconTabView';
 import type { StatsModalParams } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { RootState } from '../../core/store/rootReducer';

@@ -8,7 +8,7 @@ import { Toaster } from '../../components/Toaster';
 import { openStatsModal } from '../../core/navigation/helpers';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '../../core/store';
-import { PlayerCard, type CardPlayer } from '../../leagues/components/PlayerCard';
+import { PlayerCard, type CardPlayer } from '../../components/PlayerCard';
 import { getLeagueFantasyTeams, getLeaguePool } from '../../leagues/operations';
 import { field, textField } from '../../core/store/records';
 import { createLeagueTransaction, getWaiverClaims, putWaiverClaim } from '../operations';

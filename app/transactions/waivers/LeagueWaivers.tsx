@@ -10,7 +10,7 @@ import { Toaster } from '../../components/Toaster';
 import { helpCentrePage } from '../../core/config';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '../../core/store';
-import { InfoCard } from '../../leagues/components/InfoCard';
+import { InfoCard } from '../../components/InfoCard';
 import { textField } from '../../core/store/records';
 import { selectLeague, selectLeagueFantasyTeams, selectLeaguePool } from '../../leagues/selectors';
 import { TeamRow } from '../components/TeamRows';
