@@ -12,7 +12,7 @@ import { showFailure } from '../../components/showFailure';
 import { Toaster } from '../../components/Toaster';
 import { useAppDispatch } from '../../core/store';
 import { useDismissKeyboardOnClose, useDrawerPanelNavigation, usePoolStatsInputs } from '../drawerPanel';
-import { leagueDraftPick } from '../../leagues/operations';
+import { leagueDraftPick } from '../operations';
 import { textField } from '../../core/store/records';
 import {
   selectDraftPickSubmitting,

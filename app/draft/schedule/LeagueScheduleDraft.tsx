@@ -11,7 +11,8 @@ import { showFailure } from '../../components/showFailure';
 import { Toaster } from '../../components/Toaster';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useAppDispatch } from '../../core/store';
-import { startDraft, updateLeague } from '../../leagues/operations';
+import { startDraft } from '../operations';
+import { updateLeague } from '../../leagues/operations';
 import { field, textField } from '../../core/store/records';
 import { selectLeague, selectLeagueUpdating } from '../../leagues/selectors';
 import {

@@ -116,13 +116,3 @@ export function clearLeague(): AppThunk<void> {
 export function getLeaguePool(leagueId: string): AppThunk<Promise<PromiseResult<LeaguePlayerPool | null>>> {
   return (dispatch) => dispatch(fetchLeaguePool(leagueId));
 }
-
-/** Starts the draft, then fetches the league again; settles once that fetch is dispatched. */
-export function startDraft(leagueId: string): AppThunk<Promise<PromiseResult<unknown>>> {
-  return async (dispatch) => {
-    const send = dispatch;
-    const outcome = await send({ type: types.START_DRAFT, payload: client.startDraft(leagueId), meta: { leagueId } });
-    settleQuietly(send(fetchLeague(leagueId)));
-    return outcome;
-  };
-}
