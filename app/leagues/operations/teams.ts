@@ -17,7 +17,7 @@ import * as types from '../actionTypes';
 import { itemsOf } from '../records';
 import { textField } from '../../core/store/records';
 import { isEmptyFailure, newClient, settleQuietly, statusOf } from './dispatch';
-import { fetchLeague, fetchLeaguePool } from './league';
+import { fetchLeague } from './league';
 
 const client = newClient();
 
