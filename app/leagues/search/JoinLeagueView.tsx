@@ -8,7 +8,7 @@ import { LoadingScreen, showFailure, Toaster } from '../../components';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import type { AppDispatch } from '../../core/store';
 import type { RootState } from '../../core/store/rootReducer';
-import { setHomeActive } from '../../home/operations';
+import { showMyGamesOf } from '../../contest/myGames';
 import { createFantasyTeam, getLeague } from '../operations';
 import { selectLeague, selectLeagueLoading } from '../selectors';
 import { JoinForm } from './JoinForm';
@@ -49,7 +49,7 @@ export function JoinLeagueView({ navigation, route }: ScreenProps<'JoinLeague'>)
       const request = { leagueId: String(league.leagueId), teamName, ...(secret ? { leagueSecret: secret } : {}) };
       await dispatch(createFantasyTeam(request, { league, seasonName: league.seasonName as string | undefined }));
       // My Games opens on the kind of league just joined.
-      dispatch(setHomeActive(salary ? 'SALARY_LEAGUE' : 'SNAKE_LEAGUE'));
+      dispatch(showMyGamesOf(salary ? 'SALARY_LEAGUE' : 'SNAKE_LEAGUE'));
       navigation.navigate(salary ? 'LeagueSalaryDraft' : 'LeagueView', { leagueId: String(league.leagueId) } as never);
     } catch (error) {
       showFailure(error, 'Woof, hit a snag joining league');

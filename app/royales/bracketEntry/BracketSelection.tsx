@@ -11,7 +11,7 @@ import { BackButton } from '../../core/navigation/header';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useFocused, type FocusEvents } from '../../core/navigation/useFocused';
 import type { AppDispatch, RootState } from '../../core/store';
-import { setHomeActive } from '../../home/operations';
+import { showMyGamesOf } from '../../contest/myGames';
 import { BracketPicksView } from '../bracket/BracketViews';
 import { FIRST_SECTION, type CurrentBracket } from '../bracket/bracketView';
 import { clearBracketPicks, initializeBracketPicks, makeBracketPick, makePoolPick } from '../BracketReducer';
@@ -128,7 +128,7 @@ export function BracketSelection({ navigation, route }: ScreenProps<'BracketSele
       } else {
         await dispatch(createFantasyTeam(request));
         navigation.push('Tournament', { tournamentId, prompt: true });
-        dispatch(setHomeActive('BRACKET'));
+        dispatch(showMyGamesOf('BRACKET'));
       }
     } catch (error) {
       showFailure(error, 'Could not enter your bracket. Please try again.');

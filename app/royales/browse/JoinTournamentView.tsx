@@ -8,7 +8,7 @@ import { selectUser } from '../../auth/selectors';
 import { LoadingScreen, showFailure } from '../../components';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import type { AppDispatch, RootState } from '../../core/store';
-import { setHomeActive } from '../../home/operations';
+import { showMyGamesOf } from '../../contest/myGames';
 import { JoinForm } from '../../leagues/search/JoinForm';
 import { royaleWeeks } from '../leaderboard';
 import { openTournamentHub } from '../navigation';
@@ -41,7 +41,7 @@ export function JoinTournamentView({ navigation, route }: ScreenProps<'JoinTourn
     try {
       const request: TournamentEntryRequest = { tournamentId: id, fantasyTeamName, ...(secret ? { tournamentSecret: secret } : {}) };
       await dispatch(createFantasyTeam(request));
-      dispatch(setHomeActive('TOURNAMENT'));
+      dispatch(showMyGamesOf('TOURNAMENT'));
       const week = SeasonUtils.findCurrentSeason(royaleWeeks(childSeasons, season));
       if (textField(week, 'seasonStatus') === 'NOT_STARTED') {
         navigation.navigate('Draft', { tournamentId: id, fantasyTeamName, editing: true });

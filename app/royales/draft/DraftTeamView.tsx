@@ -13,7 +13,7 @@ import type { ScreenProps } from '../../core/navigation/screenProps';
 import type { AppDispatch, RootState } from '../../core/store';
 import { clearDraft, removeBuff, removePlayer, setBuffPlayer, setPosition } from '../../contest/DraftReducer';
 import { SalaryRosterFooter, SalaryRosterList, type SalaryScoringOptions } from '../../contest/salary';
-import { setHomeActive } from '../../home/operations';
+import { showMyGamesOf } from '../../contest/myGames';
 import { TournamentHeaderButtons, TournamentHeaderTitle } from '../header/TournamentHeader';
 import { statsEntity } from '../hub/hubRules';
 import { clearTournament, createFantasyTeam, getFantasyTeam, getTournamentAndDraft, updateFantasyTeam } from '../operations';
@@ -88,7 +88,7 @@ export function DraftTeamView({ navigation, route }: ScreenProps<'TournamentEdit
       } else {
         await dispatch(createFantasyTeam(request));
         navigation.push('Tournament', { tournamentId, prompt: true });
-        dispatch(setHomeActive('TOURNAMENT'));
+        dispatch(showMyGamesOf('TOURNAMENT'));
       }
     } catch (error) {
       showFailure(error, 'Could not enter your roster. Please try again.');
