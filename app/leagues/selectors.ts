@@ -2,6 +2,7 @@ import { createSelector } from '@reduxjs/toolkit';
 
 import type { RootState } from '../core/store/rootReducer';
 import { field, textField } from '../core/store/records';
+import { getPendingPersonalTrades } from './TradeUtils';
 
 export const selectLeague = (state: RootState) => state.LeagueReducer.league;
 export const selectLeaguePool = (state: RootState) => state.LeagueReducer.leaguePool;
@@ -11,6 +12,12 @@ export const selectSearchLeagues = (state: RootState) => state.LeagueReducer.sea
 export const selectSearchLeaguesNextToken = (state: RootState) => state.LeagueReducer.searchLeaguesNextToken;
 export const selectLeagueFantasyTeams = (state: RootState) => state.LeagueFantasyTeamReducer.leagueFantasyTeams;
 export const selectUserLeagueFantasyTeams = (state: RootState) => state.LeagueFantasyTeamReducer.userLeagueFantasyTeams;
+
+/** The proposals waiting in the open league's trades in which the signed-in user has a leg. */
+export const selectPendingPersonalTrades = createSelector(
+  [(state: RootState) => state.LeagueTradeReducer.trades, (state: RootState) => state.UserReducer.user],
+  (trades, user) => getPendingPersonalTrades(trades, user as { userId?: string } | null),
+);
 export const selectDraftPickSubmitting = (state: RootState): boolean =>
   state.LeagueFantasyTeamReducer.leagueDraftPickSubmitting;
 

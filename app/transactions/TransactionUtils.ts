@@ -3,7 +3,7 @@ import { LeagueUtils, type LeagueTransaction, type Maybe, type PoolPlayerSummary
 
 import type { ServerRecord } from '../core/store/types';
 import { field, textField } from '../core/store/records';
-import { legsOf, otherParty, type Leg } from './TradeUtils';
+import { legsOf, otherParty, type Leg } from '../leagues/TradeUtils';
 
 type Pool = Parameters<typeof LeagueUtils.getLeaguePlayerDetail>[1];
 

@@ -5,13 +5,18 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { selectUser } from '../../auth/selectors';
 import type { AppDispatch, RootState } from '../../core/store';
-import { selectPendingPersonalTrades } from '../../transactions/selectors';
 import { IconTabView, type IconTabRoute } from '../../components/IconTabView';
 import type { LeaguePlayerEntity } from '../navigation';
 import { updateLeagueFantasyTeam } from '../operations';
 import { field, textField } from '../../core/store/records';
 import { TeamTab } from '../roster/TeamTab';
-import { selectLeague, selectLeagueFantasyTeams, selectLeaguePool, selectOwnLeagueTeam } from '../selectors';
+import {
+  selectLeague,
+  selectLeagueFantasyTeams,
+  selectLeaguePool,
+  selectOwnLeagueTeam,
+  selectPendingPersonalTrades,
+} from '../selectors';
 import { currentWeekOf, isSalaryLeague, tradesAwaitingUser, type ActionKey } from './hubRules';
 import { LeagueActionBar } from './LeagueActionBar';
 import { MatchupTab } from './MatchupTab';

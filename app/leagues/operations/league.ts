@@ -1,11 +1,13 @@
 // League operations: reading, searching, creating, renewing, changing and
-// deleting leagues, their pools, and starting the draft.
+// deleting leagues, their pools, and their trade and transaction lists.
 import type {
   CreateLeagueRequest,
   League,
   LeagueCopyRequest,
   LeaguePlayerPool,
   LeagueSearchOptions,
+  LeagueTrade,
+  LeagueTransaction,
   LeagueUpdate,
   PagedList,
 } from '@quelvaron/common';
@@ -115,4 +117,19 @@ export function clearLeague(): AppThunk<void> {
 
 export function getLeaguePool(leagueId: string): AppThunk<Promise<PromiseResult<LeaguePlayerPool | null>>> {
   return (dispatch) => dispatch(fetchLeaguePool(leagueId));
+}
+
+/** The league's trades; the meta names the league, so another league's list replaces nothing. */
+export function getLeagueTrades(leagueId: string): AppThunk<Promise<PromiseResult<PagedList<LeagueTrade>>>> {
+  return (dispatch) =>
+    dispatch({ type: types.GET_LEAGUE_TRADES, payload: client.getLeagueTrades(leagueId), meta: { leagueId } });
+}
+
+export function getLeagueTransactions(leagueId: string): AppThunk<Promise<PromiseResult<PagedList<LeagueTransaction>>>> {
+  return (dispatch) =>
+    dispatch({
+      type: types.GET_LEAGUE_TRANSACTIONS,
+      payload: client.getLeagueTransactions(leagueId),
+      meta: { leagueId },
+    });
 }

@@ -3,7 +3,7 @@ import { LeagueUtils, type LeagueTrade, type Maybe, type PlayerMatchScheduleMap 
 
 import { field, textField } from '../../core/store/records';
 import type { TradeDocument } from '../LeagueTradeReducer';
-import { getDestinationUserId, tradeLegs } from '../TradeUtils';
+import { getDestinationUserId, tradeLegs } from '../../leagues/TradeUtils';
 
 export type TradeStep = 'receive' | 'send' | 'drop';
 

@@ -5,7 +5,7 @@ import { isRecord, own, type Maybe, type PoolPlayerSummary } from '@quelvaron/co
 import type { RecordMap, ServerRecord } from '../../core/store/types';
 import { field, textField } from '../../core/store/records';
 import type { TransactionDocument, WaiversStatus } from '../LeagueTransactionReducer';
-import { legsOf, type Leg } from '../TradeUtils';
+import { legsOf, type Leg } from '../../leagues/TradeUtils';
 
 export interface QueueEntry {
   day: string;
