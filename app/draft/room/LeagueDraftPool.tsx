@@ -11,7 +11,8 @@ import { selectUser } from '../../auth/selectors';
 import { showFailure } from '../../components/showFailure';
 import { Toaster } from '../../components/Toaster';
 import { useAppDispatch } from '../../core/store';
-import { useDismissKeyboardOnClose, useDrawerPanelNavigation, usePoolStatsInputs } from '../drawerPanel';
+import { useDismissKeyboardOnClose } from '../../contest/useDismissKeyboardOnClose';
+import { useDrawerPanelNavigation, usePoolStatsInputs } from '../drawerPanel';
 import { leagueDraftPick } from '../operations';
 import { textField } from '../../core/store/records';
 import {

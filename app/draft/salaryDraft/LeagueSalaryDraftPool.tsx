@@ -7,7 +7,8 @@ import { Colors, IconButton, LeagueUtils, own } from '@quelvaron/common';
 import type { Buff, League, LeaguePlayerPool, ScoringOptions } from '@quelvaron/common';
 
 import { useAppDispatch } from '../../core/store';
-import { useDismissKeyboardOnClose, useDrawerPanelNavigation, usePoolStatsInputs } from '../drawerPanel';
+import { useDismissKeyboardOnClose } from '../../contest/useDismissKeyboardOnClose';
+import { useDrawerPanelNavigation, usePoolStatsInputs } from '../drawerPanel';
 import { selectLeague, selectLeaguePool } from '../../leagues/selectors';
 import { draftPlayer, setBuff } from '../../contest/DraftReducer';
 import { PlayerPoolBrowser } from '../../contest/pool/PlayerPoolBrowser';

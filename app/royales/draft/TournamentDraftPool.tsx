@@ -1,8 +1,7 @@
 import { Colors, Icon, ParentComponent, SearchInput, TouchableWrapper, type DraftOptionsFields, type PoolPlayerSummary } from '@quelvaron/common';
-import { useDrawerStatus } from '@react-navigation/drawer';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
+import React, { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { ThemedRefreshControl } from '../../components/ThemedRefreshControl';
@@ -10,6 +9,7 @@ import { openStatsModal } from '../../core/navigation/helpers';
 import type { AppNavigation } from '../../core/navigation/screenProps';
 import type { AppDispatch, RootState } from '../../core/store';
 import { draftPlayer, setBuff } from '../../contest/DraftReducer';
+import { useDismissKeyboardOnClose } from '../../contest/useDismissKeyboardOnClose';
 import { BuffPickerList, PriceTag, RemainingSalary, type SalaryScoringOptions } from '../../contest/salary';
 import { PlayerCard, type CardPlayer } from '../../components/PlayerCard';
 import { statsEntity } from '../hub/hubRules';
@@ -17,15 +17,6 @@ import { getTournamentAndDraft } from '../operations';
 import { field, textField } from '../../core/store/records';
 import { selectTournament, selectTournamentPool } from '../selectors';
 import { buffsOnOffer, candidates, poolView } from './draftRules';
-
-/** Whether the drawer around the panel is open; unknown outside a drawer. */
-function useDrawerOpen(): boolean | undefined {
-  try {
-    return useDrawerStatus() === 'open';
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * The action that closes the drawer around the panel. The panel is drawn by
@@ -54,13 +45,7 @@ export function TournamentDraftPool() {
   const { draftedTeam, draftedBuffs, currentPosition, buffPlayerId } = useSelector((state: RootState) => state.DraftReducer);
   const [searchFilter, setSearchFilter] = useState<string | null>(null);
   const view = poolView(pool);
-  const open = useDrawerOpen();
-  const wasOpen = useRef(open);
-
-  useEffect(() => {
-    if (wasOpen.current === true && open === false) Keyboard.dismiss();
-    wasOpen.current = open;
-  }, [open]);
+  useDismissKeyboardOnClose();
 
   const rows = useMemo(
     () => candidates(poolView(pool), draftedTeam, currentPosition, searchFilter),
