@@ -14,8 +14,7 @@ import {
   Seperator,
   UsernameInput,
 } from './components';
-import { failureMessage } from '../components/showFailure';
-import { showDanger } from './feedback';
+import { failureMessage, showFailure } from '../components/showFailure';
 import { FederatedSignIn } from './FederatedSignIn';
 import { fieldChanges } from './fieldChanges';
 import { incompleteSignInText } from './signInSteps';
@@ -74,13 +73,13 @@ export function SignInView({
       const incomplete = incompleteSignInText(result);
       if (incomplete) {
         stop();
-        showDanger(incomplete);
+        showFailure(undefined, incomplete);
         return;
       }
     } catch (error) {
       stop();
       const message = failureMessage(error, SIGN_IN_FAILED);
-      showDanger(message.toLowerCase().includes('user does not exist') ? UNKNOWN_LOGIN : message);
+      showFailure(undefined, message.toLowerCase().includes('user does not exist') ? UNKNOWN_LOGIN : message);
       return;
     }
     // The spinner stays until the hand-off leaves the screen, or a failure ends it.

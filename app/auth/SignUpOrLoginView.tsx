@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '../core/store';
 import { selectIsUserSignedIn, selectUser } from './selectors';
 import { captureException } from '../core/telemetry';
 import { AuthContainer } from './components';
-import { showDanger } from './feedback';
+import { showFailure } from '../components/showFailure';
 import { openApp, openForgotPassword, openForgotPasswordSubmit, openSignUp, openUsernameForm } from './navigation';
 import { loadFederatedUser, loadSignedInUser, type SignedInUserCallbacks, userLoadFailureHandlers } from './signedInUser';
 import { SignInView } from './SignInView';
@@ -60,7 +60,7 @@ export function SignUpOrLoginView({ navigation }: ScreenProps<'SignUpOrLoginView
         if (getErrorStatus(failure as ErrorResponse) === NOT_FOUND) {
           openUsernameForm(navigation, userData);
         } else {
-          showDanger(FEDERATED_LOOKUP_FAILED);
+          showFailure(undefined, FEDERATED_LOOKUP_FAILED);
         }
         return;
       }

@@ -8,7 +8,8 @@ import { expiryOrOneHour, federatedSignIn } from '../core/session';
 import { captureEvent, captureException } from '../core/telemetry';
 import { Apple } from './apple';
 import { Facebook } from './facebook';
-import { showDanger, showInfo } from './feedback';
+import { showFailure } from '../components/showFailure';
+import { showInfo } from './feedback';
 import { getIdToken, googleNativeSignIn, googleWebSignIn } from './google';
 import { APPLE_PLACEHOLDER_EMAIL, APPLE_PROVIDER_NAME } from './settings';
 import type { FederatedStateChange } from './types';
@@ -38,7 +39,7 @@ export async function signInWithFacebook(onSignedIn: FederatedStateChange): Prom
     const profile = await Facebook.getProfile(login.token);
     const email = profile?.email;
     if (!profile?.id || !email) {
-      showDanger(FACEBOOK_FAILURE);
+      showFailure(undefined, FACEBOOK_FAILURE);
       return;
     }
     try {

@@ -1,7 +1,6 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
 
 import { showFailure } from '../components/showFailure';
-import { showDanger } from './feedback';
 
 // The submit buttons of the e-mail forms share one life: a press while a
 // request runs does nothing, the button's spinner shows until the request
@@ -44,7 +43,7 @@ export function useSubmitGuard(): SubmitGuard {
     }
     const failure = invalid?.();
     if (failure) {
-      showDanger(failure);
+      showFailure(undefined, failure);
       return false;
     }
     busy.current = true;

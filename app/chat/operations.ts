@@ -1,6 +1,7 @@
 import { SeasonConstants, type UserReport } from '@quelvaron/common';
 
 import { FantasyClient } from '../core/api';
+import { registerSignOutStep } from '../core/session/signOutSteps';
 import type { AppDispatch, AppThunk, PromiseResult } from '../core/store';
 import { ChatActionTypes, DISCONNECT_CHAT } from './actionTypes';
 import { lfgRoomId } from './ChannelTypes';
@@ -67,16 +68,20 @@ export function updateRoom(roomType: string, roomId: string, data: VersionedRoom
 
 /**
  * Ends the chat session of the signed-in user: the chat client's disconnect
- * starts and the chat state returns to its initial value at once. Sign-out
- * starts it without waiting for it.
+ * starts and the chat state returns to its initial value at once.
  */
-export function disconnectChat(): AppThunk<Promise<void>> {
-  return (dispatch) => {
-    const disconnected = ChatClient.disconnectChat();
-    dispatch({ type: DISCONNECT_CHAT });
-    return disconnected;
-  };
+function endChatSession(dispatch: (action: { type: string }) => unknown): Promise<void> {
+  const disconnected = ChatClient.disconnectChat();
+  dispatch({ type: DISCONNECT_CHAT });
+  return disconnected;
 }
+
+export function disconnectChat(): AppThunk<Promise<void>> {
+  return (dispatch) => endChatSession(dispatch);
+}
+
+// Sign-out starts the disconnect without waiting for it.
+registerSignOutStep('disconnect chat', endChatSession);
 
 /** Chooses the taunt's item; `animationChosen` false means the item was only tapped, with no animation at all. */
 export function setEmote(lootId: string | null, animType: string | null, animationChosen = true) {

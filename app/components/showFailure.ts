@@ -6,9 +6,10 @@ import { Toaster } from './Toaster';
 export { failureMessage };
 
 /**
- * The one way a screen reports a failed request: the back end's message when
- * it sent one, else `fallback`, in the danger colour.
+ * The one way a screen reports a failure: the back end's message when it sent
+ * one, else `fallback` (with no error, the fallback alone, as for a refused
+ * entry), in the danger colour unless the screen names the darker one.
  */
-export function showFailure(error: unknown, fallback: string): void {
-  Toaster.showToast(failureMessage(error, fallback), Colors.Danger);
+export function showFailure(error: unknown, fallback: string, color: string = Colors.Danger): void {
+  Toaster.showToast(failureMessage(error, fallback), color);
 }

@@ -27,9 +27,9 @@ import {
   type TournamentCreateType,
   type TournamentFormState,
 } from './requests';
-import { LeagueIconPicker } from './LeagueIconPicker';
-import { SalarySettingsCard } from './ScoringCards';
-import { GameTypeHeader, SwitchRow } from './widgets';
+import { LeagueIconPicker } from '../contest/LeagueIconPicker';
+import { SalarySettingsCard } from '../contest/ScoringCards';
+import { GameTypeHeader, SwitchRow } from '../contest/widgets';
 
 const idOf = (record: unknown, field: string): string | undefined => {
   const value = record && typeof record === 'object' ? (record as Record<string, unknown>)[field] : undefined;

@@ -13,7 +13,7 @@ import { selectLeagueTeamSubmitting } from '../leagues/selectors';
 import { getSeasons } from '../scores/seasonOperations';
 import { selectSeasonLoading, selectSeasons } from '../scores/selectors';
 import { chosenSeason, seasonsFor } from './seasonChoice';
-import { GameTypeChooser, SeasonPicker } from './widgets';
+import { GameTypeChooser, SeasonPicker } from '../contest/widgets';
 
 const GAMES = SeasonConstants.CURRENT_GAMES as readonly string[];
 const startingGame = (game: unknown) => (typeof game === 'string' && GAMES.includes(game) ? game : GAMES[0]);

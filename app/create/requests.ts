@@ -8,16 +8,9 @@ import {
   Utilities,
 } from '@quelvaron/common';
 
-export type TeamStackKey = number | 'no-limit';
+import type { SalaryChoices, TeamStackKey } from '../contest/scoringEdit';
 
-/** What both create forms hold beside the name and privacy. */
-export interface SalaryChoices {
-  showScoringOptions: boolean;
-  salaryDifficulty: number;
-  maxTeamStack: TeamStackKey;
-  buffsEnabled: boolean;
-  scoringOptions: ScoringOptions | undefined;
-}
+export type { SalaryChoices, TeamStackKey } from '../contest/scoringEdit';
 
 export interface LeagueFormState extends SalaryChoices {
   pictureUrl?: string | null;

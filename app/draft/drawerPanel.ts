@@ -1,7 +1,5 @@
-import { useDrawerStatus } from '@react-navigation/drawer';
 import { CommonActions, DrawerActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useMemo, useRef } from 'react';
-import { Keyboard } from 'react-native';
+import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 
 import type { NavigationHandle } from '../core/navigation/helpers';
@@ -37,16 +35,6 @@ export function useDrawerPanelNavigation(): DrawerPanelNavigation {
       inner: { dispatch: (action) => aimed(action as Action, drawerState()?.routes?.[0]?.state?.key) },
     };
   }, [navigation, route]);
-}
-
-/** Dismisses the keyboard each time the drawer goes from open to closed. */
-export function useDismissKeyboardOnClose(): void {
-  const status = useDrawerStatus();
-  const wasOpen = useRef(status === 'open');
-  useEffect(() => {
-    if (wasOpen.current && status === 'closed') Keyboard.dismiss();
-    wasOpen.current = status === 'open';
-  }, [status]);
 }
 
 /** The season's weeks, their statistics and the current week's matches, which the pool browser shows. */

@@ -1,7 +1,7 @@
 /** The home's action types; each text equals its name. */
 export const GET_HOME_SUCCESS = 'GET_HOME_SUCCESS';
 export const SET_HOME_FILTERS = 'SET_HOME_FILTERS';
-export const SET_HOME_ACTIVE = 'SET_HOME_ACTIVE';
+export { SET_HOME_ACTIVE } from '../contest/myGames';
 
 export const GET_BANNER_NOTIFICATION_CLOSE = 'GET_BANNER_NOTIFICATION_CLOSE';
 export const GET_BANNER_NOTIFICATION_CLOSE_PENDING = 'GET_BANNER_NOTIFICATION_CLOSE_PENDING';

@@ -1,7 +1,7 @@
-import { mergeRecord } from '../core/store/records';
+import { asRecord, field, mergeRecord, textField } from '../core/store/records';
 import type { ServerRecord, StoreAction } from '../core/store/types';
 import * as types from './actionTypes';
-import { asRecord, field, itemsOf, leagueIdOf, membershipLeagueId, textField } from './records';
+import { itemsOf, leagueIdOf, membershipLeagueId } from './records';
 
 export interface LeagueFantasyTeamState {
   /** The user's active memberships: {leagueFantasyTeam, league}. */

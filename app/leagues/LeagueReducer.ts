@@ -1,8 +1,8 @@
 import { LOGOUT } from '../auth/actionTypes';
-import { mergeRecord, nextTokenOf } from '../core/store/records';
+import { asRecord, mergeRecord, nextTokenOf } from '../core/store/records';
 import type { ServerRecord, StoreAction } from '../core/store/types';
 import * as types from './actionTypes';
-import { asRecord, itemsOf, leagueIdOf } from './records';
+import { itemsOf, leagueIdOf } from './records';
 
 /** The query of the league search. */
 export interface LeagueSearchOptions {

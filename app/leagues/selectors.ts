@@ -2,7 +2,8 @@ import { createSelector } from '@reduxjs/toolkit';
 import { LeagueUtils, type LeaguePlayerPool } from '@quelvaron/common';
 
 import type { RootState } from '../core/store/rootReducer';
-import { field, textField } from './records';
+import { field, textField } from '../core/store/records';
+import { getPendingPersonalTrades } from './TradeUtils';
 
 export const selectLeague = (state: RootState) => state.LeagueReducer.league;
 export const selectLeaguePool = (state: RootState) => state.LeagueReducer.leaguePool;
@@ -21,6 +22,12 @@ export const selectArchivedUserLeagueFantasyTeams = (state: RootState) =>
 export const selectLeagueTeamLoading = (state: RootState): boolean => state.LeagueFantasyTeamReducer.leagueFantasyTeamLoading;
 export const selectLeagueTeamSubmitting = (state: RootState): boolean =>
   state.LeagueFantasyTeamReducer.leagueFantasyTeamSubmitting;
+
+/** The proposals waiting in the open league's trades in which the signed-in user has a leg. */
+export const selectPendingPersonalTrades = createSelector(
+  [(state: RootState) => state.LeagueTradeReducer.trades, (state: RootState) => state.UserReducer.user],
+  (trades, user) => getPendingPersonalTrades(trades, user as { userId?: string } | null),
+);
 export const selectDraftPickSubmitting = (state: RootState): boolean =>
   state.LeagueFantasyTeamReducer.leagueDraftPickSubmitting;
 

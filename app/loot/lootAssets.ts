@@ -1,5 +1,7 @@
 import type { LootAssets } from '@quelvaron/common';
 
+import { isRecord } from '../core/store/records';
+
 /** The name of an avatar animation; none shows the still picture. */
 export type AvatarAnimType = 'idle' | 'taunt' | 'cheer' | 'sad';
 
@@ -15,9 +17,6 @@ export interface LootAnimationAsset {
   frameMap: Record<string, number[]>;
   fps: number;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const positive = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0;
 

@@ -4,8 +4,7 @@ import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { selectUser } from '../auth/selectors';
-import { Toaster } from '../components';
-import { failureMessage } from '../core/store/records';
+import { showFailure, Toaster } from '../components';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { purchaseVorkSpirePremium } from './operations';
 import { passTier, premiumPrice } from './rules';
@@ -35,7 +34,7 @@ export function BuyVorkSpireButton({ refresh }: { refresh: () => void }) {
         Toaster.showToast('Success!', Colors.GreenAccent);
         refresh();
       },
-      (failure: unknown) => Toaster.showToast(failureMessage(failure, PURCHASE_FAILED_MESSAGE), Colors.Danger),
+      (failure: unknown) => showFailure(failure, PURCHASE_FAILED_MESSAGE),
     );
   };
 

@@ -6,12 +6,13 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { updateUser } from '../auth/operations';
 import type { User, UserPreferences } from '../auth/UserReducer';
 import { selectUser } from '../auth/selectors';
+import { showFailure } from '../components/showFailure';
 import type { ScreenProps } from '../core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { mergeRecord } from '../core/store/records';
 import { selectNewsChannels } from '../news/selectors';
 import { getNewsChannels, getSubscribedChannelsNewsPosts } from '../news/operations';
-import { showPreferenceFailure } from './components/preferencesFeedback';
+import { preferenceFailureFallback } from './components/preferencesFeedback';
 import { PreferenceRow } from './components/preferencesRow';
 
 export type EsportsSettingsProps = ScreenProps<'EsportsSettings'>;
@@ -97,7 +98,7 @@ export function EsportsSettings({ navigation }: EsportsSettingsProps) {
         if (shown.current === next) {
           show(previous);
         }
-        showPreferenceFailure(error, label);
+        showFailure(error, preferenceFailureFallback(label));
       },
     );
   };

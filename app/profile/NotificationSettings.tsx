@@ -5,10 +5,11 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { updateUser } from '../auth/operations';
 import type { GamePreferences, User, UserPreferences } from '../auth/UserReducer';
 import { selectUser } from '../auth/selectors';
+import { showFailure } from '../components/showFailure';
 import type { ScreenProps } from '../core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { mergeRecord } from '../core/store/records';
-import { showPreferenceFailure } from './components/preferencesFeedback';
+import { preferenceFailureFallback } from './components/preferencesFeedback';
 import { PreferenceRow } from './components/preferencesRow';
 
 /** The switches of the screen: the master switch and one per kind of notification. */
@@ -78,7 +79,7 @@ export function NotificationSettings({ navigation }: NotificationSettingsProps) 
       if (shown.current === next) {
         show(previous);
       }
-      showPreferenceFailure(error, notificationLabel(key) || key);
+      showFailure(error, preferenceFailureFallback(notificationLabel(key) || key));
     });
   };
 

@@ -1,6 +1,8 @@
 import { BracketUtils, type Bracket, type FantasyBracket } from '@quelvaron/common';
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { isRecord } from '../core/store/records';
+
 export interface BracketState {
   /** The picks being edited, mirroring the royale's bracket; null until a picker fills them. */
   bracketPicks: FantasyBracket | null;
@@ -11,10 +13,6 @@ export const initialState: BracketState = {
 };
 
 type Index = number;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A deep copy of stored picks, so that the store never shares lists with the caller. */
 function copyPicks(picks: unknown): FantasyBracket {

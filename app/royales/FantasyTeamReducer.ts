@@ -1,8 +1,8 @@
 import { isRecord } from '@quelvaron/common';
 import type { RecordMap, ServerRecord, StoreAction } from '../core/store/types';
 import * as types from './actionTypes';
-import { failureMessage, mergeRecord, nextTokenOf, pageItems } from '../core/store/records';
-import { field, pairTournamentId, textField, withoutFields } from './records';
+import { failureMessage, field, mergeRecord, nextTokenOf, pageItems, textField } from '../core/store/records';
+import { pairTournamentId, withoutFields } from './records';
 
 export interface FantasyTeamState {
   /** An entry is being created, replaced or patched. */

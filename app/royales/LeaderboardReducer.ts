@@ -1,9 +1,8 @@
 import { isRecord } from '@quelvaron/common';
-import { nextTokenOf, pageItems } from '../core/store/records';
+import { field, nextTokenOf, pageItems, textField } from '../core/store/records';
 import type { ServerRecord, StoreAction } from '../core/store/types';
 import * as types from './actionTypes';
 import { mergeLeaderboard } from './boardMerge';
-import { field, textField } from './records';
 
 export interface LeaderboardState {
   overallLeaderboardLoading: boolean;

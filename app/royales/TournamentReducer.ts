@@ -1,10 +1,10 @@
 import { isRecord } from '@quelvaron/common';
 
 import { LOGOUT } from '../auth/actionTypes';
-import { mergeRecord, nextTokenOf, pageItems } from '../core/store/records';
+import { field, mergeRecord, nextTokenOf, pageItems, textField } from '../core/store/records';
 import type { ServerRecord, StoreAction } from '../core/store/types';
 import * as types from './actionTypes';
-import { field, textField, withoutFields } from './records';
+import { withoutFields } from './records';
 
 export interface TournamentState {
   /** A royale is being fetched or deleted. */

@@ -1,6 +1,6 @@
 // Merging a page of leaderboard entries into a board kept in rank order.
 import type { ServerRecord } from '../core/store/types';
-import { field, textField } from './fields';
+import { field, textField } from '../core/store/records';
 
 function rankOf(entry: ServerRecord): number {
   const rank = field(entry, 'rank');

@@ -4,7 +4,7 @@
 import { LootUtils, SeasonUtils, TournamentUtils, type LootItem, type Season, isRecord } from '@quelvaron/common';
 
 import type { ServerRecord } from '../core/store/types';
-import { field, textField } from './records';
+import { field, textField } from '../core/store/records';
 
 /** The taunts everybody has, after the user's own taunt loot. */
 export const BUILT_IN_TAUNTS: readonly string[] = Object.freeze(['\u{1F601}', '\u{1F923}', '\u{1F624}', '\u{1F618}', '\u{1F911}']);

@@ -1,12 +1,7 @@
 // Field readers of the royale records. Copies and merges go through the
 // store's shared readers (`mergeRecord`, `pageItems`, `nextTokenOf`).
-import { isRecord } from '@quelvaron/common';
-
-import { mergeRecord } from '../core/store/records';
+import { field, isRecord, mergeRecord, textField } from '../core/store/records';
 import type { ServerRecord } from '../core/store/types';
-import { field, textField } from './fields';
-
-export { field, textField };
 
 /** A copy of `record` without the named fields. */
 export function withoutFields(record: unknown, ...keys: string[]): ServerRecord {

@@ -7,7 +7,7 @@ import { TournamentUtils, type TournamentPlayerPool } from '@quelvaron/common';
 
 import type { RootState } from '../core/store';
 import type { ServerRecord } from '../core/store/types';
-import { textField } from './records';
+import { textField } from '../core/store/records';
 
 export const selectTournament = (state: RootState) => state.TournamentReducer.tournament;
 export const selectTournamentPool = (state: RootState) => state.TournamentReducer.tournamentPool;

@@ -1,8 +1,7 @@
-import { mergeRecord, putById } from '../core/store/records';
+import { mergeRecord, putById, textField } from '../core/store/records';
 import type { RecordMap, StoreAction } from '../core/store/types';
 import * as types from './actionTypes';
 import { keyedItems, metaLeagueId, withoutKey } from './records';
-import { textField } from '../leagues/records';
 
 /** The trade being composed or viewed. */
 export interface TradeDocument {

@@ -1,6 +1,5 @@
-import { mergeRecord, putById } from '../core/store/records';
+import { asRecord, field, mergeRecord, putById } from '../core/store/records';
 import type { RecordMap, StoreAction } from '../core/store/types';
-import { asRecord, field } from '../leagues/records';
 import * as types from './actionTypes';
 import { keyedItems, metaLeagueId } from './records';
 

@@ -2,8 +2,8 @@
 import { LeagueUtils, type LeagueTransaction, type Maybe, type PoolPlayerSummary } from '@quelvaron/common';
 
 import type { ServerRecord } from '../core/store/types';
-import { field, textField } from '../leagues/records';
-import { legsOf, otherParty, type Leg } from './TradeUtils';
+import { field, textField } from '../core/store/records';
+import { legsOf, otherParty, type Leg } from '../leagues/TradeUtils';
 
 type Pool = Parameters<typeof LeagueUtils.getLeaguePlayerDetail>[1];
 

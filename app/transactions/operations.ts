@@ -5,7 +5,6 @@ import type {
   LeagueTradeApproval,
   LeagueTradeRequest,
   LeagueTransaction,
-  PagedList,
   WaiverClaimsByDay,
   WaiverClaimsRequest,
 } from '@quelvaron/common';
@@ -18,15 +17,11 @@ import type { TransactionDocument } from './LeagueTransactionReducer';
 
 const client = newClient();
 
+export { getLeagueTrades, getLeagueTransactions } from '../leagues/operations';
+
 export function createLeagueTrade(leagueId: string, body: LeagueTradeRequest): AppThunk<Promise<PromiseResult<LeagueTrade>>> {
   return (dispatch) =>
     dispatch({ type: types.CREATE_LEAGUE_TRADE, payload: client.createLeagueTrade(leagueId, body), meta: { leagueId } });
-}
-
-/** The league's trades; the meta names the league, so another league's list replaces nothing. */
-export function getLeagueTrades(leagueId: string): AppThunk<Promise<PromiseResult<PagedList<LeagueTrade>>>> {
-  return (dispatch) =>
-    dispatch({ type: types.GET_LEAGUE_TRADES, payload: client.getLeagueTrades(leagueId), meta: { leagueId } });
 }
 
 export function updateLeagueTrade(
@@ -63,15 +58,6 @@ export function createLeagueTransaction(
     dispatch({
       type: types.CREATE_LEAGUE_TRANSACTION,
       payload: client.createLeagueTransaction(leagueId, body),
-      meta: { leagueId },
-    });
-}
-
-export function getLeagueTransactions(leagueId: string): AppThunk<Promise<PromiseResult<PagedList<LeagueTransaction>>>> {
-  return (dispatch) =>
-    dispatch({
-      type: types.GET_LEAGUE_TRANSACTIONS,
-      payload: client.getLeagueTransactions(leagueId),
       meta: { leagueId },
     });
 }

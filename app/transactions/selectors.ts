@@ -3,19 +3,14 @@ import { LeagueUtils } from '@quelvaron/common';
 
 import type { RootState } from '../core/store/rootReducer';
 import { selectLeaguePool } from '../leagues/selectors';
-import { getPendingPersonalTrades } from './TradeUtils';
+
+export { selectPendingPersonalTrades } from '../leagues/selectors';
 
 export const selectTrades = (state: RootState) => state.LeagueTradeReducer.trades;
 export const selectTradeDocument = (state: RootState) => state.LeagueTradeReducer.tradeDocument;
 export const selectTransactions = (state: RootState) => state.LeagueTransactionReducer.transactions;
 export const selectWaiverClaims = (state: RootState) => state.LeagueTransactionReducer.waivers;
 export const selectTransactionDocument = (state: RootState) => state.LeagueTransactionReducer.transactionDocument;
-
-/** The proposals waiting in which the signed-in user has a leg. */
-export const selectPendingPersonalTrades = createSelector(
-  [selectTrades, (state: RootState) => state.UserReducer.user],
-  (trades, user) => getPendingPersonalTrades(trades, user as { userId?: string } | null),
-);
 export const selectWaiversStatus = (state: RootState) => state.LeagueTransactionReducer.waiversStatus;
 export const selectTransactionsLoading = (state: RootState) => state.LeagueTransactionReducer.transactionsLoading;
 export const selectTransactionCreating = (state: RootState) => state.LeagueTransactionReducer.transactionCreating;

@@ -1,7 +1,7 @@
 import { performance } from 'node:perf_hooks';
 
-import { buildPoolFigures, filterAndSortPool, initialFilterState } from '../../app/draft/pool/poolList';
-import type { PoolFilterState, PoolInputEntry } from '../../app/draft/pool/poolList';
+import { buildPoolFigures, filterAndSortPool, initialFilterState } from '../../app/contest/pool/poolList';
+import type { PoolFilterState, PoolInputEntry } from '../../app/contest/pool/poolList';
 
 // Takes the figures that bench/pool.bench.ts prints. Not a test: it prints
 // and asserts nothing.

@@ -5,6 +5,8 @@ import * as SecureStore from 'expo-secure-store';
 
 import { answer, bodyOf, failWith, failWithoutAnswer, paths, rest as api, settle } from '../../../jest/harness';
 import { initialState as chatInitial } from '../../chat/ChatReducer';
+// The chat registers its sign-out step when its operations load, as they do in the app before any room is known.
+import '../../chat/operations';
 import { StorageKeys } from '../../core/storage';
 import { createAppStore, type AppStore } from '../../core/store';
 import {

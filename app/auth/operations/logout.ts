@@ -1,15 +1,15 @@
 // Sign-out.
-import { disconnectChat } from '../../chat/operations';
 import { UnregisterNotifications } from '../../core/notifications';
 import { signOut } from '../../core/session';
+import { signOutSteps } from '../../core/session/signOutSteps';
 import { clearQuelVaronStorage } from '../../core/storage';
 import type { AppThunk } from '../../core/store';
 import { captureException } from '../../core/telemetry';
 import { LOGOUT } from '../actionTypes';
 
 /**
- * Signs out: unregisters the device from push notifications, starts the chat
- * disconnect, signs out of the cloud directory, removes the cached user and
+ * Signs out: unregisters the device from push notifications, starts the
+ * registered sign-out steps (the chat's disconnect), signs out of the cloud directory, removes the cached user and
  * the Google refresh token, and dispatches `LOGOUT`. Every step runs whatever
  * the previous one answered, and a failed step is reported, so the app never
  * stays half signed in: `LOGOUT` is always dispatched and then `onSignedOut`
@@ -24,12 +24,12 @@ export function logout(onSignedOut?: () => void): AppThunk<Promise<void>> {
       captureException(failure, { extra: { step: 'unregister device' } });
     }
 
-    try {
-      dispatch(disconnectChat()).catch((failure: unknown) =>
-        captureException(failure, { extra: { step: 'disconnect chat' } }),
-      );
-    } catch (failure) {
-      captureException(failure, { extra: { step: 'disconnect chat' } });
+    for (const [step, run] of signOutSteps()) {
+      try {
+        run(dispatch).catch((failure: unknown) => captureException(failure, { extra: { step } }));
+      } catch (failure) {
+        captureException(failure, { extra: { step } });
+      }
     }
 
     try {

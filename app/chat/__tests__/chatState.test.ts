@@ -1,4 +1,8 @@
+import * as Sentry from '@sentry/react-native';
+import * as Auth from 'aws-amplify/auth';
+
 import { answer, bodyOf, failWith, paths, rest as api, settle } from '../../../jest/harness';
+import { logout } from '../../auth/operations';
 import { createAppStore } from '../../core/store';
 import { ChatActionTypes } from '../actionTypes';
 import { ChatClient } from '../ChatClient';
@@ -223,5 +227,46 @@ describe('chat operations', () => {
     expect(store.getState().ChatReducer).toEqual({ chatRooms: {}, mode: null, emote: {} });
     await disconnected;
     expect(fake.__instances[0]?.disconnectUser).toHaveBeenCalledTimes(1);
+  });
+
+  describe('signing out', () => {
+    async function connectedStore() {
+      fake.__addRoom('leagues', 'league-1');
+      const store = createAppStore({ development: false });
+      await store.dispatch(getRooms(['league-1']));
+      await settle();
+      const client = fake.__instances[0];
+      if (!client) throw new Error('no chat client was created');
+      return { store, client };
+    }
+
+    it('starts the chat disconnect before the cloud sign-out and empties the chat state', async () => {
+      const { store, client } = await connectedStore();
+      const steps: string[] = [];
+      client.disconnectUser.mockImplementationOnce(async () => {
+        steps.push('chat disconnect');
+      });
+      jest.mocked(Auth).signOut.mockImplementationOnce(async () => {
+        steps.push('cloud sign-out');
+      });
+
+      await store.dispatch(logout());
+
+      expect(steps).toEqual(['chat disconnect', 'cloud sign-out']);
+      expect(store.getState().ChatReducer).toEqual(initialState);
+    });
+
+    it('reports a failed disconnect as its step and still signs out', async () => {
+      const { store, client } = await connectedStore();
+      const failure = new Error('socket gone');
+      client.disconnectUser.mockRejectedValueOnce(failure);
+
+      await store.dispatch(logout());
+      await settle();
+
+      expect(jest.mocked(Sentry).captureException).toHaveBeenCalledWith(failure, { extra: { step: 'disconnect chat' } });
+      expect(jest.mocked(Auth).signOut).toHaveBeenCalledTimes(1);
+      expect(store.getState().UserReducer.isUserSignedIn).toBe(false);
+    });
   });
 });

@@ -7,7 +7,7 @@ import React from 'react';
 import { Share } from 'react-native';
 
 import { StageUtils } from '../../core/config';
-import { ReferralCard } from '../../home/ReferralCard';
+import { ReferralCard } from '../ReferralCard';
 import { COPY_FAILED, ShareLinkCard } from '../ShareLinkCard';
 import { Toaster } from '../Toaster';
 

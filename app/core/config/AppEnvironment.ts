@@ -3,6 +3,7 @@ import Constants, { type PlatformManifest } from 'expo-constants';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
+import { textField } from '../store/records';
 import { updateFacts } from './runtime';
 
 /** The release channel of the development build. */
@@ -37,12 +38,9 @@ export interface RuntimeFacts {
   platform: PlatformManifest | undefined;
 }
 
-function textField(record: unknown, key: string): string | undefined {
-  if (typeof record !== 'object' || record === null) {
-    return undefined;
-  }
-  const value = (record as Record<string, unknown>)[key];
-  return typeof value === 'string' && value !== '' ? value : undefined;
+/** The record's own text field; an empty text counts as none. */
+function nonEmptyText(record: unknown, key: string): string | undefined {
+  return textField(record, key) || undefined;
 }
 
 function hasManifest(manifest: unknown): boolean {
@@ -52,9 +50,9 @@ function hasManifest(manifest: unknown): boolean {
 /** Builds the record from the runtime's facts; absent facts stay absent. */
 export function buildAppEnvironment(facts: RuntimeFacts): AppEnvironmentValues {
   const manifest = hasManifest(facts.manifest) ? facts.manifest : undefined;
-  const environment = textField(manifest, 'releaseChannel') ?? (facts.updatesChannel || undefined);
+  const environment = nonEmptyText(manifest, 'releaseChannel') ?? (facts.updatesChannel || undefined);
   const revisionId = manifest
-    ? (textField(manifest, 'revisionId') ?? textField(manifest, 'id'))
+    ? (nonEmptyText(manifest, 'revisionId') ?? nonEmptyText(manifest, 'id'))
     : facts.updateId || undefined;
   return {
     environment,

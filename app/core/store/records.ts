@@ -5,9 +5,32 @@
 // spread (`{ ...stored, ...answer }`) is compiled to `Object.assign`, which
 // *assigns* that key and so replaces the result's prototype; these readers
 // copy own fields only, and never that key.
-import { isRecord, Utilities } from '@quelvaron/common';
+//
+// The package's readers are taken from its own modules rather than its index,
+// which brings in the interface kit: so this module also loads outside the
+// app, where the leaderboard merge is measured under plain node.
+import { toDict } from '../../../common/src/helpers/Utilities';
+import { isRecord } from '../../../common/src/helpers/types/readers';
 
 import type { RecordMap, ServerRecord } from './types';
+
+export { isRecord };
+
+/** The value when it is a record (an object that is not a list), else undefined. */
+export function asRecord(value: unknown): ServerRecord | undefined {
+  return isRecord(value) ? value : undefined;
+}
+
+/** The record's own field, never an inherited one; undefined for anything that is no record. */
+export function field(record: unknown, key: string): unknown {
+  return isRecord(record) && Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+}
+
+/** The record's own field when it is a text, else undefined. */
+export function textField(record: unknown, key: string): string | undefined {
+  const value = field(record, key);
+  return typeof value === 'string' ? value : undefined;
+}
 
 /** Keys that would reach an object's prototype instead of becoming a field. */
 const PROTOTYPE_KEYS: ReadonlySet<string> = new Set(['__proto__']);
@@ -69,7 +92,7 @@ export function mergeById<T = ServerRecord>(
   clear = false,
 ): RecordMap<T> {
   const items = Array.isArray(page) ? page.filter((item) => isRecord(item)) : pageItems(page);
-  const incoming = Utilities.toDict(items as ServerRecord[], (item) => idOf(item, idField));
+  const incoming = toDict(items as ServerRecord[], (item) => idOf(item, idField));
   return mergeRecord<RecordMap<T>>(clear ? {} : stored, incoming);
 }
 

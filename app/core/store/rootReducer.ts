@@ -3,7 +3,7 @@ import { combineReducers, type Reducer } from '@reduxjs/toolkit';
 import { LOGOUT } from '../../auth/actionTypes';
 import UserReducer from '../../auth/UserReducer';
 import ChatReducer from '../../chat/ChatReducer';
-import DraftReducer from '../../draft/DraftReducer';
+import DraftReducer from '../../contest/DraftReducer';
 import GuildReducer from '../../guilds/GuildReducer';
 import HomeReducer from '../../home/HomeReducer';
 import LocalStorageReducer from '../../home/LocalStorageReducer';

@@ -1,4 +1,4 @@
-import { isRecord } from '@quelvaron/common';
+import { asRecord } from '../store/records';
 
 /** Keys copied from an action into its analytics properties, in this order. */
 export const FIELD_KEYS: readonly string[] = Object.freeze([
@@ -16,10 +16,6 @@ export const FIELD_KEYS: readonly string[] = Object.freeze([
 ]);
 
 export type EventProperties = Record<string, unknown>;
-
-function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return isRecord(value) ? value : undefined;
-}
 
 /**
  * The analytics properties of an action: the listed keys with a truthy value,

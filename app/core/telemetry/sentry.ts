@@ -2,6 +2,7 @@ import type * as Sentry from '@sentry/react-native';
 import type { Middleware } from 'redux';
 
 import { AppConfig, AppEnvironment, isDevEnvironment } from '../config';
+import { asRecord } from '../store/records';
 import { setupTelemetry, withTelemetry } from './client';
 import { scrubAction, scrubForReport } from './scrub';
 
@@ -33,12 +34,6 @@ export interface ReportContext {
   extra?: Record<string, unknown>;
   tags?: Record<string, string>;
   level?: Sentry.SeverityLevel;
-}
-
-function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
 }
 
 function toText(value: unknown): string {

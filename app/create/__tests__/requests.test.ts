@@ -7,7 +7,7 @@ import {
   initialLeagueForm,
   initialTournamentForm,
 } from '../requests';
-import { BENCH, endRosterEdit, endScoringEdit, rosterPartOf, scoringBlockOf, scoringRows, setRosterCount } from '../scoringEdit';
+import { BENCH, endRosterEdit, endScoringEdit, rosterPartOf, scoringBlockOf, scoringRows, setRosterCount } from '../../contest/scoringEdit';
 
 const season = { seasonName: 'LCS_2027', gameVersion: 'LEAGUE_OF_LEGENDS' };
 const sixSlots = { proPlayerSlotNameToSlotAmount: { TOP: 1, JNG: 1, MID: 1, ADC: 1, SUP: 1, TEAM: 1 } } as unknown as ScoringOptions;

@@ -7,7 +7,7 @@ import { makeUser, newStore, renderScreen, settle, spyOnToasts } from '../../../
 import type { AppStore } from '../../core/store';
 import { DRAWER_KEY, renderPanel } from '../__fixtures__/renderPanel';
 import { makeBackEnd } from '../../leagues/__fixtures__/backEnd';
-import { fillDraftedTeam, initialState } from '../DraftReducer';
+import { fillDraftedTeam, initialState } from '../../contest/DraftReducer';
 import { LeagueSalaryDraft } from '../salaryDraft/LeagueSalaryDraft';
 import { LeagueSalaryDraftPool } from '../salaryDraft/LeagueSalaryDraftPool';
 import { currentDraftWeek, draftingWindowText, playersForSlot } from '../salaryDraft/salaryDraftRules';

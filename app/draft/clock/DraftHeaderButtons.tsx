@@ -11,7 +11,7 @@ import { Toaster } from '../../components/Toaster';
 import type { AppNavigation } from '../../core/navigation/screenProps';
 import { useAppDispatch } from '../../core/store';
 import { updateLeague } from '../../leagues/operations';
-import { field, textField } from '../../leagues/records';
+import { field, textField } from '../../core/store/records';
 import { selectLeague, selectLeagueUpdating } from '../../leagues/selectors';
 
 /** The draft room's header buttons: the commissioner's pause and resume, and the league's chat. */

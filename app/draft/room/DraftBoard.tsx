@@ -5,7 +5,7 @@ import { Card, Colors, Icon, Image, Images, RosterUtils, TouchableWrapper, Typog
 import type { IdMap, LeagueDraftState, LeagueFantasyTeam, Maybe, PoolPlayerSummary } from '@quelvaron/common';
 
 import { ChipSelector } from '../../components/ChipSelector';
-import { pictureAddress } from '../../leagues/pictureAddress';
+import { pictureAddress } from '../../components/pictureAddress';
 import { boardCards, roundCount, type BoardCard } from './board';
 
 export interface RoundTabsProps {

@@ -6,10 +6,10 @@ import type { IdMap, LeagueDraftState, LeagueFantasyTeam, LootItem, Maybe, PoolP
 
 import { ChipSelector } from '../../components/ChipSelector';
 import { ThemedRefreshControl } from '../../components/ThemedRefreshControl';
-import { PlayerCard } from '../../leagues/components';
-import { field, textField } from '../../leagues/records';
+import { PlayerCard } from '../../components/PlayerCard';
+import { field, textField } from '../../core/store/records';
 import { AvatarDisplay } from '../../loot/AvatarDisplay';
-import { EmptySlotCard } from '../salary';
+import { EmptySlotCard } from '../../contest/salary';
 import { draftPositionOf, teamsOwnFirst } from './board';
 import { seatPicks, seatRoster, type SeatRow } from './seatRoster';
 

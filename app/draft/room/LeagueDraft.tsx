@@ -13,7 +13,7 @@ import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useAppDispatch, useAppStore } from '../../core/store';
 import { LeagueHeaderTitle } from '../../leagues/hub/LeagueHeader';
 import { getLeagueAndPoolAndTeams } from '../../leagues/operations';
-import { field, textField } from '../../leagues/records';
+import { field, textField } from '../../core/store/records';
 import { selectLeague, selectLeagueFantasyTeams, selectLeagueLoading, selectLeaguePool } from '../../leagues/selectors';
 import { getChildSeasonsAndLeagueStats } from '../../scores/statsOperations';
 import { DraftClock } from '../clock/DraftClock';

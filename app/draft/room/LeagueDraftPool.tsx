@@ -11,9 +11,10 @@ import { selectUser } from '../../auth/selectors';
 import { showFailure } from '../../components/showFailure';
 import { Toaster } from '../../components/Toaster';
 import { useAppDispatch } from '../../core/store';
-import { useDismissKeyboardOnClose, useDrawerPanelNavigation, usePoolStatsInputs } from '../drawerPanel';
-import { leagueDraftPick } from '../../leagues/operations';
-import { textField } from '../../leagues/records';
+import { useDismissKeyboardOnClose } from '../../contest/useDismissKeyboardOnClose';
+import { useDrawerPanelNavigation, usePoolStatsInputs } from '../drawerPanel';
+import { leagueDraftPick } from '../operations';
+import { textField } from '../../core/store/records';
 import {
   selectDraftPickSubmitting,
   selectLeague,
@@ -21,8 +22,8 @@ import {
   selectLeagueLoading,
   selectLeaguePoolPlayers,
 } from '../../leagues/selectors';
-import { PlayerPoolBrowser } from '../pool/PlayerPoolBrowser';
-import { RANK_OPTION, type PoolFilterState, type PoolOption, type PoolPlayerEntry } from '../pool/poolList';
+import { PlayerPoolBrowser } from '../../contest/pool/PlayerPoolBrowser';
+import { RANK_OPTION, type PoolFilterState, type PoolOption, type PoolPlayerEntry } from '../../contest/pool/poolList';
 import { rankText } from './board';
 import { pickButtonState, pickQuestion } from './pickButton';
 import { selectPoolLoading } from '../selectors';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import { privateChannelName, websocketClient, type WebsocketClient } from '../../core/push';
-import { listenForDraftMessages, stopListeningForDraftMessages } from '../../leagues/operations';
+import { listenForDraftMessages, stopListeningForDraftMessages } from '../operations';
 import type { AppDispatch } from '../../core/store';
 
 const SUBSCRIBED = 'pusher:subscription_succeeded';

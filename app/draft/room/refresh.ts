@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import { useAppDispatch } from '../../core/store';
 import type { RootState } from '../../core/store/rootReducer';
 import { getLeague, getLeaguePool } from '../../leagues/operations';
-import { textField } from '../../leagues/records';
+import { textField } from '../../core/store/records';
 
 /** Fetches the held league and its pool again; nothing without a league. Failures keep what is stored. */
 export function useRefreshDraft(): () => void {

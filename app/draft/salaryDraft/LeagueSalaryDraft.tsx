@@ -12,15 +12,15 @@ import { BackButton } from '../../core/navigation/header';
 import { openStatsModal } from '../../core/navigation/helpers';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useAppDispatch } from '../../core/store';
-import { InfoCard } from '../../leagues/components';
+import { InfoCard } from '../../components/InfoCard';
 import { LeagueHeaderTitle } from '../../leagues/hub/LeagueHeader';
 import { getLeagueAndPoolAndTeams, getLeagueFantasyTeams, updateLeagueFantasyTeam } from '../../leagues/operations';
-import { textField } from '../../leagues/records';
+import { textField } from '../../core/store/records';
 import { selectLeague, selectLeaguePool } from '../../leagues/selectors';
 import { getChildSeasons } from '../../scores/seasonOperations';
-import { clearDraft, removeBuff, removePlayer, setBuffPlayer, setPosition } from '../DraftReducer';
+import { clearDraft, removeBuff, removePlayer, setBuffPlayer, setPosition } from '../../contest/DraftReducer';
 import { selectChildSeasons, selectDraft, selectSeason, selectTeamSubmitting } from '../selectors';
-import { SalaryRosterFooter, SalaryRosterList, type SalaryScoringOptions } from '../salary';
+import { SalaryRosterFooter, SalaryRosterList, type SalaryScoringOptions } from '../../contest/salary';
 import { childSeasonNames, currentDraftWeek, draftingWindowText, salaryPoolOf } from './salaryDraftRules';
 
 

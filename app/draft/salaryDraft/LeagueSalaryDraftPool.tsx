@@ -7,12 +7,13 @@ import { Colors, IconButton, own } from '@quelvaron/common';
 import type { Buff, League, LeaguePlayerPool, ScoringOptions } from '@quelvaron/common';
 
 import { useAppDispatch } from '../../core/store';
-import { useDismissKeyboardOnClose, useDrawerPanelNavigation, usePoolStatsInputs } from '../drawerPanel';
+import { useDismissKeyboardOnClose } from '../../contest/useDismissKeyboardOnClose';
+import { useDrawerPanelNavigation, usePoolStatsInputs } from '../drawerPanel';
 import { selectLeague, selectLeaguePool, selectLeaguePoolPlayers } from '../../leagues/selectors';
-import { draftPlayer, setBuff } from '../DraftReducer';
-import { PlayerPoolBrowser } from '../pool/PlayerPoolBrowser';
-import { COST_OPTION, type PoolOption, type PoolPlayerEntry } from '../pool/poolList';
-import { availableBuffs, BuffPickerList, PriceTag, purchasePrice } from '../salary';
+import { draftPlayer, setBuff } from '../../contest/DraftReducer';
+import { PlayerPoolBrowser } from '../../contest/pool/PlayerPoolBrowser';
+import { COST_OPTION, type PoolOption, type PoolPlayerEntry } from '../../contest/pool/poolList';
+import { availableBuffs, BuffPickerList, PriceTag, purchasePrice } from '../../contest/salary';
 import { selectDraft } from '../selectors';
 import { playersForSlot } from './salaryDraftRules';
 

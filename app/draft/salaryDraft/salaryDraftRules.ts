@@ -4,7 +4,7 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { isRecord, keysOf, LeagueUtils, listOf, own, toNumber } from '@quelvaron/common';
 import type { Buff, FlatPoolEntry, LeaguePlayerPool, Maybe, PoolPlayerSummary, Season } from '@quelvaron/common';
 
-import type { DraftedTeam, SalaryPool } from '../salary';
+import type { DraftedTeam, SalaryPool } from '../../contest/salary';
 
 dayjs.extend(localizedFormat);
 

@@ -11,8 +11,9 @@ import { showFailure } from '../../components/showFailure';
 import { Toaster } from '../../components/Toaster';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useAppDispatch } from '../../core/store';
-import { startDraft, updateLeague } from '../../leagues/operations';
-import { field, textField } from '../../leagues/records';
+import { startDraft } from '../operations';
+import { updateLeague } from '../../leagues/operations';
+import { field, textField } from '../../core/store/records';
 import { selectLeague, selectLeagueUpdating } from '../../leagues/selectors';
 import {
   DraftIntervalOptions,

@@ -9,13 +9,10 @@ import {
   getLeague,
   getLeagueAndPoolAndTeams,
   getLeaguePool,
-  leagueDraftPick,
-  listenForDraftMessages,
   quickJoinLeague,
   searchForLeagues,
-  startDraft,
-  stopListeningForDraftMessages,
 } from '../operations';
+import { leagueDraftPick, listenForDraftMessages, startDraft, stopListeningForDraftMessages } from '../../draft/operations';
 
 // The chat rooms live on the chat service, not behind the REST fake: the
 // room loads are recorded where the chat state's operation is called.

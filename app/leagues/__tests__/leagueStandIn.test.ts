@@ -34,7 +34,7 @@ interface LiveStandIn {
   users: LiveUser[];
 }
 
-type Operations = typeof import('../operations');
+type Operations = typeof import('../operations') & typeof import('../../draft/operations');
 type Store = import('../../core/store').AppStore;
 
 interface AppSession {
@@ -93,7 +93,10 @@ function openApp(user: LiveUser): AppSession {
     const storeModule = jest.requireActual<typeof import('../../core/store')>('../../core/store');
     session = {
       store: storeModule.createAppStore({ development: false }),
-      operations: jest.requireActual<Operations>('../operations'),
+      operations: {
+        ...jest.requireActual<typeof import('../operations')>('../operations'),
+        ...jest.requireActual<typeof import('../../draft/operations')>('../../draft/operations'),
+      },
       push: jest.requireActual<typeof import('../../core/push')>('../../core/push'),
       user,
     };

@@ -18,7 +18,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import { selectChildSeasons } from '../../scores/selectors';
 import { LeagueHeaderTitle } from '../hub/LeagueHeader';
 import { getLeaguePool, updateLeague } from '../operations';
-import { textField } from '../records';
+import { textField } from '../../core/store/records';
 import { selectLeague } from '../selectors';
 import { commissionerTools, selectedTiebreaker, selectedWaiverType } from './rules';
 

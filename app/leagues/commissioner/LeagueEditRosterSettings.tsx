@@ -8,7 +8,7 @@ import { useAppSelector } from '../../core/store';
 import { selectFriendLoot } from '../../loot/selectors';
 import { LeagueHeaderTitle } from '../hub/LeagueHeader';
 import { TeamCardList, type TeamCardItem } from '../hub/teamCards';
-import { textField } from '../records';
+import { textField } from '../../core/store/records';
 import { selectLeague, selectLeagueFantasyTeams } from '../selectors';
 
 const ignorePress = () => undefined;

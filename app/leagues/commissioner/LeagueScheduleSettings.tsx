@@ -2,14 +2,14 @@ import { Colors, FormLabel, ParentComponent, Typography } from '@quelvaron/commo
 import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, Toaster, ToggleSwitch } from '../../components';
+import { Button, showFailure, Toaster, ToggleSwitch } from '../../components';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '../../core/store';
-import { Option, Select } from '../../create/widgets';
+import { Option, Select } from '../../contest/widgets';
 import { getChildSeasons } from '../../scores/seasonOperations';
 import { selectChildSeasons, selectSeason } from '../../scores/selectors';
 import { getLeague, updateLeague } from '../operations';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 import { selectLeague, selectLeagueUpdating } from '../selectors';
 import {
   anyWeekStarted,
@@ -24,7 +24,7 @@ import {
   toggleRow,
   weeksForSize,
 } from './rules';
-import { ComingSoon, showSaveFailure, weekDates, weeksByStart } from './weekOptions';
+import { ComingSoon, weekDates, weeksByStart } from './weekOptions';
 
 const STATE_COLOURS = { Playoffs: Colors.GoldAccent, Enabled: Colors.GreenAccent, Disabled: Colors.RedAccent } as const;
 
@@ -94,7 +94,8 @@ export function LeagueScheduleSettings({ navigation }: ScreenProps<'LeagueSchedu
           dispatch(getLeague(leagueId)).catch(() => undefined);
           Toaster.showToast('Schedule Saved');
         },
-        (error: unknown) => showSaveFailure(error, 'Could not save the schedule'),
+        // The schedule screens show a refused save in the darker red.
+        (error: unknown) => showFailure(error, 'Could not save the schedule', Colors.Danger200),
       )
       .finally(() => {
         saving.current = false;

@@ -7,11 +7,11 @@ import { selectUser } from '../../auth/selectors';
 import { showFailure, Toaster } from '../../components';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '../../core/store';
-import { RosterCard, ScoringCard } from '../../create/ScoringCards';
+import { RosterCard, ScoringCard } from '../../contest/ScoringCards';
 import { selectSeason } from '../../scores/selectors';
 import { LeagueHeaderTitle } from '../hub/LeagueHeader';
 import { updateLeague } from '../operations';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 import { selectLeague } from '../selectors';
 import { isSnakeLeague, scoringEditing } from './rules';
 

@@ -1,18 +1,18 @@
-import { ParentComponent, Typography } from '@quelvaron/common';
+import { Colors, ParentComponent, Typography } from '@quelvaron/common';
 import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Button, Toaster } from '../../components';
+import { Button, showFailure, Toaster } from '../../components';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '../../core/store';
-import { Option, Select } from '../../create/widgets';
+import { Option, Select } from '../../contest/widgets';
 import { getChildSeasons } from '../../scores/seasonOperations';
 import { selectChildSeasons, selectSeason } from '../../scores/selectors';
 import { getLeague, updateLeague } from '../operations';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 import { selectLeague, selectLeagueUpdating } from '../selectors';
 import { scheduledWeeks, weeksForSize } from './rules';
-import { ComingSoon, showSaveFailure, weekDates, weeksByStart } from './weekOptions';
+import { ComingSoon, weekDates, weeksByStart } from './weekOptions';
 
 /**
  * The week after which trading stops, among the league's scheduled weeks;
@@ -73,7 +73,8 @@ export function LeagueTradeDeadlineSettings({ navigation }: ScreenProps<'LeagueT
           dispatch(getLeague(leagueId)).catch(() => undefined);
           Toaster.showToast('Trade Deadline Saved');
         },
-        (error: unknown) => showSaveFailure(error, 'Could not save the trade deadline'),
+        // The schedule screens show a refused save in the darker red.
+        (error: unknown) => showFailure(error, 'Could not save the trade deadline', Colors.Danger200),
       )
       .finally(() => {
         saving.current = false;

@@ -2,7 +2,7 @@
 // Pure functions over the stored league, its season record and its weeks.
 import { LeagueUtils, isRecord } from '@quelvaron/common';
 
-import { asRecord, field, textField } from '../records';
+import { asRecord, field, textField } from '../../core/store/records';
 
 /** The only weeks whose place in the schedule the editor lets the commissioner switch, in this order. */
 export const TOGGLEABLE_WEEKS: readonly string[] = Object.freeze([

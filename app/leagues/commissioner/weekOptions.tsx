@@ -1,14 +1,12 @@
 // What the schedule and trade-deadline screens share: the league's season
-// weeks merged with their records, the long dates, and the failure toast.
-import { Colors, type Season, SeasonUtils, Typography } from '@quelvaron/common';
+// weeks merged with their records and the long dates.
+import { type Season, SeasonUtils, Typography } from '@quelvaron/common';
 import dayjs from 'dayjs';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Toaster } from '../../components';
-import { failureMessage } from '../../core/store/records';
+import { textField } from '../../core/store/records';
 import type { RecordMap } from '../../core/store/types';
-import { textField } from '../records';
 
 /** An instant in the long form: month name, day and year. */
 export function longDate(instant: unknown): string {
@@ -32,11 +30,6 @@ export function weeksByStart<T extends { seasonName: string }>(rows: readonly T[
 
 export function ComingSoon() {
   return <Typography style={styles.soon}>Coming soon, check back later!</Typography>;
-}
-
-/** A refused save on the schedule screens: the back end's message, else the fixed text, in the darker red. */
-export function showSaveFailure(error: unknown, fallback: string): void {
-  Toaster.showToast(failureMessage(error, fallback), Colors.Danger200);
 }
 
 const styles = StyleSheet.create({

@@ -1,12 +1,3 @@
-export { PlayerCard, SlotTag, PositionTags, NextMatchLine } from './PlayerCard';
-export type { CardPlayer, PlayerCardProps } from './PlayerCard';
-export { BuffRow, BuffDetailCard, describeBuff } from './buffs';
-export type { DescriptionWord } from './buffs';
-export { InfoCard, ArrowTextButton } from './InfoCard';
-export { IconTabView } from './IconTabView';
-export type { IconTabRoute } from './IconTabView';
-export { getCustomPositionSort, fallbackPositionSort } from './positionSort';
-export { nextMatchLines } from './nextMatch';
 export { promptReview } from './promptReview';
 export { WeekSwitcher } from './WeekSwitcher';
 export type { WeekSwitcherProps } from './WeekSwitcher';

@@ -1,8 +1,6 @@
-import { Colors } from '@quelvaron/common';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { IconCaptionButton } from '../../components/IconCaptionButton';
+import { ContestActionBar } from '../../contest/ContestActionBar';
 import { actionBarButtons, type ActionKey } from './hubRules';
 
 export interface LeagueActionBarProps {
@@ -16,32 +14,10 @@ export interface LeagueActionBarProps {
 /** The season's shortcuts: trades or the salary roster, the player pool, the history and the week's scores. */
 export function LeagueActionBar({ salary, pastTradeDeadline, pendingTrades, currentWeek, onAction }: LeagueActionBarProps) {
   return (
-    <View style={styles.bar}>
-      {actionBarButtons({ salary, pastTradeDeadline, pendingTrades, currentWeek }).map((button) => (
-        <IconCaptionButton
-          key={button.key}
-          testID={`action-${button.key}`}
-          icon={button.icon}
-          text={button.caption}
-          disabled={button.disabled}
-          badge={button.badge}
-          badgeStyle={styles.badge}
-          onPress={() => onAction(button.key)}
-          containerStyle={styles.button}
-        />
-      ))}
-    </View>
+    <ContestActionBar
+      layout="padded"
+      buttons={actionBarButtons({ salary, pastTradeDeadline, pendingTrades, currentWeek })}
+      onAction={onAction}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    margin: 8,
-    paddingVertical: 8,
-    borderRadius: 8,
-    backgroundColor: Colors.BackgroundDarkOverlayPrimary,
-  },
-  button: { flex: 1 },
-  badge: { backgroundColor: Colors.ColorPrimary },
-});

@@ -4,8 +4,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { ChatUnreadButton } from '../../components/ChatUnreadButton';
-import { pictureAddress } from '../pictureAddress';
-import { field, textField } from '../records';
+import { pictureAddress } from '../../components/pictureAddress';
+import { field, textField } from '../../core/store/records';
 import { selectLeague } from '../selectors';
 
 /** The league's picture, name and season: the header title of the league screens. */

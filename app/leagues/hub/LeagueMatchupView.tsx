@@ -6,7 +6,7 @@ import { useSelector } from 'react-redux';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import { selectFriendLoot } from '../../loot/selectors';
 import { goToRenewLeague, openLeaguePlayer } from '../navigation';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 import { selectLeague, selectLeagueFantasyTeams, selectLeaguePool } from '../selectors';
 import { MatchupTab } from './MatchupTab';
 

@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../core/navigation/screenProps';
 import { selectFriendLoot } from '../../loot/selectors';
 import { ScoreBox } from '../../scores/matches/ScoreBox';
 import { selectChildSeasons, selectLeagueSeasonStats, selectSeason } from '../../scores/selectors';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 import { selectLeague, selectLeagueFantasyTeams } from '../selectors';
 import { PlayoffBracketView, PlayoffsPlaceholder } from './brackets';
 import { buildTeamMap, teamMatchupEntries, weekScore, type MatchupEntry, type TeamEntry, type TeamMap } from './matchupRules';

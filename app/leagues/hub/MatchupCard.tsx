@@ -2,7 +2,7 @@ import { Colors, Image, Images, LootUtils, MultiCard, RosterUtils, ScoreContaine
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { textField } from '../records';
+import { textField } from '../../core/store/records';
 import { avatarPicture, liveScore, type MatchupEntry, type TeamEntry } from './matchupRules';
 
 export interface MatchupTeamSideProps {

@@ -7,13 +7,18 @@ import { selectUser } from '../../auth/selectors';
 import type { AppDispatch } from '../../core/store';
 import { selectFriendLoot, selectLoot } from '../../loot/selectors';
 import { selectChildSeasons } from '../../scores/selectors';
-import { selectPendingPersonalTrades } from '../../transactions/selectors';
-import { IconTabView, type IconTabRoute } from '../components/IconTabView';
+import { IconTabView, type IconTabRoute } from '../../components/IconTabView';
 import type { LeaguePlayerEntity } from '../navigation';
 import { updateLeagueFantasyTeam } from '../operations';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 import { TeamTab } from '../roster/TeamTab';
-import { selectLeague, selectLeagueFantasyTeams, selectLeaguePool, selectOwnLeagueTeam } from '../selectors';
+import {
+  selectLeague,
+  selectLeagueFantasyTeams,
+  selectLeaguePool,
+  selectOwnLeagueTeam,
+  selectPendingPersonalTrades,
+} from '../selectors';
 import { currentWeekOf, isSalaryLeague, tradesAwaitingUser, type ActionKey } from './hubRules';
 import { LeagueActionBar } from './LeagueActionBar';
 import { MatchupTab } from './MatchupTab';

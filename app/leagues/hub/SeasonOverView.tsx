@@ -9,7 +9,7 @@ import { EmptyView } from '../../components/EmptyView';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { selectFriendLoot } from '../../loot/selectors';
 import { selectChildSeasons, selectParentSeasonLoading, selectSeason } from '../../scores/selectors';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 import { selectLeague, selectLeagueFantasyTeams } from '../selectors';
 import { avatarPicture, buildTeamMap, seasonAwards, teamPicture, type TeamEntry } from './matchupRules';
 

@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 
 import { IconCaptionButton } from '../../components/IconCaptionButton';
 import { selectChildSeasons, selectLeagueSeasonStats } from '../../scores/selectors';
-import { InfoCard } from '../components/InfoCard';
+import { InfoCard } from '../../components/InfoCard';
 import { WeeklyMatchups, PlayoffBracketView } from './brackets';
 import { standingsRows } from './hubRules';
 import { buildTeamMap } from './matchupRules';

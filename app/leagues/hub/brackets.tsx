@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { openWebLink } from '../../core/links';
 import { ScoreBox } from '../../scores/matches/ScoreBox';
 import { leagueArticles } from '../articles';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 import { MatchupCard } from './MatchupCard';
 import { bracketColumns, weekScore, weeklyMatchupEntries, type TeamEntry, type TeamMap } from './matchupRules';
 import { PlayoffTeamRow } from './teamCards';

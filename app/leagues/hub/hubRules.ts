@@ -1,6 +1,6 @@
 import { LeagueUtils, isRecord, listOf, own, valuesOf, type LeagueFantasyTeam } from '@quelvaron/common';
 
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 
 export type HubBody = 'lobby' | 'season' | null;
 

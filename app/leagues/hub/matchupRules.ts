@@ -25,9 +25,9 @@ import {
 } from '@quelvaron/common';
 
 import { resolveLootPicture } from '../../loot/lootPictures';
-import { getCustomPositionSort } from '../components/positionSort';
-import { pictureAddress } from '../pictureAddress';
-import { field, textField } from '../records';
+import { getCustomPositionSort } from '../../contest/positionSort';
+import { pictureAddress } from '../../components/pictureAddress';
+import { field, textField } from '../../core/store/records';
 
 export type TeamEntry = LeagueFantasyTeam & {
   userId: string;

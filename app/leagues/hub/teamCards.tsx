@@ -2,7 +2,7 @@ import { Colors, Image, Images, MultiCard, Statistic, TouchableWrapper, Typograp
 import React, { useMemo } from 'react';
 import { FlatList, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
-import { textField } from '../records';
+import { textField } from '../../core/store/records';
 import { avatarPicture, buildTeamMap, teamPicture, type TeamEntry } from './matchupRules';
 
 export const oneDecimal = (value: unknown): string => (typeof value === 'number' && value ? value.toFixed(1) : '0.0');

@@ -8,8 +8,8 @@ import { getQuelVaronStage } from '../../core/config/StageUtils';
 import { openWebLink } from '../../core/links';
 import { AvatarDisplay } from '../../loot/AvatarDisplay';
 import { leagueArticles } from '../articles';
-import { InfoCard } from '../components/InfoCard';
-import { field, textField } from '../records';
+import { InfoCard } from '../../components/InfoCard';
+import { field, textField } from '../../core/store/records';
 
 /** The day drafting opens for the seasons that announced one. */
 export const DraftingOpenDates: Readonly<Record<string, string>> = Object.freeze({

@@ -1,4 +1,3 @@
 export * from './league';
 export * from './teams';
 export * from './loadChain';
-export * from './draftChannel';

@@ -1,11 +1,13 @@
 // League operations: reading, searching, creating, renewing, changing and
-// deleting leagues, their pools, and starting the draft.
+// deleting leagues, their pools, and their trade and transaction lists.
 import type {
   CreateLeagueRequest,
   League,
   LeagueCopyRequest,
   LeaguePlayerPool,
   LeagueSearchOptions,
+  LeagueTrade,
+  LeagueTransaction,
   LeagueUpdate,
   PagedList,
 } from '@quelvaron/common';
@@ -117,12 +119,17 @@ export function getLeaguePool(leagueId: string): AppThunk<Promise<PromiseResult<
   return (dispatch) => dispatch(fetchLeaguePool(leagueId));
 }
 
-/** Starts the draft, then fetches the league again; settles once that fetch is dispatched. */
-export function startDraft(leagueId: string): AppThunk<Promise<PromiseResult<unknown>>> {
-  return async (dispatch) => {
-    const send = dispatch;
-    const outcome = await send({ type: types.START_DRAFT, payload: client.startDraft(leagueId), meta: { leagueId } });
-    settleQuietly(send(fetchLeague(leagueId)));
-    return outcome;
-  };
+/** The league's trades; the meta names the league, so another league's list replaces nothing. */
+export function getLeagueTrades(leagueId: string): AppThunk<Promise<PromiseResult<PagedList<LeagueTrade>>>> {
+  return (dispatch) =>
+    dispatch({ type: types.GET_LEAGUE_TRADES, payload: client.getLeagueTrades(leagueId), meta: { leagueId } });
+}
+
+export function getLeagueTransactions(leagueId: string): AppThunk<Promise<PromiseResult<PagedList<LeagueTransaction>>>> {
+  return (dispatch) =>
+    dispatch({
+      type: types.GET_LEAGUE_TRANSACTIONS,
+      payload: client.getLeagueTransactions(leagueId),
+      meta: { leagueId },
+    });
 }

@@ -3,11 +3,10 @@
 // only the season and weeks wait for the league, and the loot for the teams.
 import { clearChildSeasons, getSeason } from '../../scores/seasonOperations';
 import { getChildSeasonsAndLeagueStats } from '../../scores/statsOperations';
-import { getLeagueTrades, getLeagueTransactions } from '../../transactions/operations';
-import { asRecord, field } from '../records';
+import { asRecord, field } from '../../core/store/records';
 import type { AppThunk } from '../../core/store';
 import { settleQuietly } from './dispatch';
-import { clearLeague, getLeague, getLeaguePool, type GetLeagueOptions } from './league';
+import { clearLeague, getLeague, getLeaguePool, getLeagueTrades, getLeagueTransactions, type GetLeagueOptions } from './league';
 import { clearFantasyTeams, getLeagueFantasyTeamsWithLoot } from './teams';
 
 /** The weeks of a schedule: the regular weeks, then the playoff weeks; consolation weeks are not listed. */

@@ -1,7 +1,6 @@
 // League-team operations: joining, quick-joining, changing, listing, leaving
-// and archiving teams, and the draft pick.
+// and archiving teams.
 import type {
-  DraftPickRequest,
   JoinLeagueRequest,
   League,
   LeagueFantasyTeam,
@@ -15,9 +14,10 @@ import { getRooms } from '../../chat/operations';
 import type { AppThunk, PromiseResult } from '../../core/store';
 import { getFriendsUserLoot } from '../../loot/operations';
 import * as types from '../actionTypes';
-import { itemsOf, textField } from '../records';
+import { itemsOf } from '../records';
+import { textField } from '../../core/store/records';
 import { isEmptyFailure, newClient, settleQuietly, statusOf } from './dispatch';
-import { fetchLeague, fetchLeaguePool } from './league';
+import { fetchLeague } from './league';
 
 const client = newClient();
 
@@ -122,7 +122,7 @@ export function getArchivedUserLeagueFantasyTeams(): AppThunk<void> {
 }
 
 /** GET of a league's teams; a 404 or a failure without a value keeps the stored teams. */
-function fetchLeagueFantasyTeams(leagueId: string, limit?: number, nextToken?: string | null) {
+export function fetchLeagueFantasyTeams(leagueId: string, limit?: number, nextToken?: string | null) {
   return {
     type: types.GET_LEAGUE_FANTASY_TEAMS,
     payload: client.getLeagueFantasyTeams(leagueId, limit, nextToken).catch((error: unknown): null => {
@@ -159,18 +159,6 @@ export function getLeagueFantasyTeamsWithLoot(leagueId: string): AppThunk<void> 
 export function clearFantasyTeams(): AppThunk<void> {
   return (dispatch) => {
     dispatch({ type: types.CLEAR_LEAGUE_FANTASY_TEAMS });
-  };
-}
-
-/** Sends the pick, then fetches the pool, the league and the first page of teams again, in this order. */
-export function leagueDraftPick(request: DraftPickRequest): AppThunk<Promise<PromiseResult<unknown>>> {
-  return async (dispatch) => {
-    const send = dispatch;
-    const outcome = await send({ type: types.LEAGUE_DRAFT_PICK, payload: client.leagueDraftPick(request) });
-    settleQuietly(send(fetchLeaguePool(request.leagueId)));
-    settleQuietly(send(fetchLeague(request.leagueId)));
-    settleQuietly(send(fetchLeagueFantasyTeams(request.leagueId)));
-    return outcome;
   };
 }
 

@@ -9,7 +9,7 @@ import type { ScreenProps } from '../../core/navigation/screenProps';
 import type { AppDispatch } from '../../core/store';
 import { openLeaguePlayer } from '../navigation';
 import { updateLeagueFantasyTeam } from '../operations';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 import { selectLeague, selectLeagueFantasyTeams, selectLeaguePool } from '../selectors';
 import { LeagueRosterPanel } from './TeamTab';
 

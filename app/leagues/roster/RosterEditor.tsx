@@ -3,9 +3,9 @@ import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { showFailure } from '../../components/showFailure';
-import { PlayerCard, type CardPlayer } from '../components/PlayerCard';
+import { PlayerCard, type CardPlayer } from '../../components/PlayerCard';
 import { promptReview } from '../components/promptReview';
-import { field } from '../records';
+import { field } from '../../core/store/records';
 import { poolPositions, rosterRows, swapSlots, type RosterRow } from './rosterRules';
 
 export interface RosterEditorProps {

@@ -3,13 +3,13 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { PlayerBuffFooter } from '../../draft/salary/SalaryKit';
+import { PlayerBuffFooter } from '../../contest/salary/SalaryKit';
 import { ScoreBox } from '../../scores/matches/ScoreBox';
 import { selectCurrentSeasonMatches, selectLeagueSeasonStats } from '../../scores/selectors';
-import type { CardPlayer } from '../components/PlayerCard';
+import type { CardPlayer } from '../../components/PlayerCard';
 import { isSalaryLeague } from '../hub/hubRules';
 import { currentWeek } from '../hub/matchupRules';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 import { RosterEditor, type RosterEditorProps } from './RosterEditor';
 
 /** When the lineup locks: at the given instant, else at each team's first match. */

@@ -1,6 +1,6 @@
 import { LeagueUtils, RosterUtils, isRecord, keysOf, listOf, own, toNumber, type PoolPlayerSummary } from '@quelvaron/common';
 
-import { getCustomPositionSort } from '../components/positionSort';
+import { getCustomPositionSort } from '../../contest/positionSort';
 
 export interface RosterRow {
   position: string;

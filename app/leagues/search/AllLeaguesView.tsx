@@ -11,7 +11,7 @@ import type { ChatRoomParam } from '../../core/navigation/routes';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import type { AppDispatch, AppThunk } from '../../core/store';
 import { selectChatRooms } from '../../chat/selectors';
-import { GameTypeHeader } from '../../create/widgets';
+import { GameTypeHeader } from '../../contest/widgets';
 import { clearLeagueSearch, searchForLeagues } from '../operations';
 import { selectLeagueSearchOptions, selectSearchLeagues, selectSearchLeaguesLoading, selectSearchLeaguesNextToken, selectUserLeagueFantasyTeams } from '../selectors';
 import { visibleLeagues } from './visibleLeagues';

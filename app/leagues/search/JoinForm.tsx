@@ -7,7 +7,7 @@ import { Dimensions, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Vie
 import { PasswordInput } from '../../auth/components/AuthInputs';
 import { Button, FormInput } from '../../components';
 import type { User } from '../../auth/UserReducer';
-import { pictureAddress } from '../pictureAddress';
+import { pictureAddress } from '../../components/pictureAddress';
 
 export function ThumbnailHeader({ pictureUrl, image, title, subtitle }: { pictureUrl?: string | null; image?: ImageSource | null; title?: string; subtitle?: string }) {
   const size = { height: 80, width: Dimensions.get('window').width - 100 };

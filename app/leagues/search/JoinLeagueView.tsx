@@ -7,7 +7,7 @@ import { selectUser } from '../../auth/selectors';
 import { LoadingScreen, showFailure, Toaster } from '../../components';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import type { AppDispatch } from '../../core/store';
-import { setHomeActive } from '../../home/operations';
+import { showMyGamesOf } from '../../contest/myGames';
 import { createFantasyTeam, getLeague } from '../operations';
 import { selectLeague, selectLeagueLoading, selectLeagueTeamSubmitting } from '../selectors';
 import { JoinForm } from './JoinForm';
@@ -48,7 +48,7 @@ export function JoinLeagueView({ navigation, route }: ScreenProps<'JoinLeague'>)
       const request = { leagueId: String(league.leagueId), teamName, ...(secret ? { leagueSecret: secret } : {}) };
       await dispatch(createFantasyTeam(request, { league, seasonName: league.seasonName as string | undefined }));
       // My Games opens on the kind of league just joined.
-      dispatch(setHomeActive(salary ? 'SALARY_LEAGUE' : 'SNAKE_LEAGUE'));
+      dispatch(showMyGamesOf(salary ? 'SALARY_LEAGUE' : 'SNAKE_LEAGUE'));
       const opened = { leagueId: String(league.leagueId) };
       if (salary) navigation.navigate('LeagueSalaryDraft', opened);
       else navigation.navigate('LeagueView', opened);

@@ -2,7 +2,7 @@
 // route's draft kind that match the stored filters, in the back end's order.
 import { type League, LeagueUtils, SeasonUtils, type LeagueSearchOptions } from '@quelvaron/common';
 
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 
 export function membershipIds(memberships: readonly unknown[]): Set<string> {
   const ids = new Set<string>();

@@ -6,11 +6,11 @@ import { Button, showFailure } from '../../components';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { RecordMap } from '../../core/store/types';
-import { SeasonPicker } from '../../create/widgets';
+import { SeasonPicker } from '../../contest/widgets';
 import { getSeasons } from '../../scores/seasonOperations';
 import { selectSeasonLoading, selectSeasons } from '../../scores/selectors';
 import { getAllUserLeagueFantasyTeams, renewLeague } from '../operations';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 import { selectLeague, selectLeagueSubmitting } from '../selectors';
 
 /** The seasons a league of `gameVersion` can be renewed into: open top-level seasons of its game that take leagues. */

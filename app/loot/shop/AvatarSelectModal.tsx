@@ -10,7 +10,7 @@ import { Button, LoadingView } from '../../components';
 import { CloseButton } from '../../core/navigation/header';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '../../core/store';
-import { ReferralCard } from '../../home/ReferralCard';
+import { ReferralCard } from '../../components/ReferralCard';
 import { AvatarDisplay } from '../AvatarDisplay';
 import { resolveLootPicture } from '../lootPictures';
 import { equipAndGetUserLoot, getLootOffers, purchaseAndEquipLoot } from '../operations';

@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { selectUser } from '../../auth/selectors';
 import { useAppSelector } from '../../core/store';
-import { ReferralCard } from '../../home/ReferralCard';
+import { ReferralCard } from '../../components/ReferralCard';
 import { AppSettingsList } from './ProfileSettingsList';
 import { settingsNavigation, useSignOut, useUpdateCheck, type ProfileScreenProps } from './profileSession';
 

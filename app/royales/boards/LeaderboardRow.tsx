@@ -5,7 +5,7 @@ import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native'
 import type { ServerRecord } from '../../core/store/types';
 import { AvatarDisplay } from '../../loot/AvatarDisplay';
 import { avatarPicture, rankLabel, showsPicture } from '../leaderboard';
-import { textField } from '../records';
+import { textField } from '../../core/store/records';
 
 export interface LeaderboardRowProps {
   item: ServerRecord;

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ThemedRefreshControl } from '../../components/ThemedRefreshControl';
 import type { ServerRecord } from '../../core/store/types';
 import { canTaunt, pictureSize, pinnedRow, tauntOptions, weekChoices, weekToOpen } from '../leaderboard';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 import { LeaderboardRow } from './LeaderboardRow';
 
 /** What the weekly board hands to the week picker it places above its list. */

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View, type StyleProp, type TextStyle, type ViewSt
 import { ChipSelector } from '../../components/ChipSelector';
 import { ThemedRefreshControl } from '../../components/ThemedRefreshControl';
 import type { ServerRecord } from '../../core/store/types';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 import {
   chipKeyOf,
   entityRecord,

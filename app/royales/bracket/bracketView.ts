@@ -4,8 +4,7 @@
 import { BracketUtils, type Bracket, type BracketMatch, type FantasyBracket, type MatchPick, isRecord } from '@quelvaron/common';
 
 import type { ServerRecord } from '../../core/store/types';
-import { mergeRecord } from '../../core/store/records';
-import { field } from '../records';
+import { field, mergeRecord } from '../../core/store/records';
 
 /** The section being shown. */
 export interface CurrentBracket {

@@ -12,7 +12,7 @@ import type { RouteParams } from '../../core/navigation/routes';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useFocused } from '../../core/navigation/useFocused';
 import type { AppDispatch, RootState } from '../../core/store';
-import { setHomeActive } from '../../home/operations';
+import { showMyGamesOf } from '../../contest/myGames';
 import { selectMatches, selectSeason, selectSeasonLoading } from '../../scores/selectors';
 import { BracketPicksView } from '../bracket/BracketViews';
 import { FIRST_SECTION, type CurrentBracket } from '../bracket/bracketView';
@@ -26,7 +26,7 @@ import {
   getTournamentSeasonMatches,
   updateFantasyTeam,
 } from '../operations';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 import { selectBracketPicks, selectFantasyTeamCreating, selectTournamentForRoute, selectTournamentPool } from '../selectors';
 import { BracketCompletionFooter } from './BracketCompletionFooter';
 import { BracketSwiper } from './BracketSwiper';
@@ -130,7 +130,7 @@ export function BracketSelection({ navigation, route }: ScreenProps<'BracketSele
       } else {
         await dispatch(createFantasyTeam(request));
         navigation.push('Tournament', { tournamentId, prompt: true });
-        dispatch(setHomeActive('BRACKET'));
+        dispatch(showMyGamesOf('BRACKET'));
       }
     } catch (error) {
       showFailure(error, 'Could not enter your bracket. Please try again.');

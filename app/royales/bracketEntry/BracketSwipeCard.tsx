@@ -3,7 +3,7 @@ import React from 'react';
 import { ImageBackground, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { EntityRecord } from '../bracket/bracketView';
-import { field } from '../records';
+import { field } from '../../core/store/records';
 import { acronymOf } from './swipeRules';
 
 export interface BracketSwipeCardProps {

@@ -3,7 +3,7 @@ import React, { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CurrentBracket } from '../bracket/bracketView';
-import { field } from '../records';
+import { field } from '../../core/store/records';
 import type { BracketCardDeck as Deck } from './BracketCardDeck';
 import { BracketSwipeCard } from './BracketSwipeCard';
 import { afterLastCard, deckCards, dragLabel, type SwipeCardData } from './swipeRules';

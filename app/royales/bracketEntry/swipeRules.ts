@@ -4,7 +4,7 @@ import { BracketUtils, MatchUtils, isRecord, listOf, readInstant, type Bracket, 
 
 import type { CurrentBracket, EntityRecord } from '../bracket/bracketView';
 import { entityRecord } from '../bracket/bracketView';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 
 /** The entry's name: the one given, else the user's name with "'s Bracket", else "My Bracket". */
 export function bracketEntryName(given: string | null | undefined, userName: string | null | undefined): string {

@@ -10,7 +10,7 @@ import { ALL_GAMES_KEY, EmptyView, GameSelector } from '../../components';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import type { AppDispatch, AppThunk } from '../../core/store';
 import { mergeRecord } from '../../core/store/records';
-import { GameTypeHeader } from '../../create/widgets';
+import { GameTypeHeader } from '../../contest/widgets';
 import { PrivacyFilter } from '../../leagues/search/AllLeaguesView';
 import { clearTournamentSearch, searchForTournaments } from '../operations';
 import { selectFantasyTeams, selectTournaments, selectTournamentSearchOptions, selectTournamentsNextToken, selectTournamentsSearching } from '../selectors';

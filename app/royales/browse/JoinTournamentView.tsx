@@ -8,13 +8,13 @@ import { selectUser } from '../../auth/selectors';
 import { LoadingScreen, showFailure } from '../../components';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import type { AppDispatch, RootState } from '../../core/store';
-import { setHomeActive } from '../../home/operations';
+import { showMyGamesOf } from '../../contest/myGames';
 import { JoinForm } from '../../leagues/search/JoinForm';
 import { selectChildSeasons, selectSeason } from '../../scores/selectors';
 import { royaleWeeks } from '../leaderboard';
 import { openTournamentHub } from '../navigation';
 import { createFantasyTeam, getTournamentAndSeasons } from '../operations';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 import { selectFantasyTeamCreating, selectTournamentForRoute, selectTournamentLoading } from '../selectors';
 
 export function JoinTournamentView({ navigation, route }: ScreenProps<'JoinTournament'>) {
@@ -42,7 +42,7 @@ export function JoinTournamentView({ navigation, route }: ScreenProps<'JoinTourn
     try {
       const request: TournamentEntryRequest = { tournamentId: id, fantasyTeamName, ...(secret ? { tournamentSecret: secret } : {}) };
       await dispatch(createFantasyTeam(request));
-      dispatch(setHomeActive('TOURNAMENT'));
+      dispatch(showMyGamesOf('TOURNAMENT'));
       const week = SeasonUtils.findCurrentSeason(royaleWeeks(childSeasons, season));
       if (textField(week, 'seasonStatus') === 'NOT_STARTED') {
         navigation.navigate('Draft', { tournamentId: id, fantasyTeamName, editing: true });

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ProgressBar } from '../../components/ProgressBar';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 import { entriesText, prizeTexts, showsHypeTrain } from './browseRules';
 
 export interface TournamentCardProps {

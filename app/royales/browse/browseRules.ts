@@ -1,7 +1,7 @@
 // What the royale browser lists and what a royale card shows.
 import { TournamentUtils, isRecord, listOf, toNumber, type TournamentRecord } from '@quelvaron/common';
 
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 
 /** The search filters as the browser reads them. */
 export interface BrowserOptions {

@@ -11,14 +11,14 @@ import { BackButton } from '../../core/navigation/header';
 import { openStatsModal } from '../../core/navigation/helpers';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import type { AppDispatch, RootState } from '../../core/store';
-import { clearDraft, removeBuff, removePlayer, setBuffPlayer, setPosition } from '../../draft/DraftReducer';
-import { SalaryRosterFooter, SalaryRosterList, type SalaryScoringOptions } from '../../draft/salary';
+import { clearDraft, removeBuff, removePlayer, setBuffPlayer, setPosition } from '../../contest/DraftReducer';
+import { SalaryRosterFooter, SalaryRosterList, type SalaryScoringOptions } from '../../contest/salary';
 import { selectDraft } from '../../draft/selectors';
-import { setHomeActive } from '../../home/operations';
+import { showMyGamesOf } from '../../contest/myGames';
 import { TournamentHeaderButtons, TournamentHeaderTitle } from '../header/TournamentHeader';
 import { statsEntity } from '../hub/hubRules';
 import { clearTournament, createFantasyTeam, getFantasyTeam, getTournamentAndDraft, updateFantasyTeam } from '../operations';
-import { field } from '../records';
+import { field } from '../../core/store/records';
 import { selectFantasyTeamCreating, selectPoolForRoute, selectTournamentForRoute } from '../selectors';
 import { defaultTeamName, poolView, rosterEntry } from './draftRules';
 
@@ -89,7 +89,7 @@ export function DraftTeamView({ navigation, route }: ScreenProps<'TournamentEdit
       } else {
         await dispatch(createFantasyTeam(request));
         navigation.push('Tournament', { tournamentId, prompt: true });
-        dispatch(setHomeActive('TOURNAMENT'));
+        dispatch(showMyGamesOf('TOURNAMENT'));
       }
     } catch (error) {
       showFailure(error, 'Could not enter your roster. Please try again.');

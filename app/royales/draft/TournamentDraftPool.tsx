@@ -1,32 +1,23 @@
 import { Colors, Icon, ParentComponent, SearchInput, TouchableWrapper, type DraftOptionsFields, type PoolPlayerSummary } from '@quelvaron/common';
-import { useDrawerStatus } from '@react-navigation/drawer';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
+import React, { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { ThemedRefreshControl } from '../../components/ThemedRefreshControl';
 import { openStatsModal } from '../../core/navigation/helpers';
 import type { AppNavigation } from '../../core/navigation/screenProps';
 import type { AppDispatch } from '../../core/store';
-import { draftPlayer, setBuff } from '../../draft/DraftReducer';
-import { BuffPickerList, PriceTag, RemainingSalary, type SalaryScoringOptions } from '../../draft/salary';
+import { draftPlayer, setBuff } from '../../contest/DraftReducer';
+import { useDismissKeyboardOnClose } from '../../contest/useDismissKeyboardOnClose';
+import { BuffPickerList, PriceTag, RemainingSalary, type SalaryScoringOptions } from '../../contest/salary';
 import { selectDraft } from '../../draft/selectors';
-import { PlayerCard, type CardPlayer } from '../../leagues/components/PlayerCard';
+import { PlayerCard, type CardPlayer } from '../../components/PlayerCard';
 import { statsEntity } from '../hub/hubRules';
 import { getTournamentAndDraft } from '../operations';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 import { selectTournament, selectTournamentOrPoolLoading, selectTournamentPool } from '../selectors';
 import { buffsOnOffer, candidates, poolView } from './draftRules';
-
-/** Whether the drawer around the panel is open; unknown outside a drawer. */
-function useDrawerOpen(): boolean | undefined {
-  try {
-    return useDrawerStatus() === 'open';
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * The action that closes the drawer around the panel. The panel is drawn by
@@ -50,13 +41,7 @@ export function TournamentDraftPool() {
   const { draftedTeam, draftedBuffs, currentPosition, buffPlayerId } = useSelector(selectDraft);
   const [searchFilter, setSearchFilter] = useState<string | null>(null);
   const view = poolView(pool);
-  const open = useDrawerOpen();
-  const wasOpen = useRef(open);
-
-  useEffect(() => {
-    if (wasOpen.current === true && open === false) Keyboard.dismiss();
-    wasOpen.current = open;
-  }, [open]);
+  useDismissKeyboardOnClose();
 
   const rows = useMemo(
     () => candidates(poolView(pool), draftedTeam, currentPosition, searchFilter),

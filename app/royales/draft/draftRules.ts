@@ -10,9 +10,9 @@ import {
   type TournamentEntryRequest,
 } from '@quelvaron/common';
 
-import type { DraftedBuffs, DraftedTeam, SalaryPool } from '../../draft/salary';
-import { availableBuffs } from '../../draft/salary';
-import { field } from '../records';
+import type { DraftedBuffs, DraftedTeam, SalaryPool } from '../../contest/salary';
+import { availableBuffs } from '../../contest/salary';
+import { field } from '../../core/store/records';
 
 /** The entry's name: the one given, else the user's name with "'s Team", else "My Team". */
 export function defaultTeamName(given: string | null | undefined, userName: string | null | undefined): string {

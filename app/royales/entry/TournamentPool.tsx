@@ -5,13 +5,13 @@ import { useSelector } from 'react-redux';
 
 import { BackButton } from '../../core/navigation/header';
 import type { ScreenProps } from '../../core/navigation/screenProps';
-import { PlayerPoolBrowser } from '../../draft/pool/PlayerPoolBrowser';
-import { COST_OPTION } from '../../draft/pool/poolList';
-import { PriceTag } from '../../draft/salary';
+import { PlayerPoolBrowser } from '../../contest/pool/PlayerPoolBrowser';
+import { COST_OPTION } from '../../contest/pool/poolList';
+import { PriceTag } from '../../contest/salary';
 import { ScoreBox } from '../../scores/matches/ScoreBox';
 import { selectChildSeasons, selectCurrentSeasonMatches, selectTournamentOverallStats } from '../../scores/selectors';
 import { TournamentHeaderTitle } from '../header/TournamentHeader';
-import { field } from '../records';
+import { field } from '../../core/store/records';
 import { selectTournament, selectTournamentPoolPlayers } from '../selectors';
 import { weeklyPoolStats } from './entryRules';
 

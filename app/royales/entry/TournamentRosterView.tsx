@@ -19,7 +19,7 @@ import { TournamentTeamTab } from '../hub/TournamentTeamTab';
 import { WeekPicker } from '../hub/WeekPicker';
 import { royaleWeeks } from '../leaderboard';
 import { getFriendFantasyTeam, getTournamentAndMatches, getTournamentPool } from '../operations';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 import {
   selectFantasyTeamError,
   selectFantasyTeamLoading,

@@ -3,7 +3,7 @@
 import { SeasonUtils, TournamentUtils, isRecord, type Season } from '@quelvaron/common';
 
 import { royaleWeeks } from '../leaderboard';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 
 /** The past weeks, then the current week once it has started. */
 export function offeredWeeks(childSeasons: unknown, season: unknown): Season[] {

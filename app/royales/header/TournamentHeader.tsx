@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { ChatUnreadButton } from '../../components/ChatUnreadButton';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 import { selectTournament } from '../selectors';
 
 /** The royale's sponsor picture, name and season: the header title of every royale screen. */

@@ -1,8 +1,6 @@
-import { Colors } from '@quelvaron/common';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { IconCaptionButton } from '../../components/IconCaptionButton';
+import { ContestActionBar } from '../../contest/ContestActionBar';
 import { hubActionButtons, type HubActionKey } from './hubRules';
 import { ShareTournamentButton } from './ShareTournamentButton';
 
@@ -16,36 +14,14 @@ export interface TournamentActionBarProps {
 /** The hub's shortcuts: edit the entry, the pool, the week's scores, the prizes and the share sheet. */
 export function TournamentActionBar({ tournament, currentWeek, loading, onAction }: TournamentActionBarProps) {
   return (
-    <View testID="tournament-action-bar" style={styles.bar}>
-      {hubActionButtons(tournament, currentWeek, loading).map((button) =>
-        button.key === 'share' ? (
-          <View key="share" style={styles.button}>
-            <ShareTournamentButton tournament={tournament} />
-          </View>
-        ) : (
-          <IconCaptionButton
-            key={button.key}
-            testID={`action-${button.key}`}
-            icon={button.icon}
-            text={button.caption}
-            disabled={button.disabled}
-            onPress={() => onAction(button.key as Exclude<HubActionKey, 'share'>)}
-            containerStyle={styles.button}
-          />
-        ),
-      )}
-    </View>
+    <ContestActionBar
+      testID="tournament-action-bar"
+      layout="fixed"
+      buttons={hubActionButtons(tournament, currentWeek, loading)}
+      renderInPlace={(key) => (key === 'share' ? <ShareTournamentButton tournament={tournament} /> : null)}
+      onAction={(key) => {
+        if (key !== 'share') onAction(key);
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 60,
-    margin: 8,
-    borderRadius: 8,
-    backgroundColor: Colors.BackgroundDarkOverlayPrimary,
-  },
-  button: { flex: 1, alignItems: 'center' },
-});

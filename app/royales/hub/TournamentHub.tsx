@@ -9,7 +9,7 @@ import { BackButton } from '../../core/navigation/header';
 import { openStatsModal } from '../../core/navigation/helpers';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import type { AppDispatch, RootState } from '../../core/store';
-import { fillDraftedTeam } from '../../draft/DraftReducer';
+import { fillDraftedTeam } from '../../contest/DraftReducer';
 import { promptReview } from '../../leagues/components/promptReview';
 import { selectFriendLoot, selectLoot } from '../../loot/selectors';
 import { clearSeason, getSeason } from '../../scores/seasonOperations';
@@ -27,7 +27,7 @@ import {
   loadTournamentHub,
   patchFantasyTeam,
 } from '../operations';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 import { selectFantasyTeamForRoute, selectFantasyTeamLoading, selectLeaderboards, selectPoolForRoute, selectTournamentForRoute, selectTournamentLoading } from '../selectors';
 import { isBracketRoyale, statsEntity } from './hubRules';
 import { TournamentActionBar } from './TournamentActionBar';

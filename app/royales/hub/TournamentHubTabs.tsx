@@ -3,12 +3,12 @@ import React from 'react';
 import { Platform } from 'react-native';
 
 import type { ServerRecord } from '../../core/store/types';
-import { IconTabView, type IconTabRoute } from '../../leagues/components/IconTabView';
-import type { CardPlayer } from '../../leagues/components/PlayerCard';
+import { IconTabView, type IconTabRoute } from '../../components/IconTabView';
+import type { CardPlayer } from '../../components/PlayerCard';
 import { ScoreBox } from '../../scores/matches/ScoreBox';
 import { TournamentLeaderboard, type TournamentLeaderboardProps } from '../boards/TournamentLeaderboard';
 import { TournamentBracketView } from '../bracket/BracketViews';
-import { field } from '../records';
+import { field } from '../../core/store/records';
 import { isBracketRoyale } from './hubRules';
 import { TournamentTeamTab } from './TournamentTeamTab';
 import { WeekPicker } from './WeekPicker';

@@ -3,12 +3,12 @@ import React, { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ThemedRefreshControl } from '../../components/ThemedRefreshControl';
-import { PlayerBuffFooter, type DraftedBuffs, type SalaryScoringOptions } from '../../draft/salary';
-import { PlayerCard, type CardPlayer } from '../../leagues/components/PlayerCard';
+import { PlayerBuffFooter, type DraftedBuffs, type SalaryScoringOptions } from '../../contest/salary';
+import { PlayerCard, type CardPlayer } from '../../components/PlayerCard';
 import { ScoreBox } from '../../scores/matches/ScoreBox';
 import type { ServerRecord } from '../../core/store/types';
 import { TournamentRankCard } from '../bracket/TournamentRankCard';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 import { teamRows, type TeamRow } from './hubRules';
 import { RosterLockLine } from './RosterLockLine';
 

@@ -16,9 +16,8 @@ import {
 } from '@quelvaron/common';
 
 import { StageUtils } from '../../core/config';
-import { mergeRecord } from '../../core/store/records';
-import { getCustomPositionSort } from '../../leagues/components/positionSort';
-import { field, textField } from '../records';
+import { field, mergeRecord, textField } from '../../core/store/records';
+import { getCustomPositionSort } from '../../contest/positionSort';
 
 export type HubActionKey = 'edit' | 'players' | 'scores' | 'rewards' | 'share';
 

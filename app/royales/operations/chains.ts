@@ -4,11 +4,10 @@
 import { SeasonUtils, TournamentUtils, type Season, isRecord } from '@quelvaron/common';
 
 import type { AppDispatch, AppThunk } from '../../core/store';
-import { pageItems } from '../../core/store/records';
+import { field, pageItems, textField } from '../../core/store/records';
 import { getMatches, getMatchesForSeason } from '../../scores/matchOperations';
 import { clearChildSeasons, getChildSeasons, getSeason } from '../../scores/seasonOperations';
 import { getTournamentOverallStats } from '../../scores/statsOperations';
-import { field, textField } from '../records';
 import * as types from '../actionTypes';
 import { getFantasyTeam } from './entries';
 import { clearLeaderboard, getLeaderboardAndAvatars, getPinnedUsers } from './leaderboards';

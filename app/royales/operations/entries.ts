@@ -7,8 +7,8 @@ import { getRooms } from '../../chat/operations';
 import { FantasyClient } from '../../core/api';
 import type { AppThunk, StoreAction } from '../../core/store';
 import * as types from '../actionTypes';
-import { nextTokenOf, pageItems } from '../../core/store/records';
-import { textField, withoutFields } from '../records';
+import { nextTokenOf, pageItems, textField } from '../../core/store/records';
+import { withoutFields } from '../records';
 
 const client = new FantasyClient();
 

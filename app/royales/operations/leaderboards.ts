@@ -7,8 +7,7 @@ import { getFriendsUserLoot } from '../../loot/operations';
 import * as types from '../actionTypes';
 import { BOARD_QUERY, boardQueryOf } from '../LeaderboardReducer';
 import type { ServerRecord } from '../../core/store/types';
-import { mergeRecord, pageItems } from '../../core/store/records';
-import { field, textField } from '../records';
+import { field, mergeRecord, pageItems, textField } from '../../core/store/records';
 
 const client = new FantasyClient();
 

@@ -9,11 +9,11 @@ import { DangerActionButton, EditableTextField, showFailure, Toaster } from '../
 import { helpCentrePage } from '../../core/config';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import type { AppDispatch } from '../../core/store';
-import { OptionRow, RosterCard, ScoringCard } from '../../create/ScoringCards';
-import { InfoCard } from '../../leagues/components/InfoCard';
+import { OptionRow, RosterCard, ScoringCard } from '../../contest/ScoringCards';
+import { InfoCard } from '../../components/InfoCard';
 import { selectSeason } from '../../scores/selectors';
 import { deleteFantasyTeam, deleteTournament, patchFantasyTeam, updateTournament } from '../operations';
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 import { selectFantasyTeam, selectTournament } from '../selectors';
 import { bracketBlocks, canLeave, isCreatorOf } from './settingsRules';
 

@@ -1,7 +1,7 @@
 // What the royale settings and the prize table derive from the stored records.
 import { TournamentUtils, isRecord, listOf, type TournamentRecord } from '@quelvaron/common';
 
-import { field, textField } from '../records';
+import { field, textField } from '../../core/store/records';
 
 /** The caption of a prize range: "Top " and the high end for the first, else "low - high"; "%" for a percentage payout. */
 export function rangeCaption(range: string, index: number, payoutType: string): string {

@@ -15,8 +15,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { EmptyView } from '../../components/EmptyView';
 import { ThemedRefreshControl } from '../../components/ThemedRefreshControl';
-import { IconTabView } from '../../leagues/components/IconTabView';
-import { PlayerCard, type CardPlayer } from '../../leagues/components/PlayerCard';
+import { IconTabView } from '../../components/IconTabView';
+import { PlayerCard, type CardPlayer } from '../../components/PlayerCard';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { ServerRecord } from '../../core/store/types';
 import { gamesWon, matchTeamId } from '../matches/ProMatchCard';

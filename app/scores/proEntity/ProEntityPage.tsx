@@ -17,7 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { CloseButton } from '../../core/navigation/header';
-import { IconTabView, type IconTabRoute } from '../../leagues/components/IconTabView';
+import { IconTabView, type IconTabRoute } from '../../components/IconTabView';
 import type { StatsModalParams } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { RecordMap, ServerRecord } from '../../core/store/types';

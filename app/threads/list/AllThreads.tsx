@@ -4,8 +4,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { selectUser } from '../../auth/selectors';
 import { EmptyView, GameSelector, ThemedRefreshControl } from '../../components';
+import { loadRoomSummaries } from '../../components/roomSummaries';
 import type { ScreenProps } from '../../core/navigation/screenProps';
-import { getRooms } from '../../chat/operations';
 import { pageItems, useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
 import { openThreadChat } from '../navigation';
 import { selectShownThreads, selectThreadSearchOptions, selectThreadsLoading } from '../selectors';
@@ -82,7 +82,7 @@ export function AllThreads({ navigation, route }: AllThreadsProps) {
               .map((thread) => thread.threadId)
               .filter((id): id is string => typeof id === 'string');
             if (ids.length > 0) {
-              void dispatch(getRooms(ids));
+              void dispatch(loadRoomSummaries(ids));
             }
           },
           () => undefined,

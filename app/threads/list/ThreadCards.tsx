@@ -12,7 +12,7 @@ import type { ThreadVoteArgs } from '../ThreadsReducer';
 import { MatchupVote } from '../widgets/MatchupVote';
 import { RankingEntityTile } from '../widgets/RankingEntityTile';
 import { VideoPlayer } from '../widgets/VideoPlayer';
-import { ChatRoomButton } from './ChatRoomButton';
+import { ChatRoomButton } from '../../components/ChatRoomButton';
 
 dayjs.extend(relativeTime);
 

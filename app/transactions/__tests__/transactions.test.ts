@@ -4,7 +4,7 @@ import * as types from '../actionTypes';
 import LeagueTradeReducer, { initialState as tradesInitial } from '../LeagueTradeReducer';
 import LeagueTransactionReducer, { initialState as transactionsInitial } from '../LeagueTransactionReducer';
 import { deleteLeagueTrade, getWaiverClaims, putWaiverClaim } from '../operations';
-import * as TradeUtils from '../TradeUtils';
+import * as TradeUtils from '../../leagues/TradeUtils';
 import * as TransactionUtils from '../TransactionUtils';
 
 const trade = (tradeId: string, status: string, legs: object[]) => ({ tradeId, status, trades: { tradeTransactions: legs } });

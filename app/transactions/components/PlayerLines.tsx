@@ -2,7 +2,7 @@ import { Colors, Image, Typography, type PoolPlayerSummary } from '@quelvaron/co
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { pictureAddress } from '../../leagues/pictureAddress';
+import { pictureAddress } from '../../components/pictureAddress';
 
 type Listed = PoolPlayerSummary & { pictureUrl?: string | null };
 

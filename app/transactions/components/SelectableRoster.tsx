@@ -2,8 +2,8 @@ import { Colors, Icon, TouchableWrapper, Typography, isRecord, own } from '@quel
 import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { PlayerCard, type CardPlayer } from '../../leagues/components/PlayerCard';
-import { field } from '../../leagues/records';
+import { PlayerCard, type CardPlayer } from '../../components/PlayerCard';
+import { field } from '../../core/store/records';
 import { poolPositions, rosterRows, type RosterRow } from '../../leagues/roster/rosterRules';
 
 export interface SelectableRosterProps {

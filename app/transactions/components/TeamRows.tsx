@@ -2,7 +2,7 @@ import { Colors, LootUtils, MultiCard, TouchableWrapper, Typography, own, type L
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { textField } from '../../leagues/records';
+import { textField } from '../../core/store/records';
 import { AvatarDisplay } from '../../loot/AvatarDisplay';
 import { useAppSelector } from '../../core/store';
 import { selectFriendLoot } from '../../loot/selectors';

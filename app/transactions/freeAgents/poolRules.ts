@@ -1,7 +1,7 @@
 // The free-agent pool's marks and buttons, and the drop step's rules.
 import { LeagueUtils, RosterUtils, isRecord, type Maybe, type PlayerMatchScheduleMap } from '@quelvaron/common';
 
-import { field, textField } from '../../leagues/records';
+import { field, textField } from '../../core/store/records';
 import { rosterSize, maxRosterSizeOf } from '../trade/tradeRules';
 import type { TransactionDocument } from '../LeagueTransactionReducer';
 import { WaiverDayToFriendlyName, isWaiverPlayer } from '../TransactionUtils';

@@ -1,7 +1,7 @@
 // Store reads shared by the add/drop screens.
 import { selectUserId } from '../../auth/selectors';
 import { useAppSelector } from '../../core/store';
-import { textField } from '../../leagues/records';
+import { textField } from '../../core/store/records';
 import { selectLeague, selectLeagueFantasyTeams, selectLeaguePool } from '../../leagues/selectors';
 import { selectCurrentSeasonMatches } from '../../scores/selectors';
 import { selectTransactionDocument } from '../selectors';

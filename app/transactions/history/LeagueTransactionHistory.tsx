@@ -7,7 +7,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import type { ServerRecord } from '../../core/store/types';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '../../core/store';
-import { textField } from '../../leagues/records';
+import { textField } from '../../core/store/records';
 import { selectLeague, selectLeagueFantasyTeams, selectLeaguePool } from '../../leagues/selectors';
 import { PlayerLines } from '../components/PlayerLines';
 import { getLeagueTransactions } from '../operations';

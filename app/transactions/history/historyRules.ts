@@ -2,7 +2,7 @@
 import { isRecord } from '@quelvaron/common';
 
 import type { RecordMap, ServerRecord } from '../../core/store/types';
-import { textField } from '../../leagues/records';
+import { textField } from '../../core/store/records';
 
 const timeOf = (record: unknown) => {
   const time = Date.parse(textField(record, 'dateTimeCreated') ?? '');

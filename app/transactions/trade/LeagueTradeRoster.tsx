@@ -6,7 +6,7 @@ import { NextButton } from '../../core/navigation/header';
 import { openStatsModal } from '../../core/navigation/helpers';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useAppDispatch, useAppStore } from '../../core/store';
-import { textField } from '../../leagues/records';
+import { textField } from '../../core/store/records';
 import { selectLeague, selectLeagueFantasyTeams } from '../../leagues/selectors';
 import { updateTradeDocument } from '../operations';
 import { selectTradeDocument } from '../selectors';

@@ -7,10 +7,10 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { BackButton } from '../../core/navigation/header';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '../../core/store';
-import { textField } from '../../leagues/records';
+import { textField } from '../../core/store/records';
 import { getLeagueTrades, updateTradeDocument } from '../operations';
 import { selectPendingPersonalTrades, selectTradeLoading, selectTrades } from '../selectors';
-import { getDestinationUserId, tradeStatusColor } from '../TradeUtils';
+import { getDestinationUserId, tradeStatusColor } from '../../leagues/TradeUtils';
 import { TeamRow } from '../components/TeamRows';
 import { documentFromTrade, newestFirst, tradeStatusLabel } from './tradeRules';
 import { useTradeState } from './tradeState';

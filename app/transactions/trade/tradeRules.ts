@@ -1,9 +1,9 @@
 // The rules of composing, checking and answering a trade.
 import { LeagueUtils, type LeagueTrade, type Maybe, type PlayerMatchScheduleMap } from '@quelvaron/common';
 
-import { field, textField } from '../../leagues/records';
+import { field, textField } from '../../core/store/records';
 import type { TradeDocument } from '../LeagueTradeReducer';
-import { getDestinationUserId, tradeLegs } from '../TradeUtils';
+import { getDestinationUserId, tradeLegs } from '../../leagues/TradeUtils';
 
 export type TradeStep = 'receive' | 'send' | 'drop';
 

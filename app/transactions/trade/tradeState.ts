@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 
 import { selectUserId } from '../../auth/selectors';
 import { useAppSelector } from '../../core/store';
-import { textField } from '../../leagues/records';
+import { textField } from '../../core/store/records';
 import { selectLeague, selectLeagueFantasyTeams, selectLeaguePool } from '../../leagues/selectors';
 import { selectCurrentSeasonMatches } from '../../scores/selectors';
 import { selectTradeDocument } from '../selectors';

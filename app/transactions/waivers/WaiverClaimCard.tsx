@@ -2,7 +2,7 @@ import { Colors, Icon, MultiCard, Typography } from '@quelvaron/common';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { textField } from '../../leagues/records';
+import { textField } from '../../core/store/records';
 import { PlayerLines } from '../components/PlayerLines';
 import { WaiverDayToFriendlyName } from '../TransactionUtils';
 import type { ClaimCardData } from './waiverRules';

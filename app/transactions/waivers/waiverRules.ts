@@ -3,9 +3,9 @@
 import { isRecord, own, type Maybe, type PoolPlayerSummary } from '@quelvaron/common';
 
 import type { RecordMap, ServerRecord } from '../../core/store/types';
-import { field, textField } from '../../leagues/records';
+import { field, textField } from '../../core/store/records';
 import type { TransactionDocument, WaiversStatus } from '../LeagueTransactionReducer';
-import { legsOf, type Leg } from '../TradeUtils';
+import { legsOf, type Leg } from '../../leagues/TradeUtils';
 
 export interface QueueEntry {
   day: string;

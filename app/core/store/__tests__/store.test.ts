@@ -3,7 +3,7 @@ import { LOGOUT } from '../../../auth/actionTypes';
 import UserReducer, { initialState as userInitial } from '../../../auth/UserReducer';
 import { DISCONNECT_CHAT } from '../../../chat/actionTypes';
 import { initialState as chatInitial } from '../../../chat/ChatReducer';
-import { initialState as draftInitial } from '../../../draft/DraftReducer';
+import { initialState as draftInitial } from '../../../contest/DraftReducer';
 import { initialState as guildInitial } from '../../../guilds/GuildReducer';
 import { initialState as homeInitial } from '../../../home/HomeReducer';
 import { initialState as localStorageInitial } from '../../../home/LocalStorageReducer';

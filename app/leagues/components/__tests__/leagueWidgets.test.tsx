@@ -7,11 +7,11 @@ import { Text } from 'react-native';
 
 import { freezeClock, settle, switchPlatform } from '../../../../jest/harness';
 import { trackEvent } from '../../../core/telemetry';
-import { BuffDetailCard, describeBuff } from '../buffs';
-import { getCustomPositionSort } from '../positionSort';
-import { IconTabView } from '../IconTabView';
-import { nextMatchLines } from '../nextMatch';
-import { PlayerCard } from '../PlayerCard';
+import { BuffDetailCard, describeBuff } from '../../../contest/buffs';
+import { getCustomPositionSort } from '../../../contest/positionSort';
+import { IconTabView } from '../../../components/IconTabView';
+import { nextMatchLines } from '../../../components/nextMatch';
+import { PlayerCard } from '../../../components/PlayerCard';
 import { promptReview } from '../promptReview';
 
 jest.mock('../../../core/telemetry', () => ({

@@ -17,7 +17,7 @@ import {
   settle,
   spyOnToasts,
 } from '../../../../jest/harness';
-import { fillDraftedTeam } from '../../../draft/DraftReducer';
+import { fillDraftedTeam } from '../../../contest/DraftReducer';
 import { draftRoyale, pool, royaleBackEnd } from '../../__fixtures__/royale';
 import { buffsOnOffer, candidates, defaultTeamName, poolView } from '../draftRules';
 import { DraftTeamView } from '../DraftTeamView';

@@ -2,8 +2,8 @@ import { Colors, Icon, Typography } from '@quelvaron/common';
 import React from 'react';
 import { StyleProp, StyleSheet, TextStyle, TouchableOpacity, ViewStyle } from 'react-native';
 
-import { selectChatRoom } from '../../chat/selectors';
-import { useAppSelector } from '../../core/store';
+import { selectChatRoom } from '../chat/selectors';
+import { useAppSelector } from '../core/store';
 
 export interface ChatRoomButtonProps {
   roomId?: string | null;

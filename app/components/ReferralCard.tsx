@@ -1,7 +1,7 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { ShareLinkCard } from '../components/ShareLinkCard';
+import { ShareLinkCard } from './ShareLinkCard';
 import { StageUtils } from '../core/config';
 
 export const REFERRAL_HEADER = "Earn 🍌's by referring your friends!";

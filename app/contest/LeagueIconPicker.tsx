@@ -4,7 +4,7 @@ import React from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { pictureAddress } from '../leagues/pictureAddress';
+import { pictureAddress } from '../components/pictureAddress';
 import { selectLoot } from '../loot/selectors';
 
 export interface LeagueIconPickerProps {

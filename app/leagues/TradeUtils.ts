@@ -2,7 +2,7 @@
 import { Colors, type LeagueTrade, type Maybe } from '@quelvaron/common';
 
 import type { RecordMap } from '../core/store/types';
-import { asRecord, field, textField } from '../leagues/records';
+import { asRecord, field, textField } from '../core/store/records';
 
 export type Leg = { sourceUserId?: Maybe<string>; destinationUserId?: Maybe<string>; proPlayerIds?: Maybe<string[]> };
 

@@ -16,6 +16,17 @@ import {
   VideoGameSchemas,
 } from '@quelvaron/common';
 
+export type TeamStackKey = number | 'no-limit';
+
+/** What both create forms hold beside the name and privacy. */
+export interface SalaryChoices {
+  showScoringOptions: boolean;
+  salaryDifficulty: number;
+  maxTeamStack: TeamStackKey;
+  buffsEnabled: boolean;
+  scoringOptions: ScoringOptions | undefined;
+}
+
 export const BENCH = 'BENCH';
 
 export interface RosterPart {

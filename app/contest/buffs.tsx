@@ -16,7 +16,7 @@ import {
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pictureAddress } from '../pictureAddress';
+import { pictureAddress } from '../components/pictureAddress';
 
 /** One word of a buff's description, with the colour it is drawn in when it holds a parameter. */
 export interface DescriptionWord {

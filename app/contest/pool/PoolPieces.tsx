@@ -5,7 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Card, Colors, FormLabel, Icon, Statistic, Typography } from '@quelvaron/common';
 
 import { ChipSelector } from '../../components/ChipSelector';
-import { PlayerCard } from '../../leagues/components';
+import { PlayerCard } from '../../components/PlayerCard';
 import type { PoolFilterKey, PoolModal, PoolOption, PoolPlayerEntry, PoolRowStat } from './poolList';
 
 export interface PoolFilterSortButtonsProps {

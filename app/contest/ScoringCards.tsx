@@ -5,7 +5,7 @@ import React, { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Button } from '../components';
-import { InfoCard } from '../leagues/components/InfoCard';
+import { InfoCard } from '../components/InfoCard';
 import { averagingNotice } from './articles';
 import {
   BENCH,
@@ -15,17 +15,18 @@ import {
   resetDefaults,
   rosterPartOf,
   type RosterPart,
+  type SalaryChoices,
   type ScoringBlock,
   scoringBlockOf,
   scoringRows,
   setRosterCount,
   setScoringValue,
   slotOrder,
+  type TeamStackKey,
   typedCount,
   withRosterPart,
   withScoringBlock,
 } from './scoringEdit';
-import type { SalaryChoices, TeamStackKey } from './requests';
 import { SwitchRow } from './widgets';
 
 export interface OptionRowProps {

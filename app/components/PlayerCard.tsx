@@ -15,7 +15,7 @@ import {
 import React from 'react';
 import { StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
-import { pictureAddress } from '../pictureAddress';
+import { pictureAddress } from './pictureAddress';
 import { nextMatchLines } from './nextMatch';
 
 /** A pool player with his current week's match status. */

@@ -18,9 +18,9 @@ import React from 'react';
 import { FlatList, RefreshControl, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
 import { Button } from '../../components/Button';
-import { BuffDetailCard, BuffRow } from '../../leagues/components/buffs';
-import { InfoCard } from '../../leagues/components/InfoCard';
-import { PlayerCard } from '../../leagues/components/PlayerCard';
+import { BuffDetailCard, BuffRow } from '../buffs';
+import { InfoCard } from '../../components/InfoCard';
+import { PlayerCard } from '../../components/PlayerCard';
 import {
   buffsLeft,
   isTeamComplete,

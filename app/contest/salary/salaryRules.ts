@@ -12,7 +12,7 @@ import {
   type ScoringOptionsFields,
 } from '@quelvaron/common';
 
-import { getCustomPositionSort } from '../../leagues/components/positionSort';
+import { getCustomPositionSort } from '../positionSort';
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 

@@ -2,7 +2,7 @@ import { Colors, Icon, TouchableWrapper } from '@quelvaron/common';
 import React from 'react';
 import { StyleProp, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 
-import { openWebLink } from '../../core/links';
+import { openWebLink } from '../core/links';
 
 export interface InfoCardProps {
   message: string;

@@ -2,8 +2,8 @@
 // The connection is made by the first subscription and stays open.
 import { privateChannelName, websocketClient } from '../../core/push';
 import type { AppThunk } from '../../core/store';
-import { settleQuietly } from './dispatch';
-import { fetchLeague, fetchLeaguePool } from './league';
+import { fetchLeague, fetchLeaguePool } from '../../leagues/operations';
+import { settleQuietly } from '../../leagues/operations/dispatch';
 
 export const DRAFT_EVENT = 'DRAFT';
 
