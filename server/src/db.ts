@@ -10,10 +10,10 @@ import { createGuildTables, GUILD_TABLES, seedGuilds } from './guilds/tables';
 import { createChatTables, resetChatTables } from './chat/store';
 import { ensureSeededRoyales, seedRoyales } from './royales/seed';
 import { clearRoyaleTables, createRoyaleTables } from './royales/tables';
-import { createLootTables, LOOT_USER_TABLES } from './routes/loot';
+import { createLootTables, LOOT_USER_TABLES } from './loot/routes';
 import { createPassTables, PASS_USER_TABLES } from './pass';
 import { createLeagueTables, LEAGUE_TABLES } from './leagues/store';
-import { buildNewsSeed, buildSeed, weekAnchor, type SeedData } from './seed';
+import { buildNewsSeed, buildSeed, weekAnchor, type SeedData } from './prodata/seed';
 import { createThreadTables, THREAD_TABLES } from './threads/tables';
 
 export type Db = Database.Database;

@@ -1,7 +1,7 @@
 // The chat service stand-in's records: rooms (channels), their members,
 // messages, reactions, read state, channel mutes, bans and flags, in the
 // stand-in's SQLite database. Every statement binds its values.
-import { isAdmin } from '../routes/http';
+import { isAdmin } from '../shared/http';
 import type { Db } from '../db';
 
 /** Channel types whose rooms only their members (and administrators) read and write. */

@@ -6,7 +6,7 @@
 import type { StandInConfig } from '../config';
 import type { Db } from '../db';
 import { parseRecord } from '../db';
-import { conflict, isObject, type PushTrigger } from '../routes/http';
+import { conflict, isObject, type PushTrigger } from '../shared/http';
 import { placePlayer, requirePool, slotLayout, slotsOf } from './pool';
 import { loadTeam, loadTeams, saveLeague, saveTeam, takenPlayers, withSlots, type Json } from './store';
 import { buildSchedule } from './schedule';

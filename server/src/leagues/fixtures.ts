@@ -7,8 +7,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { getDefaultScoringOptions } from '../../../common/src/helpers/LeagueDefaults';
 import { parseRecord } from '../db';
-import { ApiError, errorBody, isObject, type CallContext, type Handler } from '../routes/http';
-import { jsonBody } from '../routes/testing';
+import { ApiError, errorBody, isObject, type CallContext, type Handler } from '../shared/http';
+import { jsonBody } from '../shared/testing';
 import { bestAvailable, onTheClock } from './draft';
 import { leagueHandlers } from './leagues';
 import { loadLeague, saveLeague, type Json } from './store';

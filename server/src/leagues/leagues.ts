@@ -20,9 +20,9 @@ import {
   readPaging,
   type CallContext,
   type Handler,
-} from '../routes/http';
-import { ownsLootPicture } from '../routes/loot';
-import { findSeason, seasonView } from '../routes/prodata';
+} from '../shared/http';
+import { ownsLootPicture } from '../loot/routes';
+import { findSeason, seasonView } from '../prodata/routes';
 import { BOT_PREFIX, draftOf, makePick, onTheClock, runBots, setClock, startDraft, userIdsOf, type DraftEnv } from './draft';
 import { buildPool, poolView, requirePool, rosterProblem, salaryProblem, slotLayout, slotsOf } from './pool';
 import { leagueWeeks } from './schedule';

@@ -4,7 +4,7 @@
 // the regular season is over.
 import type { Db } from '../db';
 import { parseRecord } from '../db';
-import { isObject } from '../routes/http';
+import { isObject } from '../shared/http';
 import type { Json } from './store';
 
 /** The season's weeks, split into regular and playoff weeks for a league of `size` teams. */

@@ -6,7 +6,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { parseRecord, type Db } from '../db';
-import { isObject } from '../routes/http';
+import { isObject } from '../shared/http';
 
 export type Json = Record<string, unknown>;
 

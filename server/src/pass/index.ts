@@ -3,8 +3,8 @@
 // the premium purchase, paid in bananas; and each user's quest progress.
 import type Database from 'better-sqlite3';
 
-import { LOOT_CATALOGUE } from '../routes/loot';
-import { ApiError, badRequest, conflict, isObject, notFound, objectBody, type CallContext, type Handler } from '../routes/http';
+import { LOOT_CATALOGUE } from '../loot/routes';
+import { ApiError, badRequest, conflict, isObject, notFound, objectBody, type CallContext, type Handler } from '../shared/http';
 
 type Json = Record<string, unknown>;
 type Db = Database.Database;

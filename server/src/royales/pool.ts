@@ -2,10 +2,10 @@
 // priced for each roster slot it may fill from its fantasy points in the weeks
 // before the week asked for, and the buffs the royale allows.
 import { parseRecord } from '../db';
-import { isObject, type CallContext } from '../routes/http';
-import { findSeason, seasonMatchIds, type SeasonRow } from '../routes/prodata';
-import { multipliersOf } from '../routes/scoring';
-import { seasonEntityStats } from '../routes/stats';
+import { isObject, type CallContext } from '../shared/http';
+import { findSeason, seasonMatchIds, type SeasonRow } from '../prodata/routes';
+import { multipliersOf } from '../stats/scoring';
+import { seasonEntityStats } from '../stats/routes';
 
 type Json = Record<string, unknown>;
 

@@ -20,9 +20,9 @@ import {
   readPaging,
   type CallContext,
   type Handler,
-} from '../routes/http';
-import { findSeason, seasonView, type SeasonRow } from '../routes/prodata';
-import { loadUser } from '../routes/users';
+} from '../shared/http';
+import { findSeason, seasonView, type SeasonRow } from '../prodata/routes';
+import { loadUser } from '../users/routes';
 import { checkFantasyBracket } from './bracket';
 import { currentWeek, prizeForRank, royaleBoards, royaleBracket, rosterForWeek, type Boards, type Ranked } from './boards';
 import { ownedTaunts } from './loot';

@@ -3,7 +3,7 @@
 // benchmarks. Rosters fill every slot with at most two players of a pro team.
 import { LOL_DEFAULT_SCORING_OPTIONS } from '../../../common/src/constants/ScoringOptionsConstants';
 import type { Db } from '../db';
-import { Random } from '../seed';
+import { Random } from '../prodata/seed';
 import { saveRoyale } from './tables';
 
 type Json = Record<string, unknown>;

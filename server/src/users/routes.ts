@@ -13,7 +13,7 @@ import {
   objectBody,
   type CallContext,
   type Handler,
-} from './http';
+} from '../shared/http';
 
 type UserRecord = Record<string, unknown>;
 

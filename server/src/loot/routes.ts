@@ -4,7 +4,7 @@
 // purchase checks it, debits it and grants the items in one transaction.
 import type Database from 'better-sqlite3';
 
-import { badRequest, forbidden, isObject, notFound, objectBody, page, readPaging, ApiError, type CallContext, type Handler } from './http';
+import { badRequest, forbidden, isObject, notFound, objectBody, page, readPaging, ApiError, type CallContext, type Handler } from '../shared/http';
 
 type Json = Record<string, unknown>;
 type Db = Database.Database;

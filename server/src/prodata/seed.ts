@@ -3,8 +3,8 @@
 // from one seeded generator, so the same start date always gives the same
 // records; the dates are laid out around the week of that start date, and ids
 // and statistics do not depend on the date at all.
-import { buildSeasonBracket } from './royales/bracket';
-import { DEFAULT_MULTIPLIERS } from './routes/scoring';
+import { buildSeasonBracket } from '../royales/bracket';
+import { DEFAULT_MULTIPLIERS } from '../stats/scoring';
 
 type Json = Record<string, unknown>;
 
