@@ -22,6 +22,7 @@ import {
   type Handler,
 } from '../shared/http';
 import { ownsLootPicture } from '../loot/routes';
+import { checkSecret } from '../shared/secretAttempts';
 import { findSeason, seasonView } from '../prodata/routes';
 import { BOT_PREFIX, draftOf, makePick, onTheClock, runBots, setClock, startDraft, userIdsOf, type DraftEnv } from './draft';
 import { buildPool, poolView, requirePool, rosterProblem, salaryProblem, slotLayout, slotsOf } from './pool';
@@ -553,7 +554,11 @@ const joinLeague: Handler = (ctx) => {
   const userName = callerName(ctx);
   const league = requireLeague(ctx, typeof body.leagueId === 'string' ? body.leagueId : '');
   if (league.privateLeague === true && !isCommissioner(ctx, league)) {
-    if (!sameSecret(body.leagueSecret, league.leagueSecret)) {
+    const leagueId = String(league.leagueId);
+    const right = checkSecret(ctx.db, `league:${leagueId}`, ctx.caller.identityId, ctx.now, 'league', () =>
+      sameSecret(body.leagueSecret, league.leagueSecret),
+    );
+    if (!right) {
       throw forbidden('The league secret is not right');
     }
   }

@@ -22,6 +22,7 @@ import {
   type Handler,
 } from '../shared/http';
 import { findSeason, seasonView, type SeasonRow } from '../prodata/routes';
+import { checkSecret } from '../shared/secretAttempts';
 import { loadUser } from '../users/routes';
 import { checkFantasyBracket } from './bracket';
 import { currentWeek, prizeForRank, royaleBoards, royaleBracket, rosterForWeek, type Boards, type Ranked } from './boards';
@@ -403,6 +404,13 @@ function teamName(body: Json): string {
   return text(body.fantasyTeamName, 'fantasyTeamName', MAX_TEAM_NAME);
 }
 
+/** The royale's secret check, counted against guessing (the check and the entry share one count). */
+function royaleSecretMatches(ctx: CallContext, tournamentId: string, input: unknown): boolean {
+  return checkSecret(ctx.db, `royale:${tournamentId}`, ctx.caller.identityId, ctx.now, 'royale', () =>
+    secretMatches(ctx.db, tournamentId, input),
+  );
+}
+
 const createFantasyTeam: Handler = (ctx) => {
   const body = objectBody(ctx);
   const user = requireUser(ctx);
@@ -410,7 +418,7 @@ const createFantasyTeam: Handler = (ctx) => {
   const tournamentId = String(royale.tournamentId);
   const name = teamName(body);
   if (isClosed(ctx, royale)) throw badRequest('This royale has ended');
-  if (royale.privateTournament === true && !secretMatches(ctx.db, tournamentId, body.tournamentSecret)) {
+  if (royale.privateTournament === true && !royaleSecretMatches(ctx, tournamentId, body.tournamentSecret)) {
     throw forbidden("The royale's secret is wrong");
   }
   const nowText = ctx.now.toISOString();
@@ -534,7 +542,7 @@ const checkTournamentSecret: Handler = (ctx) => {
   const body = objectBody(ctx);
   const royale = requireRoyale(ctx, body.tournamentId);
   if (royale.privateTournament !== true) return { valid: true };
-  if (!secretMatches(ctx.db, String(royale.tournamentId), body.inputTournamentSecret)) {
+  if (!royaleSecretMatches(ctx, String(royale.tournamentId), body.inputTournamentSecret)) {
     throw forbidden("The royale's secret is wrong");
   }
   return { valid: true };
