@@ -22,6 +22,7 @@ import {
   type Handler,
 } from '../shared/http';
 import { ownsLootPicture } from '../loot/routes';
+import { buffSize, poolBuffs, readBuffsDocument } from '../shared/buffs';
 import { checkSecret } from '../shared/secretAttempts';
 import { findSeason, seasonView } from '../prodata/routes';
 import { BOT_PREFIX, draftOf, makePick, onTheClock, runBots, setClock, startDraft, userIdsOf, type DraftEnv } from './draft';
@@ -739,7 +740,10 @@ const updateTeam: Handler = (ctx) => {
         throw badRequest('A lineup change keeps the same players; add and drop players through transactions');
       }
     }
-    const buffs = isObject(roster.buffsDocument) ? roster.buffsDocument : undefined;
+    const buffs =
+      roster.buffsDocument === undefined
+        ? undefined
+        : readBuffsDocument(roster.buffsDocument, slots, poolBuffs(pool.buffs), buffSize(league), true);
     next.fantasyTeamRoster = { ...stored, ...extra, proPlayerIdsToSlots: slots, ...(buffs ? { buffsDocument: buffs } : {}) };
     if (salary && typeof league.seasonName === 'string') {
       // A bought roster is the league season's: the app reopens its editor from this entry.

@@ -2,6 +2,7 @@
 // priced for each roster slot it may fill from its fantasy points in the weeks
 // before the week asked for, and the buffs the royale allows.
 import { parseRecord } from '../db';
+import { buffSize } from '../shared/buffs';
 import { isObject, type CallContext } from '../shared/http';
 import { findSeason, seasonMatchIds, type SeasonRow } from '../prodata/routes';
 import { multipliersOf } from '../stats/scoring';
@@ -85,16 +86,7 @@ export function royaleBuffs(royale: Json): BuffRecord[] {
     }));
 }
 
-/** How many players of a roster may hold a buff. */
-export function buffSize(royale: Json): number {
-  const options = royale.scoringOptions;
-  const buffOptions = isObject(options) ? options.buffScoringOptions : undefined;
-  const fromScoring = isObject(buffOptions) ? buffOptions.buffSize : undefined;
-  const draft = royale.draftOptions;
-  const fromDraft = isObject(draft) ? draft.buffSize : undefined;
-  const size = typeof fromScoring === 'number' ? fromScoring : typeof fromDraft === 'number' ? fromDraft : 0;
-  return Number.isInteger(size) && size > 0 ? size : 0;
-}
+export { buffSize };
 
 /** The `TournamentPlayerPool` of a royale for a week. */
 export function royalePool(ctx: CallContext, royale: Json, weekName: string | undefined): Json {

@@ -22,6 +22,7 @@ import {
   type Handler,
 } from '../shared/http';
 import { findSeason, seasonView, type SeasonRow } from '../prodata/routes';
+import { poolBuffs, readBuffsDocument } from '../shared/buffs';
 import { checkSecret } from '../shared/secretAttempts';
 import { loadUser } from '../users/routes';
 import { checkFantasyBracket } from './bracket';
@@ -299,24 +300,8 @@ function checkRoster(ctx: CallContext, royale: Json, value: unknown, weekName: s
   if (typeof maxTeamStack === 'number' && teamStack > maxTeamStack) {
     throw badRequest(`The roster has ${teamStack} players of one team, more than the ${maxTeamStack} allowed`);
   }
-  const buffsDocument = isObject(value.buffsDocument) ? value.buffsDocument : {};
-  const given = isObject(buffsDocument.proPlayerIdsToBuffs) ? buffsDocument.proPlayerIdsToBuffs : {};
-  const buffs = new Map((pool.buffs as { buffId: string; allowedSlots: string[] }[]).map((buff) => [buff.buffId, buff]));
-  const proPlayerIdsToBuffs: Record<string, string[]> = {};
-  for (const [playerId, ids] of Object.entries(given)) {
-    if (!Array.isArray(ids) || ids.length === 0) continue;
-    const slot = slots[playerId];
-    if (slot === undefined) throw badRequest(`Player ${playerId} holds a buff but is not on the roster`);
-    if (ids.length !== 1 || typeof ids[0] !== 'string') throw badRequest('A player holds at most one buff');
-    const buff = buffs.get(ids[0]);
-    if (!buff) throw badRequest(`${ids[0]} is not a buff of this royale`);
-    if (!buff.allowedSlots.includes(slot)) throw badRequest(`The buff ${buff.buffId} is not allowed for ${slot}`);
-    proPlayerIdsToBuffs[playerId] = [buff.buffId];
-  }
-  if (Object.keys(proPlayerIdsToBuffs).length > buffSize(royale)) {
-    throw badRequest(`At most ${buffSize(royale)} players may hold a buff`);
-  }
-  return { proPlayerIdsToSlots: slots, buffsDocument: { proPlayerIdsToBuffs } };
+  const buffsDocument = readBuffsDocument(value.buffsDocument, slots, poolBuffs(pool.buffs), buffSize(royale));
+  return { proPlayerIdsToSlots: slots, buffsDocument };
 }
 
 /** The weeks a new roster is for: those that have not started. */
