@@ -61,7 +61,8 @@ describe("a league lineup's buffs", () => {
       const answer = await save(document);
       assert.equal(answer.status, 400, `${what}: ${answer.text.slice(0, 200)}`);
       assert.match(answer.json.message, message, what);
-      assert.ok(!JSON.stringify(loadTeam(db, leagueId, owner.identityId) ?? {}).includes("buff-"), what);
+      const kept = JSON.stringify(loadTeam(db, leagueId, owner.identityId) ?? {});
+      assert.ok(!kept.includes('buff-') && !kept.includes('padding'), what);
     }
 
     const valid = await save({ proPlayerIdsToBuffs: { [top]: ['buff-x'], [jng]: ['buff-x'], [mid]: [] } });
