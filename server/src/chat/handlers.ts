@@ -39,6 +39,7 @@ import {
   customFields,
   doesNotExist,
   isJson,
+  MAX_BAN_MINUTES,
   MAX_CUSTOM_JSON,
   MESSAGE_ID,
   MESSAGE_PAGE_DEFAULT,
@@ -336,7 +337,9 @@ export function createHandlers(ctx: ChatContext, answers: ChatAnswers) {
     const { userId, room } = banTarget(request, body);
     const reason = optionalText(body.reason, 'reason', 500);
     const timeout = body.timeout === undefined ? undefined : Number(body.timeout);
-    if (timeout !== undefined && (!Number.isInteger(timeout) || timeout < 1)) throw badInput('timeout must be a whole number of minutes');
+    if (timeout !== undefined && (!Number.isInteger(timeout) || timeout < 1 || timeout > MAX_BAN_MINUTES)) {
+      throw badInput(`timeout must be a whole number of minutes from 1 to ${MAX_BAN_MINUTES}`);
+    }
     const expiresAt = timeout === undefined ? undefined : new Date(now.getTime() + timeout * 60000).toISOString();
     putBan(db, { cid: room?.cid ?? '', userId, createdBy: caller.userId, reason, expiresAt }, now);
     const fields = {

@@ -20,6 +20,10 @@ export const UNUSABLE_PORT = 3030;
 
 export const ALLOWED_HEADERS = 'authorization, content-type, stream-auth-type, x-stream-client, x-client-request-id';
 export const MAX_BODY = 256 * 1024;
+/** A body over the limit is read to its end (and dropped) up to this size, so that its sender gets the 413; a longer one is cut off. */
+export const MAX_DRAINED_BODY = 16 * MAX_BODY;
+/** The longest ban: ten years, in minutes. */
+export const MAX_BAN_MINUTES = 10 * 365 * 24 * 60;
 export const MAX_TEXT = 5000;
 export const MAX_CUSTOM_JSON = 5 * 1024;
 export const MAX_MESSAGE_JSON = 32 * 1024;

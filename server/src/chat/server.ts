@@ -23,6 +23,7 @@ import {
   errorPayload,
   isJson,
   MAX_BODY,
+  MAX_DRAINED_BODY,
   MAX_WS_FRAME,
   notAllowed,
   UNUSABLE_PORT,
@@ -100,16 +101,22 @@ export async function startChatServer(options: ChatServerOptions): Promise<ChatS
     new Promise((resolve, reject) => {
       const chunks: Buffer[] = [];
       let size = 0;
+      const tooLarge = () => new ChatError(413, ChatErrorCode.input, `The request body is larger than ${MAX_BODY} bytes`);
       incoming.on('data', (chunk: Buffer) => {
         size += chunk.length;
-        if (size > MAX_BODY) {
-          reject(new ChatError(413, ChatErrorCode.input, 'The request body is too large'));
+        if (size > MAX_DRAINED_BODY) {
+          reject(tooLarge());
           incoming.destroy();
+          return;
+        }
+        // Past the limit the rest is read and dropped, so that the answer reaches the sender.
+        if (size > MAX_BODY) {
+          chunks.length = 0;
           return;
         }
         chunks.push(chunk);
       });
-      incoming.on('end', () => resolve(Buffer.concat(chunks)));
+      incoming.on('end', () => (size > MAX_BODY ? reject(tooLarge()) : resolve(Buffer.concat(chunks))));
       incoming.on('error', reject);
     });
 
