@@ -163,6 +163,20 @@ export function royalePool(ctx: CallContext, royale: Json, weekName: string | un
   const low = Math.min(...points);
   const high = Math.max(...points);
   const playedWeeks = Math.max(1, earlier.length);
+  // Ranks by points so far: overall ("UTIL") and within each position.
+  const ranks = new Map<string, Record<string, number>>();
+  const counters = new Map<string, number>();
+  [...entries]
+    .sort((a, b) => b.points - a.points)
+    .forEach((entry, index) => {
+      const rank: Record<string, number> = { UTIL: index + 1 };
+      for (const position of entry.positions) {
+        const next = (counters.get(position) ?? 0) + 1;
+        counters.set(position, next);
+        rank[position] = next;
+      }
+      ranks.set(entry.id, rank);
+    });
   const playerIdsToPoolSummary: Record<string, Json> = {};
   for (const entry of entries) {
     const price =
@@ -174,8 +188,12 @@ export function royalePool(ctx: CallContext, royale: Json, weekName: string | un
       if (canFill(entry.positions, slot)) slotToCostMap[slot] = price;
     }
     if (Object.keys(slotToCostMap).length === 0) continue;
+    // The app shows the "UTIL" price and rank under "ALL", whether or not the
+    // royale's roster has a UTIL slot (a price there fills no slot the roster lacks).
+    slotToCostMap.UTIL ??= price;
     playerIdsToPoolSummary[entry.id] = {
       ...entry.summary,
+      positionRankMap: ranks.get(entry.id) ?? {},
       averageFantasyScore: Math.round((entry.points / playedWeeks) * 100) / 100,
       costItem: { slotToCostMap },
     };
