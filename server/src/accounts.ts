@@ -4,6 +4,7 @@
 import type { StandInConfig } from './config';
 import type { Db } from './db';
 import { sameName } from './names';
+import type { Schema } from './schema';
 
 export interface Account {
   sub: string;
@@ -100,3 +101,5 @@ export function isAdminAccount(config: Pick<StandInConfig, 'adminUserNames'>, su
     (entry) => entry === sub || (account?.userName !== undefined && account.sub === sub && sameName(entry, account.userName)),
   );
 }
+
+export const accountSchema: Schema = { name: 'accounts', create: createAccountTables };

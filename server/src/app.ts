@@ -15,10 +15,10 @@ import { startLeagueClock } from './leagues/clock';
 import { registerChatTestRoutes } from './chat/testing';
 import { registerLeagueTestRoutes } from './leagues/testing';
 import { registerRoyaleTestRoutes } from './royales/testing';
-import { AnalyticsLog, registerAnalytics, registerAnalyticsTestRoutes } from './routes/analytics';
-import { errorBody, failureAnswer, type PushTrigger } from './routes/http';
-import { registerRest } from './routes/rest';
-import { registerTestRoutes } from './routes/testing';
+import { AnalyticsLog, registerAnalytics, registerAnalyticsTestRoutes } from './analytics/routes';
+import { errorBody, failureAnswer, type PushTrigger } from './shared/http';
+import { registerRest } from './shared/rest';
+import { registerTestRoutes } from './shared/testing';
 
 export interface BuildOptions {
   /** Adds routes (for example the confirmation codes of the user pool) before the server listens. */

@@ -2,7 +2,7 @@
 // method) fail with a status, answer late, or lose their connection.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { STAGES } from './routes/rest';
+import { STAGES } from './shared/rest';
 
 export interface FaultRule {
   /** A path without the stage prefix ("fantasy/users"), or a prefix ending in "*". */

@@ -11,6 +11,7 @@ import { accountFromClaims, recordAccount, type Account } from './accounts';
 import { DEFAULT_CREDENTIAL_LIFETIME_SECONDS, type StandInConfig } from './config';
 import type { Db } from './db';
 import type { IssuedCredentials } from './sigv4';
+import type { Schema } from './schema';
 
 const TARGET_PREFIX = 'AWSCognitoIdentityService.';
 const CONTENT_TYPE = 'application/x-amz-json-1.1';
@@ -245,3 +246,22 @@ export function registerIdentity(app: FastifyInstance, deps: IdentityDeps): void
   app.post('/identity', handle);
   app.post('/identity/', handle);
 }
+
+const IDENTITY_SCHEMA = `
+CREATE TABLE IF NOT EXISTS identities (
+  identity_id TEXT PRIMARY KEY,
+  sub TEXT NOT NULL UNIQUE,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS credentials (
+  access_key_id TEXT PRIMARY KEY,
+  secret_key TEXT NOT NULL,
+  session_token TEXT NOT NULL,
+  identity_id TEXT NOT NULL REFERENCES identities(identity_id),
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS credentials_by_identity ON credentials(identity_id);
+`;
+
+/** The identity pool's tables; a reset to the seeded state keeps them. */
+export const identitySchema: Schema = { name: 'identity', create: (db) => db.exec(IDENTITY_SCHEMA) };

@@ -17,7 +17,7 @@ import { registerCodeRoutes, startCognito, type CognitoStandIn } from './cognito
 import { TEST_TOKEN_HEADER, loadConfig, type StandInConfig } from './config';
 import { FaultInjector } from './faults';
 import { lockDataFolder } from './lock';
-import { ANALYTICS_PATHS } from './routes/analytics';
+import { ANALYTICS_PATHS } from './analytics/routes';
 import { startPushServer, type PushServer } from './push';
 
 type Env = Record<string, string | undefined>;

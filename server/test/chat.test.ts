@@ -313,6 +313,34 @@ describe('chat service stand-in', () => {
     await bobby.channel('news', 'LFG_OVERWATCH').sendMessage({ text: 'over here then' });
   });
 
+  test('a ban with a timeout out of range and a body over the limit get clean answers in the service\'s error shape', async () => {
+    const call = (name: string, path: string, body: string) =>
+      fetch(`${chat.url}/${path}?api_key=${KEY}`, {
+        method: 'POST',
+        headers: { authorization: tokens[name]?.access_token as string, 'stream-auth-type': 'jwt', 'content-type': 'application/json' },
+        body,
+      });
+    const shape = (answer: Record<string, unknown>, status: number) => {
+      assert.equal(answer.StatusCode, status);
+      assert.equal(typeof answer.code, 'number');
+      assert.equal(typeof answer.message, 'string');
+    };
+    for (const timeout of [1e300, 1e12, Number.MAX_SAFE_INTEGER]) {
+      const answer = await call('Root', 'moderation/ban', JSON.stringify({ target_user_id: chatId('Carol'), type: 'leagues', id: 'league-1', timeout }));
+      assert.equal(answer.status, 400, String(timeout));
+      const body = (await answer.json()) as Record<string, unknown>;
+      shape(body, 400);
+      assert.match(String(body.message), /^timeout must be a whole number of minutes from 1 to \d+$/);
+    }
+    const huge = JSON.stringify({ message: { text: 'hi', padding: 'x'.repeat(300 * 1024) } });
+    const tooLarge = await call('Alice', 'channels/leagues/league-1/message', huge);
+    assert.equal(tooLarge.status, 413);
+    shape((await tooLarge.json()) as Record<string, unknown>, 413);
+    // The service goes on answering the same caller.
+    const next = await call('Alice', 'channels/leagues/league-1/message', JSON.stringify({ message: { text: 'still fine' } }));
+    assert.equal(next.status, 200);
+  });
+
   test('the app settings name the picture types and size limit for images and other files alike', async () => {
     const { app } = await (clients.Alice as StreamChat).getAppSettings();
     for (const config of [app?.image_upload_config, app?.file_upload_config]) {

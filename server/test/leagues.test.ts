@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { chatUserIdOf, isRoomMember } from '../src/chat/store';
-import { LOOT_CATALOGUE } from '../src/routes/loot';
+import { LOOT_CATALOGUE } from '../src/loot/seed';
 import { LEAGUE_SEASON as SEASON, leagueBody, until } from './leagueFixtures';
 import { client, createUser, signIn, startStandIn, startUserPool, type Session, type StandIn, type UserPool } from './helpers';
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { BUILT_IN_LOOT_IDS as APP_BUILT_IN_IDS } from '../../app/loot/settings';
-import { BUILT_IN_LOOT_IDS, LOOT_ASSET_BASE } from '../src/routes/loot';
+import { BUILT_IN_LOOT_IDS, LOOT_ASSET_BASE } from '../src/loot/seed';
 import { client, createUser, signIn, startStandIn, startUserPool, type Session, type StandIn, type UserPool } from './helpers';
 
 const LOOT_TYPES = ['AVATAR', 'EMOTE', 'TAUNT', 'BADGE'];

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { GAME_FIELDS } from '../src/routes/scoring';
+import { GAME_FIELDS } from '../src/stats/scoring';
 import { client, signIn, startStandIn, startUserPool, type StandIn, type UserPool } from './helpers';
 
 // Every read that the app's pro data and statistics layers send, for every

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import { FantasyClient } from '../../common/src/clients/FantasyClient';
 import type { RestApi } from '../../common/src/clients/types';
-import { ENDPOINTS, findEndpoint, type Endpoint } from '../src/routes/table';
+import { ENDPOINTS, findEndpoint, type Endpoint } from '../src/shared/table';
 
 describe('route table', () => {
   test("knows exactly the requests of the app's REST client", async () => {

@@ -230,6 +230,38 @@ describe('royales', () => {
     assert.deepEqual(created.json.fantasyTeamRoster.buffsDocument, buffed.buffsDocument);
   });
 
+  test('a new Draft Royale prices every player under "ALL" (UTIL) as in its slots, and an entry under the cap is shown back', async () => {
+    await at(NOW);
+    const royale = await createDraftRoyale(alice, { draftOptions: { salary: 480, maxTeamStack: 2 } });
+    const id = royale.tournamentId;
+    const cost = (await api(carol).get(`fantasy/tournaments/${id}/cost`)).json;
+    const players = Object.values(cost.playerIdsToPoolSummary) as Json[];
+    assert.ok(players.length > 10);
+    for (const player of players) {
+      const prices = player.costItem.slotToCostMap as Record<string, number>;
+      assert.ok(prices.UTIL > 0, `${player.proPlayerId} has no price under ALL`);
+      assert.deepEqual([...new Set(Object.values(prices))], [prices.UTIL], player.proPlayerId);
+      assert.equal(typeof player.positionRankMap.UTIL, 'number');
+    }
+    assert.ok(new Set(players.map((player) => player.costItem.slotToCostMap.UTIL)).size > 1);
+
+    const good = await roster(carol, id);
+    const enter = (fantasyTeamRoster: Json) => api(carol).post('fantasy/teams', { tournamentId: id, fantasyTeamName: 'Carol', fantasyTeamRoster });
+    // A UTIL price opens no UTIL slot in a roster that has none.
+    const [someone] = Object.keys(good.proPlayerIdsToSlots);
+    const inUtil = await enter({ ...good, proPlayerIdsToSlots: { ...good.proPlayerIdsToSlots, [someone as string]: 'UTIL' } });
+    assert.equal(inUtil.status, 400);
+    const salary = Object.entries(good.proPlayerIdsToSlots).reduce(
+      (sum, [player, slot]) => sum + cost.playerIdsToPoolSummary[player].costItem.slotToCostMap[slot as string],
+      0,
+    );
+    assert.ok(salary > 0 && salary <= 480, `salary ${salary}`);
+    assert.equal((await enter(good)).status, 200);
+    const shown = await api(carol).get(`fantasy/teams/tournaments/${id}`);
+    assert.equal(shown.status, 200, shown.text);
+    assert.deepEqual(shown.json.fantasyTeamRoster.proPlayerIdsToSlots, good.proPlayerIdsToSlots);
+  });
+
   test('an entry is changed only by its owner, and only before its lock', async () => {
     await at(NOW);
     const royale = await createDraftRoyale(alice);

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import { openDatabase } from '../src/db';
-import { buildSeed, SEEDED_GAMES, weekAnchor } from '../src/seed';
+import { buildSeed, SEEDED_GAMES, weekAnchor } from '../src/prodata/seed';
 
 const DAY = 24 * 60 * 60 * 1000;
 

@@ -148,6 +148,22 @@ describe('chat picture store', () => {
     assert.equal(otherBucket.status, 404);
   });
 
+  test("a picture's key belongs to its first uploader: another user's upload under it is refused and the picture stays", async () => {
+    const key = keyIn('thread-pics');
+    const other = Buffer.concat([PNG.subarray(0, 8), Buffer.alloc(32, 7)]);
+    assert.equal((await put(storage, member.credentials, key, PNG)).status, 200);
+    const fetch = () => send(storage, 'GET', `/${key}`, { host: `localhost:${storage.port}` });
+    for (const bucket of [BUCKET, 'prod-quelvaron-media']) {
+      const foreign = await put(storage, stranger.credentials, key, other, { bucket });
+      assert.equal(foreign.status, 403, bucket);
+      assert.match(foreign.body.toString(), /belongs to the user who stored it first/);
+      assert.deepEqual((await fetch()).body, PNG, bucket);
+    }
+    // Its owner may replace it.
+    assert.equal((await put(storage, member.credentials, key, other)).status, 200);
+    assert.deepEqual((await fetch()).body, other);
+  });
+
   test('only pictures of the four types, whose bytes match the declared type and the key, under the size limit', async () => {
     const cases: [string, string, string, Buffer, number][] = [
       ['an HTML file declared as HTML', 'text/html', 'png', HTML, 415],

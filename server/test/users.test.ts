@@ -155,6 +155,41 @@ describe('users, tokens and devices', () => {
     assert.equal(done.json.subscribedToNotifications, false);
   });
 
+  test('devices: a registration under an installation id moves the device to the caller; only its owner now changes it', async () => {
+    const device = (owner: Session) => ({
+      deviceName: 'Shared phone',
+      deviceYearClass: '2021',
+      installationId: 'install-shared',
+      platform: { android: { versionCode: '12' } },
+      userId: owner.identityId,
+      subscribedToNotifications: true,
+      expoToken: `ExponentPushToken[${owner.identityId.slice(-8)}]`,
+    });
+    const unregister = (owner: Session) => ({
+      userId: owner.identityId,
+      installationId: 'install-shared',
+      subscribedToNotifications: false,
+      registered: true,
+    });
+    const ownerOf = () =>
+      (standIn.state.db.prepare('SELECT user_id FROM devices WHERE installation_id = ?').get('install-shared') as { user_id: string }).user_id;
+
+    assert.equal((await client(standIn, alice).put('devices', device(alice))).status, 200);
+    assert.equal(ownerOf(), alice.identityId);
+    // Bob signs in on the same phone: its registration takes the device over.
+    const moved = await client(standIn, bob).put('devices', device(bob));
+    assert.equal(moved.status, 200, moved.text);
+    assert.equal(ownerOf(), bob.identityId);
+    // Alice's sign-out elsewhere no longer reaches it; Bob's does, and a PATCH never moves it.
+    assert.equal((await client(standIn, alice).patch('devices', unregister(alice))).status, 403);
+    assert.equal((await client(standIn, alice).patch('devices', { ...unregister(alice), userId: bob.identityId })).status, 403);
+    assert.equal(ownerOf(), bob.identityId);
+    const done = await client(standIn, bob).patch('devices', unregister(bob));
+    assert.equal(done.status, 200, done.text);
+    assert.equal(done.json.subscribedToNotifications, false);
+    assert.equal('expoToken' in done.json, false);
+  });
+
   test('devices: the record the web sends (no installation id, unsubscribed) is kept as the caller\'s unnamed device', async () => {
     // Exactly what the web build sends at sign-in: its runtime has no
     // installation id, no device name and no year class.

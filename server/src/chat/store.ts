@@ -1,8 +1,9 @@
 // The chat service stand-in's records: rooms (channels), their members,
 // messages, reactions, read state, channel mutes, bans and flags, in the
 // stand-in's SQLite database. Every statement binds its values.
-import { isAdmin } from '../routes/http';
+import { isAdmin } from '../shared/http';
 import type { Db } from '../db';
+import type { Schema } from '../schema';
 
 /** Channel types whose rooms only their members (and administrators) read and write. */
 export const MEMBER_ROOM_TYPES = ['leagues', 'tournaments', 'guilds'] as const;
@@ -477,3 +478,5 @@ export function putFlag(db: Db, flag: { userId: string; messageId?: string; targ
     .run(flag.userId, flag.messageId ?? null, flag.targetUserId ?? null, flag.reason ?? null, now.toISOString());
   return Number(result.lastInsertRowid);
 }
+
+export const chatSchema: Schema = { name: 'chat', create: createChatTables, reset: resetChatTables };

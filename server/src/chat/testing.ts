@@ -3,8 +3,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Db } from '../db';
-import { errorBody, isObject } from '../routes/http';
-import { jsonBody } from '../routes/testing';
+import { errorBody, isObject } from '../shared/http';
+import { jsonBody } from '../shared/testing';
 
 export function registerChatTestRoutes(app: FastifyInstance, deps: { db: Db }): void {
   app.post('/__test/chat/admins', async (request, reply) => {

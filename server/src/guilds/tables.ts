@@ -1,5 +1,6 @@
 // The guild tables and the guilds a fresh stand-in starts with.
 import type { Db } from '../db';
+import { clearTables, type Schema } from '../schema';
 
 type Json = Record<string, unknown>;
 
@@ -62,3 +63,12 @@ export function createGuildTables(db: Db): void {
     seedGuilds(db);
   }
 }
+
+export const guildSchema: Schema = {
+  name: 'guilds',
+  create: createGuildTables,
+  reset: (db) => {
+    clearTables(db, GUILD_TABLES);
+    seedGuilds(db);
+  },
+};

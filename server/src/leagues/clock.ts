@@ -2,7 +2,7 @@
 // made, each day's waivers run and finished weeks end.
 import type { StandInConfig } from '../config';
 import type { Db } from '../db';
-import type { PushTrigger } from '../routes/http';
+import type { PushTrigger } from '../shared/http';
 import { runClock } from './draft';
 import { runSeasonClock } from './weeks';
 

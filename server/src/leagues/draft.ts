@@ -6,7 +6,7 @@
 import type { StandInConfig } from '../config';
 import type { Db } from '../db';
 import { parseRecord } from '../db';
-import { conflict, isObject, type PushTrigger } from '../routes/http';
+import { conflict, isObject, type PushTrigger } from '../shared/http';
 import { placePlayer, requirePool, slotLayout, slotsOf } from './pool';
 import { loadTeam, loadTeams, saveLeague, saveTeam, takenPlayers, withSlots, type Json } from './store';
 import { buildSchedule } from './schedule';
@@ -208,7 +208,7 @@ export function makePick(
       ...league,
       leagueStatus: 'IN_PROGRESS',
       leagueDraft: { ...draft, draftPicks: picks, currentRound: round, currentPick: pick, autoDraftTime: null },
-      leagueSchedule: buildSchedule(env.db, league),
+      leagueSchedule: buildSchedule(env.db, league, env.now),
     };
   } else {
     const moved: Json = { ...draft, draftPicks: picks, currentRound: nextRound, currentPick: nextPick };
@@ -258,7 +258,7 @@ function skipPick(env: DraftEnv, league: Json): Json {
           ...league,
           leagueStatus: 'IN_PROGRESS',
           leagueDraft: { ...draft, autoDraftTime: null },
-          leagueSchedule: buildSchedule(env.db, league),
+          leagueSchedule: buildSchedule(env.db, league, env.now),
         }
       : { ...league, leagueDraft: { ...draft, currentRound: round, currentPick: pick } };
   if (next.leagueStatus === 'DRAFTING') {

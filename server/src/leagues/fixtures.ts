@@ -7,12 +7,13 @@ import type { FastifyInstance } from 'fastify';
 
 import { getDefaultScoringOptions } from '../../../common/src/helpers/LeagueDefaults';
 import { parseRecord } from '../db';
-import { ApiError, errorBody, isObject, type CallContext, type Handler } from '../routes/http';
-import { jsonBody } from '../routes/testing';
+import { ApiError, errorBody, isObject, type CallContext, type Handler } from '../shared/http';
+import { jsonBody } from '../shared/testing';
 import { bestAvailable, onTheClock } from './draft';
 import { leagueHandlers } from './leagues';
 import { loadLeague, saveLeague, type Json } from './store';
 import type { LeagueTestDeps } from './testing';
+import { buildSchedule } from './schedule';
 import { endWeek } from './weeks';
 
 const STATUSES = ['INVITING', 'DRAFT_NOT_STARTED', 'IN_PROGRESS', 'COMPLETE'];
@@ -37,7 +38,8 @@ function userNamed(deps: LeagueTestDeps, userName: string): Json | undefined {
 }
 
 export function registerLeagueFixtureRoutes(app: FastifyInstance, deps: LeagueTestDeps): void {
-  // {commissioner, members?: user names, status?, leagueName?, maxNumberTeams?, draftType?}
+  // {commissioner, members?: user names, status?, leagueName?, maxNumberTeams?, draftType?,
+  //  drafted?: "now" for the schedule of a league whose draft ended now, not before its split}
   app.post('/__test/leagues/fixture', async (request, reply) => {
     const body = jsonBody(request.body);
     if (!isObject(body) || typeof body.commissioner !== 'string') {
@@ -103,6 +105,20 @@ export function registerLeagueFixtureRoutes(app: FastifyInstance, deps: LeagueTe
         league = await as(picker, 'POST fantasy/leagueteams/leagues/draft', {
           body: { leagueId, proPlayerId: best.playerId, slotName: best.slot, commissionerOverrideUserName: null },
         });
+      }
+      if (body.drafted !== 'now') {
+        // A fixture league stands for one drafted before its split began: its
+        // schedule holds every regular week, as the roads that use it expect.
+        const season = deps.db.prepare('SELECT start_instant FROM seasons WHERE season_name = ?').get(SEASON) as
+          | { start_instant: string }
+          | undefined;
+        const before = new Date(Date.parse(season?.start_instant ?? '') - 1);
+        const stored = loadLeague(deps.db, leagueId);
+        if (stored && !Number.isNaN(before.getTime())) {
+          const leagueSchedule = buildSchedule(deps.db, stored, before);
+          saveLeague(deps.db, { ...stored, leagueSchedule });
+          league = { ...league, leagueSchedule };
+        }
       }
       if (status === 'COMPLETE') {
         // A season already over: only the weeks that have ended stay regular

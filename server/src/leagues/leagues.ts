@@ -20,9 +20,11 @@ import {
   readPaging,
   type CallContext,
   type Handler,
-} from '../routes/http';
-import { ownsLootPicture } from '../routes/loot';
-import { findSeason, seasonView } from '../routes/prodata';
+} from '../shared/http';
+import { ownsLootPicture } from '../loot/routes';
+import { buffSize, poolBuffs, readBuffsDocument } from '../shared/buffs';
+import { checkSecret } from '../shared/secretAttempts';
+import { findSeason, seasonView } from '../prodata/routes';
 import { BOT_PREFIX, draftOf, makePick, onTheClock, runBots, setClock, startDraft, userIdsOf, type DraftEnv } from './draft';
 import { buildPool, poolView, requirePool, rosterProblem, salaryProblem, slotLayout, slotsOf } from './pool';
 import { leagueWeeks } from './schedule';
@@ -553,7 +555,11 @@ const joinLeague: Handler = (ctx) => {
   const userName = callerName(ctx);
   const league = requireLeague(ctx, typeof body.leagueId === 'string' ? body.leagueId : '');
   if (league.privateLeague === true && !isCommissioner(ctx, league)) {
-    if (!sameSecret(body.leagueSecret, league.leagueSecret)) {
+    const leagueId = String(league.leagueId);
+    const right = checkSecret(ctx.db, `league:${leagueId}`, ctx.caller.identityId, ctx.now, 'league', () =>
+      sameSecret(body.leagueSecret, league.leagueSecret),
+    );
+    if (!right) {
       throw forbidden('The league secret is not right');
     }
   }
@@ -734,7 +740,10 @@ const updateTeam: Handler = (ctx) => {
         throw badRequest('A lineup change keeps the same players; add and drop players through transactions');
       }
     }
-    const buffs = isObject(roster.buffsDocument) ? roster.buffsDocument : undefined;
+    const buffs =
+      roster.buffsDocument === undefined
+        ? undefined
+        : readBuffsDocument(roster.buffsDocument, slots, poolBuffs(pool.buffs), buffSize(league), true);
     next.fantasyTeamRoster = { ...stored, ...extra, proPlayerIdsToSlots: slots, ...(buffs ? { buffsDocument: buffs } : {}) };
     if (salary && typeof league.seasonName === 'string') {
       // A bought roster is the league season's: the app reopens its editor from this entry.

@@ -4,11 +4,11 @@
 import { getMaxTeamStack, getTeamSalary } from '../../../common/src/helpers/RosterUtils';
 import type { Db } from '../db';
 import { parseRecord } from '../db';
-import type { CallContext } from '../routes/http';
-import { isObject } from '../routes/http';
-import { findSeason, gameEntities, seasonMatchIds } from '../routes/prodata';
-import { multipliersOf } from '../routes/scoring';
-import { seasonEntityStats } from '../routes/stats';
+import type { CallContext } from '../shared/http';
+import { isObject } from '../shared/http';
+import { findSeason, gameEntities, seasonMatchIds } from '../prodata/routes';
+import { multipliersOf } from '../stats/scoring';
+import { seasonEntityStats } from '../stats/routes';
 import { loadPool, slotsOf, takenPlayers, type Json, type PoolState } from './store';
 
 const WEEKDAYS = ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'];

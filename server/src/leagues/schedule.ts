@@ -4,7 +4,7 @@
 // the regular season is over.
 import type { Db } from '../db';
 import { parseRecord } from '../db';
-import { isObject } from '../routes/http';
+import { isObject } from '../shared/http';
 import type { Json } from './store';
 
 /** The season's weeks, split into regular and playoff weeks for a league of `size` teams. */
@@ -58,10 +58,21 @@ export function roundRobin(count: number): [number, number | undefined][][] {
   return rounds;
 }
 
-/** The schedule made when the draft ends: every regular week's matchups, no playoffs yet. */
-export function buildSchedule(db: Db, league: Json): Json {
+/**
+ * The schedule made when the draft ends at `draftEnd`: the matchups of every
+ * regular week that has not begun by then, no playoffs yet. A league drafted
+ * in the middle of its split starts with the first week still ahead; the
+ * weeks before it, the one under way included, are not in its schedule, so
+ * they hold no matchups and add nothing to the records.
+ */
+export function buildSchedule(db: Db, league: Json, draftEnd: Date): Json {
   const userIds = Array.isArray(league.userIds) ? league.userIds.map(String) : [];
-  const { regular } = leagueWeeks(db, String(league.seasonName ?? ''), userIds.length);
+  const starts = db.prepare('SELECT start_instant FROM seasons WHERE season_name = ?');
+  const ended = draftEnd.toISOString();
+  const regular = leagueWeeks(db, String(league.seasonName ?? ''), userIds.length).regular.filter((week) => {
+    const row = starts.get(week) as { start_instant: string } | undefined;
+    return row === undefined || row.start_instant > ended;
+  });
   const rounds = roundRobin(userIds.length);
   const regularSeasonSchedule: Record<string, Json[]> = {};
   regular.forEach((week, w) => {

@@ -2,8 +2,8 @@
 // top of the shape checks of the league update: the playoff tiebreaker is
 // fixed once the playoffs have begun, a salary league has no trading and so
 // no trade deadline, and the deadline cannot be a week that is already over.
-import { conflict, isObject, type CallContext } from '../routes/http';
-import { findSeason } from '../routes/prodata';
+import { conflict, isObject, type CallContext } from '../shared/http';
+import { findSeason } from '../prodata/routes';
 import type { Json } from './store';
 
 const isSalary = (league: Json) => (league.draftOptions as Json | undefined)?.draftType === 'SALARY';

@@ -5,8 +5,10 @@
 // as JSON; every statement binds its values.
 import { randomUUID } from 'node:crypto';
 
-import { parseRecord, type Db } from '../db';
-import { isObject } from '../routes/http';
+import type { Db } from '../db';
+import { parseRecord } from '../records';
+import { clearTables, type Schema } from '../schema';
+import { isObject } from '../shared/http';
 
 export type Json = Record<string, unknown>;
 
@@ -40,9 +42,32 @@ CREATE TABLE IF NOT EXISTS league_waiver_claims (
 );
 `;
 
+/** The shared tables of the league and team records. */
+const RECORD_SCHEMA = `
+CREATE TABLE IF NOT EXISTS leagues (
+  league_id TEXT PRIMARY KEY,
+  record TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS league_teams (
+  league_id TEXT NOT NULL,
+  user_id TEXT NOT NULL,
+  record TEXT NOT NULL,
+  PRIMARY KEY (league_id, user_id)
+);
+`;
+
 export function createLeagueTables(db: Db): void {
   db.exec(SCHEMA);
 }
+
+export const leagueSchema: Schema = {
+  name: 'leagues',
+  create: (db) => {
+    db.exec(RECORD_SCHEMA);
+    createLeagueTables(db);
+  },
+  reset: (db) => clearTables(db, ['leagues', 'league_teams', ...LEAGUE_TABLES]),
+};
 
 export const newId = (): string => randomUUID();
 

@@ -6,8 +6,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { StandInConfig } from '../config';
 import type { Db } from '../db';
-import { errorBody, isObject, type PushTrigger } from '../routes/http';
-import { jsonBody } from '../routes/testing';
+import { errorBody, isObject, type PushTrigger } from '../shared/http';
+import { jsonBody } from '../shared/testing';
 import { runLeagueClock } from './clock';
 import { registerLeagueFixtureRoutes } from './fixtures';
 import { weekdayOf } from './pool';

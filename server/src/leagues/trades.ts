@@ -4,8 +4,8 @@
 // withdraws it; free-agent and waiver legs name the caller's own team (or, for
 // free agents, the team the commissioner names).
 import type { Db } from '../db';
-import { badRequest, conflict, forbidden, isObject, notFound, objectBody, type CallContext, type Handler } from '../routes/http';
-import { findSeason } from '../routes/prodata';
+import { badRequest, conflict, forbidden, isObject, notFound, objectBody, type CallContext, type Handler } from '../shared/http';
+import { findSeason } from '../prodata/routes';
 import { userIdsOf } from './draft';
 import { isMember, requireLeague, targetTeam } from './leagues';
 import { placePlayer, requirePool, slotLayout, slotsOf, weekdayOf } from './pool';

@@ -4,10 +4,10 @@
 // of the season after the last round. The back end's clock ends each week
 // once it is over and runs each day's waivers at the start of the day.
 import type { Db } from '../db';
-import { isObject, type CallContext } from '../routes/http';
-import { findSeason, seasonMatchIds } from '../routes/prodata';
-import { multipliersOf } from '../routes/scoring';
-import { seasonEntityStats } from '../routes/stats';
+import { isObject, type CallContext } from '../shared/http';
+import { findSeason, seasonMatchIds } from '../prodata/routes';
+import { multipliersOf } from '../stats/scoring';
+import { seasonEntityStats } from '../stats/routes';
 import { userIdsOf } from './draft';
 import { requirePool, slotsOf, weekdayOf } from './pool';
 import { leagueWeeks } from './schedule';

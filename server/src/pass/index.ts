@@ -3,8 +3,9 @@
 // the premium purchase, paid in bananas; and each user's quest progress.
 import type Database from 'better-sqlite3';
 
-import { LOOT_CATALOGUE } from '../routes/loot';
-import { ApiError, badRequest, conflict, isObject, notFound, objectBody, type CallContext, type Handler } from '../routes/http';
+import { LOOT_CATALOGUE } from '../loot/seed';
+import { ApiError, badRequest, conflict, isObject, notFound, objectBody, type CallContext, type Handler } from '../shared/http';
+import { clearTables, type Schema } from '../schema';
 
 type Json = Record<string, unknown>;
 type Db = Database.Database;
@@ -346,4 +347,10 @@ export const passHandlers: Record<string, Handler> = {
   'GET quests': getUserQuests,
   'POST quests': adminQuestProgress,
   'GET quests/:questId': getQuest,
+};
+
+export const passSchema: Schema = {
+  name: 'pass',
+  create: createPassTables,
+  reset: (db) => clearTables(db, PASS_USER_TABLES),
 };

@@ -3,10 +3,10 @@
 // the royale's multipliers; a Bracket Royale scores correct picks with its
 // bracket multipliers. Equal scores share a rank (1, 2, 2, 4).
 import { parseRecord, type Db } from '../db';
-import { isObject, type CallContext } from '../routes/http';
-import { findSeason, seasonMatchIds, type SeasonRow } from '../routes/prodata';
-import { multipliersOf } from '../routes/scoring';
-import { seasonEntityStats } from '../routes/stats';
+import { isObject, type CallContext } from '../shared/http';
+import { findSeason, seasonMatchIds, type SeasonRow } from '../prodata/routes';
+import { multipliersOf } from '../stats/scoring';
+import { seasonEntityStats } from '../stats/routes';
 import { bracketMatchId, bracketScore, bracketScoring, ownWinner } from './bracket';
 import { gameOf, royaleWeeks } from './pool';
 import { allEntries, entriesVersion } from './tables';

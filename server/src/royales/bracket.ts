@@ -1,6 +1,6 @@
 // Brackets of Bracket Royales: the seeded bracket of a season, the check of an
 // entry's picks against its royale's bracket, and their score.
-import { badRequest, isObject } from '../routes/http';
+import { badRequest, isObject } from '../shared/http';
 
 type Json = Record<string, unknown>;
 

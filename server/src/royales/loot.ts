@@ -1,7 +1,7 @@
 // What the royales need to know of a user's loot: the leaderboard texts of
 // the TAUNT loot the user owns (the built-in items count as owned by everyone).
 import type { Db } from '../db';
-import { BUILT_IN_LOOT_IDS } from '../routes/loot';
+import { BUILT_IN_LOOT_IDS } from '../loot/seed';
 
 /** The leaderboard texts of the TAUNT loot that a user owns. */
 export function ownedTaunts(db: Db, userId: string): string[] {

@@ -2,10 +2,11 @@
 // priced for each roster slot it may fill from its fantasy points in the weeks
 // before the week asked for, and the buffs the royale allows.
 import { parseRecord } from '../db';
-import { isObject, type CallContext } from '../routes/http';
-import { findSeason, seasonMatchIds, type SeasonRow } from '../routes/prodata';
-import { multipliersOf } from '../routes/scoring';
-import { seasonEntityStats } from '../routes/stats';
+import { buffSize } from '../shared/buffs';
+import { isObject, type CallContext } from '../shared/http';
+import { findSeason, seasonMatchIds, type SeasonRow } from '../prodata/routes';
+import { multipliersOf } from '../stats/scoring';
+import { seasonEntityStats } from '../stats/routes';
 
 type Json = Record<string, unknown>;
 
@@ -85,16 +86,7 @@ export function royaleBuffs(royale: Json): BuffRecord[] {
     }));
 }
 
-/** How many players of a roster may hold a buff. */
-export function buffSize(royale: Json): number {
-  const options = royale.scoringOptions;
-  const buffOptions = isObject(options) ? options.buffScoringOptions : undefined;
-  const fromScoring = isObject(buffOptions) ? buffOptions.buffSize : undefined;
-  const draft = royale.draftOptions;
-  const fromDraft = isObject(draft) ? draft.buffSize : undefined;
-  const size = typeof fromScoring === 'number' ? fromScoring : typeof fromDraft === 'number' ? fromDraft : 0;
-  return Number.isInteger(size) && size > 0 ? size : 0;
-}
+export { buffSize };
 
 /** The `TournamentPlayerPool` of a royale for a week. */
 export function royalePool(ctx: CallContext, royale: Json, weekName: string | undefined): Json {
@@ -171,6 +163,20 @@ export function royalePool(ctx: CallContext, royale: Json, weekName: string | un
   const low = Math.min(...points);
   const high = Math.max(...points);
   const playedWeeks = Math.max(1, earlier.length);
+  // Ranks by points so far: overall ("UTIL") and within each position.
+  const ranks = new Map<string, Record<string, number>>();
+  const counters = new Map<string, number>();
+  [...entries]
+    .sort((a, b) => b.points - a.points)
+    .forEach((entry, index) => {
+      const rank: Record<string, number> = { UTIL: index + 1 };
+      for (const position of entry.positions) {
+        const next = (counters.get(position) ?? 0) + 1;
+        counters.set(position, next);
+        rank[position] = next;
+      }
+      ranks.set(entry.id, rank);
+    });
   const playerIdsToPoolSummary: Record<string, Json> = {};
   for (const entry of entries) {
     const price =
@@ -182,8 +188,12 @@ export function royalePool(ctx: CallContext, royale: Json, weekName: string | un
       if (canFill(entry.positions, slot)) slotToCostMap[slot] = price;
     }
     if (Object.keys(slotToCostMap).length === 0) continue;
+    // The app shows the "UTIL" price and rank under "ALL", whether or not the
+    // royale's roster has a UTIL slot (a price there fills no slot the roster lacks).
+    slotToCostMap.UTIL ??= price;
     playerIdsToPoolSummary[entry.id] = {
       ...entry.summary,
+      positionRankMap: ranks.get(entry.id) ?? {},
       averageFantasyScore: Math.round((entry.points / playedWeeks) * 100) / 100,
       costItem: { slotToCostMap },
     };

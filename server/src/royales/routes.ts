@@ -20,9 +20,11 @@ import {
   readPaging,
   type CallContext,
   type Handler,
-} from '../routes/http';
-import { findSeason, seasonView, type SeasonRow } from '../routes/prodata';
-import { loadUser } from '../routes/users';
+} from '../shared/http';
+import { findSeason, seasonView, type SeasonRow } from '../prodata/routes';
+import { poolBuffs, readBuffsDocument } from '../shared/buffs';
+import { checkSecret } from '../shared/secretAttempts';
+import { loadUser } from '../users/routes';
 import { checkFantasyBracket } from './bracket';
 import { currentWeek, prizeForRank, royaleBoards, royaleBracket, rosterForWeek, type Boards, type Ranked } from './boards';
 import { ownedTaunts } from './loot';
@@ -298,24 +300,8 @@ function checkRoster(ctx: CallContext, royale: Json, value: unknown, weekName: s
   if (typeof maxTeamStack === 'number' && teamStack > maxTeamStack) {
     throw badRequest(`The roster has ${teamStack} players of one team, more than the ${maxTeamStack} allowed`);
   }
-  const buffsDocument = isObject(value.buffsDocument) ? value.buffsDocument : {};
-  const given = isObject(buffsDocument.proPlayerIdsToBuffs) ? buffsDocument.proPlayerIdsToBuffs : {};
-  const buffs = new Map((pool.buffs as { buffId: string; allowedSlots: string[] }[]).map((buff) => [buff.buffId, buff]));
-  const proPlayerIdsToBuffs: Record<string, string[]> = {};
-  for (const [playerId, ids] of Object.entries(given)) {
-    if (!Array.isArray(ids) || ids.length === 0) continue;
-    const slot = slots[playerId];
-    if (slot === undefined) throw badRequest(`Player ${playerId} holds a buff but is not on the roster`);
-    if (ids.length !== 1 || typeof ids[0] !== 'string') throw badRequest('A player holds at most one buff');
-    const buff = buffs.get(ids[0]);
-    if (!buff) throw badRequest(`${ids[0]} is not a buff of this royale`);
-    if (!buff.allowedSlots.includes(slot)) throw badRequest(`The buff ${buff.buffId} is not allowed for ${slot}`);
-    proPlayerIdsToBuffs[playerId] = [buff.buffId];
-  }
-  if (Object.keys(proPlayerIdsToBuffs).length > buffSize(royale)) {
-    throw badRequest(`At most ${buffSize(royale)} players may hold a buff`);
-  }
-  return { proPlayerIdsToSlots: slots, buffsDocument: { proPlayerIdsToBuffs } };
+  const buffsDocument = readBuffsDocument(value.buffsDocument, slots, poolBuffs(pool.buffs), buffSize(royale));
+  return { proPlayerIdsToSlots: slots, buffsDocument };
 }
 
 /** The weeks a new roster is for: those that have not started. */
@@ -403,6 +389,13 @@ function teamName(body: Json): string {
   return text(body.fantasyTeamName, 'fantasyTeamName', MAX_TEAM_NAME);
 }
 
+/** The royale's secret check, counted against guessing (the check and the entry share one count). */
+function royaleSecretMatches(ctx: CallContext, tournamentId: string, input: unknown): boolean {
+  return checkSecret(ctx.db, `royale:${tournamentId}`, ctx.caller.identityId, ctx.now, 'royale', () =>
+    secretMatches(ctx.db, tournamentId, input),
+  );
+}
+
 const createFantasyTeam: Handler = (ctx) => {
   const body = objectBody(ctx);
   const user = requireUser(ctx);
@@ -410,7 +403,7 @@ const createFantasyTeam: Handler = (ctx) => {
   const tournamentId = String(royale.tournamentId);
   const name = teamName(body);
   if (isClosed(ctx, royale)) throw badRequest('This royale has ended');
-  if (royale.privateTournament === true && !secretMatches(ctx.db, tournamentId, body.tournamentSecret)) {
+  if (royale.privateTournament === true && !royaleSecretMatches(ctx, tournamentId, body.tournamentSecret)) {
     throw forbidden("The royale's secret is wrong");
   }
   const nowText = ctx.now.toISOString();
@@ -534,7 +527,7 @@ const checkTournamentSecret: Handler = (ctx) => {
   const body = objectBody(ctx);
   const royale = requireRoyale(ctx, body.tournamentId);
   if (royale.privateTournament !== true) return { valid: true };
-  if (!secretMatches(ctx.db, String(royale.tournamentId), body.inputTournamentSecret)) {
+  if (!royaleSecretMatches(ctx, String(royale.tournamentId), body.inputTournamentSecret)) {
     throw forbidden("The royale's secret is wrong");
   }
   return { valid: true };

@@ -3,8 +3,9 @@
 // benchmarks. Rosters fill every slot with at most two players of a pro team.
 import { LOL_DEFAULT_SCORING_OPTIONS } from '../../../common/src/constants/ScoringOptionsConstants';
 import type { Db } from '../db';
-import { Random } from '../seed';
-import { saveRoyale } from './tables';
+import { Random } from '../prodata/seed';
+import { clearRoyaleTables, createRoyaleTables, saveRoyale } from './tables';
+import type { Schema } from '../schema';
 
 type Json = Record<string, unknown>;
 
@@ -109,3 +110,14 @@ export function ensureSeededRoyales(db: Db): void {
   const present = db.prepare('SELECT 1 FROM tournaments WHERE tournament_id = ?').get(SEEDED_ROYALE_ID);
   if (!present) seedRoyales(db);
 }
+
+/** The royale tables; after the pro data, whose LoL split the seeded royale plays. */
+export const royaleSchema: Schema = {
+  name: 'royales',
+  create: createRoyaleTables,
+  reset: (db) => {
+    clearRoyaleTables(db);
+    seedRoyales(db);
+  },
+  refresh: ensureSeededRoyales,
+};

@@ -33,13 +33,22 @@ CREATE INDEX IF NOT EXISTS royale_entries_by_name ON royale_entries(tournament_i
 /** The tables a reset to the seeded state empties. */
 export const ROYALE_TABLES = ['royale_secrets', 'royale_entries'];
 
+/** The shared table of the royale records. */
+const RECORD_SCHEMA = `
+CREATE TABLE IF NOT EXISTS tournaments (
+  tournament_id TEXT PRIMARY KEY,
+  record TEXT NOT NULL
+);
+`;
+
 export function createRoyaleTables(db: Db): void {
+  db.exec(RECORD_SCHEMA);
   db.exec(SCHEMA);
 }
 
 export function clearRoyaleTables(db: Db): void {
   // The names come from the constant list above.
-  for (const table of ROYALE_TABLES) {
+  for (const table of ['tournaments', ...ROYALE_TABLES]) {
     db.prepare(`DELETE FROM ${table}`).run();
   }
   bumpAll(db);

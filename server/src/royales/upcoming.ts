@@ -5,8 +5,8 @@
 import { randomUUID } from 'node:crypto';
 
 import type { Db } from '../db';
-import { isObject } from '../routes/http';
-import type { SeasonRow } from '../routes/prodata';
+import { isObject } from '../shared/http';
+import type { SeasonRow } from '../prodata/routes';
 
 type Json = Record<string, unknown>;
 

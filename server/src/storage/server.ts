@@ -2,7 +2,8 @@
 // TLS (the cloud SDK only speaks https to a custom endpoint). It stores an
 // object only when the request is signed with stand-in credentials, names a
 // stage's media bucket and a chat key of a room the caller may write in, and
-// carries a picture of an allowed type under the size limit. It serves the
+// carries a picture of an allowed type under the size limit; a key belongs to
+// the user who stored it first, and no one else may replace it. It serves the
 // stored pictures from its own address, never as anything but their type.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -191,7 +192,8 @@ export async function startStorageServer(options: StorageServerOptions): Promise
     const contentType = String(incoming.headers['content-type'] ?? '');
     const problem = pictureProblem(contentType, parsed.extension, body);
     if (problem) throw new StorageError(415, 'InvalidArgument', problem);
-    putMediaObject(db, { bucket, key, contentType: contentType.split(';')[0]?.trim().toLowerCase() ?? '', body }, caller, now);
+    const stored = putMediaObject(db, { bucket, key, contentType: contentType.split(';')[0]?.trim().toLowerCase() ?? '', body }, caller, now);
+    if (!stored) throw new StorageError(403, 'AccessDenied', 'This picture belongs to the user who stored it first');
     log(`storage: stored ${bucket}/${key} (${body.length} bytes) for ${caller}`);
     return { etag: `"${Buffer.from(key).toString('base64url').slice(-32)}"` };
   };

@@ -24,11 +24,23 @@ export interface MediaObject {
   body: Buffer;
 }
 
-export function putMediaObject(db: Db, object: MediaObject, owner: string, now: Date): void {
-  db.prepare(
-    `INSERT INTO media_objects (bucket, object_key, content_type, body, owner, created_at) VALUES (?, ?, ?, ?, ?, ?)
-     ON CONFLICT(bucket, object_key) DO UPDATE SET content_type = excluded.content_type, body = excluded.body, owner = excluded.owner, created_at = excluded.created_at`,
-  ).run(object.bucket, object.key, object.contentType, object.body, owner, now.toISOString());
+/**
+ * Stores an object for `owner`. A key belongs to its first uploader: it is
+ * replaced only by that user, and false is answered (nothing stored) when the
+ * key is another user's in any bucket.
+ */
+export function putMediaObject(db: Db, object: MediaObject, owner: string, now: Date): boolean {
+  const store = db.transaction((): boolean => {
+    const owners = db.prepare('SELECT owner FROM media_objects WHERE object_key = ?').all(object.key) as { owner: string }[];
+    if (owners.some((row) => row.owner !== owner)) return false;
+    db.prepare(
+      `INSERT INTO media_objects (bucket, object_key, content_type, body, owner, created_at) VALUES (?, ?, ?, ?, ?, ?)
+       ON CONFLICT(bucket, object_key) DO UPDATE SET content_type = excluded.content_type, body = excluded.body, created_at = excluded.created_at
+       WHERE media_objects.owner = excluded.owner`,
+    ).run(object.bucket, object.key, object.contentType, object.body, owner, now.toISOString());
+    return true;
+  });
+  return store();
 }
 
 /** The stored object of a key in any bucket (keys carry a random version-4 id, so they do not repeat). */

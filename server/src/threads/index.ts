@@ -15,8 +15,8 @@ import {
   readPaging,
   type CallContext,
   type Handler,
-} from '../routes/http';
-import { loadUser } from '../routes/users';
+} from '../shared/http';
+import { loadUser } from '../users/routes';
 
 
 type Json = Record<string, unknown>;

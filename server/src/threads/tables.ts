@@ -1,5 +1,6 @@
 // The thread tables, created when the database opens.
 import type { Db } from '../db';
+import { clearTables, type Schema } from '../schema';
 
 const THREAD_TABLES_SQL = `
 CREATE TABLE IF NOT EXISTS threads (
@@ -25,3 +26,9 @@ export const THREAD_TABLES = ['thread_votes', 'threads'];
 export function createThreadTables(db: Db): void {
   db.exec(THREAD_TABLES_SQL);
 }
+
+export const threadSchema: Schema = {
+  name: 'threads',
+  create: createThreadTables,
+  reset: (db) => clearTables(db, THREAD_TABLES),
+};

@@ -3,8 +3,8 @@
 // identity that signed the request, may change it. A body never chooses whose
 // fan cave is written.
 import { parseRecord } from '../db';
-import { badRequest, forbidden, isObject, notFound, objectBody, type CallContext, type Handler } from './http';
-import { loadUser } from './users';
+import { badRequest, forbidden, isObject, notFound, objectBody, type CallContext, type Handler } from '../shared/http';
+import { loadUser } from '../users/routes';
 
 type Json = Record<string, unknown>;
 

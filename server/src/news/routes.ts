@@ -1,7 +1,7 @@
 // News channels and their posts, from the seeded news tables. A post's publish
 // date is its stored age counted back from the moment of the request.
 import { parseRecord } from '../db';
-import { badRequest, listParam, page, readPaging, type CallContext, type Handler } from './http';
+import { badRequest, listParam, page, readPaging, type CallContext, type Handler } from '../shared/http';
 
 const NEWS_ID = /^\d{1,9}$/;
 const MINUTE_MS = 60 * 1000;

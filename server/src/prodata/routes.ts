@@ -13,7 +13,7 @@ import {
   MAX_LIMIT,
   type CallContext,
   type Handler,
-} from './http';
+} from '../shared/http';
 
 type Row = { record: string };
 type Json = Record<string, unknown>;

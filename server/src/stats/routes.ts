@@ -10,8 +10,8 @@ import {
   readPaging,
   type CallContext,
   type Handler,
-} from './http';
-import { findPlayer, findSeason, findTeam, gameEntities, gameView, seasonMatchIds, type GameRow, type SeasonRow } from './prodata';
+} from '../shared/http';
+import { findPlayer, findSeason, findTeam, gameEntities, gameView, seasonMatchIds, type GameRow, type SeasonRow } from '../prodata/routes';
 import { multipliersOf, weekStats, type GameEntry, type Multipliers } from './scoring';
 
 type Json = Record<string, unknown>;

@@ -1,8 +1,8 @@
 // "token/chat": a user token of the chat service for the signed-in caller,
 // signed with the chat app's secret and valid for the configured lifetime.
-import { chatUserIdOf } from '../chat/store';
-import { DEFAULT_CHAT_TOKEN_LIFETIME_SECONDS, signChatToken } from '../chat/tokens';
-import { ApiError, badRequest, isObject, type Handler } from './http';
+import { chatUserIdOf } from './store';
+import { DEFAULT_CHAT_TOKEN_LIFETIME_SECONDS, signChatToken } from './tokens';
+import { ApiError, badRequest, isObject, type Handler } from '../shared/http';
 
 const chatToken: Handler = async (ctx) => {
   if (ctx.body !== undefined) {

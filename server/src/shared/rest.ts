@@ -11,7 +11,7 @@ import { verifySignature } from '../sigv4';
 import { accountOf, isAdminAccount } from '../accounts';
 import { ApiError, errorBody, failureAnswer, type CallContext, type PushTrigger } from './http';
 import { findEndpoint } from './table';
-import { loadUser } from './users';
+import { loadUser } from '../users/routes';
 
 export const STAGES = ['prod', 'alpha'];
 const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] as const;

@@ -4,18 +4,18 @@
 // "internal/" and "admin/" and the catalogue writers are for administrators.
 import { guildHandlers } from '../guilds';
 import { threadHandlers } from '../threads';
-import { chatTokenHandlers } from './chatToken';
+import { chatTokenHandlers } from '../chat/tokenRoutes';
 import { leagueHandlers } from '../leagues/leagues';
 import { tradeHandlers } from '../leagues/trades';
-import { fanCaveHandlers } from './fancave';
+import { fanCaveHandlers } from '../fancave/routes';
 import type { Handler } from './http';
-import { lootHandlers } from './loot';
+import { lootHandlers } from '../loot/routes';
 import { passHandlers } from '../pass';
-import { newsHandlers } from './news';
-import { proDataHandlers } from './prodata';
+import { newsHandlers } from '../news/routes';
+import { proDataHandlers } from '../prodata/routes';
 import { royaleHandlers } from '../royales/routes';
-import { statsHandlers } from './stats';
-import { userHandlers } from './users';
+import { statsHandlers } from '../stats/routes';
+import { userHandlers } from '../users/routes';
 
 export interface Endpoint {
   method: string;

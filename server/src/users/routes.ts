@@ -13,7 +13,7 @@ import {
   objectBody,
   type CallContext,
   type Handler,
-} from './http';
+} from '../shared/http';
 
 type UserRecord = Record<string, unknown>;
 
@@ -304,6 +304,14 @@ const socketAuth: Handler = (ctx) => {
 // Devices, identified by their installation id. A runtime that has none (the
 // web, an iOS device without a vendor id) sends the empty text; such a device
 // names no installation, so it is kept as the caller's one unnamed device.
+//
+// One rule for both requests: a device belongs to the user who registered it
+// last. The installation id is the device's own secret, known only to the
+// app on it, and the app registers (PUT) at every sign-in; so a registration
+// under an id that another user registered before moves the device to the
+// caller (the other user signed out there). Changing a registration (PATCH,
+// the unregistration at sign-out) is only for the user it belongs to now: it
+// never moves a device, and another user's device answers 403.
 
 const MAX_DEVICE_TEXT = 200;
 const MAX_PUSH_TOKEN = 512;

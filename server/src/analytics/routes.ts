@@ -5,7 +5,7 @@
 // memory, so that browser tests can see which events arrived.
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { isObject } from './http';
+import { isObject } from '../shared/http';
 
 /** The paths of the service's event upload (single requests and batches). */
 export const ANALYTICS_PATHS = ['/analytics/2/httpapi', '/analytics/batch'];
