@@ -2,6 +2,7 @@ import type { Channel, ChannelFilters, ChannelOptions, ChannelSort, Event, Strea
 
 import { AppConfig, StageUtils } from '../core/config';
 import { channelTypeOf, toAppUserId } from './ChannelTypes';
+import { loadStreamChat } from './loadStreamChat';
 import { TokenProvider } from './TokenProvider';
 
 // The app's own custom fields of a room.
@@ -25,11 +26,6 @@ export interface VersionedRoomData {
 
 export interface SetUserOptions {
   refresh?: boolean;
-}
-
-/** The chat service's client is only loaded once a room is first queried. */
-function loadStreamChat(): Promise<typeof import('stream-chat')> {
-  return import('stream-chat');
 }
 
 function versionOf(value: unknown): number | undefined {

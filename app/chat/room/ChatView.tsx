@@ -29,6 +29,9 @@ import type { ChatViewProps } from './ChatView.types';
 import { getPreviousMessage, isGrouped } from './messageRules';
 import { useChatSend } from './useChatSend';
 
+// The client library the kit is built on (the web's chat client loads it with its kit).
+export * as streamChat from 'stream-chat';
+
 // The room on the service's kit for the phones. The kit keeps the list, the
 // composer, the image picker and uploads; the app draws each message, the day
 // separators, the taunt toggle and the send button.

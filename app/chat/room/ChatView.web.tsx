@@ -31,6 +31,9 @@ import type { ChatViewProps } from './ChatView.types';
 import { getPreviousMessage, isGrouped } from './messageRules';
 import { useChatSend } from './useChatSend';
 
+// The client library the kit is built on, for the chat client to load with it.
+export * as streamChat from 'stream-chat';
+
 // The room on the service's web kit. The kit keeps the message list, the
 // composer's text, mentions, commands, editing and uploads; the app draws
 // each message, the day separators and the input row itself.
