@@ -12,9 +12,9 @@ import {
   GET_PRO_PLAYERS_PENDING,
   GET_PRO_PLAYERS_REJECTED,
 } from './actionTypes';
-import { belongs, claim, cleared, NEW_LIST, type ListOwner } from './pagedLists';
+import { cleared, NEW_LIST, type ListOwner } from './pagedLists';
 import { mergeById, nextTokenOf } from '../core/store/records';
-import { upcomingPageMatches } from './upcomingMatches';
+import { upcomingMatchesReducer } from './upcomingMatches';
 
 export interface ProPlayerState {
   proPlayer: ServerRecord | null;
@@ -42,7 +42,17 @@ export const initialState: ProPlayerState = {
   proPlayerUpcomingMatchesOwner: NEW_LIST,
 };
 
+const reduceUpcomingMatches = upcomingMatchesReducer('proPlayer', {
+  pending: GET_PRO_PLAYER_UPCOMING_MATCHES_PENDING,
+  fulfilled: GET_PRO_PLAYER_UPCOMING_MATCHES_FULFILLED,
+  rejected: GET_PRO_PLAYER_UPCOMING_MATCHES_REJECTED,
+});
+
 export default function ProPlayerReducer(state: ProPlayerState = initialState, action: StoreAction): ProPlayerState {
+  const upcoming = reduceUpcomingMatches(state, action);
+  if (upcoming) {
+    return upcoming;
+  }
   switch (action.type) {
     case CLEAR_PRO_PLAYER:
       return {
@@ -71,25 +81,6 @@ export default function ProPlayerReducer(state: ProPlayerState = initialState, a
       };
     case GET_PRO_PLAYERS_REJECTED:
       return { ...state, proPlayersLoading: false };
-
-    case GET_PRO_PLAYER_UPCOMING_MATCHES_PENDING:
-      return {
-        ...state,
-        proPlayerUpcomingMatchesLoading: true,
-        proPlayerUpcomingMatchesOwner: claim(state.proPlayerUpcomingMatchesOwner, action),
-      };
-    case GET_PRO_PLAYER_UPCOMING_MATCHES_FULFILLED:
-      if (!belongs(state.proPlayerUpcomingMatchesOwner, action)) {
-        return { ...state, proPlayerUpcomingMatchesLoading: false };
-      }
-      return {
-        ...state,
-        proPlayerUpcomingMatches: [...state.proPlayerUpcomingMatches, ...upcomingPageMatches(action.payload)],
-        proPlayerUpcomingMatchesNextToken: nextTokenOf(action.payload),
-        proPlayerUpcomingMatchesLoading: false,
-      };
-    case GET_PRO_PLAYER_UPCOMING_MATCHES_REJECTED:
-      return { ...state, proPlayerUpcomingMatchesLoading: false };
 
     default:
       return state;

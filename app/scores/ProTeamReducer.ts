@@ -14,8 +14,8 @@ import {
   GET_PRO_TEAMS_PENDING,
   GET_PRO_TEAMS_REJECTED,
 } from './actionTypes';
-import { belongs, claim, cleared, NEW_LIST, type ListOwner } from './pagedLists';
-import { upcomingPageMatches } from './upcomingMatches';
+import { cleared, NEW_LIST, type ListOwner } from './pagedLists';
+import { upcomingMatchesReducer } from './upcomingMatches';
 
 export interface ProTeamState {
   proTeam: ServerRecord | null;
@@ -42,7 +42,17 @@ export const initialState: ProTeamState = {
   proTeamUpcomingMatchesOwner: NEW_LIST,
 };
 
+const reduceUpcomingMatches = upcomingMatchesReducer('proTeam', {
+  pending: GET_PRO_TEAM_UPCOMING_MATCHES_PENDING,
+  fulfilled: GET_PRO_TEAM_UPCOMING_MATCHES_FULFILLED,
+  rejected: GET_PRO_TEAM_UPCOMING_MATCHES_REJECTED,
+});
+
 export default function ProTeamReducer(state: ProTeamState = initialState, action: StoreAction): ProTeamState {
+  const upcoming = reduceUpcomingMatches(state, action);
+  if (upcoming) {
+    return upcoming;
+  }
   switch (action.type) {
     case CLEAR_PRO_TEAM:
       return {
@@ -68,25 +78,6 @@ export default function ProTeamReducer(state: ProTeamState = initialState, actio
     case GET_PRO_TEAM_REJECTED:
     case GET_PRO_TEAMS_REJECTED:
       return { ...state, proTeamLoading: false };
-
-    case GET_PRO_TEAM_UPCOMING_MATCHES_PENDING:
-      return {
-        ...state,
-        proTeamUpcomingMatchesLoading: true,
-        proTeamUpcomingMatchesOwner: claim(state.proTeamUpcomingMatchesOwner, action),
-      };
-    case GET_PRO_TEAM_UPCOMING_MATCHES_FULFILLED:
-      if (!belongs(state.proTeamUpcomingMatchesOwner, action)) {
-        return { ...state, proTeamUpcomingMatchesLoading: false };
-      }
-      return {
-        ...state,
-        proTeamUpcomingMatches: [...state.proTeamUpcomingMatches, ...upcomingPageMatches(action.payload)],
-        proTeamUpcomingMatchesNextToken: nextTokenOf(action.payload),
-        proTeamUpcomingMatchesLoading: false,
-      };
-    case GET_PRO_TEAM_UPCOMING_MATCHES_REJECTED:
-      return { ...state, proTeamUpcomingMatchesLoading: false };
 
     default:
       return state;

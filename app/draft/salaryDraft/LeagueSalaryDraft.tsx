@@ -1,4 +1,3 @@
-import { DrawerActions } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -18,7 +17,8 @@ import { getLeagueAndPoolAndTeams, getLeagueFantasyTeams, updateLeagueFantasyTea
 import { textField } from '../../core/store/records';
 import { selectLeague, selectLeaguePool } from '../../leagues/selectors';
 import { getChildSeasons } from '../../scores/seasonOperations';
-import { clearDraft, removeBuff, removePlayer, setBuffPlayer, setPosition } from '../../contest/DraftReducer';
+import { clearDraft } from '../../contest/DraftReducer';
+import { useRosterPicker } from '../../contest/useRosterPicker';
 import { selectChildSeasons, selectDraft, selectSeason, selectTeamSubmitting } from '../selectors';
 import { SalaryRosterFooter, SalaryRosterList, type SalaryScoringOptions } from '../../contest/salary';
 import { childSeasonNames, currentDraftWeek, draftingWindowText, salaryPoolOf } from './salaryDraftRules';
@@ -66,23 +66,7 @@ export function LeagueSalaryDraft({ navigation, route }: ScreenProps<'LeagueSala
   const pool = useMemo(() => salaryPoolOf(leaguePool), [leaguePool]);
   const week = useMemo(() => currentDraftWeek(childSeasons, season), [childSeasons, season]);
 
-  const openDrawer = useCallback(() => navigation.dispatch(DrawerActions.openDrawer()), [navigation]);
-  const onSelectSlotClick = useCallback(
-    (slot: string) => {
-      dispatch(setPosition(slot));
-      dispatch(setBuffPlayer(null));
-      openDrawer();
-    },
-    [dispatch, openDrawer],
-  );
-  const chooseBuff = useCallback(
-    (playerId: string) => {
-      dispatch(setPosition(null));
-      dispatch(setBuffPlayer(playerId));
-      openDrawer();
-    },
-    [dispatch, openDrawer],
-  );
+  const rosterPicker = useRosterPicker(navigation);
   const openPlayer = useCallback(
     (player: PoolPlayerSummary) => openStatsModal(navigation, player, { context: 'league', isDraft: true }),
     [navigation],
@@ -125,10 +109,7 @@ export function LeagueSalaryDraft({ navigation, route }: ScreenProps<'LeagueSala
             draftedBuffs={draft.draftedBuffs}
             originalCosts={draft.originalCosts}
             pool={pool}
-            onSelectSlotClick={onSelectSlotClick}
-            removePlayer={(playerId) => dispatch(removePlayer(playerId))}
-            setBuffPlayer={chooseBuff}
-            removeBuff={(playerId) => dispatch(removeBuff(playerId))}
+            {...rosterPicker}
             openPlayerStatsModal={openPlayer}
           />
         </View>

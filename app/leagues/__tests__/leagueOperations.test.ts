@@ -12,7 +12,7 @@ import {
   quickJoinLeague,
   searchForLeagues,
 } from '../operations';
-import { leagueDraftPick, listenForDraftMessages, startDraft, stopListeningForDraftMessages } from '../../draft/operations';
+import { startDraft } from '../../draft/operations';
 
 // The chat rooms live on the chat service, not behind the REST fake: the
 // room loads are recorded where the chat state's operation is called.
@@ -210,38 +210,6 @@ describe('league operations', () => {
     expect(backEnd.sent[0]?.query.privateLeague).toBe('false');
   });
 
-  it('after a pick asks for the pool, the league and the first page of teams, in this order', async () => {
-    const backEnd = makeBackEnd()
-      .on('POST', 'fantasy/leagueteams/leagues/draft', { body: {} })
-      .on('GET', 'fantasy/leagues/L1/pool', { body: { availablePlayerIds: [] } })
-      .on('GET', 'fantasy/leagues/L1', { body: makeLeague() })
-      .on('GET', 'fantasy/leagueteams', { body: { items: [] } });
-    const store = newStore();
-    await store.dispatch(
-      leagueDraftPick({ leagueId: 'L1', proPlayerId: 'p1', slotName: 'MID', commissionerOverrideUserName: null }),
-    );
-    expect(backEnd.log()).toEqual([
-      'POST fantasy/leagueteams/leagues/draft',
-      'GET fantasy/leagues/L1/pool',
-      'GET fantasy/leagues/L1',
-      'GET fantasy/leagueteams',
-    ]);
-    expect(backEnd.sent[3]?.query).toEqual({ leagueId: 'L1' });
-  });
-
-  it('a refused pick fetches nothing and hands the failure to the caller', async () => {
-    const backEnd = makeBackEnd().on('POST', 'fantasy/leagueteams/leagues/draft', {
-      status: 409,
-      body: { status: 409, message: 'This player has already been drafted' },
-    });
-    const store = newStore();
-    await expect(
-      store.dispatch(leagueDraftPick({ leagueId: 'L1', proPlayerId: 'p1', slotName: 'MID', commissionerOverrideUserName: null })),
-    ).rejects.toMatchObject({ status: 409, message: 'This player has already been drafted' });
-    expect(backEnd.log()).toHaveLength(1);
-    expect(store.getState().LeagueFantasyTeamReducer.leagueDraftPickSubmitting).toBe(false);
-  });
-
   it('starting the draft fetches the league again; removing a named member does, leaving does not', async () => {
     const backEnd = makeBackEnd()
       .on('POST', 'fantasy/leagues/L1/start', { body: {} })
@@ -347,37 +315,5 @@ describe('league operations', () => {
     const store = newStore();
     await expect(store.dispatch(quickJoinLeague({ seasonName: 'S1', teamName: 'Aces' }))).rejects.toMatchObject({ message: 'full' });
     expect(store.getState().LeagueFantasyTeamReducer).toMatchObject({ userLeagueFantasyTeams: [], leagueFantasyTeamSubmitting: false });
-  });
-});
-
-describe('the live draft channel', () => {
-  const pusher = jest.requireMock<{ __instances: any[]; __reset: () => void }>('pusher-js');
-
-  beforeEach(() => pusher.__reset());
-
-  it('subscribes to the league\'s private channel; a "DRAFT" event with data fetches the league and pool, one without does nothing', async () => {
-    const backEnd = makeBackEnd()
-      .on('GET', 'fantasy/leagues/L1', { body: makeLeague({ leagueStatus: 'DRAFTING' }) })
-      .on('GET', 'fantasy/leagues/L1/pool', { body: { availablePlayerIds: ['p2'] } });
-    const store = newStore();
-    store.dispatch(listenForDraftMessages('L1'));
-    const client = pusher.__instances[pusher.__instances.length - 1];
-    const channel = client.channel('private-L1');
-    expect(channel.boundEvents()).toContain('DRAFT');
-
-    channel.emit('DRAFT', null);
-    channel.emit('DRAFT', undefined);
-    await settle();
-    expect(backEnd.log()).toEqual([]);
-
-    channel.emit('DRAFT', { currentPick: 3 });
-    await settle();
-    expect(backEnd.log()).toEqual(['GET fantasy/leagues/L1', 'GET fantasy/leagues/L1/pool']);
-    expect(store.getState().LeagueReducer.league).toMatchObject({ leagueStatus: 'DRAFTING' });
-    expect(store.getState().LeagueReducer.leaguePool).toEqual({ availablePlayerIds: ['p2'] });
-
-    store.dispatch(stopListeningForDraftMessages('L1'));
-    expect(client.unsubscribeCalls).toEqual(['private-L1']);
-    expect(channel.boundEvents()).toEqual([]);
   });
 });

@@ -1,5 +1,4 @@
 import { Colors, isRecord, type DraftOptionsFields } from '@quelvaron/common';
-import { DrawerActions } from '@react-navigation/native';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -11,7 +10,8 @@ import { BackButton } from '../../core/navigation/header';
 import { openStatsModal } from '../../core/navigation/helpers';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import type { AppDispatch, RootState } from '../../core/store';
-import { clearDraft, removeBuff, removePlayer, setBuffPlayer, setPosition } from '../../contest/DraftReducer';
+import { clearDraft } from '../../contest/DraftReducer';
+import { useRosterPicker } from '../../contest/useRosterPicker';
 import { SalaryRosterFooter, SalaryRosterList, type SalaryScoringOptions } from '../../contest/salary';
 import { selectDraft } from '../../draft/selectors';
 import { showMyGamesOf } from '../../contest/myGames';
@@ -37,6 +37,7 @@ export function DraftTeamView({ navigation, route }: ScreenProps<'TournamentEdit
   // One entry request at a time: a second press while one is under way is ignored.
   const sending = useRef(false);
   const [sendingShown, setSendingShown] = useState(false);
+  const rosterPicker = useRosterPicker(navigation);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -74,7 +75,6 @@ export function DraftTeamView({ navigation, route }: ScreenProps<'TournamentEdit
 
   const draftOptions = field(tournament, 'draftOptions') as DraftOptionsFields | undefined;
   const scoringOptions = field(tournament, 'scoringOptions') as SalaryScoringOptions | undefined;
-  const openDrawer = () => navigation.dispatch(DrawerActions.openDrawer());
 
   const enter = async () => {
     if (sending.current || !tournamentId) return;
@@ -108,18 +108,7 @@ export function DraftTeamView({ navigation, route }: ScreenProps<'TournamentEdit
           pool={view}
           draftedTeam={draft.draftedTeam}
           draftedBuffs={draft.draftedBuffs}
-          onSelectSlotClick={(slot) => {
-            dispatch(setPosition(slot));
-            dispatch(setBuffPlayer(null));
-            openDrawer();
-          }}
-          setBuffPlayer={(playerId) => {
-            dispatch(setPosition(null));
-            dispatch(setBuffPlayer(playerId));
-            openDrawer();
-          }}
-          removePlayer={(playerId) => dispatch(removePlayer(playerId))}
-          removeBuff={(playerId) => dispatch(removeBuff(playerId))}
+          {...rosterPicker}
           openPlayerStatsModal={(player) => openStatsModal(navigation, statsEntity(player), { context: 'tournament', isDraft: true })}
         />
       </View>

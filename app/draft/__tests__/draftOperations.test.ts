@@ -1,0 +1,73 @@
+import { createAppStore, type AppStore } from '../../core/store';
+import { makeBackEnd, makeLeague, settle } from '../../leagues/__fixtures__/backEnd';
+import { leagueDraftPick, listenForDraftMessages, stopListeningForDraftMessages } from '../operations';
+
+const newStore = (): AppStore => createAppStore({ development: false });
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('the pick', () => {
+  it('after a pick asks for the pool, the league and the first page of teams, in this order', async () => {
+    const backEnd = makeBackEnd()
+      .on('POST', 'fantasy/leagueteams/leagues/draft', { body: {} })
+      .on('GET', 'fantasy/leagues/L1/pool', { body: { availablePlayerIds: [] } })
+      .on('GET', 'fantasy/leagues/L1', { body: makeLeague() })
+      .on('GET', 'fantasy/leagueteams', { body: { items: [] } });
+    const store = newStore();
+    await store.dispatch(
+      leagueDraftPick({ leagueId: 'L1', proPlayerId: 'p1', slotName: 'MID', commissionerOverrideUserName: null }),
+    );
+    expect(backEnd.log()).toEqual([
+      'POST fantasy/leagueteams/leagues/draft',
+      'GET fantasy/leagues/L1/pool',
+      'GET fantasy/leagues/L1',
+      'GET fantasy/leagueteams',
+    ]);
+    expect(backEnd.sent[3]?.query).toEqual({ leagueId: 'L1' });
+  });
+
+  it('a refused pick fetches nothing and hands the failure to the caller', async () => {
+    const backEnd = makeBackEnd().on('POST', 'fantasy/leagueteams/leagues/draft', {
+      status: 409,
+      body: { status: 409, message: 'This player has already been drafted' },
+    });
+    const store = newStore();
+    await expect(
+      store.dispatch(leagueDraftPick({ leagueId: 'L1', proPlayerId: 'p1', slotName: 'MID', commissionerOverrideUserName: null })),
+    ).rejects.toMatchObject({ status: 409, message: 'This player has already been drafted' });
+    expect(backEnd.log()).toHaveLength(1);
+    expect(store.getState().LeagueFantasyTeamReducer.leagueDraftPickSubmitting).toBe(false);
+  });
+});
+
+describe('the live draft channel', () => {
+  const pusher = jest.requireMock<{ __instances: any[]; __reset: () => void }>('pusher-js');
+
+  beforeEach(() => pusher.__reset());
+
+  it('subscribes to the league\'s private channel; a "DRAFT" event with data fetches the league and pool, one without does nothing', async () => {
+    const backEnd = makeBackEnd()
+      .on('GET', 'fantasy/leagues/L1', { body: makeLeague({ leagueStatus: 'DRAFTING' }) })
+      .on('GET', 'fantasy/leagues/L1/pool', { body: { availablePlayerIds: ['p2'] } });
+    const store = newStore();
+    store.dispatch(listenForDraftMessages('L1'));
+    const client = pusher.__instances[pusher.__instances.length - 1];
+    const channel = client.channel('private-L1');
+    expect(channel.boundEvents()).toContain('DRAFT');
+
+    channel.emit('DRAFT', null);
+    channel.emit('DRAFT', undefined);
+    await settle();
+    expect(backEnd.log()).toEqual([]);
+
+    channel.emit('DRAFT', { currentPick: 3 });
+    await settle();
+    expect(backEnd.log()).toEqual(['GET fantasy/leagues/L1', 'GET fantasy/leagues/L1/pool']);
+    expect(store.getState().LeagueReducer.league).toMatchObject({ leagueStatus: 'DRAFTING' });
+    expect(store.getState().LeagueReducer.leaguePool).toEqual({ availablePlayerIds: ['p2'] });
+
+    store.dispatch(stopListeningForDraftMessages('L1'));
+    expect(client.unsubscribeCalls).toEqual(['private-L1']);
+    expect(channel.boundEvents()).toEqual([]);
+  });
+});
