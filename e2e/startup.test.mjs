@@ -15,8 +15,24 @@ const RUN = Date.now().toString(36);
 // Chunks named after the modules they start from (see the lazy imports).
 const TELEMETRY_CHUNK = /\/telemetrySdks-[0-9a-f]+\.js$/;
 const CLOUD_CHUNK = /\/cloudSdk-[0-9a-f]+\.js$/;
-const PROFILE_CHUNK = /\/profileScreenModule-[0-9a-f]+\.js$/;
-const SIGN_IN_CHUNK = /\/authScreenModule-[0-9a-f]+\.js$/;
+
+const webChunks = path.join(distDir, '_expo/static/js/web');
+/**
+ * The chunk of the export that holds `text`, as a pattern of its path: a
+ * feature's screens start from its folder's index, so their chunks are told
+ * apart by what they hold rather than by name.
+ */
+function chunkHolding(text) {
+  const found = fs.readdirSync(webChunks).filter((name) => name.endsWith('.js') && fs.readFileSync(path.join(webChunks, name), 'utf8').includes(text));
+  assert.equal(found.length, 1, `one chunk holds ${JSON.stringify(text)}: ${found.join(', ')}`);
+  return new RegExp(`/${found[0].replace(/[.]/g, '\\.')}$`);
+}
+// Texts only the sign-in screens and only the Profile tab's screens draw.
+const SIGN_IN_CHUNK = chunkHolding('Woof, hit a snag logging in');
+const PROFILE_CHUNK = chunkHolding('More Support Articles');
+
+/** The scripts the page itself names: the runtime, the shared chunk and the entry bundle. */
+const pageScripts = [...fs.readFileSync(path.join(distDir, 'index.html'), 'utf8').matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
 
 // The JavaScript the first screen may load, gzip: today's 620 KB with a little headroom.
 const FIRST_SCREEN_GZIP_BUDGET = 640 * 1024;
@@ -31,8 +47,6 @@ const NOT_ON_THE_FIRST_SCREEN = [
   { what: 'the error reports', marker: '__SENTRY__', chunk: TELEMETRY_CHUNK },
   { what: 'the analytics', marker: 'api2.amplitude.com', chunk: TELEMETRY_CHUNK },
   { what: 'the cloud SDK', marker: 'AWSCognitoIdentityProviderService', chunk: CLOUD_CHUNK },
-  // Every screen module but the sign-in's is a later screen's.
-  { what: "a later screen's code", chunk: /\/(?!authScreenModule-)\w+ScreenModule-[0-9a-f]+\.js$/ },
 ];
 
 let app;
@@ -144,7 +158,12 @@ test("the first screen's JavaScript holds no chat, bracket deck, telemetry, clou
       if (chunk?.test(script) || (marker && text.includes(marker))) found.push(`${what} in ${script}`);
     }
   }
+  // Beyond the page's own scripts the first screen loads the sign-in chunk and nothing else: any other is a later screen's.
+  for (const { script } of loaded) {
+    if (!pageScripts.includes(script) && !SIGN_IN_CHUNK.test(script)) found.push(`a later screen's code in ${script}`);
+  }
   assert.deepEqual(found, [], `loaded by the first screen:\n${firstScreen.join('\n')}`);
+  assert.equal(pageScripts.length, 3, pageScripts.join('\n'));
   const gzip = loaded.reduce((sum, { text }) => sum + zlib.gzipSync(text, { level: 9 }).length, 0);
   assert.ok(gzip <= FIRST_SCREEN_GZIP_BUDGET, `the first screen loads ${(gzip / 1024).toFixed(1)} KB gzip, over its ${FIRST_SCREEN_GZIP_BUDGET / 1024} KB budget`);
 });
