@@ -236,7 +236,7 @@ export type RouteParams = {
   LeagueTradeRoster: { userId?: string; tradeStep?: 'receive' | 'send' | 'drop' };
   LeagueTradeConfirm: { tradeId?: string } | undefined;
   LeaguePool: { leagueId?: string; userId?: string };
-  LeagueWaivers: undefined;
+  LeagueWaivers: { leagueId?: string } | undefined;
   LeagueTransactionRoster: { userId?: string } | undefined;
   LeagueTransactionConfirm: { userId?: string } | undefined;
   LeagueTransactionHistory: { leagueId: string };
