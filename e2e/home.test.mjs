@@ -178,15 +178,18 @@ test('the pass and its quests open from the home; premium is bought once', async
     if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/vorkspires/users/purchase')) purchases.push(response.status());
   });
   await byTestId('buy-vorkspire').click();
-  const confirm = byTestId('buy-vorkspire-confirm');
-  await confirm.click();
+  await text('Buy VorkSpire Premium?').waitFor();
+  // The sheet slides up from the bottom edge.
+  await app.page.waitForTimeout(600);
+  await app.screenshot('home-pass-confirm-sheet');
+  await text('Confirm').click();
   await text('Success!').waitFor({ timeout: 15000 });
   assert.deepEqual(purchases, [200]);
   // A second press finds the balance spent, or the back end refuses a second purchase.
   const again = app.page.locator('[data-testid="buy-vorkspire"]').filter({ visible: true });
   if ((await again.count()) > 0) {
     await again.last().click();
-    const confirmAgain = app.page.locator('[data-testid="buy-vorkspire-confirm"]').filter({ visible: true });
+    const confirmAgain = app.page.getByText('Confirm', { exact: true }).filter({ visible: true });
     if ((await confirmAgain.count()) > 0) await confirmAgain.last().click();
   }
   await app.page.waitForTimeout(1000);

@@ -13,8 +13,9 @@ import {
   toNumber,
   TournamentUtils,
   Utilities,
-  VideoGameSchemas,
 } from '@quelvaron/common';
+
+import { getCustomPositionSort } from './positionSort';
 
 export type TeamStackKey = number | 'no-limit';
 
@@ -71,11 +72,10 @@ export function endRosterEdit(part: RosterPart, slot: string, text: string): Ros
   return setRosterCount(part, slot, FormValidation.posIntValidator(typedCount(text)));
 }
 
+/** The roster rows in the slot order of the document's game (ordinary slots by name, then UTIL and TEAM, for a game without its own). */
 export function slotOrder(document: ScoringOptions | undefined, part: RosterPart): string[] {
   const game = document?.gameVersion;
-  const sort = typeof game === 'string' ? VideoGameSchemas[game]?.sortPositions : undefined;
-  const slots = Object.keys(part.slots);
-  return sort ? [...slots].sort(sort) : slots;
+  return Object.keys(part.slots).sort(getCustomPositionSort(typeof game === 'string' ? game : undefined));
 }
 
 export function withRosterPart(document: ScoringOptions, part: RosterPart): ScoringOptions {

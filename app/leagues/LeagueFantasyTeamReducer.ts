@@ -106,7 +106,7 @@ function arrivedLeague(state: LeagueFantasyTeamState, action: StoreAction): Leag
   };
 }
 
-type ListKey = 'userLeagueFantasyTeams' | 'leagueFantasyTeams' | 'archivedUserLeagueFantasyTeams';
+type ListKey = 'leagueFantasyTeams' | 'archivedUserLeagueFantasyTeams';
 
 /** A list replaced by a page's items; an answer without a body keeps it. */
 function withList(state: LeagueFantasyTeamState, key: ListKey, page: unknown): LeagueFantasyTeamState {
@@ -177,7 +177,8 @@ export default function LeagueFantasyTeamReducer(
     case types.DELETE_LEAGUE_FANTASY_TEAM_PENDING:
       return { ...state, leagueFantasyTeamLoading: true };
     case types.GET_USER_LEAGUE_FANTASY_TEAMS_FULFILLED:
-      return withList(state, 'userLeagueFantasyTeams', action.payload);
+      // The user's memberships are whatever the answer lists: an answer without items leaves none.
+      return { ...state, leagueFantasyTeamLoading: false, userLeagueFantasyTeams: itemsOf(action.payload) ?? [] };
     case types.GET_LEAGUE_FANTASY_TEAMS_FULFILLED:
       return withList(state, 'leagueFantasyTeams', action.payload);
     case types.GET_ARCHIVED_USER_LEAGUE_FANTASY_TEAMS_FULFILLED:

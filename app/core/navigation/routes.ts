@@ -74,10 +74,10 @@ export const HomeStackRoutes: readonly RouteEntry[] = Object.freeze([
   r('CreateWizard'),
   r('JoinWizard'),
   r('QuickJoinWizard'),
-  r('AllTournaments', 'royales'),
+  r('AllTournaments'),
   r('AllLeagues'),
   r('JoinTournament', 'royale/join/:tournamentId'),
-  r('Draft', 'royale/:tournamentId/roster'),
+  r('Draft'),
   r('BracketSelection', 'bracket/join/:tournamentId'),
   r('Tournament', 'royale/:tournamentId'),
   r('TournamentRosterView'),
@@ -236,7 +236,7 @@ export type RouteParams = {
   LeagueTradeRoster: { userId?: string; tradeStep?: 'receive' | 'send' | 'drop' };
   LeagueTradeConfirm: { tradeId?: string } | undefined;
   LeaguePool: { leagueId?: string; userId?: string };
-  LeagueWaivers: undefined;
+  LeagueWaivers: { leagueId?: string } | undefined;
   LeagueTransactionRoster: { userId?: string } | undefined;
   LeagueTransactionConfirm: { userId?: string } | undefined;
   LeagueTransactionHistory: { leagueId: string };

@@ -7,7 +7,7 @@ import {
   initialLeagueForm,
   initialTournamentForm,
 } from '../requests';
-import { BENCH, endRosterEdit, endScoringEdit, rosterPartOf, scoringBlockOf, scoringRows, setRosterCount } from '../../contest/scoringEdit';
+import { BENCH, endRosterEdit, endScoringEdit, rosterPartOf, scoringBlockOf, scoringRows, setRosterCount, slotOrder } from '../../contest/scoringEdit';
 
 const season = { seasonName: 'LCS_2027', gameVersion: 'LEAGUE_OF_LEGENDS' };
 const sixSlots = { proPlayerSlotNameToSlotAmount: { TOP: 1, JNG: 1, MID: 1, ADC: 1, SUP: 1, TEAM: 1 } } as unknown as ScoringOptions;
@@ -99,6 +99,15 @@ describe('roster card edits', () => {
     expect(endRosterEdit(roster, BENCH, '0').maxRosterSize).toBe(2);
     const noSize = rosterPartOf({ proPlayerSlotNameToSlotAmount: { TOP: 1 } } as unknown as ScoringOptions);
     expect(setRosterCount(noSize, 'TOP', 3)).toEqual({ slots: { TOP: 3 } });
+  });
+
+  test.each([
+    ['a game with its own slot order', 'LEAGUE_OF_LEGENDS', { UTIL: 1, SUP: 1, TOP: 1, TEAM: 1 }, ['TOP', 'SUP', 'UTIL', 'TEAM']],
+    ['a game without one', 'FORTNITE', { UTIL: 1, TEAM: 1, SMG: 1, AR: 1 }, ['AR', 'SMG', 'UTIL', 'TEAM']],
+    ['a document without a game', undefined, { TEAM: 1, UTIL: 1, FLEX: 1 }, ['FLEX', 'UTIL', 'TEAM']],
+  ])('the rows of %s', (_name, gameVersion, slots, rows) => {
+    const document = { gameVersion, proPlayerSlotNameToSlotAmount: slots } as unknown as ScoringOptions;
+    expect(slotOrder(document, rosterPartOf(document))).toEqual(rows);
   });
 });
 

@@ -210,7 +210,6 @@ describe('LeagueFantasyTeamReducer', () => {
   });
 
   it.each([
-    ['membership list', types.GET_USER_LEAGUE_FANTASY_TEAMS_FULFILLED, 'userLeagueFantasyTeams'],
     ['team list', types.GET_LEAGUE_FANTASY_TEAMS_FULFILLED, 'leagueFantasyTeams'],
     ['archived list', types.GET_ARCHIVED_USER_LEAGUE_FANTASY_TEAMS_FULFILLED, 'archivedUserLeagueFantasyTeams'],
   ] as const)('a %s is replaced by the items, and kept by an answer without a body', (_name, type, key) => {
@@ -218,6 +217,16 @@ describe('LeagueFantasyTeamReducer', () => {
     expect(LeagueFantasyTeamReducer(state, { type, payload: { items: [] } })[key]).toEqual([]);
     for (const payload of [undefined, null, '', {}]) {
       expect(LeagueFantasyTeamReducer(state, { type, payload })[key]).toBe(state[key]);
+    }
+  });
+
+  it('the membership list is replaced by the items, and emptied by an answer without them', () => {
+    const type = types.GET_USER_LEAGUE_FANTASY_TEAMS_FULFILLED;
+    expect(LeagueFantasyTeamReducer(state, { type, payload: { items: [mine] } }).userLeagueFantasyTeams).toEqual([mine]);
+    for (const payload of [{ items: [] }, undefined, null, '', {}, { items: 'none' }]) {
+      const after = LeagueFantasyTeamReducer({ ...state, leagueFantasyTeamLoading: true }, { type, payload });
+      expect(after.userLeagueFantasyTeams).toEqual([]);
+      expect(after.leagueFantasyTeamLoading).toBe(false);
     }
   });
 

@@ -1,10 +1,12 @@
 import { Colors } from '@quelvaron/common';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { answer, backEnd, failWith, makeUser, newStore, paths, renderScreen, settle, spyOnToasts } from '../../../jest/harness';
+import { answer, answerSheetsWith, backEnd, failWith, makeUser, newStore, paths, renderScreen, resetSheet, settle, sheet, spyOnToasts } from '../../../jest/harness';
 import { PURCHASE_FAILED_MESSAGE } from '../BuyVorkSpireButton';
 import { initialState } from '../VorkSpireReducer';
 import { VorkSpireHome } from '../VorkSpireHome';
+
+jest.mock('@expo/react-native-action-sheet', () => jest.requireActual('../../../jest/harness/actionSheet').actionSheetModule);
 
 const xp = (experience: number) => ({ reward: { rewardType: 'EXPERIENCE', experience } });
 const level = (levelNumber: number, rewards = [xp(levelNumber * 10)]) => ({ levelNumber, experienceNeeded: 100, rewards });
@@ -37,7 +39,10 @@ function open(vorkSpire: unknown, bananas: number, purchase = answer({})) {
   return renderScreen(VorkSpireHome, undefined, store);
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetSheet();
+});
 
 describe('the pass screen', () => {
   it('lists FREE then PREMIUM per number, completes only past levels, premium only once paid', async () => {
@@ -71,17 +76,19 @@ describe('the pass screen', () => {
     open(pass({}), 149);
     await settle();
     fireEvent.press(screen.getByTestId('buy-vorkspire'));
-    expect(screen.queryByText('Buy VorkSpire Premium?')).toBeNull();
+    expect(sheet.shown).toEqual([]);
     screen.unmount();
 
     open(pass({}), 150);
     await settle();
     expect(screen.getByText('300')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('buy-vorkspire'));
-    expect(screen.getByText('This will cost 150 🍌')).toBeTruthy();
     const passLoads = () => paths('get').filter((path) => path === 'vorkspires/users').length;
     const before = passLoads();
-    fireEvent.press(screen.getByText('Confirm'));
+    // The kit's bottom sheet asks first; the harness answers "Confirm".
+    fireEvent.press(screen.getByTestId('buy-vorkspire'));
+    expect(sheet.shown).toEqual([
+      { title: 'Buy VorkSpire Premium?', message: 'This will cost 150 🍌', options: ['Confirm', 'Cancel'], cancelButtonIndex: 1 },
+    ]);
     await settle();
     expect(paths('post')).toEqual(['vorkspires/users/purchase']);
     expect(toasts).toHaveBeenCalledWith('Success!', Colors.GreenAccent);
@@ -89,12 +96,21 @@ describe('the pass screen', () => {
     expect(passLoads()).toBe(before + 1);
   });
 
+  it('"Cancel" on the sheet sends nothing', async () => {
+    open(pass({}), 500);
+    await settle();
+    answerSheetsWith(1);
+    fireEvent.press(screen.getByTestId('buy-vorkspire'));
+    await settle();
+    expect(sheet.shown).toHaveLength(1);
+    expect(paths('post')).toEqual([]);
+  });
+
   it('a failed purchase without a message says so in the danger colour', async () => {
     const toasts = spyOnToasts();
     open(pass({}), 500, failWith(500, {}));
     await settle();
     fireEvent.press(screen.getByTestId('buy-vorkspire'));
-    fireEvent.press(screen.getByText('Confirm'));
     await settle();
     expect(toasts).toHaveBeenCalledWith(PURCHASE_FAILED_MESSAGE, Colors.Danger);
   });

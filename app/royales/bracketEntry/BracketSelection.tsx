@@ -159,6 +159,7 @@ export function BracketSelection({ navigation, route }: ScreenProps<'BracketSele
           currentBracket={section}
           setCurrentBracket={setCurrentBracket}
           toggleMode={setMode}
+          goToMatch={goToMatch}
         />
       ) : (
         <View style={styles.list}>

@@ -18,6 +18,8 @@ export interface BracketSwiperProps {
   currentBracket: CurrentBracket;
   setCurrentBracket: (fields: Partial<CurrentBracket>) => void;
   toggleMode: (mode: 'list' | 'swipe') => void;
+  /** Opens a pro match's box score, as the list mode's bracket body does; no card opens one yet. */
+  goToMatch: (matchId: string) => void;
 }
 
 // The deck's gesture and animation code loads the first time a picker shows it.

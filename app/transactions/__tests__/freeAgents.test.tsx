@@ -4,6 +4,7 @@ import React from 'react';
 import { renderScreen, renderWithStore, spyOnToasts, type FakeNavigation } from '../../../jest/harness';
 import { makeBackEnd, settle } from '../../leagues/__fixtures__/backEnd';
 import { leagueState, team } from '../__fixtures__/leagueState';
+import { LeaguePool } from '../freeAgents/LeaguePool';
 import { LeagueTransactionConfirm } from '../freeAgents/LeagueTransactionConfirm';
 import { LeagueTransactionRoster } from '../freeAgents/LeagueTransactionRoster';
 import { poolButtons, poolMark } from '../freeAgents/poolRules';
@@ -32,6 +33,33 @@ describe('pool rows', () => {
     for (const league of [{ ...snake, leagueStatus: 'COMPLETE' }, { ...snake, draftOptions: { draftType: 'SALARY' } }]) {
       expect(poolButtons({ proPlayerId: 'f1' }, { league, teams, editedUserId: 'u1', matches: {} })).toEqual({});
     }
+  });
+});
+
+describe('the pool\'s "Waivers" button', () => {
+  const headerRight = (navigation: FakeNavigation, store: ReturnType<typeof leagueState>) => {
+    const options = navigation.setOptions.mock.calls.at(-1)[0] as { headerRight: () => React.ReactElement };
+    return renderWithStore(options.headerRight(), store);
+  };
+
+  test('opens the claim queue with the league\'s id', async () => {
+    makeBackEnd().on('GET', 'fantasy/leagues/L1/waivers', { body: {} });
+    const store = leagueState();
+    const { navigation } = renderScreen(LeaguePool, { leagueId: 'L1' }, store);
+    await settle();
+    fireEvent.press(headerRight(navigation, store).getByText('Waivers'));
+    expect(navigation.navigate).toHaveBeenCalledWith('LeagueWaivers', { leagueId: 'L1' });
+  });
+
+  test.each([
+    ['before the draft', { leagueStatus: 'DRAFT_NOT_STARTED' }],
+    ['in a salary league', { draftOptions: { draftType: 'SALARY' } }],
+  ])('shows nothing %s', async (_name, league) => {
+    makeBackEnd().on('GET', 'fantasy/leagues/L1/waivers', { body: {} });
+    const store = leagueState({ league });
+    const { navigation } = renderScreen(LeaguePool, { leagueId: 'L1' }, store);
+    await settle();
+    expect(headerRight(navigation, store).queryByText('Waivers')).toBeNull();
   });
 });
 

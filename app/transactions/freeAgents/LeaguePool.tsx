@@ -19,11 +19,11 @@ import { selectFreeAgentPool } from '../selectors';
 import { isSalary, poolButtons, poolMark } from './poolRules';
 
 /** "Waivers" in the pool's header: the user's claim queue, in snake leagues once drafting has begun. */
-export function WaiversHeaderButton({ goToWaivers }: { goToWaivers: () => void }) {
+export function WaiversHeaderButton({ goToWaivers }: { goToWaivers: (leagueId: string | undefined) => void }) {
   const league = useAppSelector(selectLeague);
   const status = textField(league, 'leagueStatus');
   if (!league || status === 'INVITING' || status === 'DRAFT_NOT_STARTED' || isSalary(league)) return null;
-  return <NextButton text="Waivers" goNext={goToWaivers} />;
+  return <NextButton text="Waivers" goNext={() => goToWaivers(textField(league, 'leagueId'))} />;
 }
 
 const withRank = (base: readonly PoolOption[]) => [...base, RANK_OPTION];
@@ -44,7 +44,9 @@ export function LeaguePool({ navigation, route }: ScreenProps<'LeaguePool'>) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerTitle: () => <LeagueHeaderTitle />,
-      headerRight: overrideUserId ? undefined : () => <WaiversHeaderButton goToWaivers={() => navigation.navigate('LeagueWaivers')} />,
+      headerRight: overrideUserId
+        ? undefined
+        : () => <WaiversHeaderButton goToWaivers={(id) => navigation.navigate('LeagueWaivers', { leagueId: id })} />,
     });
   }, [navigation, overrideUserId]);
 

@@ -6,6 +6,7 @@ import { bracketOf, bracketPool, bracketRoyale } from '../../__fixtures__/bracke
 import { FIRST_SECTION } from '../../bracket/bracketView';
 import { getTournamentSeasonMatches } from '../../operations';
 import { BracketSelection } from '../BracketSelection';
+import { BracketSwiper } from '../BracketSwiper';
 import { afterLastCard, deckCards, footerState, isBracketComplete } from '../swipeRules';
 
 jest.mock('../../../chat/operations', () => ({
@@ -35,6 +36,12 @@ jest.mock('../BracketCardDeck', () => {
     );
   }
   return { BracketCardDeck };
+});
+
+// The real swiper, recorded so that a test can read what the screen gives it.
+jest.mock('../BracketSwiper', () => {
+  const actual = jest.requireActual('../BracketSwiper');
+  return { ...actual, BracketSwiper: jest.fn(actual.BracketSwiper) };
 });
 
 const section = (fields: object) => ({ ...FIRST_SECTION, ...fields });
@@ -123,6 +130,15 @@ describe('bracket picker', () => {
     expect(sentWith('post')[0].options.body).toEqual({ tournamentId: 'B', fantasyTeamName: "ace's Bracket", fantasyBracket: picks });
     expect(navigation.push).toHaveBeenCalledWith('Tournament', { tournamentId: 'B', prompt: true });
     expect(store.getState().HomeReducer.homeActive).toBe('BRACKET');
+  });
+
+  test('the swiper, like the list, opens a match\'s box score', async () => {
+    bracketBackEnd();
+    const { navigation } = renderScreen(BracketSelection, { tournamentId: 'B' }, signedIn());
+    await settle();
+    const props = jest.mocked(BracketSwiper).mock.calls.at(-1)?.[0];
+    props?.goToMatch('m7');
+    expect(navigation.navigate).toHaveBeenCalledWith('MatchBoxScore', { matchId: 'm7' });
   });
 
   test('a bracket without pools starts in round 0 of sub-bracket 0', async () => {
