@@ -3,8 +3,8 @@ import { after, before, describe, test } from 'node:test';
 
 import { client, createUser, rawRequest, signIn, startStandIn, startUserPool, type Session, type StandIn, type UserPool } from './helpers';
 
-// A Wednesday in the fourth week of the seeded League of Legends split.
-const NOW = new Date('2024-05-15T10:00:00Z');
+// A Thursday in the fourth week of the seeded League of Legends split, whose matches began on Wednesday.
+const NOW = new Date('2024-05-16T10:00:00Z');
 const SEASON = 'LCS_SPRING_2021';
 
 type Json = Record<string, any>;

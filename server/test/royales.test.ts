@@ -262,6 +262,37 @@ describe('royales', () => {
     assert.deepEqual(shown.json.fantasyTeamRoster.proPlayerIdsToSlots, good.proPlayerIdsToSlots);
   });
 
+  // The app lets a new entrant build the roster while the royale's current week (the
+  // earliest not closed and ended less than 12 hours ago) has not started.
+  const LOL_SLOTS = { TOP: 1, JNG: 1, MID: 1, ADC: 1, SUP: 1, TEAM: 1 };
+  const OVERWATCH_SLOTS = { TANK: 1, DAMAGE: 1, SUPPORT: 1, TEAM: 1 };
+  const openCases: [string, Date, string, Json, string][] = [
+    ['Wednesday morning, between two League of Legends weeks', NOW, 'LCS_SPRING_2021', LOL_SLOTS, 'NOT_STARTED'],
+    ['Thursday, with the League of Legends week under way', new Date(NOW.getTime() + DAY), 'LCS_SPRING_2021', LOL_SLOTS, 'IN_PROGRESS'],
+    ['Thursday, between two Overwatch weeks', new Date(NOW.getTime() + DAY), 'OVERWATCH_LEAGUE_2020_PLAYOFFS', OVERWATCH_SLOTS, 'NOT_STARTED'],
+  ];
+  for (const [when, date, seasonName, slots, status] of openCases) {
+    test(`a Draft Royale made on ${when}: its current week is ${status}, it starts with the next week and its pool has real prices`, async () => {
+      await at(date);
+      const season = (await api(alice).get(`seasons/${seasonName}`)).json;
+      const royale = await createDraftRoyale(alice, {
+        seasonName,
+        scoringOptions: { gameVersion: season.gameVersion, proPlayerSlotNameToSlotAmount: slots },
+      });
+      const weeks = (await api(alice).get(`seasons?seasonNames=${season.childSeasons.childSeasonNames.join(',')}`)).json.items as Json[];
+      const now = date.getTime();
+      const current = weeks
+        .filter((week) => !week.closed && Date.parse(week.endInstant) + 12 * 60 * 60 * 1000 > now)
+        .sort((a, b) => Date.parse(a.startInstant) - Date.parse(b.startInstant))[0];
+      assert.equal(current?.seasonStatus, status);
+      const next = weeks.find((week) => Date.parse(week.startInstant) > now);
+      assert.equal(royale.startInstant, next?.startInstant);
+      const cost = (await api(bob).get(`fantasy/tournaments/${royale.tournamentId}/cost`)).json;
+      const prices = new Set((Object.values(cost.playerIdsToPoolSummary) as Json[]).map((player) => player.costItem.slotToCostMap.UTIL));
+      assert.ok(prices.size > 1, `prices ${[...prices].join(', ')}`);
+    });
+  }
+
   test('an entry is changed only by its owner, and only before its lock', async () => {
     await at(NOW);
     const royale = await createDraftRoyale(alice);

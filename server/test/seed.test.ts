@@ -70,12 +70,13 @@ describe('seed', () => {
       const players = seed.players.filter((p) => p.gameVersion === game);
       const seen = [...new Set(players.flatMap((p) => p.record.positions as string[]))].sort();
       assert.deepEqual(seen, positions[game], game);
-      // A top-level season of the game is running now, and so is one of its weeks (or itself).
-      const current = seed.seasons.filter(
-        (s) => s.gameVersion === game && Date.parse(s.startInstant) <= now.getTime() && now.getTime() < Date.parse(s.endInstant),
+      // A top-level season of the game has not ended, and one of its weeks (or itself) is played this week.
+      const anchor = weekAnchor(now).getTime();
+      const thisWeek = seed.seasons.filter(
+        (s) => s.gameVersion === game && Date.parse(s.startInstant) < anchor + 7 * DAY && anchor < Date.parse(s.endInstant),
       );
-      assert.ok(current.some((s) => s.parentSeasonName === null), game);
-      assert.ok(current.some((s) => s.parentSeasonName !== null || (s.record.childSeasons as any).childSeasonNames[0] === s.seasonName), game);
+      assert.ok(thisWeek.some((s) => s.parentSeasonName === null && now.getTime() < Date.parse(s.endInstant)), game);
+      assert.ok(thisWeek.some((s) => s.parentSeasonName !== null || (s.record.childSeasons as any).childSeasonNames[0] === s.seasonName), game);
     }
     assert.equal(teamNames.size, 40);
     // The splits named by the stat schemas are the seeded top-level seasons.
@@ -137,5 +138,67 @@ describe('seed', () => {
     }
     const modes = new Set(seed.games.filter((g) => g.gameVersion === 'BLACKOPS_COLD_WAR').map((g) => g.record.gameMode));
     assert.deepEqual([...modes].sort(), ['Control', 'Hardpoint', 'Search & Destroy']);
+  });
+  describe('weeks', () => {
+    const seed = buildSeed(new Date('2024-05-15T10:00:00Z'));
+    const weeksOf = (split: string) =>
+      seed.seasons
+        .filter((s) => s.parentSeasonName === split || (s.seasonName === split && (s.record.childSeasons as any).childSeasonNames[0] === split))
+        .sort((a, b) => a.startInstant.localeCompare(b.startInstant));
+    const splits = seed.seasons.filter((s) => s.parentSeasonName === null);
+
+    test('each week runs from its first match to the end of its last, and the next starts some hours later', () => {
+      for (const split of splits) {
+        const weeks = weeksOf(split.seasonName);
+        assert.ok(weeks.length > 0, split.seasonName);
+        weeks.forEach((week, i) => {
+          const matches = seed.matches.filter((m) => m.seasonName === week.seasonName);
+          assert.equal(week.startInstant, matches.map((m) => m.startDate).sort()[0], week.seasonName);
+          assert.equal(week.endInstant, matches.map((m) => m.endDate).sort().reverse()[0], week.seasonName);
+          assert.equal(week.record.startInstant, week.startInstant);
+          assert.equal(week.record.endInstant, week.endInstant);
+          const next = weeks[i + 1];
+          if (next) assert.ok(Date.parse(next.startInstant) - Date.parse(week.endInstant) > 12 * 60 * 60 * 1000, next.seasonName);
+        });
+        assert.equal(split.startInstant, weeks[0]?.startInstant);
+        assert.equal(split.endInstant, weeks[weeks.length - 1]?.endInstant);
+      }
+    });
+
+    // The app offers a Draft Royale's roster while the current week (the earliest that is
+    // not closed and ended less than 12 hours ago; here a week closes when it ends) has not started.
+    test('at every hour of the week a competition open to Draft Royales is between weeks, after a week already played', () => {
+      const anchor = Date.parse(seed.anchor);
+      for (let hour = 0; hour < 7 * 24; hour += 1) {
+        const now = anchor + hour * 60 * 60 * 1000;
+        const open = splits.filter((split) => {
+          if (!(split.record.supportedTournamentTypes as string[]).includes('FREE_FOR_ALL')) return false;
+          const weeks = weeksOf(split.seasonName);
+          const closed = (week: (typeof weeks)[number]) => now >= Date.parse(week.endInstant);
+          const current = weeks.find((week) => !closed(week) && now < Date.parse(week.endInstant) + 12 * 60 * 60 * 1000);
+          return current !== undefined && now < Date.parse(current.startInstant) && weeks.some((week) => Date.parse(week.endInstant) <= now);
+        });
+        assert.ok(open.length > 0, new Date(now).toISOString());
+      }
+    });
+  });
+
+  test('data stored in an older layout is written again when the stand-in opens it', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'seed-test-'));
+    const now = new Date('2024-05-15T10:00:00Z');
+    try {
+      const first = openDatabase(dir, now);
+      // How the week's data was stamped before weeks ran from match to match.
+      first.prepare("UPDATE meta SET value = ? WHERE key = 'seed_anchor'").run(weekAnchor(now).toISOString());
+      first.prepare("UPDATE seasons SET start_instant = '2024-05-13T00:00:00.000Z' WHERE season_name = 'LCS_SPRING_2021_WEEK_1'").run();
+      first.close();
+      const again = openDatabase(dir, now);
+      const week = again.prepare("SELECT start_instant FROM seasons WHERE season_name = 'LCS_SPRING_2021_WEEK_1'").get() as { start_instant: string };
+      again.close();
+      assert.equal(week.start_instant, buildSeed(now).seasons.find((s) => s.seasonName === 'LCS_SPRING_2021_WEEK_1')?.startInstant);
+      assert.notEqual(week.start_instant, '2024-05-13T00:00:00.000Z');
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -3,6 +3,10 @@
 // from one seeded generator, so the same start date always gives the same
 // records; the dates are laid out around the week of that start date, and ids
 // and statistics do not depend on the date at all.
+//
+// A week runs from its first match to the end of its last: between two weeks
+// a Draft Royale's rosters are open. The competitions play on different days,
+// so that at every hour of the week one of them is between weeks.
 import { buildSeasonBracket } from '../royales/bracket';
 import { DEFAULT_MULTIPLIERS } from '../stats/scoring';
 
@@ -64,6 +68,8 @@ export interface StatSeed {
 export interface SeedData {
   /** Monday 00:00 UTC of the week the dates are laid out around. */
   anchor: string;
+  /** The anchor with the version of the layout: stored data with another stamp is written again. */
+  stamp: string;
   seasons: SeasonSeed[];
   teams: TeamSeed[];
   players: PlayerSeed[];
@@ -145,6 +151,14 @@ export function weekAnchor(now: Date): Date {
   return new Date(day.getTime() - weekday * DAY_MS);
 }
 
+/** Raised whenever the layout of the dates changes, so that data laid out the old way is written again. */
+const LAYOUT_VERSION = 2;
+
+/** The stamp of the data laid out for the week that holds `now`. */
+export function seedStamp(now: Date): string {
+  return `${weekAnchor(now).toISOString()} layout ${LAYOUT_VERSION}`;
+}
+
 // The games and their competitions.
 
 interface SplitSetup {
@@ -154,6 +168,8 @@ interface SplitSetup {
   weeks: { seasonName: string; displayName: string }[];
   /** Week of the first child, counted from the anchor's week. */
   firstWeekOffset: number;
+  /** The days of each week with matches, counted from Monday. */
+  matchDays: number[];
 }
 
 interface GameSetup {
@@ -170,6 +186,9 @@ interface GameSetup {
   gameMinutes: [number, number];
 }
 
+const WEDNESDAY_SATURDAY = [2, 5];
+const MONDAY_TUESDAY = [0, 1];
+
 const weeks = (prefix: string, count: number, label = 'Week') =>
   Array.from({ length: count }, (_, i) => ({ seasonName: `${prefix}_${i + 1}`, displayName: `${label} ${i + 1}` }));
 
@@ -184,6 +203,7 @@ const GAMES: GameSetup[] = [
         ...weeks('LCS_SPRING_2021_WEEK', 6),
       ],
       firstWeekOffset: -3,
+      matchDays: WEDNESDAY_SATURDAY,
     },
     teams: [
       ['Harbor Wolves', 'HBW'],
@@ -213,6 +233,7 @@ const GAMES: GameSetup[] = [
         { seasonName: 'CDL_2021_MAJOR_1', displayName: 'Major 1' },
       ],
       firstWeekOffset: -1,
+      matchDays: WEDNESDAY_SATURDAY,
     },
     teams: [
       ['Ashford Vipers', 'AFV'],
@@ -242,6 +263,8 @@ const GAMES: GameSetup[] = [
         { seasonName: 'OVERWATCH_LEAGUE_2020_PLAYOFFS_GRAND_FINALS', displayName: 'Grand Finals' },
       ],
       firstWeekOffset: -1,
+      // Its weeks are over by Wednesday morning, before the others' begin.
+      matchDays: MONDAY_TUESDAY,
     },
     teams: [
       ['Lumen Guard', 'LMG'],
@@ -270,6 +293,7 @@ const GAMES: GameSetup[] = [
         { seasonName: 'ESL_PRO_LEAGUE_EU_SEASON_12_PLAYOFFS', displayName: 'Playoffs' },
       ],
       firstWeekOffset: -1,
+      matchDays: WEDNESDAY_SATURDAY,
     },
     teams: [
       ['Kestrel Union', 'KSU'],
@@ -295,6 +319,7 @@ const GAMES: GameSetup[] = [
       displayName: 'NA November Major',
       weeks: [],
       firstWeekOffset: 0,
+      matchDays: WEDNESDAY_SATURDAY,
     },
     teams: [
       ['Bastion Squad', 'BSQ'],
@@ -360,7 +385,6 @@ function roundRobin(count: number): [number, number][][] {
   return rounds;
 }
 
-const MATCH_DAYS = [2, 5];
 const SLOT_START_MINUTES = [15 * 60, 17 * 60 + 30, 20 * 60, 22 * 60 + 30];
 const BREAK_MINUTES = 10;
 
@@ -646,7 +670,7 @@ function regularWeeks(names: string[]): Record<string, string[]> {
 export function buildSeed(now: Date): SeedData {
   const rng = new Random(SEED_TEXT);
   const anchor = weekAnchor(now).getTime();
-  const out: SeedData = { anchor: iso(anchor), seasons: [], teams: [], players: [], matches: [], games: [], stats: [] };
+  const out: SeedData = { anchor: iso(anchor), stamp: seedStamp(now), seasons: [], teams: [], players: [], matches: [], games: [], stats: [] };
 
   for (const game of GAMES) {
     const taken = new Set<string>();
@@ -702,16 +726,18 @@ export function buildSeed(now: Date): SeedData {
       }
     }
 
-    // Weeks: seven days each from the anchor's week plus the split's offset.
+    // Weeks: one a calendar week from the anchor's week plus the split's offset,
+    // each from its first match to the end of its last.
     const split = game.split;
     const weekList = split.weeks.length > 0 ? split.weeks : [{ seasonName: split.seasonName, displayName: split.displayName }];
     const pairings = roundRobin(teams.length);
     const weekMatchIds = new Map<string, string[]>();
+    const weekTimes = new Map<string, { start: string; end: string }>();
     weekList.forEach((week, w) => {
       const weekStart = anchor + (split.firstWeekOffset + w) * 7 * DAY_MS;
       const ids: string[] = [];
-      MATCH_DAYS.forEach((day, d) => {
-        const round = pairings[(w * MATCH_DAYS.length + d) % pairings.length] ?? [];
+      split.matchDays.forEach((day, d) => {
+        const round = pairings[(w * split.matchDays.length + d) % pairings.length] ?? [];
         round.forEach(([home, away], slot) => {
           const match = buildMatch(rng, game, week.seasonName, teams[home] as TeamInfo, teams[away] as TeamInfo,
             weekStart + day * DAY_MS + (SLOT_START_MINUTES[slot] ?? 0) * MINUTE_MS, out);
@@ -719,10 +745,17 @@ export function buildSeed(now: Date): SeedData {
         });
       });
       weekMatchIds.set(week.seasonName, ids);
+      const played = out.matches.filter((match) => ids.includes(match.matchId));
+      weekTimes.set(week.seasonName, {
+        start: played.map((match) => match.startDate).reduce((a, b) => (b < a ? b : a)),
+        end: played.map((match) => match.endDate).reduce((a, b) => (b > a ? b : a)),
+      });
     });
 
-    const firstStart = anchor + split.firstWeekOffset * 7 * DAY_MS;
-    const splitEnd = firstStart + weekList.length * 7 * DAY_MS;
+    const firstWeek = weekTimes.get(weekList[0]?.seasonName ?? '');
+    const lastWeek = weekTimes.get(weekList[weekList.length - 1]?.seasonName ?? '');
+    const firstStart = Date.parse(firstWeek?.start ?? '');
+    const splitEnd = Date.parse(lastWeek?.end ?? '');
     const weekNames = weekList.map((week) => week.seasonName);
     const allIds = weekNames.flatMap((name) => weekMatchIds.get(name) ?? []);
     const bracketed = bracketFields(split.seasonName, weekNames, weekMatchIds, out, iso(firstStart));
@@ -750,21 +783,20 @@ export function buildSeed(now: Date): SeedData {
     });
     if (split.weeks.length > 0) {
       split.weeks.forEach((week, w) => {
-        const start = firstStart + w * 7 * DAY_MS;
-        const end = start + 7 * DAY_MS;
+        const { start, end } = weekTimes.get(week.seasonName) ?? { start: '', end: '' };
         out.seasons.push({
           seasonName: week.seasonName,
           gameVersion: game.gameVersion,
           parentSeasonName: split.seasonName,
-          startInstant: iso(start),
-          endInstant: iso(end),
+          startInstant: start,
+          endInstant: end,
           record: {
             seasonName: week.seasonName,
             parentSeasonName: split.seasonName,
             displayName: week.displayName,
             gameVersion: game.gameVersion,
-            startInstant: iso(start),
-            endInstant: iso(end),
+            startInstant: start,
+            endInstant: end,
             childSeasons: { childSeasonNames: [] },
             seasonRoster: { matchIds: weekMatchIds.get(week.seasonName) ?? [], pastSeasons: weekNames.slice(0, w) },
             // Each week of a competition that ends in a bracket carries it, with its edit window.

@@ -1,9 +1,10 @@
 // The pro data's tables: seasons, pro teams and players, matches, games and
 // their statistics. They are written whole from the seed, and again whenever
-// the stored data was laid out around another week than the current one.
+// the stored data was laid out around another week than the current one, or
+// in another layout.
 import type { Db } from '../db';
 import { clearTables, getMeta, setMeta, type Schema } from '../schema';
-import { buildSeed, weekAnchor, type SeedData } from './seed';
+import { buildSeed, seedStamp, type SeedData } from './seed';
 
 const PRO_DATA_SCHEMA = `
 CREATE TABLE IF NOT EXISTS seasons (
@@ -102,7 +103,7 @@ export function writeProData(db: Db, seed: SeedData): void {
     for (const s of seed.stats) {
       stat.run(s.gameId, s.matchId, s.entityKind, s.entityId, s.teamId, gameEnd.get(s.gameId) ?? '', JSON.stringify(s.record));
     }
-    setMeta(db, 'seed_anchor', seed.anchor);
+    setMeta(db, 'seed_anchor', seed.stamp);
   });
   write();
 }
@@ -112,7 +113,7 @@ export const proDataSchema: Schema = {
   create: (db) => db.exec(PRO_DATA_SCHEMA),
   reset: (db, now) => writeProData(db, buildSeed(now)),
   refresh: (db, now) => {
-    if (getMeta(db, 'seed_anchor') !== weekAnchor(now).toISOString()) {
+    if (getMeta(db, 'seed_anchor') !== seedStamp(now)) {
       writeProData(db, buildSeed(now));
     }
   },
