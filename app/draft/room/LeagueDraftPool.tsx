@@ -11,8 +11,8 @@ import { selectUser } from '../../auth/selectors';
 import { showFailure } from '../../components/showFailure';
 import { Toaster } from '../../components/Toaster';
 import { useAppDispatch } from '../../core/store';
-import { useDismissKeyboardOnClose } from '../../contest/useDismissKeyboardOnClose';
-import { useDrawerPanelNavigation, usePoolStatsInputs } from '../drawerPanel';
+import { useDrawerPanel } from '../../contest/drawerPanel';
+import { usePoolStatsInputs } from '../drawerPanel';
 import { leagueDraftPick } from '../operations';
 import { textField } from '../../core/store/records';
 import {
@@ -36,7 +36,7 @@ const rankFirst = (base: readonly PoolOption[]): readonly PoolOption[] => [RANK_
 
 /** The draft's side panel: the league's pool with a pick button on every row. */
 export function LeagueDraftPool() {
-  const { closeDrawer, inner } = useDrawerPanelNavigation();
+  const { closeDrawer, inner } = useDrawerPanel();
   const dispatch = useAppDispatch();
   const { showActionSheetWithOptions } = useActionSheet();
   const league = useSelector(selectLeague) as League | null;
@@ -49,8 +49,6 @@ export function LeagueDraftPool() {
   const refresh = useRefreshDraft();
   // A pick is sent once: presses while it is on its way change nothing.
   const sending = useRef(false);
-
-  useDismissKeyboardOnClose();
 
   const flatPool = useSelector(selectLeaguePoolPlayers);
 

@@ -7,8 +7,8 @@ import { Colors, IconButton, own } from '@quelvaron/common';
 import type { Buff, League, LeaguePlayerPool, ScoringOptions } from '@quelvaron/common';
 
 import { useAppDispatch } from '../../core/store';
-import { useDismissKeyboardOnClose } from '../../contest/useDismissKeyboardOnClose';
-import { useDrawerPanelNavigation, usePoolStatsInputs } from '../drawerPanel';
+import { useDrawerPanel } from '../../contest/drawerPanel';
+import { usePoolStatsInputs } from '../drawerPanel';
 import { selectLeague, selectLeaguePool, selectLeaguePoolPlayers } from '../../leagues/selectors';
 import { draftPlayer, setBuff } from '../../contest/DraftReducer';
 import { PlayerPoolBrowser } from '../../contest/pool/PlayerPoolBrowser';
@@ -22,14 +22,12 @@ const withCost = (base: readonly PoolOption[]): readonly PoolOption[] => [...bas
 
 /** The salary draft's side panel: the players that fit the slot being filled, or the buffs that fit the chosen player. */
 export function LeagueSalaryDraftPool() {
-  const { closeDrawer, inner } = useDrawerPanelNavigation();
+  const { closeDrawer, inner } = useDrawerPanel();
   const dispatch = useAppDispatch();
   const draft = useSelector(selectDraft);
   const league = useSelector(selectLeague) as League | null;
   const pool = useSelector(selectLeaguePool) as LeaguePlayerPool | null;
   const statsInputs = usePoolStatsInputs();
-
-  useDismissKeyboardOnClose();
 
   const { draftedTeam, draftedBuffs, originalCosts, currentPosition, buffPlayerId } = draft;
   const flatPool = useSelector(selectLeaguePoolPlayers);

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ChatClient } from '../../chat/ChatClient';
 import { createAppStore, type AppStore } from '../../core/store';
 import type { StoreAction } from '../../core/store/types';
-import { fail, held, ok, sent, serve, settle, type Reply } from '../../scores/__fixtures__/restRoutes';
+import { fail, held, ok, sent, serve, settle, type Reply } from '../../../jest/harness/restRoutes';
 import * as t from '../actionTypes';
 import HomeReducer, { initialState as homeInitial, type HomeState } from '../HomeReducer';
 import LocalStorageReducer, { initialState as storageInitial, type LocalStorageState } from '../LocalStorageReducer';

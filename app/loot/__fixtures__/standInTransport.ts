@@ -1,5 +1,5 @@
 import { signedRequest, type Session, type StandIn } from '../../../server/test/helpers';
-import { VERBS } from '../../scores/__fixtures__/restRoutes';
+import { VERBS } from '../../../jest/harness/restRoutes';
 
 /** One request the app sent, with when it was sent and answered. */
 export interface TimedRequest {

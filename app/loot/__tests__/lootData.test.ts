@@ -3,7 +3,7 @@ import { Colors } from '@quelvaron/common';
 import { Toaster } from '../../components/Toaster';
 import { createAppStore, type AppStore } from '../../core/store';
 import type { StoreAction } from '../../core/store/types';
-import { bodies, fail, held, ok, sent, serve, settle, type Reply } from '../../scores/__fixtures__/restRoutes';
+import { bodies, fail, held, ok, sent, serve, settle, type Reply } from '../../../jest/harness/restRoutes';
 import * as t from '../actionTypes';
 import LootReducer, { initialState, type LootState } from '../LootReducer';
 import {

@@ -2,7 +2,7 @@ import type { CurrentVorkSpire } from '@quelvaron/common';
 
 import { createAppStore } from '../../core/store';
 import type { StoreAction } from '../../core/store/types';
-import { fail, held, ok, sent, serve, settle } from '../../scores/__fixtures__/restRoutes';
+import { fail, held, ok, sent, serve, settle } from '../../../jest/harness/restRoutes';
 import { VorkSpireActionTypes as t } from '../actionTypes';
 import { getCurrentVorkSpire, purchaseVorkSpirePremium } from '../operations';
 import QuestReducer, { getUserQuests, initialState as questInitial } from '../QuestReducer';

@@ -1,15 +1,13 @@
 import { Colors, Icon, ParentComponent, SearchInput, TouchableWrapper, type DraftOptionsFields, type PoolPlayerSummary } from '@quelvaron/common';
-import { DrawerActions, useNavigation } from '@react-navigation/native';
 import React, { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { ThemedRefreshControl } from '../../components/ThemedRefreshControl';
 import { openStatsModal } from '../../core/navigation/helpers';
-import type { AppNavigation } from '../../core/navigation/screenProps';
 import type { AppDispatch } from '../../core/store';
 import { draftPlayer, setBuff } from '../../contest/DraftReducer';
-import { useDismissKeyboardOnClose } from '../../contest/useDismissKeyboardOnClose';
+import { useDrawerPanel } from '../../contest/drawerPanel';
 import { BuffPickerList, PriceTag, RemainingSalary, type SalaryScoringOptions } from '../../contest/salary';
 import { selectDraft } from '../../draft/selectors';
 import { PlayerCard, type CardPlayer } from '../../components/PlayerCard';
@@ -19,36 +17,22 @@ import { field, textField } from '../../core/store/records';
 import { selectTournament, selectTournamentOrPoolLoading, selectTournamentPool } from '../selectors';
 import { buffsOnOffer, candidates, poolView } from './draftRules';
 
-/**
- * The action that closes the drawer around the panel. The panel is drawn by
- * the drawer itself, so its navigation is the one around the drawer: the
- * action names the drawer's state, held by the focused route, as its target.
- */
-function closeDrawerAction(navigation: Pick<AppNavigation, 'getState'>) {
-  const state = navigation.getState?.();
-  const focused = state?.routes?.[state.index ?? 0]?.state;
-  const action = DrawerActions.closeDrawer();
-  return focused?.type === 'drawer' && typeof focused.key === 'string' ? { ...action, target: focused.key } : action;
-}
-
 /** The side panel of the roster editor: the pool for the slot being filled, or the buffs for a player. */
 export function TournamentDraftPool() {
   const dispatch = useDispatch<AppDispatch>();
-  const navigation = useNavigation<AppNavigation>();
+  const { closeDrawer: close, around } = useDrawerPanel();
   const tournament = useSelector(selectTournament);
   const pool = useSelector(selectTournamentPool);
   const loading = useSelector(selectTournamentOrPoolLoading);
   const { draftedTeam, draftedBuffs, currentPosition, buffPlayerId } = useSelector(selectDraft);
   const [searchFilter, setSearchFilter] = useState<string | null>(null);
   const view = poolView(pool);
-  useDismissKeyboardOnClose();
 
   const rows = useMemo(
     () => candidates(poolView(pool), draftedTeam, currentPosition, searchFilter),
     [currentPosition, draftedTeam, pool, searchFilter],
   );
 
-  const close = () => navigation.dispatch(closeDrawerAction(navigation));
   const tournamentId = textField(tournament, 'tournamentId');
   const refresh = () => {
     if (tournamentId) dispatch(getTournamentAndDraft(tournamentId));
@@ -75,7 +59,7 @@ export function TournamentDraftPool() {
     <PlayerCard
       testID={`candidate-${item.proPlayerId ?? ''}`}
       player={item as CardPlayer}
-      onPress={() => openStatsModal(navigation, statsEntity(item), { context: 'tournament', isDraft: true })}
+      onPress={() => openStatsModal(around, statsEntity(item), { context: 'tournament', isDraft: true })}
     >
       <View style={styles.right}>
         <PriceTag costItem={item.costItem} slot={slot} />

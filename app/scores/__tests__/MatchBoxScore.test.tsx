@@ -3,7 +3,7 @@ import { CommonActions } from '@react-navigation/native';
 
 import { renderScreen, settle } from '../../../jest/harness';
 import { MatchBoxScoreView } from '../MatchBoxScoreView';
-import { ok, sent, serve } from '../__fixtures__/restRoutes';
+import { ok, sent, serve } from '../../../jest/harness/restRoutes';
 import { initialState as matchesInitial } from '../MatchReducer';
 
 const side = (teamId: string, proTeamName: string) => ({ gameTeamEntityId: { teamId }, proTeamName, proTeamAcronym: proTeamName.slice(0, 3).toUpperCase() });

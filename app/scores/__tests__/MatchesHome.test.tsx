@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen, settle } from '../../../jest/harness';
 import { MatchesHome } from '../MatchesHome';
 import { scoreValue } from '../matches/ScoreBox';
-import { ok, sent, serve } from '../__fixtures__/restRoutes';
+import { ok, sent, serve } from '../../../jest/harness/restRoutes';
 
 const hour = 3600 * 1000;
 const at = (offsetHours: number) => new Date(Date.now() + offsetHours * hour).toISOString();

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeNavigation, renderScreen, renderWithStore, settle } from '../../../jest/harness';
 import { MatchesScreen } from '../MatchesScreen';
-import { ok, sent, serve } from '../__fixtures__/restRoutes';
+import { ok, sent, serve } from '../../../jest/harness/restRoutes';
 
 const hour = 3600 * 1000;
 const at = (offsetHours: number) => new Date(Date.now() + offsetHours * hour).toISOString();

@@ -4,7 +4,7 @@ import { renderScreen, settle } from '../../../jest/harness';
 import { entityTabs, fullNameText, upcomingWindow } from '../proEntity/ProEntityPage';
 import { PlayerStatsModal, TeamStatsModal } from '../StatsModals';
 import { initialState as seasonsInitial } from '../SeasonReducer';
-import { ok, sent, serve } from '../__fixtures__/restRoutes';
+import { ok, sent, serve } from '../../../jest/harness/restRoutes';
 
 const day = 24 * 3600 * 1000;
 const NOW = Date.parse('2026-12-30T12:00:00.000Z');

@@ -1,6 +1,6 @@
 import { Toaster } from '../../components/Toaster';
 import { createAppStore, type AppStore } from '../../core/store';
-import { fail, held, ok, sent, serve, settle, type Reply } from '../__fixtures__/restRoutes';
+import { fail, held, ok, sent, serve, settle, type Reply } from '../../../jest/harness/restRoutes';
 import {
   getChildSeasons,
   getChildSeasonsAndLeagueStats,

@@ -1,6 +1,6 @@
 import { del, get, patch, post, put } from 'aws-amplify/api';
 
-import { answer, failWith } from '../../../jest/harness';
+import { answer, failWith } from './rest';
 
 // Answers the REST fake's requests through a routing function, records them
 // across verbs in the order sent (query values included), and lets a test hold

@@ -3,12 +3,12 @@ import * as fc from 'fast-check';
 import * as lootTypes from '../../loot/actionTypes';
 import LootReducer, { initialState as lootInitial } from '../../loot/LootReducer';
 import { resolveLootPicture } from '../../loot/lootPictures';
-import type { StoreAction } from '../../core/store/types';
-import * as t from '../actionTypes';
-import ProPlayerReducer, { initialState as playerInitial } from '../ProPlayerReducer';
-import ProTeamReducer, { initialState as teamInitial } from '../ProTeamReducer';
-import SeasonReducer, { initialState as seasonInitial } from '../SeasonReducer';
-import StatsReducer, { initialState as statsInitial } from '../StatsReducer';
+import type { StoreAction } from '../store/types';
+import * as t from '../../scores/actionTypes';
+import ProPlayerReducer, { initialState as playerInitial } from '../../scores/ProPlayerReducer';
+import ProTeamReducer, { initialState as teamInitial } from '../../scores/ProTeamReducer';
+import SeasonReducer, { initialState as seasonInitial } from '../../scores/SeasonReducer';
+import StatsReducer, { initialState as statsInitial } from '../../scores/StatsReducer';
 
 // Whatever the back end answers, the slices keep their shape: lists stay
 // lists, maps stay plain maps whose prototype no answer can reach.

@@ -7,19 +7,19 @@ import * as Auth from 'aws-amplify/auth';
 import React from 'react';
 import appsFlyer from 'react-native-appsflyer';
 
-import { answer, rest as api } from '../../../../jest/harness';
-import App from '../../../../App';
-import { LOGOUT } from '../../../auth/actionTypes';
-import type { NavigationReady } from '../../../core/notifications';
-import { StorageKeys } from '../../../core/storage';
-import { createAppStore, store } from '../../../core/store';
-import { createTournament } from '../../../royales/operations';
-import { createLeague, createFantasyTeam } from '../../operations';
+import { answer, rest as api } from '../../../jest/harness';
+import App from '../../../App';
+import { LOGOUT } from '../../auth/actionTypes';
+import type { NavigationReady } from '../notifications';
+import { StorageKeys } from '../storage';
+import { createAppStore, store } from '../store';
+import { createTournament } from '../../royales/operations';
+import { createLeague, createFantasyTeam } from '../../leagues/operations';
 
 // The join screens get a league's or a royale's secret as a route parameter.
 // Neither the screen tracking, nor the attribution events, nor the error
 // reporter's breadcrumbs may carry it. The screens themselves are probes here.
-jest.mock('../../../core/navigation/screens', () => {
+jest.mock('../navigation/screens', () => {
   const mockReact = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   function Probe({ route }: { route: { name: string } }) {
