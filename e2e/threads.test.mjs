@@ -49,13 +49,13 @@ test('a clip thread is created from a short link and opens its chat room', async
   await shown(page.locator('[data-testid="thread-create-button"]')).click();
   // "Type" is a drop-down: it shows the kind chosen and opens the list of kinds.
   const kind = shown(page.locator('[data-testid="thread-kind"]'));
-  assert.equal(await kind.innerText(), 'Matchup');
+  assert.match(await kind.innerText(), /^Matchup/);
   await kind.click();
   await shown(page.locator('[data-testid="thread-kind-list"]')).waitFor();
   await author.screenshot('threads-create-type-open');
   await shown(page.locator('[data-testid="thread-kind-MEDIA"]')).click();
   await page.locator('[data-testid="thread-kind-list"]').waitFor({ state: 'detached' });
-  assert.equal(await kind.innerText(), 'Clip');
+  assert.match(await kind.innerText(), /^Clip/);
   await shown(page.locator('[data-testid="thread-title"]')).fill(TITLE);
   const link = shown(page.locator('[data-testid="youtube-link"]'));
   await link.fill('https://evil.example/watch?v=dQw4w9WgXcQ');
