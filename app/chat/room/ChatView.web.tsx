@@ -27,6 +27,7 @@ import {
 import { ChatMessageContent } from './components/ChatMessageContent';
 import { TauntLootPicker } from './components/TauntLootPicker';
 import { TauntToggleIcon } from './components/TauntToggleIcon';
+import { WEB_KIT_SCOPE, webKitStyleSheet } from './chatTheme';
 import type { ChatViewProps } from './ChatView.types';
 import { getPreviousMessage, isGrouped } from './messageRules';
 import { useChatSend } from './useChatSend';
@@ -36,6 +37,9 @@ import { useChatSend } from './useChatSend';
 // each message, the day separators and the input row itself.
 
 const nothing = () => null;
+
+// The app's colours in the roles of the kit's colour settings.
+const kitStyleSheet = webKitStyleSheet();
 
 function RoomDateSeparator({ date }: DateSeparatorProps) {
   return (
@@ -127,6 +131,8 @@ export default function ChatView({ client, channel, loot, header, goToRoute }: C
   );
   return (
     <View style={styles.root} testID="chat-view">
+      <style>{kitStyleSheet}</style>
+      <div className={WEB_KIT_SCOPE} style={{ display: 'contents' }}>
       <Chat client={client} theme="str-chat__theme-dark">
         <WithComponents overrides={overrides}>
           <Channel channel={channel}>
@@ -141,6 +147,7 @@ export default function ChatView({ client, channel, loot, header, goToRoute }: C
           </Channel>
         </WithComponents>
       </Chat>
+      </div>
     </View>
   );
 }
