@@ -2,7 +2,7 @@ import 'stream-chat-react/dist/css/index.css';
 
 import { Colors } from '@quelvaron/common';
 import dayjs from 'dayjs';
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LocalMessage } from 'stream-chat';
 import {
@@ -38,8 +38,20 @@ import { useChatSend } from './useChatSend';
 
 const nothing = () => null;
 
-// The app's colours in the roles of the kit's colour settings.
-const kitStyleSheet = webKitStyleSheet();
+/** Puts the app's colours for the kit into the page, once. */
+function useKitColours() {
+  useEffect(() => {
+    if (typeof document === 'undefined' || document.getElementById(KIT_STYLE_ID)) {
+      return;
+    }
+    const style = document.createElement('style');
+    style.id = KIT_STYLE_ID;
+    style.textContent = webKitStyleSheet();
+    document.head.appendChild(style);
+  }, []);
+}
+
+const KIT_STYLE_ID = 'quelvaron-chat-colours';
 
 function RoomDateSeparator({ date }: DateSeparatorProps) {
   return (
@@ -120,6 +132,7 @@ function RoomInput({ loot }: Pick<ChatViewProps, 'loot'>) {
 
 /** A room on the web: the messages, the taunt row and the input, on the chat service's web kit. */
 export default function ChatView({ client, channel, loot, header, goToRoute }: ChatViewProps) {
+  useKitColours();
   const overrides = useMemo(
     () => ({
       Message: () => <RoomMessage goToRoute={goToRoute} />,
@@ -131,9 +144,7 @@ export default function ChatView({ client, channel, loot, header, goToRoute }: C
   );
   return (
     <View style={styles.root} testID="chat-view">
-      <style>{kitStyleSheet}</style>
-      <div className={WEB_KIT_SCOPE} style={{ display: 'contents' }}>
-      <Chat client={client} theme="str-chat__theme-dark">
+      <Chat client={client} theme={`str-chat__theme-dark ${WEB_KIT_SCOPE}`}>
         <WithComponents overrides={overrides}>
           <Channel channel={channel}>
             <View style={styles.column}>
@@ -147,7 +158,6 @@ export default function ChatView({ client, channel, loot, header, goToRoute }: C
           </Channel>
         </WithComponents>
       </Chat>
-      </div>
     </View>
   );
 }

@@ -43,7 +43,7 @@ export function nativeKitColours(): Record<string, string> {
   return Object.fromEntries(Object.entries(KIT_COLOUR_ROLES).map(([name, role]) => [name, CHAT_KIT_COLOURS[role]]));
 }
 
-/** The class of the element that holds a room of the web kit. */
+/** The class the web kit's root takes beside its theme's in the app's rooms. */
 export const WEB_KIT_SCOPE = 'quelvaron-chat';
 
 /** The web kit's name of a colour setting: accentPrimary is --str-chat__accent-primary. */
@@ -52,13 +52,13 @@ export function webKitVariable(name: string): string {
 }
 
 /**
- * The style sheet that gives the web kit the app's colours inside the room's
- * element. It sets them on the kit's own root, one class more specific than
- * the kit's dark theme, so that the colours the kit derives there follow them.
+ * The style sheet that gives the web kit the app's colours in the app's
+ * rooms. It sets them on the kit's own root, one class more specific than the
+ * kit's dark theme, so that the colours the kit derives there follow them.
  */
 export function webKitStyleSheet(): string {
   const settings = Object.entries(KIT_COLOUR_ROLES)
     .map(([name, role]) => `${webKitVariable(name)}:${CHAT_KIT_COLOURS[role]};`)
     .join('');
-  return `.${WEB_KIT_SCOPE} .str-chat{${settings}}`;
+  return `.str-chat.${WEB_KIT_SCOPE}{${settings}}`;
 }

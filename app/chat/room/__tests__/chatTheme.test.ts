@@ -21,8 +21,8 @@ describe('the chat kits’ colours', () => {
     expect(webKitStyleSheet()).toContain(`${webKitVariable(name)}:${colour};`);
   });
 
-  it('names the web kit’s settings as the kit does, on the kit’s root inside the room only', () => {
+  it('names the web kit’s settings as the kit does, on the kit’s root in the app’s rooms only', () => {
     expect(webKitVariable('backgroundCoreSurfaceDefault')).toBe('--str-chat__background-core-surface-default');
-    expect(webKitStyleSheet()).toMatch(new RegExp(`^\\.${WEB_KIT_SCOPE} \\.str-chat\\{[^{}]+\\}$`));
+    expect(webKitStyleSheet()).toMatch(new RegExp(`^\\.str-chat\\.${WEB_KIT_SCOPE}\\{[^{}]+\\}$`));
   });
 });
