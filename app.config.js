@@ -63,6 +63,9 @@ module.exports = () => ({
     discordUrl: pick('QV_DISCORD_URL', 'https://discord.gg/quelvaron'),
     twitterUrl: pick('QV_TWITTER_URL', 'https://twitter.com/QuelVaron'),
     instagramUrl: pick('QV_INSTAGRAM_URL', 'https://www.instagram.com/quelvaron/'),
+    // "1" only in the export the browser tests run against: it opens ways in
+    // that those tests need and the app does not have.
+    testBuild: pick('QV_TEST_BUILD', ''),
     // The push service's project id, read by expo-notifications for device tokens.
     eas: { projectId: pick('QV_EAS_PROJECT_ID', '00000000-0000-0000-0000-000000000000') },
   },

@@ -67,7 +67,8 @@ async function startDiscussion(app) {
   const page = app.page;
   await shown(page.locator('[data-testid="tab-Discussion"]')).click();
   await shown(page.locator('[data-testid="thread-create-button"]')).click({ timeout: 15000 });
-  await shown(page.getByText('Clip', { exact: true })).click();
+  await shown(page.locator('[data-testid="thread-kind"]')).click();
+  await shown(page.locator('[data-testid="thread-kind-MEDIA"]')).click();
   await shown(page.locator('[data-testid="thread-title"]')).fill(TITLE);
   const link = shown(page.locator('[data-testid="youtube-link"]'));
   await link.fill('https://youtu.be/dQw4w9WgXcQ');
@@ -110,6 +111,21 @@ test('both open a discussion room; a message and a reaction of one reach the oth
   assert.match(await messageWith(admin, text).locator('[data-testid="chat-reaction-love"]').innerText(), /1/);
   await admin.screenshot('chat-message-and-reaction-admin');
   await member.screenshot('chat-message-and-reaction-member');
+
+  // The web kit draws in the app's colours: its settings on the kit's root are the app's.
+  const kitColours = await admin.page.evaluate(() => {
+    const root = document.querySelector('.str-chat.quelvaron-chat');
+    const style = root ? getComputedStyle(root) : undefined;
+    const read = (name) => style?.getPropertyValue(name).trim().toLowerCase();
+    return {
+      accent: read('--str-chat__accent-primary'),
+      bubble: read('--str-chat__chat-bg-incoming'),
+      text: read('--str-chat__text-primary'),
+      secondaryText: read('--str-chat__text-secondary'),
+    };
+  });
+  assert.deepEqual(kitColours, { accent: '#657e8f', bubble: '#312b37', text: '#ffffff', secondaryText: '#b2bfc8' });
+  await admin.screenshot('chat-room-kit-colours');
 });
 
 test('a taunt with the equipped avatar shows the avatar beside the text for both', async () => {

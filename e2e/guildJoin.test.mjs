@@ -8,7 +8,8 @@ import { outputDir, shown, signUpNewUser, startApp } from './harness.mjs';
 // Guild memberships in the browser against the local stand-in: a user joins
 // three guilds from the guild browser and is held to that limit, both by the
 // browser and, for a join sent from a page whose list is out of date, by the
-// back end, whose refusal the page tells.
+// back end, whose refusal the page tells. The guild browser has no link of
+// the app; the test build opens it by a link only that build has.
 
 const RUN = Date.now().toString(36);
 const USER = `gld${RUN}`;
@@ -25,7 +26,7 @@ after(async () => {
 });
 
 async function openBrowser(page) {
-  await page.goto(new URL('/guilds', app.url).toString());
+  await page.goto(new URL('/test-guild-browser', app.url).toString());
   try {
     await shown(page.locator('[data-testid="guild-list"]')).waitFor({ timeout: 30000 });
   } catch (error) {
@@ -37,13 +38,37 @@ async function openBrowser(page) {
 const joinButton = (page, guildId) => shown(page.locator(`[data-testid="guild-join-${guildId}"]`));
 
 /** Joins a guild from the browser, which then opens the guild's page; back returns to the browser. */
-async function joinFromBrowser(page, guildId) {
+async function joinFromBrowser(page, guildId, onGuildPage = async () => undefined) {
   const joined = page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname.includes(`/guilds/${guildId}/members/`));
   await joinButton(page, guildId).click();
   assert.equal((await joined).status(), 200);
   await page.waitForFunction(() => document.title !== 'All Guilds', null, { timeout: 15000 });
+  await onGuildPage();
   await shown(page.locator('[data-testid="header-back"]')).click();
   await shown(page.locator('[data-testid="guild-list"]')).waitFor({ timeout: 15000 });
+}
+
+/** A Bracket Royale of the guild, made through the back end over the first competition that takes one. */
+async function createGuildRoyale(api, guildId) {
+  const seasons = await api.get('seasons');
+  assert.equal(seasons.status, 200);
+  const competitions = (seasons.json.items ?? seasons.json).filter((season) => !season.parentSeasonName);
+  const failures = [];
+  for (const season of competitions) {
+    const created = await api.post('fantasy/tournaments', {
+      tournamentName: `Rift Cup ${RUN}`,
+      tournamentType: 'BRACKET',
+      seasonName: season.seasonName,
+      privateTournament: false,
+      maxNumberEntries: 100,
+      scoringOptions: { gameVersion: season.gameVersion },
+      draftOptions: {},
+      guildId,
+    });
+    if (created.status === 200 || created.status === 201) return created.json;
+    failures.push(`${season.seasonName}: ${created.status}`);
+  }
+  throw new Error(`no competition took a guild royale (${failures.join(', ')})`);
 }
 
 let identityId;
@@ -52,8 +77,16 @@ test('three guilds are joined from the browser; the fourth is held back by the p
   const api = await signInFromNode(USER);
   identityId = api.identityId;
   const page = app.page;
+  const royale = await createGuildRoyale(api, 'guild-rift');
   await openBrowser(page);
-  await joinFromBrowser(page, 'guild-rift');
+  // The guild's page lists its royales as royale cards above its news.
+  await joinFromBrowser(page, 'guild-rift', async () => {
+    await shown(page.getByText('📌 Royales', { exact: true })).waitFor({ timeout: 15000 });
+    const card = shown(page.locator(`[data-testid="guild-feed"] [data-testid="tournament-card-${royale.tournamentId}"]`));
+    await card.waitFor({ timeout: 15000 });
+    assert.match(await card.innerText(), new RegExp(royale.tournamentName));
+    await app.screenshot('guild-feed-royale');
+  });
   await joinFromBrowser(page, 'guild-zulu');
   await joinButton(page, 'guild-rift').waitFor({ state: 'detached', timeout: 10000 });
 

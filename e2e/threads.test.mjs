@@ -47,7 +47,15 @@ test('a clip thread is created from a short link and opens its chat room', async
   await openDiscussions(author);
   await shown(page.getByText('No Discussions Found', { exact: true })).waitFor({ timeout: 15000 }).catch(() => undefined);
   await shown(page.locator('[data-testid="thread-create-button"]')).click();
-  await shown(page.getByText('Clip', { exact: true })).click();
+  // "Type" is a drop-down: it shows the kind chosen and opens the list of kinds.
+  const kind = shown(page.locator('[data-testid="thread-kind"]'));
+  assert.match(await kind.innerText(), /^Matchup/);
+  await kind.click();
+  await shown(page.locator('[data-testid="thread-kind-list"]')).waitFor();
+  await author.screenshot('threads-create-type-open');
+  await shown(page.locator('[data-testid="thread-kind-MEDIA"]')).click();
+  await page.locator('[data-testid="thread-kind-list"]').waitFor({ state: 'detached' });
+  assert.match(await kind.innerText(), /^Clip/);
   await shown(page.locator('[data-testid="thread-title"]')).fill(TITLE);
   const link = shown(page.locator('[data-testid="youtube-link"]'));
   await link.fill('https://evil.example/watch?v=dQw4w9WgXcQ');

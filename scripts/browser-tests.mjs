@@ -41,7 +41,8 @@ let failed = false;
 try {
   console.log(`Stand-in (test mode): REST ${standIn.urls.rest}, user directory ${standIn.urls.userPool}, push ${standIn.urls.push}`);
   if (!reuse) {
-    await exportWeb(standIn.env);
+    // The test build: the app's build with the ways in that only these tests use.
+    await exportWeb({ ...standIn.env, QV_TEST_BUILD: '1' });
     fs.writeFileSync(settingsFile, `${JSON.stringify({ ports: standIn.ports, fingerprint: exportFingerprint(), sources: sourcesFingerprint() })}\n`);
   }
   const files = fs

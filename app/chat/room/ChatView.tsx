@@ -24,7 +24,7 @@ import {
 import { ChatMessageContent } from './components/ChatMessageContent';
 import { TauntLootPicker } from './components/TauntLootPicker';
 import { TauntToggleIcon } from './components/TauntToggleIcon';
-import { CHAT_KIT_COLOURS } from './chatTheme';
+import { CHAT_KIT_COLOURS, nativeKitColours } from './chatTheme';
 import type { ChatViewProps } from './ChatView.types';
 import { getPreviousMessage, isGrouped } from './messageRules';
 import { useChatSend } from './useChatSend';
@@ -39,6 +39,7 @@ export * as streamChat from 'stream-chat';
 const nothing = () => null;
 
 const theme: DeepPartial<Theme> = {
+  semantics: nativeKitColours(),
   messageList: { container: { backgroundColor: Colors.BackgroundDark } },
   messageComposer: { container: { backgroundColor: CHAT_KIT_COLOURS.light, paddingHorizontal: 5 } },
 };

@@ -2,7 +2,7 @@ import 'stream-chat-react/dist/css/index.css';
 
 import { Colors } from '@quelvaron/common';
 import dayjs from 'dayjs';
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LocalMessage } from 'stream-chat';
 import {
@@ -27,6 +27,7 @@ import {
 import { ChatMessageContent } from './components/ChatMessageContent';
 import { TauntLootPicker } from './components/TauntLootPicker';
 import { TauntToggleIcon } from './components/TauntToggleIcon';
+import { WEB_KIT_SCOPE, webKitStyleSheet } from './chatTheme';
 import type { ChatViewProps } from './ChatView.types';
 import { getPreviousMessage, isGrouped } from './messageRules';
 import { useChatSend } from './useChatSend';
@@ -39,6 +40,21 @@ export * as streamChat from 'stream-chat';
 // each message, the day separators and the input row itself.
 
 const nothing = () => null;
+
+/** Puts the app's colours for the kit into the page, once. */
+function useKitColours() {
+  useEffect(() => {
+    if (typeof document === 'undefined' || document.getElementById(KIT_STYLE_ID)) {
+      return;
+    }
+    const style = document.createElement('style');
+    style.id = KIT_STYLE_ID;
+    style.textContent = webKitStyleSheet();
+    document.head.appendChild(style);
+  }, []);
+}
+
+const KIT_STYLE_ID = 'quelvaron-chat-colours';
 
 function RoomDateSeparator({ date }: DateSeparatorProps) {
   return (
@@ -119,6 +135,7 @@ function RoomInput({ loot }: Pick<ChatViewProps, 'loot'>) {
 
 /** A room on the web: the messages, the taunt row and the input, on the chat service's web kit. */
 export default function ChatView({ client, channel, loot, header, goToRoute }: ChatViewProps) {
+  useKitColours();
   const overrides = useMemo(
     () => ({
       Message: () => <RoomMessage goToRoute={goToRoute} />,
@@ -130,7 +147,7 @@ export default function ChatView({ client, channel, loot, header, goToRoute }: C
   );
   return (
     <View style={styles.root} testID="chat-view">
-      <Chat client={client} theme="str-chat__theme-dark">
+      <Chat client={client} theme={`str-chat__theme-dark ${WEB_KIT_SCOPE}`}>
         <WithComponents overrides={overrides}>
           <Channel channel={channel}>
             <View style={styles.column}>

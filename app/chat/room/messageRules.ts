@@ -189,9 +189,12 @@ function isLinkId(value: string): boolean {
 }
 
 /**
- * The join screen a link opens when it is one of the app's own contest links:
+ * The join screen a link opens when it is one of the app's own invitations:
  * the exact origin of the stage's web base, under its path, and then
- * "league/join/<id>" or "royale/<id>". Anything else is no contest link.
+ * "league/join/<id>", or "league/join/tournament/<id>" for a royale's. A
+ * link that names "tournament" opens the royale's join screen, any other the
+ * league's; the id is the last segment. Anything else, a royale's own page
+ * included, is no contest link and stays the kit's link preview.
  */
 export function contestLinkOf(link: unknown, webBase: string): ContestLink | undefined {
   if (typeof link !== 'string') {
@@ -207,13 +210,15 @@ export function contestLinkOf(link: unknown, webBase: string): ContestLink | und
     return undefined;
   }
   const segments = address.pathname.slice(root.length).replace(/\/$/, '').split('/');
-  if (segments.length === 3 && segments[0] === 'league' && segments[1] === 'join' && isLinkId(segments[2])) {
-    return { route: 'JoinLeague', params: { leagueId: segments[2] } };
+  const [first, second, ...rest] = segments;
+  const invitation = first === 'league' && second === 'join' && (rest.length === 1 || (rest.length === 2 && rest[0] === 'tournament'));
+  const id = segments[segments.length - 1];
+  if (!invitation || !isLinkId(id)) {
+    return undefined;
   }
-  if (segments.length === 2 && segments[0] === 'royale' && isLinkId(segments[1])) {
-    return { route: 'JoinTournament', params: { tournamentId: segments[1] } };
-  }
-  return undefined;
+  return segments.join('/').includes('tournament')
+    ? { route: 'JoinTournament', params: { tournamentId: id } }
+    : { route: 'JoinLeague', params: { leagueId: id } };
 }
 
 /** A copy of a kit attachment with its picture addresses stripped of surrounding white space. */

@@ -52,6 +52,8 @@ export interface AppConfigValues {
   discordUrl: string;
   twitterUrl: string;
   instagramUrl: string;
+  /** "1" in the build the browser tests run against; empty in every build of the app. */
+  testBuild: string;
 }
 
 const KEYS: readonly (keyof AppConfigValues)[] = [
@@ -93,6 +95,7 @@ const KEYS: readonly (keyof AppConfigValues)[] = [
   'discordUrl',
   'twitterUrl',
   'instagramUrl',
+  'testBuild',
 ];
 
 /**

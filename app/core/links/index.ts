@@ -26,7 +26,8 @@ export const DeepLinkRoutes: Readonly<Record<string, Readonly<DeepLinkEntry>>> =
   royale: { route: 'Tournament', param: 'tournamentId', join: { route: 'JoinTournament', param: 'tournamentId' } },
   bracket: { join: { route: 'BracketSelection', param: 'tournamentId' } },
   join: { route: 'Guild', param: 'slug' },
-  guilds: { route: 'GuildBrowser' },
+  // The guild browser has no link; the browser tests' build reaches it by this one.
+  ...(AppConfig.testBuild === '1' ? { 'test-guild-browser': { route: 'GuildBrowser' } } : {}),
   thread: { route: 'Thread', param: 'threadId' },
 });
 

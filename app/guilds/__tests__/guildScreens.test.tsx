@@ -143,8 +143,12 @@ describe('guild page', () => {
     expect(screen.getByText('📰 Feed')).toBeTruthy();
     expect(screen.getByText('Faker & Co')).toBeTruthy();
     expect(screen.queryByTestId('news-game-logo')).toBeNull();
-    fireEvent.press(screen.getByTestId('guild-royale-t1'));
-    fireEvent.press(screen.getByTestId('guild-royale-t2'));
+    // Each royale is the royale card of the royale lists, with its type and entries.
+    expect(screen.getByText(' Bracket')).toBeTruthy();
+    expect(screen.getByText(' Draft')).toBeTruthy();
+    expect(screen.getAllByText('Entries')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('tournament-card-t1'));
+    fireEvent.press(screen.getByTestId('tournament-card-t2'));
     expect(navigation.navigate.mock.calls).toEqual([
       ['BracketSelection', { tournamentId: 't1' }],
       ['JoinTournament', { tournamentId: 't2' }],

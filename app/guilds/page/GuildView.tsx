@@ -9,17 +9,19 @@ import {
   Typography,
   type GuildRecord,
   type NewsPost,
+  type TournamentRecord,
 } from '@quelvaron/common';
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import React, { useCallback, useEffect, useLayoutEffect } from 'react';
-import { FlatList, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import { ChatUnreadButton, IconCaptionButton, ThemedRefreshControl } from '../../components';
 import { openWebLink } from '../../core/links';
 import type { AppNavigation, ScreenProps } from '../../core/navigation/screenProps';
 import { useAppDispatch, useAppSelector, type AppDispatch } from '../../core/store';
 import type { ServerRecord } from '../../core/store/types';
+import { TournamentCard } from '../../royales/browse/TournamentCard';
 import { getGuild, getGuildMembers, getGuildNews, getGuildTournaments, getGuilds } from '../GuildReducer';
 import { GuildHeaderCard } from '../GuildHeaderCard';
 import { openGuildChat } from '../navigation';
@@ -130,7 +132,7 @@ export function GuildFeed({ guild, members, tournaments, news, tournamentsLoadin
             </Typography>
           ) : null}
           {item.kind === 'royale' ? (
-            <GuildRoyaleRow tournament={item.record} onPress={() => openTournament(item.record)} />
+            <TournamentCard tournament={item.record as TournamentRecord} onPress={() => openTournament(item.record)} />
           ) : (
             <NewsCard
               age={dayjs(String(item.record.publishDate ?? '')).isValid() ? dayjs(String(item.record.publishDate)).fromNow() : ''}
@@ -144,15 +146,6 @@ export function GuildFeed({ guild, members, tournaments, news, tournamentsLoadin
         </View>
       )}
     />
-  );
-}
-
-/** A royale of the guild: its name and type; a tap opens its join route. */
-function GuildRoyaleRow({ tournament, onPress }: { tournament: ServerRecord; onPress: () => void }) {
-  return (
-    <TouchableOpacity testID={`guild-royale-${String(tournament.tournamentId)}`} onPress={onPress} style={styles.royale}>
-      <Typography>{String(tournament.tournamentName ?? '')}</Typography>
-    </TouchableOpacity>
   );
 }
 
@@ -237,7 +230,6 @@ export function GuildView({ navigation, route }: GuildViewProps) {
 const styles = StyleSheet.create({
   social: { flexDirection: 'row', justifyContent: 'space-evenly', flex: 1 },
   heading: { marginVertical: 8, marginHorizontal: 8 },
-  royale: { padding: 12, marginHorizontal: 8, borderRadius: 8, backgroundColor: Colors.BackgroundDarkOverlayPrimary },
   titleName: { color: Colors.White },
   titleDescription: { color: Colors.ColorSecondary200 },
   centre: { textAlign: 'center' },

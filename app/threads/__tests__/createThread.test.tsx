@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { answer, backEnd, failWith, makeProPlayer, makeProTeam, renderScreen, sentWith, settle, spyOnToasts } from '../../../jest/harness';
 import { CreateThread, slotOfChoice } from '../create/CreateThread';
@@ -7,6 +7,12 @@ beforeEach(() => jest.clearAllMocks());
 
 const player = makeProPlayer({ proPlayerId: 'p1', proPlayerGamerName: 'Faker', pictureUrl: 'https://pics.example/faker.png' });
 const team = makeProTeam({ proTeamId: 't1', proTeamName: 'T1', gameVersion: 'LEAGUE_OF_LEGENDS', proPlayers: [player] });
+
+/** Opens the "Type" drop-down and chooses the kind. */
+function chooseKind(kind: string) {
+  fireEvent.press(screen.getByTestId('thread-kind'));
+  fireEvent.press(screen.getByTestId(`thread-kind-${kind}`));
+}
 
 const threadPosts = () => sentWith('post').filter((request) => request.path.endsWith('/threads'));
 
@@ -27,10 +33,23 @@ describe('creating a thread', () => {
     return renderScreen(CreateThread);
   }
 
+  test('"Type" is a drop-down that starts at "Matchup", lists the three kinds when opened and closes on a choice', async () => {
+    open();
+    await settle();
+    expect(within(screen.getByTestId('thread-kind')).getByText('Matchup')).toBeTruthy();
+    expect(screen.queryByTestId('thread-kind-list')).toBeNull();
+    fireEvent.press(screen.getByTestId('thread-kind'));
+    expect(screen.getByTestId('thread-kind-list')).toHaveTextContent('MatchupRankingClip');
+    fireEvent.press(screen.getByTestId('thread-kind-RANKING'));
+    expect(screen.queryByTestId('thread-kind-list')).toBeNull();
+    expect(within(screen.getByTestId('thread-kind')).getByText('Ranking')).toBeTruthy();
+    expect(screen.getByText('Set #1')).toBeTruthy();
+  });
+
   test('a clip is sent as the canonical watch link of a short link, then the chat replaces the form', async () => {
     const { navigation } = open();
     await settle();
-    fireEvent.press(screen.getByTestId('chip-2'));
+    chooseKind('MEDIA');
     fireEvent.changeText(screen.getByTestId('thread-title'), 'Best clip');
     const field = screen.getByTestId('youtube-link');
     fireEvent.changeText(field, 'youtu.be/dQw4w9WgXcQ?t=9');
@@ -51,7 +70,7 @@ describe('creating a thread', () => {
   test('a link of another host shows the error and keeps Create disabled', async () => {
     open();
     await settle();
-    fireEvent.press(screen.getByTestId('chip-2'));
+    chooseKind('MEDIA');
     fireEvent.changeText(screen.getByTestId('thread-title'), 'x');
     fireEvent.changeText(screen.getByTestId('youtube-link'), 'https://vimeo.com/watch?v=dQw4w9WgXcQ');
     fireEvent(screen.getByTestId('youtube-link'), 'blur');
@@ -64,11 +83,11 @@ describe('creating a thread', () => {
   test('a ranking needs all five places; switching the kind empties them and keeps the title', async () => {
     open();
     await settle();
-    fireEvent.press(screen.getByTestId('chip-1'));
+    chooseKind('RANKING');
     fireEvent.changeText(screen.getByTestId('thread-title'), '   ');
     expect(screen.getByText('Set #5')).toBeTruthy();
     expect(screen.getByTestId('thread-create-submit')).toBeDisabled();
-    fireEvent.press(screen.getByTestId('chip-0'));
+    chooseKind('MATCHUP');
     expect(screen.getByTestId('thread-title').props.value).toBe('   ');
     expect(screen.queryByText('Set #5')).toBeNull();
     expect(screen.getAllByText('Set')).toHaveLength(2);
@@ -79,7 +98,7 @@ describe('creating a thread', () => {
     backEnd({ 'GET pro/teams': answer({ items: [team] }), 'POST threads': failWith(400, { message: 'threadName must be a text of 1 to 140 characters' }) });
     const { navigation } = renderScreen(CreateThread);
     await settle();
-    fireEvent.press(screen.getByTestId('chip-2'));
+    chooseKind('MEDIA');
     fireEvent.changeText(screen.getByTestId('thread-title'), 'Clip');
     fireEvent.changeText(screen.getByTestId('youtube-link'), 'https://www.youtube.com/watch?v=dQw4w9WgXcQ');
     fireEvent(screen.getByTestId('youtube-link'), 'blur');

@@ -106,6 +106,17 @@ describe('discussions list', () => {
     expect(screen.getByText('No Discussions Found')).toBeTruthy();
   });
 
+  test.each([
+    ['follows no game', ['LEAGUE_OF_LEGENDS', 'CALL_OF_DUTY', 'OVERWATCH', 'COUNTERSTRIKE', 'RAINBOW_SIX'], ['LEAGUE_OF_LEGENDS', 'BLACKOPS_COLD_WAR', 'OVERWATCH', 'CS_GO', 'RAINBOW_SIX_SIEGE']],
+    ['follows two games', ['CALL_OF_DUTY', 'COUNTERSTRIKE', 'RAINBOW_SIX'], ['LEAGUE_OF_LEGENDS', 'OVERWATCH']],
+  ])('the game selector of a user who %s', async (_case, unfollowedGames, offered) => {
+    backEnd({ 'GET threads': answer({ items: [] }) });
+    const follower = makeUser({ userId: 'me', userPreferences: { gamePreferences: { unfollowedGames } } });
+    renderScreen(AllThreads, undefined, { UserReducer: { ...newUserState(), user: follower } });
+    await settle();
+    expect(screen.getAllByTestId(/^game-logo-/).map((logo) => logo.props.testID)).toEqual(offered.map((game) => `game-logo-${game}`));
+  });
+
   test('an empty list shows the empty view; a thread of another game is not listed', async () => {
     backEnd({ 'GET threads': answer({ items: [ranking({ tags: { VIDEO_GAME: 'OVERWATCH' } })] }) });
     renderScreen(AllThreads, undefined, signedIn);

@@ -2,7 +2,7 @@ import { FormLabel, isRecord, ParentComponent, SeasonConstants, SmallPressable, 
 import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, ChipSelector, FormInput, GameSelector, Toaster, failureMessage } from '../../components';
+import { Button, FormInput, GameSelector, Toaster, failureMessage } from '../../components';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { ProEntityPicker, type ProEntityChoice } from '../../scores/ProEntityPicker';
@@ -13,6 +13,7 @@ import { selectThreadSubmitting } from '../selectors';
 import { createThread } from '../ThreadsReducer';
 import { ThreadTypes } from '../ThreadUtils';
 import { MatchupVote } from '../widgets/MatchupVote';
+import { KindDropDown } from './KindDropDown';
 import { RankingEntityRow } from './RankingEntityRow';
 import { YoutubeLinkInput } from './YoutubeLinkInput';
 
@@ -127,7 +128,7 @@ export function CreateThread({ navigation }: CreateThreadProps) {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
         <GameSelector videoGames={SeasonConstants.CURRENT_GAMES} selected={game} onChange={chooseGame} />
         <FormLabel label="Type" />
-        <ChipSelector options={KIND_OPTIONS} selected={kind} onChange={(key) => chooseKind(key)} />
+        <KindDropDown options={KIND_OPTIONS} selected={kind} onChange={chooseKind} />
         <FormLabel label="Title" />
         <FormInput
           testID="thread-title"

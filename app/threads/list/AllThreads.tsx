@@ -98,11 +98,13 @@ export function AllThreads({ navigation, route }: AllThreadsProps) {
 
   const vote = useCallback((args: ThreadVoteArgs) => void dispatch(putThreadVote(args)), [dispatch]);
   const openChat = useCallback((thread: DiscussionThread) => openThreadChat(navigation, thread), [navigation]);
+  // A user who follows no game is offered every current one.
   const followed = SeasonUtils.getUserFollowedGames(user);
+  const offered = followed.length > 0 ? followed : SeasonConstants.CURRENT_GAMES;
 
   const header = (
     <View>
-      <GameSelector videoGames={followed} selected={storedGame} onChange={(game) => load(game)} />
+      <GameSelector videoGames={offered} selected={storedGame} onChange={(game) => load(game)} />
       <View style={styles.actions}>
         <SmallPressable testID="thread-create-button" text="Create  " icon="add-circle" onPress={() => navigation.navigate('CreateThread')} />
         <ThreadSortFilter

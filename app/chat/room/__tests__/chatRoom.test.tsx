@@ -93,6 +93,14 @@ describe('contest links', () => {
     expect(kit).not.toHaveBeenCalled();
   });
 
+  it('leaves a royale link of this stage to the kit’s link preview', () => {
+    const kit = jest.fn(() => null);
+    const royale = { title_link: `${getQuelVaronStage()}royale/T-9`, title: 'My royale' };
+    renderWithStore(<ChatAttachment attachment={royale} goToRoute={jest.fn()} renderText={text} renderKitAttachment={kit} />);
+    expect(screen.queryByTestId('chat-contest-card')).toBeNull();
+    expect(kit).toHaveBeenCalledWith(royale);
+  });
+
   it('leaves any other link to the kit, with its picture addresses trimmed', () => {
     const kit = jest.fn(() => null);
     renderWithStore(

@@ -62,7 +62,9 @@ describe('contest links', () => {
   const base = 'https://quelvaron.gg/';
   it.each([
     ['a league invite of this stage', 'https://quelvaron.gg/league/join/L-1', { route: 'JoinLeague', params: { leagueId: 'L-1' } }],
-    ['a royale of this stage', 'https://quelvaron.gg/royale/T_9', { route: 'JoinTournament', params: { tournamentId: 'T_9' } }],
+    ['a royale invite of this stage', 'https://quelvaron.gg/league/join/tournament/T_9', { route: 'JoinTournament', params: { tournamentId: 'T_9' } }],
+    ['a royale of this stage, which stays the kit’s preview', 'https://quelvaron.gg/royale/T_9', undefined],
+    ['another segment between "join" and the id', 'https://quelvaron.gg/league/join/other/T_9', undefined],
     ['a league invite of the other stage', 'https://alpha.quelvaron.gg/league/join/L-1', undefined],
     ['a look-alike host', 'https://quelvaron.gg.evil.example/league/join/L-1', undefined],
     ['another host carrying the address', 'https://evil.example/?next=https://quelvaron.gg/league/join/L-1', undefined],
@@ -87,7 +89,7 @@ describe('contest links', () => {
   it('never names an id outside the id form, whatever the text', () => {
     fc.assert(
       fc.property(fc.string(), fc.webUrl(), (text, url) => {
-        for (const link of [text, url, `${base}league/join/${text}`, `${base}royale/${text}`]) {
+        for (const link of [text, url, `${base}league/join/${text}`, `${base}league/join/tournament/${text}`]) {
           const found = contestLinkOf(link, base);
           if (found) {
             const id = 'leagueId' in found.params ? found.params.leagueId : found.params.tournamentId;

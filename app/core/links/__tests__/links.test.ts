@@ -43,7 +43,6 @@ describe('urlToPathAndParams', () => {
     ['quelvaron://tournament/join/R1', { path: 'JoinTournament', params: { tournamentId: 'R1' } }],
     ['quelvaron://bracket/join/B1', { path: 'BracketSelection', params: { tournamentId: 'B1' } }],
     ['https://quelvaron.gg/join/the-guild', { path: 'Guild', params: { slug: 'the-guild' } }],
-    ['https://quelvaron.gg/guilds', { path: 'GuildBrowser' }],
     ['https://quelvaron.gg/thread/us-east-1:4a7b', { path: 'Thread', params: { threadId: 'us-east-1:4a7b' } }],
     // One segment: the entry's route without parameters.
     ['quelvaron://league', { path: 'LeagueView' }],
@@ -69,8 +68,25 @@ describe('urlToPathAndParams', () => {
     ['another site', 'https://elsewhere.example/league/L1'],
     ['an inherited property name', 'quelvaron://constructor'],
     ['an inherited property name with "join"', 'quelvaron://__proto__/join/x'],
+    ['the guild browser, which has no link', 'https://quelvaron.gg/guilds'],
+    ['the test build’s way into the guild browser, in the app', 'https://quelvaron.gg/test-guild-browser'],
   ])('resolves %s to nothing', (_, url) => {
     expect(urlToPathAndParams(url)).toEqual({});
+  });
+
+  it('opens the guild browser by its test link only in the browser tests’ build', () => {
+    jest.isolateModules(() => {
+      const config = jest.requireMock<{ AppConfig: Record<string, string> }>('../../config');
+      const appConfig = config.AppConfig;
+      config.AppConfig = { ...appConfig, testBuild: '1' };
+      try {
+        const links = jest.requireActual<typeof import('..')>('..');
+        expect(links.urlToPathAndParams('https://quelvaron.gg/test-guild-browser')).toEqual({ path: 'GuildBrowser' });
+        expect(links.urlToPathAndParams('https://quelvaron.gg/guilds')).toEqual({});
+      } finally {
+        config.AppConfig = appConfig;
+      }
+    });
   });
 
   it.each([
