@@ -1,10 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { shown, signUpNewUser, startApp } from './harness.mjs';
+import { shown, signUpNewUser, standIn, startApp } from './harness.mjs';
 
 // The Scores tab on the web export against the stand-in's seeded pro data:
 // every current game shows its week's matches, and a finished match opens its
-// box score with real statistics.
+// box score with real statistics, a player's page with his game log and his
+// team's page. A game whose split has no finished match at the hour of the
+// run (one that starts this week, before its first match day) is given one
+// through the stand-in's test route before the app loads anything.
 
 const RUN = Date.now().toString(36);
 const GAMES = ['LEAGUE_OF_LEGENDS', 'BLACKOPS_COLD_WAR', 'OVERWATCH', 'CS_GO', 'RAINBOW_SIX_SIEGE'];
@@ -12,6 +15,9 @@ const GAMES = ['LEAGUE_OF_LEGENDS', 'BLACKOPS_COLD_WAR', 'OVERWATCH', 'CS_GO', '
 let app;
 
 before(async () => {
+  for (const gameVersion of GAMES) {
+    await standIn.testRoute('/__test/prodata/finished-match', { gameVersion });
+  }
   app = await startApp();
   await app.standIn.clearFaults();
   await signUpNewUser(app, { username: `scor${RUN}`, email: `scor${RUN}@example.com` });
@@ -64,25 +70,16 @@ for (const game of GAMES) {
     }
     assert.ok((await matchCards().count()) > 0, `${game} shows matches`);
     await app.screenshot(`scores-${game}-week`);
-    if ((await final.count()) === 0) {
-      // The seeded data of this game has no finished match in its current split at this hour. A live match
-      // opens on its maps so far (with statistics once a map has them); a coming one on the empty view.
-      const live = matchCards().filter({ hasText: 'Live' });
-      const opened = (await live.count()) > 0 ? live : matchCards();
-      await opened.first().click();
-      await shown(page.locator('[data-testid="match-score-header"]')).waitFor({ timeout: 20000 });
-      await shown(page.locator('[data-testid^="player-stats-"]').or(page.getByText(/No stats available for this (match|map)/))).waitFor({
-        timeout: 20000,
-      });
-      await app.screenshot(`scores-${game}-box-score`);
-      return;
-    }
+    assert.ok((await final.count()) > 0, `${game} has a finished match in its split`);
     await final.first().click();
     await shown(page.locator('[data-testid="match-score-header"]')).waitFor({ timeout: 20000 });
+    // The navigator's title is the match's chat title: both teams' acronyms and the start.
+    assert.match((await shown(page.locator('[data-testid="match-chat-title"]')).textContent()) ?? '', /^\S+ vs \S+/);
     await shown(page.locator('[data-testid^="player-stats-"]')).waitFor({ timeout: 20000 });
     const line = await shown(page.locator('[data-testid^="player-stats-"]')).textContent();
     assert.match(line ?? '', /\d/, 'a player line shows numbers');
     await app.screenshot(`scores-${game}-box-score`);
+    if (game === GAMES[0]) await app.screenshot('scores-boxscore-header');
 
     // A player's page from the box score: the Scores tab shows his game log and coming matches.
     await shown(page.locator('[data-testid^="player-stats-"]')).locator('[tabindex="0"]').first().click();
@@ -99,6 +96,7 @@ for (const game of GAMES) {
     await shown(page.locator('[data-testid="pro-entity-header"]')).waitFor({ timeout: 20000 });
     await shown(page.locator('[data-testid="game-log-row"]')).waitFor({ timeout: 20000 });
     await app.screenshot(`scores-${game}-team-page`);
+    if (game === GAMES[0]) await app.screenshot('scores-proteam-header');
     await shown(page.locator('[data-testid="header-close"]')).click();
     assert.deepEqual(app.errors, []);
   });

@@ -1,39 +1,23 @@
-import { Colors, isRecord, MatchUtils, Typography, type ProMatch } from '@quelvaron/common';
+import { Colors } from '@quelvaron/common';
 import React, { useCallback, useLayoutEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ChatUnreadButton } from '../components/ChatUnreadButton';
 import { openStatsModal } from '../core/navigation/helpers';
 import type { ScreenProps } from '../core/navigation/screenProps';
-import { useAppSelector } from '../core/store';
 import { BoxScoreBody, type ProPageEntity } from './boxScore/BoxScoreBody';
-import { selectMatch } from './selectors';
+import { MatchChatTitle } from './matches/MatchChatTitle';
 
 export type MatchBoxScoreViewProps = ScreenProps<'MatchBoxScore'>;
-
-/** The header title of a match: both acronyms and the start. */
-export function MatchTitle({ match }: { match: ProMatch | undefined }) {
-  const { home, away } = MatchUtils.getTeamsFromMatch(match);
-  return (
-    <View style={styles.title}>
-      <Typography variant="h5">{`${MatchUtils.getAcronym(home)} vs ${MatchUtils.getAcronym(away)}`}</Typography>
-      <Typography variant="small" style={styles.secondary}>
-        {MatchUtils.getStartDate(match)}
-      </Typography>
-    </View>
-  );
-}
 
 /** One match: the games each team won, then every map's team and player statistics. */
 export function MatchBoxScoreView({ navigation, route }: MatchBoxScoreViewProps) {
   const matchId = route?.params?.matchId ?? '';
-  const stored = useAppSelector((state) => selectMatch(state, matchId));
-  const match = isRecord(stored) ? (stored as ProMatch) : undefined;
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerTitle: () => <MatchTitle match={match} />,
+      headerTitle: () => <MatchChatTitle matchId={matchId} />,
       headerRight: () => (
         <ChatUnreadButton
           roomId={matchId}
@@ -43,7 +27,7 @@ export function MatchBoxScoreView({ navigation, route }: MatchBoxScoreViewProps)
         />
       ),
     });
-  }, [navigation, match, matchId]);
+  }, [navigation, matchId]);
 
   const openProPage = useCallback(
     (entity: ProPageEntity) => openStatsModal(navigation, entity, { context: 'home' }),
@@ -59,6 +43,4 @@ export function MatchBoxScoreView({ navigation, route }: MatchBoxScoreViewProps)
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.BackgroundDark },
-  title: { alignItems: 'center' },
-  secondary: { color: Colors.ColorSecondary },
 });

@@ -40,7 +40,7 @@ export function MatchesView({ navigation, route }: MatchesViewProps) {
 
   const load = useCallback(() => {
     if (hasRoster && gameVersion) {
-      dispatch(getMatches({ gameVersion, matchIds: ids, gamesWithMatches: true })).catch(() => undefined);
+      dispatch(getMatches({ gameVersion, matchIds: ids })).catch(() => undefined);
     }
   }, [dispatch, hasRoster, gameVersion, ids]);
 

@@ -14,6 +14,7 @@ import { registerIdentity } from './identity';
 import { startLeagueClock } from './leagues/clock';
 import { registerChatTestRoutes } from './chat/testing';
 import { registerLeagueTestRoutes } from './leagues/testing';
+import { registerProDataTestRoutes } from './prodata/testing';
 import { registerRoyaleTestRoutes } from './royales/testing';
 import { AnalyticsLog, registerAnalytics, registerAnalyticsTestRoutes } from './analytics/routes';
 import { errorBody, failureAnswer, type PushTrigger } from './shared/http';
@@ -163,6 +164,7 @@ export async function buildServer(given: StandInConfig, options: BuildOptions = 
     registerLeagueTestRoutes(app, { db, config, clock, push });
     registerRoyaleTestRoutes(app, { db, config, clock });
     registerChatTestRoutes(app, { db });
+    registerProDataTestRoutes(app, { db, clock });
   }
   if (options.extraRoutes) {
     await options.extraRoutes(app);

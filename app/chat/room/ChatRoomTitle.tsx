@@ -1,12 +1,11 @@
-import { Colors, MatchUtils } from '@quelvaron/common';
+import { Colors } from '@quelvaron/common';
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import React from 'react';
-import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store';
-import { securePicture } from '../../scores/matches/pictures';
-import { selectMatch } from '../../scores/selectors';
+import { MatchChatTitle } from '../../scores/matches/MatchChatTitle';
 import { selectThread, selectThreads } from '../../threads/selectors';
 import { selectChatRoom } from '../selectors';
 import type { ChatRoom } from './chatRoomParam';
@@ -15,33 +14,6 @@ import { roomSubtitle } from './messageRules';
 dayjs.extend(relativeTime);
 
 const align = Platform.OS === 'ios' ? 'center' : 'flex-start';
-
-/** The header of a match's room (and of its box score): the two teams and the start date. */
-export function MatchChatTitle({ matchId }: { matchId: string }) {
-  const match = useAppSelector((state) => selectMatch(state, matchId));
-  if (!match) {
-    return null;
-  }
-  const { home, away } = MatchUtils.getTeamsFromMatch(match);
-  const picture = (team: typeof home) => {
-    const address = securePicture(team?.pictureUrl);
-    return address ? { uri: address } : undefined;
-  };
-  const homePicture = picture(home);
-  const awayPicture = picture(away);
-  return (
-    <View style={styles.column} testID="match-chat-title">
-      <View style={styles.teams}>
-        {homePicture ? <Image source={homePicture} style={styles.logo} /> : null}
-        <Text style={styles.name}>
-          {MatchUtils.getAcronym(home)} vs {MatchUtils.getAcronym(away)}
-        </Text>
-        {awayPicture ? <Image source={awayPicture} style={styles.logo} /> : null}
-      </View>
-      <Text style={styles.subtitle}>{MatchUtils.getStartDate(match)}</Text>
-    </View>
-  );
-}
 
 /** The header of a thread's room: its title over its author and age. */
 export function ThreadChatTitle({ threadId }: { threadId: string }) {
@@ -92,9 +64,6 @@ export function ChatRoomTitle({ chatRoom }: { chatRoom: ChatRoom }) {
 
 const styles = StyleSheet.create({
   column: { justifyContent: 'center' },
-  teams: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  logo: { width: 24, height: 24 },
-  name: { color: Colors.White, fontSize: 16 },
   roomName: { color: Colors.White, fontSize: 16 },
   subtitle: { color: Colors.ColorSecondary200, fontSize: 12 },
   threadName: { color: Colors.White, fontSize: 14 },

@@ -30,17 +30,33 @@ describe('fantasy statistics', () => {
     expect(screen.getByTestId('fantasy-card-W1')).toHaveTextContent(/Score0\.00$/);
     // No fantasy points at all: the points section is left out.
     expect(screen.queryAllByTestId('fantasy-section-Score')).toHaveLength(0);
-    expect(screen.getByTestId('fantasy-notice')).toHaveTextContent(/normalized to 2 games/);
+    expect(screen.getByTestId('info-card')).toHaveTextContent(/normalized to 2 games/);
   });
 
   it('shows the notice and "No Fantasy Stats" without a card, and nothing without a map', () => {
     const { rerender } = render(
       <FantasyStatsTab entityId="p1" positions={['MID']} statsByWeek={{}} gameVersion="LEAGUE_OF_LEGENDS" childSeasons={weeks} />,
     );
-    expect(screen.getByTestId('fantasy-notice')).toBeTruthy();
+    expect(screen.getByTestId('info-card')).toBeTruthy();
     expect(screen.getByText('No Fantasy Stats')).toBeTruthy();
     rerender(<FantasyStatsTab entityId="p1" positions={['MID']} gameVersion="CS_GO" childSeasons={weeks} />);
     expect(screen.queryByTestId('fantasy-stats')).toBeNull();
+  });
+});
+
+describe('the fantasy notice', () => {
+  it.each([
+    ['LEAGUE_OF_LEGENDS', 'Scores are normalized to 2 games to account for a variable amount of matches played'],
+    ['BLACKOPS_COLD_WAR', 'Scores are averaged by maps played for HP & Control, and by rounds for SnD'],
+    ['CS_GO', undefined],
+  ])('%s: %p in an information card without a link', (gameVersion, notice) => {
+    render(<FantasyStatsTab entityId="p1" positions={['MID']} statsByWeek={{}} gameVersion={gameVersion} childSeasons={weeks} />);
+    const cards = screen.queryAllByTestId('info-card');
+    expect(cards).toHaveLength(notice ? 1 : 0);
+    if (notice) {
+      expect(cards[0]).toHaveTextContent(notice, { exact: false });
+      expect(screen.queryByText('Learn More')).toBeNull();
+    }
   });
 });
 

@@ -1,7 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
+import React from 'react';
+import { Provider } from 'react-redux';
 
-import { renderScreen, settle } from '../../../jest/harness';
+import { renderScreen, settle, type FakeNavigation } from '../../../jest/harness';
+import type { AppStore } from '../../core/store';
 import { MatchBoxScoreView } from '../MatchBoxScoreView';
 import { ok, sent, serve } from '../../../jest/harness/restRoutes';
 import { initialState as matchesInitial } from '../MatchReducer';
@@ -101,6 +104,30 @@ describe('the box score', () => {
     expect(screen.getByTestId('match-score-header')).toBeTruthy();
     expect(screen.getByText('No stats available for this match')).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toEqual([]);
+  });
+
+  /** The header title the screen gave its navigator, drawn inside the screen's store. */
+  const headerTitle = (navigation: FakeNavigation, store: AppStore) => {
+    const options = navigation.setOptions.mock.calls.map(([given]) => given as { headerTitle?: () => React.ReactElement });
+    const Title = options.findLast((given) => given.headerTitle)?.headerTitle;
+    expect(Title).toBeDefined();
+    return render(<Provider store={store}>{Title?.()}</Provider>);
+  };
+
+  it("titles the header with the match's chat title: both logos and acronyms with the start, nothing before the match is stored", async () => {
+    serve(() => ok({ matchId: 'm1', teamGameStats: [], playerGameStats: [] }));
+    const logo = (teamId: string, acronym: string, pictureUrl: string) => ({ matchTeamEntityId: { teamId }, proTeamName: teamId, acronym, pictureUrl });
+    const stored = { ...match([]), detailedTeams: [logo('a', 'AST', '//cdn/a.png'), logo('b', 'BOR', 'https://cdn/b.png')] };
+    const { navigation, store } = renderScreen(MatchBoxScoreView, { matchId: 'm1' }, { MatchReducer: { ...matchesInitial, matches: { m1: stored } } });
+    await act(settle);
+    const title = headerTitle(navigation, store);
+    expect(title.getByTestId('match-chat-title')).toHaveTextContent(/^AST vs BOR.*2026/);
+    expect(title.getByTestId('match-chat-title-home-logo').props.source).toEqual({ uri: 'https://cdn/a.png' });
+    expect(title.getByTestId('match-chat-title-away-logo').props.source).toEqual({ uri: 'https://cdn/b.png' });
+
+    const missing = renderScreen(MatchBoxScoreView, { matchId: 'nope' }, {});
+    await act(settle);
+    expect(headerTitle(missing.navigation, missing.store).toJSON()).toBeNull();
   });
 
   it('draws nothing and asks for nothing for a match not in the store', async () => {

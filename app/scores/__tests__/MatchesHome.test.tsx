@@ -61,6 +61,12 @@ describe('the Scores tab', () => {
 
     expect(store.getState().HomeReducer.seasonName).toBe('LCS_SPRING_2021_WEEK_2');
     expect(screen.getByTestId('week-name')).toHaveTextContent('WEEK_2');
+    // The seasons, the week's matches, then each returned match's games once the matches have answered.
+    expect(sent).toEqual([
+      seasonsQuery,
+      'GET pro/matches?gameVersion=LEAGUE_OF_LEGENDS&matchIds=done,soon,live',
+      ...['done', 'soon', 'live'].map((id) => `GET pro/games?gameVersion=LEAGUE_OF_LEGENDS&matchId=${id}`),
+    ]);
     const ids = screen.getAllByTestId(/^match-/).map((node) => node.props.testID);
     expect(ids).toEqual(['match-live', 'match-soon', 'match-done']);
     // The finished match: Bravo won two of three maps.

@@ -41,10 +41,9 @@ describe('the scoreboard of a week', () => {
     await settle();
     expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Scoreboard' });
     expect(sent.filter((request) => request.startsWith('GET pro/matches'))).toEqual(['GET pro/matches?gameVersion=CS_GO&matchIds=late,early,gone']);
-    // Every named match's games went out with the matches, the one the back end does not know included.
-    expect(sent.filter((request) => request.startsWith('GET pro/games')).sort()).toEqual(
-      ['early', 'gone', 'late'].map((id) => `GET pro/games?gameVersion=CS_GO&matchId=${id}`),
-    );
+    // Each returned match's games follow the matches' answer; the one the back end does not know is not asked for.
+    expect(sent[0]).toBe('GET pro/matches?gameVersion=CS_GO&matchIds=late,early,gone');
+    expect(sent.slice(1)).toEqual(['late', 'early'].map((id) => `GET pro/games?gameVersion=CS_GO&matchId=${id}`));
     const cards = screen.getAllByTestId(/^match-/).map((card) => card.props.testID);
     expect(cards).toEqual(['match-early', 'match-late']);
     fireEvent.press(screen.getByTestId('match-late'));

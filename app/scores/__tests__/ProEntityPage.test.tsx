@@ -1,4 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Colors } from '@quelvaron/common';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderScreen, settle } from '../../../jest/harness';
 import { entityTabs, fullNameText, upcomingWindow } from '../proEntity/ProEntityPage';
@@ -57,11 +59,27 @@ describe('pro pages', () => {
     expect(screen.getByText('No Upcoming Matches')).toBeTruthy();
   });
 
-  it('shows a team from an address with two slashes under the secure scheme', async () => {
+  it('heads a team with a 120-point box of its logo from an address with two slashes under the secure scheme, its name and the team tag', async () => {
     serve((request) => (request === 'GET pro/teams/t1' ? ok({ proTeamId: 't1', proTeamName: 'Astra', pictureUrl: '//cdn/t1.png' }) : ok({ items: [] })));
-    renderScreen(TeamStatsModal, { proTeamId: 't1', context: 'home' }, {});
+    const { navigation } = renderScreen(TeamStatsModal, { proTeamId: 't1', context: 'home' }, {});
     await act(settle);
-    expect(screen.getByTestId('pro-entity-header')).toHaveTextContent(/Astra/);
-    expect(screen.getByTestId('entity-picture').props.source).toEqual({ uri: 'https://cdn/t1.png' });
+    const header = screen.getByTestId('pro-entity-header');
+    expect(header).toHaveTextContent(/Astra.*TEAM/);
+    // The box, not the player's card: full height on the overlay colour, without the card's margins and corners.
+    expect(StyleSheet.flatten(header.props.style)).toMatchObject({ height: 120, backgroundColor: Colors.BackgroundDarkOverlayPrimary });
+    expect(StyleSheet.flatten(header.props.style)).not.toHaveProperty('borderRadius');
+    const logo = screen.getByTestId('entity-picture');
+    expect(logo.props.source).toEqual({ uri: 'https://cdn/t1.png' });
+    expect(StyleSheet.flatten(logo.props.style)).toMatchObject({ width: 100, height: 100 });
+    fireEvent.press(within(header).getByTestId('header-close'));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('heads a team without a picture with no logo', async () => {
+    serve((request) => (request === 'GET pro/teams/t2' ? ok({ proTeamId: 't2', proTeamName: 'Borealis' }) : ok({ items: [] })));
+    renderScreen(TeamStatsModal, { proTeamId: 't2', context: 'home' }, {});
+    await act(settle);
+    expect(screen.getByTestId('pro-entity-header')).toHaveTextContent(/Borealis/);
+    expect(screen.queryByTestId('entity-picture')).toBeNull();
   });
 });

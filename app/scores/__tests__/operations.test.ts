@@ -43,7 +43,7 @@ describe('season requests', () => {
 });
 
 describe('getMatches', () => {
-  it("asks for the matches and every named match's games together, and stores each match with its games", async () => {
+  it("asks for each returned match's games only once the matches have answered, and stores each match with its games", async () => {
     const matchList = held({ body: { items: [{ matchId: 'm1', winnerId: 't' }, { matchId: 'm2' }] } });
     const gamesOf = { m1: held({ body: { items: [{ gameId: 'g1' }] } }), m2: held({ body: { items: [] } }) };
     serve((request) => {
@@ -52,20 +52,18 @@ describe('getMatches', () => {
       return game ? gamesOf[game[1] as 'm1' | 'm2'] : undefined;
     });
     const store = newStore();
-    const done = store.dispatch(getMatches({ gameVersion: 'CS_GO', matchIds: ['m1', 'm2', 'm1'], gamesWithMatches: true }));
+    const done = store.dispatch(getMatches({ gameVersion: 'CS_GO', matchIds: ['m1', 'm2', 'm1'] }));
     await settle();
-    // The games requests are out before the matches answer, each id once.
-    expect([...sent].sort()).toEqual([
-      'GET pro/games?gameVersion=CS_GO&matchId=m1',
-      'GET pro/games?gameVersion=CS_GO&matchId=m2',
-      'GET pro/matches?gameVersion=CS_GO&matchIds=m1,m2,m1',
-    ].sort());
-    expect(store.getState().MatchReducer.matchesLoading).toBe(true);
-    gamesOf.m2.release();
-    gamesOf.m1.release();
-    await settle();
-    expect(store.getState().MatchReducer.matchesLoading).toBe(true);
+    // No games request goes out before the matches answer.
+    expect(sent).toEqual(['GET pro/matches?gameVersion=CS_GO&matchIds=m1,m2,m1']);
     matchList.release();
+    await settle();
+    expect(sent.slice(1).sort()).toEqual(['GET pro/games?gameVersion=CS_GO&matchId=m1', 'GET pro/games?gameVersion=CS_GO&matchId=m2']);
+    gamesOf.m2.release();
+    await settle();
+    // The call settles with the last games answer.
+    expect(store.getState().MatchReducer.matchesLoading).toBe(true);
+    gamesOf.m1.release();
     await done;
     expect(sent).toHaveLength(3);
     expect(store.getState().MatchReducer).toMatchObject({
@@ -74,28 +72,15 @@ describe('getMatches', () => {
     });
   });
 
-  it("otherwise asks for each returned match's games once the matches have answered", async () => {
-    const matchList = held({ body: { items: [{ matchId: 'm1' }] } });
-    serve((request) => (request.startsWith('GET pro/matches') ? matchList : ok({ items: [{ gameId: 'g1' }] })));
+  it('asks for the games of the returned matches only: a named match not returned is never asked for, one not named is', async () => {
+    serve((request) => (request.startsWith('GET pro/matches') ? ok({ items: [{ matchId: 'm1' }, { matchId: 'm9' }] }) : ok({ items: [{ gameId: request.slice(-2) }] })));
     const store = newStore();
-    const done = store.dispatch(getMatches({ gameVersion: 'CS_GO', matchIds: ['m1', 'm2'] }));
-    await settle();
-    expect(sent).toEqual(['GET pro/matches?gameVersion=CS_GO&matchIds=m1,m2']);
-    matchList.release();
-    await done;
-    expect(sent).toEqual(['GET pro/matches?gameVersion=CS_GO&matchIds=m1,m2', 'GET pro/games?gameVersion=CS_GO&matchId=m1']);
-    expect(store.getState().MatchReducer.matches).toEqual({ m1: { matchId: 'm1', games: [{ gameId: 'g1' }] } });
-  });
-
-  it('asks for the games of a returned match not named once the matches answer, and ignores a failure for a match not returned', async () => {
-    serve((request) => {
-      if (request.startsWith('GET pro/matches')) return ok({ items: [{ matchId: 'm1' }, { matchId: 'm9' }] });
-      if (request.endsWith('matchId=m2')) return fail(500);
-      return ok({ items: [{ gameId: request.slice(-2) }] });
-    });
-    const store = newStore();
-    await store.dispatch(getMatches({ gameVersion: 'CS_GO', matchIds: ['m1', 'm2'], gamesWithMatches: true }));
-    expect(sent.slice(-1)).toEqual(['GET pro/games?gameVersion=CS_GO&matchId=m9']);
+    await store.dispatch(getMatches({ gameVersion: 'CS_GO', matchIds: ['m1', 'm2'] }));
+    expect(sent).toEqual([
+      'GET pro/matches?gameVersion=CS_GO&matchIds=m1,m2',
+      'GET pro/games?gameVersion=CS_GO&matchId=m1',
+      'GET pro/games?gameVersion=CS_GO&matchId=m9',
+    ]);
     expect(store.getState().MatchReducer.matches).toEqual({
       m1: { matchId: 'm1', games: [{ gameId: 'm1' }] },
       m9: { matchId: 'm9', games: [{ gameId: 'm9' }] },

@@ -77,7 +77,7 @@ export function MatchWeekCard({ openMatch }: MatchWeekCardProps) {
   useEffect(() => {
     const missing = ids.filter((id) => !isRecord(matches[id]));
     if (missing.length > 0 && game) {
-      dispatch(getMatches({ gameVersion: game, matchIds: missing, gamesWithMatches: true })).catch(() => undefined);
+      dispatch(getMatches({ gameVersion: game, matchIds: missing })).catch(() => undefined);
     }
     // Stored matches are checked when the week's ids change, not on every answer.
     // eslint-disable-next-line react-hooks/exhaustive-deps

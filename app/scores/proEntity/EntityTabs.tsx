@@ -1,7 +1,8 @@
-import { Card, Colors, Image, isRecord, listOf, readInstant, SeasonUtils, Statistic, Typography, type ProMatch } from '@quelvaron/common';
+import { Colors, Image, isRecord, listOf, readInstant, SeasonUtils, Statistic, Typography, type ProMatch } from '@quelvaron/common';
 import React from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
+import { InfoCard } from '../../components/InfoCard';
 import type { RecordMap, ServerRecord } from '../../core/store/types';
 import { GameStatLine } from '../boxScore/GameStatLine';
 import { securePicture } from '../matches/pictures';
@@ -42,7 +43,7 @@ export function FantasyStatsTab({ entityId, positions, statsByWeek, gameVersion,
       testID="fantasy-stats"
       data={cards}
       keyExtractor={(card) => card.weekName}
-      ListHeaderComponent={notice ? <Card testID="fantasy-notice"><Typography variant="body2">{notice}</Typography></Card> : null}
+      ListHeaderComponent={notice ? <InfoCard message={notice} /> : null}
       ListEmptyComponent={<Typography style={styles.empty}>No Fantasy Stats</Typography>}
       renderItem={({ item }) => (
         <View testID={`fantasy-card-${item.weekName}`} style={styles.fantasyCard}>

@@ -66,28 +66,39 @@ export const fullNameText = (name: unknown): string => (typeof name === 'string'
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-function Header({ kind, record, close }: { kind: EntityKind; record: ServerRecord; close: () => void }) {
-  const positions = kind === 'team' ? ['TEAM'] : listOf<string>(record.positions);
-  const picture = kind === 'team' ? securePicture(record.pictureUrl) : securePicture(record.pictureUrl) ?? Images.unknown_player;
+/** A pro player's header card: picture, names, and his team and positions. */
+function ProPlayerHeader({ record, close }: { record: ServerRecord; close: () => void }) {
+  const positions = listOf<string>(record.positions);
   return (
-    <Card testID="pro-entity-header" style={styles.header}>
+    <Card testID="pro-entity-header" style={styles.playerHeader}>
       <CloseButton goBack={close} />
-      {picture ? <Image testID="entity-picture" source={picture} style={kind === 'team' ? styles.teamLogo : styles.playerPicture} resizeMode="contain" /> : null}
+      <Image testID="entity-picture" source={securePicture(record.pictureUrl) ?? Images.unknown_player} style={styles.playerPicture} resizeMode="contain" />
       <View style={styles.names}>
-        <Typography style={styles.name}>{text(kind === 'team' ? record.proTeamName : record.proPlayerGamerName)}</Typography>
-        {kind === 'player' && record.proPlayerFullName ? (
-          <Typography style={styles.fullName}>{fullNameText(record.proPlayerFullName)}</Typography>
-        ) : null}
+        <Typography style={styles.name}>{text(record.proPlayerGamerName)}</Typography>
+        {record.proPlayerFullName ? <Typography style={styles.fullName}>{fullNameText(record.proPlayerFullName)}</Typography> : null}
         <View style={styles.teamRow}>
-          {kind === 'player' && typeof record.proTeamPictureUrl === 'string' ? (
-            <Image source={securePicture(record.proTeamPictureUrl)} style={styles.smallLogo} />
-          ) : null}
-          {kind === 'player' ? <Typography style={styles.teamName}>{text(record.proTeamName)}</Typography> : null}
-          {kind === 'player' && positions.length > 0 ? <Typography style={styles.teamName}> | </Typography> : null}
+          {typeof record.proTeamPictureUrl === 'string' ? <Image source={securePicture(record.proTeamPictureUrl)} style={styles.smallLogo} /> : null}
+          <Typography style={styles.teamName}>{text(record.proTeamName)}</Typography>
+          {positions.length > 0 ? <Typography style={styles.teamName}> | </Typography> : null}
           <PositionDisplayText positions={positions} />
         </View>
       </View>
     </Card>
+  );
+}
+
+/** A pro team's header: a 120-point box with its logo, its name and the team position. */
+function ProTeamHeader({ record, close }: { record: ServerRecord; close: () => void }) {
+  const logo = securePicture(record.pictureUrl);
+  return (
+    <View testID="pro-entity-header" style={styles.teamHeader}>
+      <CloseButton goBack={close} />
+      {logo ? <Image testID="entity-picture" source={logo} style={styles.teamLogo} resizeMode="contain" /> : null}
+      <View style={styles.names}>
+        <Typography style={styles.name}>{text(record.proTeamName)}</Typography>
+        <PositionDisplayText positions={['TEAM']} />
+      </View>
+    </View>
   );
 }
 
@@ -170,7 +181,7 @@ export function ProEntityPage({ kind, params, goBack }: ProEntityPageProps) {
 
   return (
     <SafeAreaView style={styles.root}>
-      <Header kind={kind} record={record} close={goBack} />
+      {kind === 'team' ? <ProTeamHeader record={record} close={goBack} /> : <ProPlayerHeader record={record} close={goBack} />}
       {/* Keyed by the tab list, so that a Fantasy tab arriving with the weeks opens the page on its first tab again. */}
       <IconTabView key={tabs.map((entry) => entry.key).join()} routes={tabs} renderScene={({ route }) => scene(route.key)} />
     </SafeAreaView>
@@ -180,7 +191,15 @@ export function ProEntityPage({ kind, params, goBack }: ProEntityPageProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.BackgroundDark },
-  header: { maxHeight: 120, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  playerHeader: { maxHeight: 120, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  teamHeader: {
+    height: 120,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 10,
+    backgroundColor: Colors.BackgroundDarkOverlayPrimary,
+  },
   playerPicture: { width: 90, height: 90 },
   teamLogo: { width: 100, height: 100 },
   names: { flex: 1 },
