@@ -60,6 +60,25 @@ export function mergeRecord<T extends object = ServerRecord>(stored: object | nu
   return merged as T;
 }
 
+/**
+ * The key a request named in its meta (`meta[keyField]` when it is a
+ * non-empty text), else null. A reducer keeps it when the request goes out,
+ * so that an answer to an older request can be told apart on arrival.
+ */
+export function requestKey(meta: unknown, keyField: string): string | null {
+  const key = textField(meta, keyField);
+  return key === undefined || key === '' ? null : key;
+}
+
+/**
+ * True when an answer belongs to the request last sent: nothing was asked
+ * for (`asked` null), or the answer's meta names the key asked for. The
+ * answer of an older query (another league, royale, week) is then dropped.
+ */
+export function answersRequest(asked: string | null, meta: unknown, keyField: string): boolean {
+  return asked === null || requestKey(meta, keyField) === asked;
+}
+
 /** The records among a page's `items`; a missing or malformed page has none. */
 export function pageItems<T = ServerRecord>(page: unknown): T[] {
   const items = isRecord(page) && Object.prototype.hasOwnProperty.call(page, 'items') ? page.items : undefined;
