@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import React from 'react';
 import { Colors } from '@quelvaron/common';
 
@@ -182,6 +182,26 @@ describe('side panel', () => {
     fireEvent.press(screen.getByTestId('add-p3'));
     expect(store.getState().DraftReducer.draftedTeam).toEqual({ p3: 'MID' });
     expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'CLOSE_DRAWER', target: 'drawer-1' }));
+  });
+
+  test("while the editor loads another royale, the previous royale's pool is neither listed nor added", () => {
+    const store = storeWith({});
+    store.dispatch({ type: 'GET_TOURNAMENT_FULFILLED', payload: draftRoyale() });
+    store.dispatch({ type: 'GET_TOURNAMENT_POOL_FULFILLED', payload: pool, meta: { tournamentId: 'T' } });
+    store.dispatch({ type: 'draft/setPosition', payload: 'MID' });
+    const draftRoute = { key: 'draft-1', name: 'Draft', params: { tournamentId: 'Y', editing: true } };
+    renderWithStore(<NavigationRouteContext.Provider value={draftRoute as never}>{inDrawer(fakeNavigation())}</NavigationRouteContext.Provider>, store);
+    expect(screen.queryByTestId('add-p3')).toBeNull();
+
+    // Royale Y and its pool arrive: its own players are offered.
+    const poolY = { ...pool, playerIdsToPoolSummary: { p9: { ...pool.playerIdsToPoolSummary.p3, proPlayerId: 'p9' } } };
+    act(() => {
+      store.dispatch({ type: 'GET_TOURNAMENT_FULFILLED', payload: draftRoyale({ tournamentId: 'Y' }) });
+      store.dispatch({ type: 'GET_TOURNAMENT_POOL_FULFILLED', payload: poolY, meta: { tournamentId: 'Y' } });
+    });
+    expect(screen.queryByTestId('add-p3')).toBeNull();
+    fireEvent.press(screen.getByTestId('add-p9'));
+    expect(store.getState().DraftReducer.draftedTeam).toEqual({ p9: 'MID' });
   });
 
   test('in buff mode it lists the buffs on offer and sets the chosen one', () => {
