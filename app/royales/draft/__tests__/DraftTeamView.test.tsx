@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import React from 'react';
+import { Provider } from 'react-redux';
 import { Colors } from '@quelvaron/common';
 
 import {
@@ -156,6 +157,27 @@ describe('roster editor', () => {
     expect(store.getState().TournamentReducer.tournament?.tournamentId ?? null).toBe(kept);
     expect(store.getState().DraftReducer.draftedTeam).toEqual({});
     expect(store.getState().DraftReducer.currentPosition).toBe('UTIL');
+  });
+
+  test("the route gaining `editing` later is no leaving: the royale and the draft stay and the editor stays drawn", async () => {
+    royaleBackEnd();
+    const store = storeWith(fullRoster);
+    const { navigation, rerender, unmount } = renderScreen(DraftTeamView, { tournamentId: 'T' }, store);
+    await settle();
+    expect(screen.getByTestId('enter-roster')).toBeTruthy();
+    rerender(
+      <Provider store={store}>
+        <DraftTeamView navigation={navigation as never} route={{ params: { tournamentId: 'T', editing: true } } as never} />
+      </Provider>,
+    );
+    await settle();
+    expect(store.getState().TournamentReducer.tournament?.tournamentId).toBe('T');
+    expect(store.getState().DraftReducer.draftedTeam).toEqual(fullRoster);
+    expect(screen.getByTestId('enter-roster')).toBeTruthy();
+    // Left as an edit, it keeps the royale for the hub beneath.
+    act(() => unmount());
+    expect(store.getState().TournamentReducer.tournament?.tournamentId).toBe('T');
+    expect(store.getState().DraftReducer.draftedTeam).toEqual({});
   });
 });
 
