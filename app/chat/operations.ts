@@ -10,6 +10,18 @@ import { ChatClient, type VersionedRoomData } from './ChatClient';
 const client = new FantasyClient();
 
 /**
+ * The chat sessions ended on this device so far. A room answer asked for in
+ * an earlier session belongs to the user signed in then: it arrives as
+ * nothing, so the next user never sees those rooms, counts or mutes.
+ */
+let endedSessions = 0;
+
+function inThisSession<T>(answer: Promise<T>): Promise<T | null> {
+  const askedIn = endedSessions;
+  return answer.then((value) => (askedIn === endedSessions ? value : null));
+}
+
+/**
  * Dispatches a room query and settles for the caller at once: the outcome
  * reaches the store, and a failure only as the rejected outcome.
  */
@@ -23,7 +35,7 @@ export function getChat(roomType: string, roomId: string, extra: Record<string, 
   return (dispatch) =>
     dispatchQuery(dispatch, {
       type: ChatActionTypes.GET_CHAT,
-      payload: ChatClient.getChannel(roomType, roomId),
+      payload: inThisSession(ChatClient.getChannel(roomType, roomId)),
       meta: { type: roomType, ...extra },
     });
 }
@@ -31,7 +43,7 @@ export function getChat(roomType: string, roomId: string, extra: Record<string, 
 /** Queries rooms by id (connecting the chat client first); without ids it only connects. */
 export function getRooms(roomIds?: readonly string[] | null): AppThunk<Promise<void>> {
   return (dispatch) =>
-    dispatchQuery(dispatch, { type: ChatActionTypes.GET_ROOMS, payload: ChatClient.getChannelsByIds(roomIds) });
+    dispatchQuery(dispatch, { type: ChatActionTypes.GET_ROOMS, payload: inThisSession(ChatClient.getChannelsByIds(roomIds)) });
 }
 
 /** The looking-for-group rooms of the current games, watched. */
@@ -39,7 +51,7 @@ export function getLFGRooms(): AppThunk<Promise<void>> {
   return (dispatch) =>
     dispatchQuery(dispatch, {
       type: ChatActionTypes.GET_ROOMS,
-      payload: ChatClient.getChannelsByIds(SeasonConstants.CURRENT_GAMES.map(lfgRoomId), { watch: true }),
+      payload: inThisSession(ChatClient.getChannelsByIds(SeasonConstants.CURRENT_GAMES.map(lfgRoomId), { watch: true })),
     });
 }
 
@@ -71,6 +83,7 @@ export function updateRoom(roomType: string, roomId: string, data: VersionedRoom
  * starts and the chat state returns to its initial value at once.
  */
 function endChatSession(dispatch: (action: { type: string }) => unknown): Promise<void> {
+  endedSessions += 1;
   const disconnected = ChatClient.disconnectChat();
   dispatch({ type: DISCONNECT_CHAT });
   return disconnected;

@@ -1,4 +1,4 @@
-import { asRecord, field, mergeRecord, textField } from '../core/store/records';
+import { answersRequest, asRecord, field, mergeRecord, requestKey, textField } from '../core/store/records';
 import type { ServerRecord, StoreAction } from '../core/store/types';
 import * as types from './actionTypes';
 import { itemsOf, leagueIdOf, membershipLeagueId } from './records';
@@ -10,6 +10,8 @@ export interface LeagueFantasyTeamState {
   archivedUserLeagueFantasyTeams: ServerRecord[];
   /** The teams of the open league. */
   leagueFantasyTeams: ServerRecord[];
+  /** The league whose teams were last asked for: a list for another league is dropped. */
+  leagueFantasyTeamsAsked: string | null;
   leagueFantasyTeamSubmitting: boolean;
   leagueFantasyTeamLoading: boolean;
   leagueDraftPickSubmitting: boolean;
@@ -19,6 +21,7 @@ export const initialState: LeagueFantasyTeamState = {
   userLeagueFantasyTeams: [],
   archivedUserLeagueFantasyTeams: [],
   leagueFantasyTeams: [],
+  leagueFantasyTeamsAsked: null,
   leagueFantasyTeamSubmitting: false,
   leagueFantasyTeamLoading: false,
   leagueDraftPickSubmitting: false,
@@ -171,8 +174,9 @@ export default function LeagueFantasyTeamReducer(
     case types.UPDATE_LEAGUE_FANTASY_TEAM_FULFILLED:
       return updatedTeam(state, action);
 
-    case types.GET_USER_LEAGUE_FANTASY_TEAMS_PENDING:
     case types.GET_LEAGUE_FANTASY_TEAMS_PENDING:
+      return { ...state, leagueFantasyTeamLoading: true, leagueFantasyTeamsAsked: requestKey(action.meta, 'leagueId') };
+    case types.GET_USER_LEAGUE_FANTASY_TEAMS_PENDING:
     case types.GET_ARCHIVED_USER_LEAGUE_FANTASY_TEAMS_PENDING:
     case types.DELETE_LEAGUE_FANTASY_TEAM_PENDING:
       return { ...state, leagueFantasyTeamLoading: true };
@@ -180,11 +184,17 @@ export default function LeagueFantasyTeamReducer(
       // The user's memberships are whatever the answer lists: an answer without items leaves none.
       return { ...state, leagueFantasyTeamLoading: false, userLeagueFantasyTeams: itemsOf(action.payload) ?? [] };
     case types.GET_LEAGUE_FANTASY_TEAMS_FULFILLED:
-      return withList(state, 'leagueFantasyTeams', action.payload);
+      // Another league's list, asked for before the open league's, is dropped; the open league's own answer ends the loading.
+      return answersRequest(state.leagueFantasyTeamsAsked, action.meta, 'leagueId')
+        ? withList(state, 'leagueFantasyTeams', action.payload)
+        : state;
     case types.GET_ARCHIVED_USER_LEAGUE_FANTASY_TEAMS_FULFILLED:
       return withList(state, 'archivedUserLeagueFantasyTeams', action.payload);
-    case types.GET_USER_LEAGUE_FANTASY_TEAMS_REJECTED:
     case types.GET_LEAGUE_FANTASY_TEAMS_REJECTED:
+      return answersRequest(state.leagueFantasyTeamsAsked, action.meta, 'leagueId')
+        ? { ...state, leagueFantasyTeamLoading: false }
+        : state;
+    case types.GET_USER_LEAGUE_FANTASY_TEAMS_REJECTED:
     case types.GET_ARCHIVED_USER_LEAGUE_FANTASY_TEAMS_REJECTED:
     case types.DELETE_LEAGUE_FANTASY_TEAM_REJECTED:
       return { ...state, leagueFantasyTeamLoading: false };

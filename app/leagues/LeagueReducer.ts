@@ -1,5 +1,5 @@
 import { LOGOUT } from '../auth/actionTypes';
-import { asRecord, mergeRecord, nextTokenOf } from '../core/store/records';
+import { answersRequest, asRecord, mergeRecord, nextTokenOf, requestKey } from '../core/store/records';
 import type { ServerRecord, StoreAction } from '../core/store/types';
 import * as types from './actionTypes';
 import { itemsOf, leagueIdOf } from './records';
@@ -22,6 +22,9 @@ export interface LeagueState {
   leagueSubmitting: boolean;
   leagueUpdating: boolean;
   leaguePoolLoading: boolean;
+  /** The league last asked for, and the league whose pool was last asked for: answers for another are dropped. */
+  leagueAsked: string | null;
+  leaguePoolAsked: string | null;
   searchOptions: LeagueSearchOptions;
   /** The leagues found, in the order received. */
   searchLeagues: ServerRecord[];
@@ -38,6 +41,8 @@ export const initialState: LeagueState = {
   leagueSubmitting: false,
   leagueUpdating: false,
   leaguePoolLoading: false,
+  leagueAsked: null,
+  leaguePoolAsked: null,
   searchOptions: DEFAULT_SEARCH_OPTIONS,
   searchLeagues: [],
   searchLeaguesLoading: false,
@@ -93,7 +98,9 @@ export default function LeagueReducer(state: LeagueState = initialState, action:
       return { ...state, leagueSubmitting: true };
     case types.CREATE_LEAGUE_FULFILLED: {
       const league = asRecord(action.payload);
-      return { ...state, leagueSubmitting: false, league: league ?? state.league };
+      return league
+        ? { ...state, leagueSubmitting: false, league, leagueAsked: leagueIdOf(league) ?? null }
+        : { ...state, leagueSubmitting: false };
     }
     case types.CREATE_LEAGUE_REJECTED:
     case types.RENEW_LEAGUE_FULFILLED:
@@ -105,20 +112,30 @@ export default function LeagueReducer(state: LeagueState = initialState, action:
     case types.UPDATE_LEAGUE_PENDING:
       return { ...state, leagueUpdating: true };
     case types.UPDATE_LEAGUE_FULFILLED:
-      return { ...state, leagueUpdating: false, league: askedLeague(action) ?? state.league };
+      // An update of a league that is no longer the open one changes nothing here.
+      return {
+        ...state,
+        leagueUpdating: false,
+        league: (answersRequest(state.leagueAsked, action.meta, 'leagueId') && askedLeague(action)) || state.league,
+      };
     case types.UPDATE_LEAGUE_REJECTED:
       return { ...state, leagueUpdating: false };
 
     case types.DELETE_LEAGUE_PENDING:
-    case types.GET_LEAGUE_PENDING:
       return { ...state, leagueLoading: true };
+    case types.GET_LEAGUE_PENDING:
+      return { ...state, leagueLoading: true, leagueAsked: requestKey(action.meta, 'leagueId') };
     case types.DELETE_LEAGUE_FULFILLED:
       return { ...state, leagueLoading: false, league: null };
     case types.DELETE_LEAGUE_REJECTED:
-    case types.GET_LEAGUE_REJECTED:
       return { ...state, leagueLoading: false };
+    case types.GET_LEAGUE_REJECTED:
+      // A league opened since is still on its way: its own answer ends the loading.
+      return answersRequest(state.leagueAsked, action.meta, 'leagueId') ? { ...state, leagueLoading: false } : state;
     case types.GET_LEAGUE_FULFILLED:
-      return { ...state, leagueLoading: false, league: askedLeague(action) ?? state.league };
+      return answersRequest(state.leagueAsked, action.meta, 'leagueId')
+        ? { ...state, leagueLoading: false, league: askedLeague(action) ?? state.league }
+        : state;
 
     case types.SEARCH_LEAGUES_PENDING:
       return { ...state, searchOptions: searchOptionsOf(state, action.meta), searchLeaguesLoading: true };
@@ -136,14 +153,17 @@ export default function LeagueReducer(state: LeagueState = initialState, action:
       };
 
     case types.GET_LEAGUE_POOL_PENDING:
-      return { ...state, leaguePoolLoading: true };
+      return { ...state, leaguePoolLoading: true, leaguePoolAsked: requestKey(action.meta, 'leagueId') };
     case types.GET_LEAGUE_POOL_FULFILLED: {
+      if (!answersRequest(state.leaguePoolAsked, action.meta, 'leagueId')) {
+        return state;
+      }
       const pool = asRecord(action.payload);
       const keep = !pool || Object.keys(pool).length === 0;
       return { ...state, leaguePoolLoading: false, leaguePool: keep ? state.leaguePool : pool };
     }
     case types.GET_LEAGUE_POOL_REJECTED:
-      return { ...state, leaguePoolLoading: false };
+      return answersRequest(state.leaguePoolAsked, action.meta, 'leagueId') ? { ...state, leaguePoolLoading: false } : state;
 
     case types.CLEAR_LEAGUE:
       return { ...state, league: null, leaguePool: null };

@@ -1,7 +1,7 @@
 import { isRecord } from '@quelvaron/common';
 import type { RecordMap, ServerRecord, StoreAction } from '../core/store/types';
 import * as types from './actionTypes';
-import { failureMessage, field, mergeRecord, nextTokenOf, pageItems, textField } from '../core/store/records';
+import { answersRequest, failureMessage, field, mergeRecord, nextTokenOf, pageItems, requestKey, textField } from '../core/store/records';
 import { pairTournamentId, withoutFields } from './records';
 
 export interface FantasyTeamState {
@@ -15,6 +15,8 @@ export interface FantasyTeamState {
   fantasyTeams: ServerRecord[];
   /** Entries of other users: royale id to (user id to entry). */
   friendFantasyTeams: RecordMap<RecordMap>;
+  /** The royale, user and week of the other user's entry last asked for: an entry for another is dropped. */
+  friendFantasyTeamAsked: string | null;
   fantasyTeamError: string | null;
   fantasyTeamsNextToken: string | null;
   archivedFantasyTeams: ServerRecord[];
@@ -27,11 +29,15 @@ export const initialState: FantasyTeamState = {
   fantasyTeam: null,
   fantasyTeams: [],
   friendFantasyTeams: {},
+  friendFantasyTeamAsked: null,
   fantasyTeamError: null,
   fantasyTeamsNextToken: null,
   archivedFantasyTeams: [],
   archivedFantasyTeamsNextToken: null,
 };
+
+/** The meta fields that name the other user's entry a request asked for. */
+const FRIEND_ENTRY_KEY = ['tournamentId', 'userName', 'weekName'];
 
 function messageOf(rejection: unknown): string | null {
   return failureMessage(rejection) ?? null;
@@ -92,17 +98,20 @@ export default function FantasyTeamReducer(
       };
     }
 
+    case types.GET_FRIEND_FANTASY_TEAM_PENDING:
+      return { ...state, fantasyTeamLoading: true, friendFantasyTeamAsked: requestKey(meta, ...FRIEND_ENTRY_KEY) };
     case types.GET_FANTASY_TEAM_PENDING:
     case types.GET_FANTASY_TEAMS_PENDING:
-    case types.GET_FRIEND_FANTASY_TEAM_PENDING:
     case types.DELETE_FANTASY_TEAM_PENDING:
     case types.GET_ARCHIVED_FANTASY_TEAMS_PENDING:
       return { ...state, fantasyTeamLoading: true };
     case types.GET_FANTASY_TEAM_FULFILLED:
       return { ...state, fantasyTeamLoading: false, fantasyTeam: isRecord(payload) ? payload : null, fantasyTeamError: null };
+    case types.GET_FRIEND_FANTASY_TEAM_REJECTED:
+      if (!answersRequest(state.friendFantasyTeamAsked, meta, ...FRIEND_ENTRY_KEY)) return state;
+      return { ...state, fantasyTeamLoading: false, fantasyTeamError: messageOf(payload) };
     case types.GET_FANTASY_TEAM_REJECTED:
     case types.GET_FANTASY_TEAMS_REJECTED:
-    case types.GET_FRIEND_FANTASY_TEAM_REJECTED:
     case types.DELETE_FANTASY_TEAM_REJECTED:
       return { ...state, fantasyTeamLoading: false, fantasyTeamError: messageOf(payload) };
     case types.GET_FANTASY_TEAMS_FULFILLED:
@@ -114,6 +123,8 @@ export default function FantasyTeamReducer(
         fantasyTeamError: null,
       };
     case types.GET_FRIEND_FANTASY_TEAM_FULFILLED: {
+      // Another week's (or user's) entry asked for before the last one is dropped; the last one's answer ends the loading.
+      if (!answersRequest(state.friendFantasyTeamAsked, meta, ...FRIEND_ENTRY_KEY)) return state;
       const id = textField(meta, 'tournamentId');
       const userId = textField(payload, 'userId');
       if (id === undefined) return { ...state, fantasyTeamLoading: false, fantasyTeamError: null };

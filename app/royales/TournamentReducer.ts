@@ -1,7 +1,7 @@
 import { isRecord } from '@quelvaron/common';
 
 import { LOGOUT } from '../auth/actionTypes';
-import { field, mergeRecord, nextTokenOf, pageItems, textField } from '../core/store/records';
+import { answersRequest, field, mergeRecord, nextTokenOf, pageItems, requestKey, textField } from '../core/store/records';
 import type { ServerRecord, StoreAction } from '../core/store/types';
 import * as types from './actionTypes';
 import { withoutFields } from './records';
@@ -22,6 +22,10 @@ export interface TournamentState {
   tournamentPool: ServerRecord;
   /** The royale whose pool `tournamentPool` is (null while unknown). */
   tournamentPoolId: string | null;
+  /** The week `tournamentPool` is priced for (null for the current pool). */
+  tournamentPoolWeek: string | null;
+  /** The royale and week of the pool last asked for: a pool for another is dropped. */
+  tournamentPoolAsked: string | null;
   tournamentSubmitting: boolean;
   /** The error of the last failed royale request. */
   tournamentError: unknown;
@@ -44,11 +48,16 @@ export const initialState: TournamentState = {
   tournamentPoolLoading: false,
   tournamentPool: {},
   tournamentPoolId: null,
+  tournamentPoolWeek: null,
+  tournamentPoolAsked: null,
   tournamentSubmitting: false,
   tournamentError: null,
   searchQueryKey: null,
   hubLoadsStarted: null,
 };
+
+/** The meta fields that name the pool a request asked for. */
+const POOL_KEY = ['tournamentId', 'weekName'];
 
 /** The meta field that names the query a search page answers. */
 export const QUERY_KEY = 'queryKey';
@@ -159,16 +168,20 @@ export default function TournamentReducer(
       };
 
     case types.GET_TOURNAMENT_POOL_PENDING:
-      return { ...state, tournamentPoolLoading: true };
+      return { ...state, tournamentPoolLoading: true, tournamentPoolAsked: requestKey(meta, ...POOL_KEY) };
     case types.GET_TOURNAMENT_POOL_FULFILLED:
+      // The pool of a royale or week asked for before the last one is of no use: the last one's answer ends the loading.
+      if (!answersRequest(state.tournamentPoolAsked, meta, ...POOL_KEY)) return state;
       return {
         ...state,
         tournamentPool: mergeRecord<ServerRecord>({}, payload),
         tournamentPoolId: textField(meta, 'tournamentId') ?? null,
+        tournamentPoolWeek: textField(meta, 'weekName') ?? null,
         tournamentPoolLoading: false,
         tournamentError: null,
       };
     case types.GET_TOURNAMENT_POOL_REJECTED:
+      if (!answersRequest(state.tournamentPoolAsked, meta, ...POOL_KEY)) return state;
       return { ...state, tournamentPoolLoading: false, tournamentError: payload ?? null };
 
     case types.CLEAR_TOURNAMENT:

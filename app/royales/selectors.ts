@@ -44,6 +44,14 @@ export const selectPoolForRoute = (state: RootState, tournamentId: string | null
     ? state.TournamentReducer.tournamentPool
     : null;
 
+/** The stored pool when it is the royale's priced for `weekName` (the current pool when none is given). */
+export const selectPoolForWeek = (
+  state: RootState,
+  tournamentId: string | null | undefined,
+  weekName: string | null | undefined,
+): ServerRecord | null =>
+  state.TournamentReducer.tournamentPoolWeek === (weekName ?? null) ? selectPoolForRoute(state, tournamentId) : null;
+
 /** The user's stored entry when it is in the route's royale. */
 export const selectFantasyTeamForRoute = (state: RootState, tournamentId: string | null | undefined) =>
   ofRoyale(state.FantasyTeamReducer.fantasyTeam, tournamentId);

@@ -229,6 +229,24 @@ describe('chat operations', () => {
     expect(fake.__instances[0]?.disconnectUser).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a room query', 'getChannelsByIds' as const, () => getRooms(['league-1']), [channel('league-1', { unread: 3, muted: true })]],
+    ['an opened room', 'getChannel' as const, () => getChat('LEAGUE', 'league-1'), channel('league-1', { muted: true })],
+  ])('%s answering after sign-out leaves the chat state empty for the next user', async (_name, method, operation, late) => {
+    let release: (value: unknown) => void = () => undefined;
+    const held = new Promise((resolve) => {
+      release = resolve;
+    });
+    const spy = jest.spyOn(ChatClient, method).mockReturnValueOnce(held as never);
+    const store = createAppStore({ development: false });
+    await store.dispatch(operation());
+    await store.dispatch(disconnectChat());
+    release(late);
+    await settle();
+    expect(store.getState().ChatReducer.chatRooms).toEqual({});
+    spy.mockRestore();
+  });
+
   describe('signing out', () => {
     async function connectedStore() {
       fake.__addRoom('leagues', 'league-1');

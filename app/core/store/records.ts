@@ -60,6 +60,30 @@ export function mergeRecord<T extends object = ServerRecord>(stored: object | nu
   return merged as T;
 }
 
+/**
+ * The key a request named in its meta, else null: the text of `keyFields[0]`,
+ * or, for a key of several fields (a royale and a week), all their texts
+ * together, one left out counting as empty. A reducer keeps it when the
+ * request goes out, so that an answer to an older request can be told apart
+ * on arrival.
+ */
+export function requestKey(meta: unknown, ...keyFields: string[]): string | null {
+  const parts = keyFields.map((key) => textField(meta, key) ?? '');
+  if (parts.every((part) => part === '')) {
+    return null;
+  }
+  return parts.length === 1 ? parts[0] : JSON.stringify(parts);
+}
+
+/**
+ * True when an answer belongs to the request last sent: nothing was asked
+ * for (`asked` null), or the answer's meta names the key asked for. The
+ * answer of an older query (another league, royale, week) is then dropped.
+ */
+export function answersRequest(asked: string | null, meta: unknown, ...keyFields: string[]): boolean {
+  return asked === null || requestKey(meta, ...keyFields) === asked;
+}
+
 /** The records among a page's `items`; a missing or malformed page has none. */
 export function pageItems<T = ServerRecord>(page: unknown): T[] {
   const items = isRecord(page) && Object.prototype.hasOwnProperty.call(page, 'items') ? page.items : undefined;

@@ -2,12 +2,13 @@
 // route answers by method and path (the stage prefix and the query left out)
 // or by a function of the request, every request of every verb is logged in
 // the one order it was sent, and a request without a route fails.
-import { answer, failWith, failWithoutAnswer, makeLeague as makeHarnessLeague, rest } from '../../../jest/harness';
+import { answer, failWith, failWithoutAnswer, makeLeague as makeHarnessLeague, rest, type Answer } from '../../../jest/harness';
 
 const VERBS = { GET: 'get', POST: 'post', PUT: 'put', PATCH: 'patch', DELETE: 'del' } as const;
 type Method = keyof typeof VERBS;
 
-export type Reply = { body?: unknown; status?: number; noAnswer?: boolean };
+/** `held`: an answer the test releases later (the harness's `heldAnswer().answer`). */
+export type Reply = { body?: unknown; status?: number; noAnswer?: boolean; held?: Answer };
 type Route = { method: Method; path: string | RegExp; reply: (request: SentRequest) => Reply };
 
 export interface SentRequest {
@@ -38,6 +39,9 @@ export function makeBackEnd() {
       return failWith(599, { status: 599, message: `no route for ${method} ${request.path}` })();
     }
     const reply = route.reply(request);
+    if (reply.held) {
+      return reply.held();
+    }
     if (reply.noAnswer) {
       return failWithoutAnswer()();
     }

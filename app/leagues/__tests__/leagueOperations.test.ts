@@ -1,5 +1,6 @@
 import { getRooms } from '../../chat/operations';
 import { createAppStore, type AppStore } from '../../core/store';
+import { heldAnswer } from '../../../jest/harness';
 import { makeBackEnd, makeLeague, makeTeam, settle } from '../__fixtures__/backEnd';
 import {
   createFantasyTeam,
@@ -149,9 +150,42 @@ describe('the load chain of a league', () => {
 
   it('keeps the league asked for when a slower answer names another league', async () => {
     const store = newStore();
+    const [leagueA, poolA, teamsA] = [heldAnswer(), heldAnswer(), heldAnswer()];
+    const backEnd = makeBackEnd()
+      .on('GET', 'fantasy/leagues/LA', { held: leagueA.answer })
+      .on('GET', 'fantasy/leagues/LA/pool', { held: poolA.answer })
+      .on('GET', 'fantasy/leagues/LB', { body: makeLeague({ leagueId: 'LB', seasonName: 'SB' }) })
+      .on('GET', 'fantasy/leagues/LB/pool', { body: { availablePlayerIds: ['pB'] } })
+      .on('GET', 'fantasy/leagueteams', (request) =>
+        request.query.leagueId === 'LA' ? { held: teamsA.answer } : { body: { items: [makeTeam({ leagueId: 'LB', userId: 'uB' })] } },
+      )
+      .on('GET', 'seasons/SB', { body: { seasonName: 'SB' } })
+      .on('GET', /\/(trades|transactions)$/, { body: { items: [] } })
+      .on('GET', 'loot/users', { body: { items: [] } });
+
+    // League A is opened, then league B before any of A's answers arrive; B's answers come first.
+    store.dispatch(getLeagueAndPoolAndTeams('LA'));
+    store.dispatch(getLeagueAndPoolAndTeams('LB'));
+    await settle();
+    leagueA.release(makeLeague({ leagueId: 'LA', seasonName: 'SA' }));
+    poolA.release({ availablePlayerIds: ['pA'] });
+    teamsA.release({ items: [makeTeam({ leagueId: 'LA', userId: 'uA' })] });
+    await settle();
+
+    const state = store.getState();
+    expect(state.LeagueReducer.league).toEqual(makeLeague({ leagueId: 'LB', seasonName: 'SB' }));
+    expect(state.LeagueReducer.leaguePool).toEqual({ availablePlayerIds: ['pB'] });
+    expect(state.LeagueFantasyTeamReducer.leagueFantasyTeams).toEqual([makeTeam({ leagueId: 'LB', userId: 'uB' })]);
+    expect([state.LeagueReducer.leagueLoading, state.LeagueReducer.leaguePoolLoading]).toEqual([false, false]);
+    expect(state.LeagueFantasyTeamReducer.leagueFantasyTeamLoading).toBe(false);
+    // A's season is not loaded over B's.
+    expect(state.SeasonReducer.season).toEqual({ seasonName: 'SB' });
+    expect(backEnd.log()).not.toContain('GET seasons/SA');
+
+    // An answer that names another league than its request asked for is dropped as well.
     makeBackEnd().on('GET', 'fantasy/leagues/L1', { body: makeLeague({ leagueId: 'L7' }) });
     await store.dispatch(getLeague('L1'));
-    expect(store.getState().LeagueReducer.league).toBeNull();
+    expect(store.getState().LeagueReducer.league).toEqual(makeLeague({ leagueId: 'LB', seasonName: 'SB' }));
   });
 });
 

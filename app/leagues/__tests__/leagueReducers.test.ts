@@ -127,6 +127,39 @@ describe('LeagueReducer', () => {
   });
 });
 
+describe('answers for a league opened earlier', () => {
+  type Read = (state: ReturnType<typeof rootReducer>) => [unknown, boolean];
+  const cases: [string, string, (leagueId: string) => unknown, Read][] = [
+    ['league', types.GET_LEAGUE, (leagueId) => makeLeague({ leagueId }), (s) => [s.LeagueReducer.league, s.LeagueReducer.leagueLoading]],
+    ['pool', types.GET_LEAGUE_POOL, (leagueId) => ({ availablePlayerIds: [leagueId] }), (s) => [s.LeagueReducer.leaguePool, s.LeagueReducer.leaguePoolLoading]],
+    [
+      'team list',
+      types.GET_LEAGUE_FANTASY_TEAMS,
+      (leagueId) => ({ items: [makeTeam({ leagueId })] }),
+      (s) => [s.LeagueFantasyTeamReducer.leagueFantasyTeams, s.LeagueFantasyTeamReducer.leagueFantasyTeamLoading],
+    ],
+  ];
+
+  it.each(cases)('leave the %s of the league opened since, whether they arrive or fail', (_name, type, answerFor, read) => {
+    const step = (state: ReturnType<typeof rootReducer> | undefined, suffix: string, leagueId: string, payload?: unknown) =>
+      rootReducer(state, { type: `${type}_${suffix}`, payload, meta: { leagueId }, error: suffix === 'REJECTED' || undefined });
+    const asked = step(step(undefined, 'PENDING', 'LA'), 'PENDING', 'LB');
+    // A's answer while B's is still on its way: nothing is stored and B still loads.
+    expect(read(step(asked, 'FULFILLED', 'LA', answerFor('LA')))).toEqual(read(asked));
+    expect(read(asked)[1]).toBe(true);
+    // B's answer, then A's late answer or failure: B stays.
+    const answered = step(asked, 'FULFILLED', 'LB', answerFor('LB'));
+    const own = read(answered);
+    for (const late of [step(answered, 'FULFILLED', 'LA', answerFor('LA')), step(answered, 'REJECTED', 'LA', { status: 500 })]) {
+      expect(read(late)).toEqual(own);
+    }
+    expect(JSON.stringify(own[0])).toContain('LB');
+    expect(own[1]).toBe(false);
+    // A failure of A while B loads leaves B loading.
+    expect(read(step(asked, 'REJECTED', 'LA', { status: 500 }))[1]).toBe(true);
+  });
+});
+
 describe('LeagueFantasyTeamReducer', () => {
   const mine = { leagueFantasyTeam: makeTeam(), league };
   const elsewhere = { leagueFantasyTeam: makeTeam({ leagueId: 'L2' }), league: other };

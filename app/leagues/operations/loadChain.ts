@@ -16,14 +16,15 @@ export function scheduleWeekNames(schedule: unknown): string[] {
 }
 
 export function getLeagueAndPoolAndTeams(leagueId: string, options: GetLeagueOptions = {}): AppThunk<void> {
-  return (dispatch) => {
+  return (dispatch, getState) => {
     dispatch(clearLeague());
     dispatch(clearFantasyTeams());
     dispatch(clearChildSeasons());
     settleQuietly(
       dispatch(getLeague(leagueId, options)).then(({ value: league }) => {
         const seasonName = field(league, 'seasonName');
-        if (!league || typeof seasonName !== 'string') {
+        // A league opened since then loads its own season and weeks.
+        if (!league || typeof seasonName !== 'string' || getState().LeagueReducer.leagueAsked !== leagueId) {
           return;
         }
         settleQuietly(dispatch(getSeason(seasonName)));

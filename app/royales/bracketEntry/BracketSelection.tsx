@@ -13,7 +13,8 @@ import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useFocused } from '../../core/navigation/useFocused';
 import type { AppDispatch, RootState } from '../../core/store';
 import { showMyGamesOf } from '../../contest/myGames';
-import { selectMatches, selectSeason, selectSeasonLoading } from '../../scores/selectors';
+import { clearSeason } from '../../scores/seasonOperations';
+import { selectMatches, selectParentSeasonLoading, selectSeason } from '../../scores/selectors';
 import { BracketPicksView } from '../bracket/BracketViews';
 import { FIRST_SECTION, type CurrentBracket } from '../bracket/bracketView';
 import { clearBracketPicks, initializeBracketPicks, makeBracketPick, makePoolPick } from '../BracketReducer';
@@ -44,8 +45,8 @@ export function BracketSelection({ navigation, route }: ScreenProps<'BracketSele
   const picks = useSelector(selectBracketPicks);
   const creating = useSelector(selectFantasyTeamCreating);
   const matches = useSelector(selectMatches);
-  const season = useSelector(selectSeason);
-  const seasonLoading = useSelector(selectSeasonLoading);
+  const storedSeason = useSelector(selectSeason);
+  const seasonLoading = useSelector(selectParentSeasonLoading);
   const user = useSelector(selectUser);
   const [fantasyTeamName] = useState(() => bracketEntryName(params.fantasyTeamName, user?.userName));
   const [secret, setSecret] = useState<string | undefined>(params.tournamentSecret);
@@ -57,6 +58,9 @@ export function BracketSelection({ navigation, route }: ScreenProps<'BracketSele
   const [mode, setMode] = useState<'swipe' | 'list'>('swipe');
   const sending = useRef(false);
   const [sendingShown, setSendingShown] = useState(false);
+  // The stored season may still be the one another royale's picker left: only this royale's own season deals matches.
+  const seasonName = textField(tournament, 'seasonName');
+  const season = seasonName !== undefined && textField(storedSeason, 'seasonName') === seasonName ? storedSeason : null;
   const bracket = field(season, 'bracket') as Bracket | undefined;
 
   useLayoutEffect(() => {
@@ -83,7 +87,10 @@ export function BracketSelection({ navigation, route }: ScreenProps<'BracketSele
   useEffect(
     () => () => {
       dispatch(clearBracketPicks());
-      if (editing !== true) dispatch(clearTournament());
+      if (editing !== true) {
+        dispatch(clearTournament());
+        dispatch(clearSeason());
+      }
     },
     [dispatch, editing],
   );

@@ -60,12 +60,18 @@ export function DraftTeamView({ navigation, route }: ScreenProps<'TournamentEdit
     if (tournamentId) dispatch(getTournamentAndDraft(tournamentId));
   }, [dispatch, tournamentId]);
 
+  // Leaving clears the draft, and a new entry's royale; the route gaining `editing` later (the hub's Edit
+  // returning to this "Draft" route) is no leaving: the clean-up reads `editing` as it is when the editor closes.
+  const editingNow = useRef(editing);
+  useEffect(() => {
+    editingNow.current = editing;
+  }, [editing]);
   useEffect(
     () => () => {
-      if (!editing) dispatch(clearTournament());
+      if (!editingNow.current) dispatch(clearTournament());
       dispatch(clearDraft());
     },
-    [dispatch, editing],
+    [dispatch],
   );
 
   const view = poolView(pool);

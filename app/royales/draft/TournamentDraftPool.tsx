@@ -1,11 +1,12 @@
 import { Colors, Icon, ParentComponent, SearchInput, TouchableWrapper, type DraftOptionsFields, type PoolPlayerSummary } from '@quelvaron/common';
-import React, { useMemo, useState } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import React, { useContext, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { ThemedRefreshControl } from '../../components/ThemedRefreshControl';
 import { openStatsModal } from '../../core/navigation/helpers';
-import type { AppDispatch } from '../../core/store';
+import type { AppDispatch, RootState } from '../../core/store';
 import { draftPlayer, setBuff } from '../../contest/DraftReducer';
 import { useDrawerPanel } from '../../contest/drawerPanel';
 import { BuffPickerList, PriceTag, RemainingSalary, type SalaryScoringOptions } from '../../contest/salary';
@@ -14,15 +15,20 @@ import { PlayerCard, type CardPlayer } from '../../components/PlayerCard';
 import { statsEntity } from '../hub/hubRules';
 import { getTournamentAndDraft } from '../operations';
 import { field, textField } from '../../core/store/records';
-import { selectTournament, selectTournamentOrPoolLoading, selectTournamentPool } from '../selectors';
+import { selectPoolForRoute, selectTournament, selectTournamentForRoute, selectTournamentOrPoolLoading } from '../selectors';
 import { buffsOnOffer, candidates, poolView } from './draftRules';
 
 /** The side panel of the roster editor: the pool for the slot being filled, or the buffs for a player. */
 export function TournamentDraftPool() {
   const dispatch = useDispatch<AppDispatch>();
   const { closeDrawer: close, around } = useDrawerPanel();
-  const tournament = useSelector(selectTournament);
-  const pool = useSelector(selectTournamentPool);
+  // The drawer's route names the royale being edited; until that royale and its pool are stored, the
+  // previous royale's left in the store are not offered. Without a route the stored royale's are.
+  const drawerRoute = useContext(NavigationRouteContext);
+  const storedId = useSelector((state: RootState) => textField(selectTournament(state), 'tournamentId') ?? state.TournamentReducer.tournamentPoolId);
+  const routeId = textField(drawerRoute?.params, 'tournamentId') ?? storedId;
+  const tournament = useSelector((state: RootState) => selectTournamentForRoute(state, routeId));
+  const pool = useSelector((state: RootState) => selectPoolForRoute(state, routeId));
   const loading = useSelector(selectTournamentOrPoolLoading);
   const { draftedTeam, draftedBuffs, currentPosition, buffPlayerId } = useSelector(selectDraft);
   const [searchFilter, setSearchFilter] = useState<string | null>(null);

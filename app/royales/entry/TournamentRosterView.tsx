@@ -7,7 +7,7 @@ import { LoadingView } from '../../components/LoadingView';
 import { Toaster } from '../../components/Toaster';
 import { openStatsModal } from '../../core/navigation/helpers';
 import type { ScreenProps } from '../../core/navigation/screenProps';
-import type { AppDispatch } from '../../core/store';
+import type { AppDispatch, RootState } from '../../core/store';
 import { getFriendsUserLoot } from '../../loot/operations';
 import { selectFriendLoot, selectFriendLootLoading } from '../../loot/selectors';
 import { ScoreBox } from '../../scores/matches/ScoreBox';
@@ -24,20 +24,20 @@ import {
   selectFantasyTeamError,
   selectFantasyTeamLoading,
   selectFriendFantasyTeams,
+  selectPoolForWeek,
   selectTournament,
   selectTournamentLoading,
-  selectTournamentPool,
 } from '../selectors';
 import { offeredWeeks } from './entryRules';
 
 const ignore = () => undefined;
+const NO_POOL = Object.freeze({});
 
 /** Another participant's entry in the stored royale, week by week. */
 export function TournamentRosterView({ navigation, route }: ScreenProps<'TournamentRosterView'>) {
   const dispatch = useDispatch<AppDispatch>();
   const { userId, userName } = route?.params ?? {};
   const tournament = useSelector(selectTournament);
-  const pool = useSelector(selectTournamentPool);
   const tournamentLoading = useSelector(selectTournamentLoading);
   const friendLoot = useSelector(selectFriendLoot);
   const friendLootLoading = useSelector(selectFriendLootLoading);
@@ -50,6 +50,8 @@ export function TournamentRosterView({ navigation, route }: ScreenProps<'Tournam
   const childSeasons = useSelector(selectChildSeasons);
   const [selectedSeason, setSelectedSeason] = useState<Season>(() => (isRecord(route?.params?.season) ? (route.params.season as Season) : {}));
   const tournamentId = textField(tournament, 'tournamentId');
+  // Until the chosen week's pool arrives, no other week's prices are shown under it.
+  const pool = useSelector((state: RootState) => selectPoolForWeek(state, tournamentId, selectedSeason.seasonName)) ?? NO_POOL;
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerTitle: () => <TournamentHeaderTitle /> });

@@ -27,7 +27,7 @@ export function getFriendFantasyTeam(tournamentId: string, userName: string, wee
     dispatch({
       type: types.GET_FRIEND_FANTASY_TEAM,
       payload: client.getFriendFantasyTeam(tournamentId, { userName, seasonName: weekName }),
-      meta: { tournamentId },
+      meta: { tournamentId, userName, weekName: weekName ?? null },
     });
 }
 

@@ -71,7 +71,7 @@ export function getTournamentPool(tournamentId: string, weekName?: string | null
     dispatch({
       type: types.GET_TOURNAMENT_POOL,
       payload: client.getTournamentPool(tournamentId, weekName),
-      meta: { tournamentId },
+      meta: { tournamentId, weekName: weekName ?? null },
     });
 }
 

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { answer, backEnd, failWith, heldAnswer, makeUser, newStore, paths, renderScreen, sentWith, settle, spyOnToasts } from '../../../../jest/harness';
 import { bracketOf, bracketPool, bracketRoyale } from '../../__fixtures__/bracket';
 import { FIRST_SECTION } from '../../bracket/bracketView';
+import { GET_CHILD_SEASONS, GET_SEASON } from '../../../scores/actionTypes';
 import { getTournamentSeasonMatches } from '../../operations';
 import { BracketSelection } from '../BracketSelection';
 import { BracketSwiper } from '../BracketSwiper';
@@ -183,6 +184,29 @@ describe('bracket picker', () => {
     await act(async () => void store.dispatch(getTournamentSeasonMatches('B')));
     await settle();
     expect(picks()).toEqual(stored);
+  });
+
+  test("another royale's season left in the store deals nothing: the picks start from this royale's own season, and closing forgets it", async () => {
+    const held = heldAnswer();
+    bracketBackEnd(bracketOf(), bracketRoyale(), { 'GET seasons/WS': held.answer });
+    const store = signedIn();
+    // Royale X's picker left its season behind; another screen's weeks are still on their way.
+    const otherBracket = bracketOf({ pools: [{ name: 'Pool X', matches: [{ matchId: 'mx', entities: ['x', 'y'] }] }] });
+    store.dispatch({ type: `${GET_SEASON}_FULFILLED`, payload: { seasonName: 'WX', bracket: otherBracket } });
+    store.dispatch({ type: `${GET_CHILD_SEASONS}_PENDING` });
+    const { unmount } = renderScreen(BracketSelection, { tournamentId: 'B' }, store);
+    await settle();
+    expect(paths('get')).toContain('fantasy/tournaments/B');
+    expect(screen.queryByTestId('deck')).toBeNull();
+    expect(store.getState().BracketReducer.bracketPicks).toBeFalsy();
+
+    await act(async () => held.release({ seasonName: 'WS', gameVersion: 'LEAGUE_OF_LEGENDS', bracket: bracketOf() }));
+    expect(await screen.findByTestId('deck')).toBeTruthy();
+    const picks = store.getState().BracketReducer.bracketPicks as any;
+    expect(picks.poolPicks[0].matchPicks[0].entityIds).toEqual(['a', 'b']);
+
+    act(() => unmount());
+    expect(store.getState().SeasonReducer.season).toBeNull();
   });
 
   test('editing sends PUT and a refused entry keeps the picks and can be sent again', async () => {

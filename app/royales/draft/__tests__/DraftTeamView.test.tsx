@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import React from 'react';
+import { Provider } from 'react-redux';
 import { Colors } from '@quelvaron/common';
 
 import {
@@ -157,6 +158,27 @@ describe('roster editor', () => {
     expect(store.getState().DraftReducer.draftedTeam).toEqual({});
     expect(store.getState().DraftReducer.currentPosition).toBe('UTIL');
   });
+
+  test("the route gaining `editing` later is no leaving: the royale and the draft stay and the editor stays drawn", async () => {
+    royaleBackEnd();
+    const store = storeWith(fullRoster);
+    const { navigation, rerender, unmount } = renderScreen(DraftTeamView, { tournamentId: 'T' }, store);
+    await settle();
+    expect(screen.getByTestId('enter-roster')).toBeTruthy();
+    rerender(
+      <Provider store={store}>
+        <DraftTeamView navigation={navigation as never} route={{ params: { tournamentId: 'T', editing: true } } as never} />
+      </Provider>,
+    );
+    await settle();
+    expect(store.getState().TournamentReducer.tournament?.tournamentId).toBe('T');
+    expect(store.getState().DraftReducer.draftedTeam).toEqual(fullRoster);
+    expect(screen.getByTestId('enter-roster')).toBeTruthy();
+    // Left as an edit, it keeps the royale for the hub beneath.
+    act(() => unmount());
+    expect(store.getState().TournamentReducer.tournament?.tournamentId).toBe('T');
+    expect(store.getState().DraftReducer.draftedTeam).toEqual({});
+  });
 });
 
 const inDrawer = (navigation: ReturnType<typeof fakeNavigation>) => (
@@ -182,6 +204,26 @@ describe('side panel', () => {
     fireEvent.press(screen.getByTestId('add-p3'));
     expect(store.getState().DraftReducer.draftedTeam).toEqual({ p3: 'MID' });
     expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'CLOSE_DRAWER', target: 'drawer-1' }));
+  });
+
+  test("while the editor loads another royale, the previous royale's pool is neither listed nor added", () => {
+    const store = storeWith({});
+    store.dispatch({ type: 'GET_TOURNAMENT_FULFILLED', payload: draftRoyale() });
+    store.dispatch({ type: 'GET_TOURNAMENT_POOL_FULFILLED', payload: pool, meta: { tournamentId: 'T' } });
+    store.dispatch({ type: 'draft/setPosition', payload: 'MID' });
+    const draftRoute = { key: 'draft-1', name: 'Draft', params: { tournamentId: 'Y', editing: true } };
+    renderWithStore(<NavigationRouteContext.Provider value={draftRoute as never}>{inDrawer(fakeNavigation())}</NavigationRouteContext.Provider>, store);
+    expect(screen.queryByTestId('add-p3')).toBeNull();
+
+    // Royale Y and its pool arrive: its own players are offered.
+    const poolY = { ...pool, playerIdsToPoolSummary: { p9: { ...pool.playerIdsToPoolSummary.p3, proPlayerId: 'p9' } } };
+    act(() => {
+      store.dispatch({ type: 'GET_TOURNAMENT_FULFILLED', payload: draftRoyale({ tournamentId: 'Y' }) });
+      store.dispatch({ type: 'GET_TOURNAMENT_POOL_FULFILLED', payload: poolY, meta: { tournamentId: 'Y' } });
+    });
+    expect(screen.queryByTestId('add-p3')).toBeNull();
+    fireEvent.press(screen.getByTestId('add-p9'));
+    expect(store.getState().DraftReducer.draftedTeam).toEqual({ p9: 'MID' });
   });
 
   test('in buff mode it lists the buffs on offer and sets the chosen one', () => {

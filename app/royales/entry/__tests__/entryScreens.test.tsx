@@ -1,10 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { answer, failWith, newStore, paths, renderScreen, sentWith, settle, spyOnToasts } from '../../../../jest/harness';
+import { answer, failWith, heldAnswer, newStore, paths, renderScreen, sentWith, settle, spyOnToasts, type Answer } from '../../../../jest/harness';
+import { TournamentTeamTab } from '../../hub/TournamentTeamTab';
 import { draftRoyale, entry, isoIn, pool, royaleBackEnd, season, weeks } from '../../__fixtures__/royale';
 import { offeredWeeks } from '../entryRules';
 import { TournamentPool } from '../TournamentPool';
 import { TournamentRosterView } from '../TournamentRosterView';
+
+// The real team tab, recorded so that a test can read the pool the screen gives it.
+jest.mock('../../hub/TournamentTeamTab', () => {
+  const actual = jest.requireActual('../../hub/TournamentTeamTab');
+  return { ...actual, TournamentTeamTab: jest.fn(actual.TournamentTeamTab) };
+});
 
 const byName = (list: Record<string, unknown>[]) => Object.fromEntries(list.map((w) => [w.seasonName, w]));
 
@@ -49,6 +56,46 @@ describe('another entry', () => {
     expect(screen.getByText('Bees')).toBeTruthy();
     act(() => unmount());
     expect(poolPaths()).toEqual(['season=W1', '']);
+  });
+
+  test("a week's entry and pool answering after the next week was chosen are dropped, and no other week's prices show meanwhile", async () => {
+    const [entryW1, poolW1, poolW3] = [heldAnswer(), heldAnswer(), heldAnswer()];
+    const inTurn = (...answers: Answer[]) => {
+      let call = 0;
+      return (() => answers[Math.min(call++, answers.length - 1)]()) as Answer;
+    };
+    const pricedAt = (cost: number) => ({
+      ...pool,
+      playerIdsToPoolSummary: { p1: { ...pool.playerIdsToPoolSummary.p1, costItem: { slotToCostMap: { TOP: cost, UTIL: cost } } } },
+    });
+    royaleBackEnd({
+      'GET fantasy/teams/tournaments/T': inTurn(entryW1.answer, answer(entry({ userId: 'u2', userName: 'bee', fantasyTeamName: 'Bees W3' }))),
+      'GET fantasy/tournaments/T/cost': inTurn(poolW1.answer, poolW3.answer, answer(pool)),
+    });
+    const w3 = { seasonName: 'W3', displayName: 'Week 3', parentSeasonName: 'S', startInstant: isoIn(-1), endInstant: isoIn(4) };
+    const store = hubStore([weeks[0], w3]);
+    const shownPool = () => jest.mocked(TournamentTeamTab).mock.calls.at(-1)?.[0].tournamentPool;
+    renderScreen(TournamentRosterView, { userId: 'u2', userName: 'bee', season: weeks[0] }, store);
+    await settle();
+    fireEvent.press(screen.getByText('Week 3'));
+    await settle();
+    // W3's entry is in, its pool still on its way: the hub's current pool is not shown as W3's prices.
+    expect(screen.getByText('Bees W3')).toBeTruthy();
+    expect(shownPool()).toEqual({});
+
+    await act(async () => {
+      entryW1.release(entry({ userId: 'u2', userName: 'bee', fantasyTeamName: 'Bees W1' }));
+      poolW1.release(pricedAt(11));
+    });
+    await settle();
+    expect(screen.getByText('Bees W3')).toBeTruthy();
+    expect(screen.queryByText('Bees W1')).toBeNull();
+    expect(store.getState().TournamentReducer.tournamentPool).toEqual(pool);
+
+    await act(async () => poolW3.release(pricedAt(33)));
+    await settle();
+    expect(shownPool()).toEqual(pricedAt(33));
+    expect(store.getState().FantasyTeamReducer.fantasyTeamLoading).toBe(false);
   });
 
   test('a failed entry shows its message once and then only the week switcher', async () => {
