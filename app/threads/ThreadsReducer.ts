@@ -23,6 +23,10 @@ interface VoteBefore {
   threadId: string;
   threadVote?: number | null;
   entityVotes?: Record<string, number> | null;
+  /** The outstanding request of the same thread whose vote this one replaced. */
+  previous?: string;
+  /** A later vote on the thread replaced this one's: its failure then shows nothing. */
+  superseded?: boolean;
 }
 
 export interface ThreadSearchOptions {
@@ -173,6 +177,27 @@ function undoVote(thread: DiscussionThread, before: VoteBefore): DiscussionThrea
   return undone;
 }
 
+/** The outstanding vote request of a thread that no later one replaced. */
+function latestVote(state: ThreadsState, threadId: string): string | undefined {
+  return Object.keys(state.votesBefore).find((id) => {
+    const entry = state.votesBefore[id];
+    return entry.threadId === threadId && entry.superseded !== true;
+  });
+}
+
+/** The outstanding request that replaced the vote of request `id`. */
+function voteAfter(state: ThreadsState, id: string): VoteBefore | undefined {
+  return Object.values(state.votesBefore).find((entry) => entry.previous === id);
+}
+
+function setPrevious(entry: VoteBefore, previous: string | undefined): void {
+  if (previous === undefined) {
+    delete entry.previous;
+  } else {
+    entry.previous = previous;
+  }
+}
+
 export const threadsSlice = createSlice({
   name: 'threads',
   initialState,
@@ -228,23 +253,52 @@ export const threadsSlice = createSlice({
         const vote = action.meta.arg;
         const shown = (state.thread && idOf(state.thread) === vote.threadId ? state.thread : undefined) ?? listedThread(state, vote.threadId);
         if (shown) {
+          const previous = latestVote(state, vote.threadId);
+          if (previous) {
+            state.votesBefore[previous].superseded = true;
+          }
           state.votesBefore[action.meta.requestId] = {
             threadId: vote.threadId,
             threadVote: shown.threadVote,
             entityVotes: isRecord(shown.entityVotes) ? mergeRecord(shown.entityVotes as Record<string, number>) : shown.entityVotes,
+            ...(previous ? { previous } : {}),
           };
         }
         changeThread(state, vote.threadId, (thread) => applyVote(thread, vote));
       })
       .addCase(putThreadVote.fulfilled, (state, action) => {
-        delete state.votesBefore[action.meta.requestId];
+        const id = action.meta.requestId;
+        delete state.votesBefore[id];
+        // The vote the next request replaced is now the saved one.
+        const next = voteAfter(state, id);
+        if (next) {
+          delete next.previous;
+        }
       })
       .addCase(putThreadVote.rejected, (state, action) => {
+        const id = action.meta.requestId;
+        const before = state.votesBefore[id];
+        delete state.votesBefore[id];
+        if (!before) {
+          return;
+        }
+        const next = voteAfter(state, id);
+        if (before.superseded) {
+          // A later vote shows: it stays, and its own failure goes back to what this one replaced.
+          if (next) {
+            next.threadVote = before.threadVote;
+            next.entityVotes = before.entityVotes;
+            setPrevious(next, before.previous);
+          }
+          return;
+        }
         // The back end kept the earlier vote: the counts and the vote shown go back to it.
-        const before = state.votesBefore[action.meta.requestId];
-        delete state.votesBefore[action.meta.requestId];
-        if (before) {
-          changeThread(state, before.threadId, (thread) => undoVote(thread, before));
+        changeThread(state, before.threadId, (thread) => undoVote(thread, before));
+        if (before.previous !== undefined) {
+          const earlier = state.votesBefore[before.previous];
+          if (earlier) {
+            earlier.superseded = false;
+          }
         }
       })
       .addCase(deleteThread.fulfilled, (state, action) => {

@@ -7,12 +7,25 @@ export function threadChatRoom(thread: DiscussionThread | null | undefined) {
   return { roomId: String(thread?.threadId ?? ''), roomName: String(thread?.threadName ?? ''), roomType: 'DISCUSSION' };
 }
 
-/** Pushes the thread's chat room. */
+// A thread without an id has no room to open: its chat would load for ever.
+const hasRoom = (thread: DiscussionThread | null | undefined): boolean =>
+  typeof thread?.threadId === 'string' && thread.threadId !== '';
+
+/** Pushes the thread's chat room; nothing for a thread without an id. */
 export function openThreadChat(navigation: Pick<AppNavigation, 'push'>, thread: DiscussionThread | null | undefined): void {
-  navigation.push('Chat', { chatRoom: threadChatRoom(thread) });
+  if (hasRoom(thread)) {
+    navigation.push('Chat', { chatRoom: threadChatRoom(thread) });
+  }
 }
 
-/** Replaces the current screen with the thread's chat room, so that going back skips it. */
+/**
+ * Replaces the current screen with the thread's chat room, so that going back
+ * skips it; with the thread list when the thread has no id.
+ */
 export function replaceWithThreadChat(navigation: Pick<AppNavigation, 'replace'>, thread: DiscussionThread | null | undefined): void {
-  navigation.replace('Chat', { chatRoom: threadChatRoom(thread) });
+  if (hasRoom(thread)) {
+    navigation.replace('Chat', { chatRoom: threadChatRoom(thread) });
+  } else {
+    navigation.replace('AllThreads');
+  }
 }

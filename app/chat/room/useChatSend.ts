@@ -15,7 +15,14 @@ export interface ChatSendControls {
   send: (text: string, sendMessageInput: () => unknown, clearText: () => void) => Promise<void>;
 }
 
-/** The taunt toggle and the send button of a room's input, on the chat state of the store. */
+// The rooms with a send under way. Kept by room rather than by input, so a
+// press that lands while the kit redraws its input is still ignored.
+const sending = new WeakSet<SendableChannel>();
+
+/**
+ * The taunt toggle and the send button of a room's input, on the chat state
+ * of the store. A press while the room's send is under way is ignored.
+ */
 export function useChatSend(channel: SendableChannel, loot: readonly LootItem[]): ChatSendControls {
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -25,6 +32,10 @@ export function useChatSend(channel: SendableChannel, loot: readonly LootItem[])
   }, [dispatch, store]);
   const send = useCallback(
     async (text: string, sendMessageInput: () => unknown, clearText: () => void) => {
+      if (sending.has(channel)) {
+        return;
+      }
+      sending.add(channel);
       const state = store.getState();
       try {
         await sendFromInput({
@@ -40,6 +51,8 @@ export function useChatSend(channel: SendableChannel, loot: readonly LootItem[])
         });
       } catch (error) {
         showFailure(error, 'The message could not be sent.');
+      } finally {
+        sending.delete(channel);
       }
     },
     [channel, dispatch, loot, store],

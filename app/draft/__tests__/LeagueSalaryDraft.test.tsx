@@ -145,8 +145,18 @@ describe('drafting window', () => {
     ['started', '2026-03-09T00:00:00Z', true, /^Drafting is closed for W2 \nCheck back after /],
   ])('a week %s', (_case, start, closed, text) => {
     const notice = draftingWindowText(week('w2', start, '2026-03-16T00:00:00Z'), now);
-    expect(notice.closed).toBe(closed);
-    expect(notice.text).toMatch(text);
+    expect(notice?.closed).toBe(closed);
+    expect(notice?.text).toMatch(text);
+  });
+
+  test.each([
+    ['without a start', { startInstant: undefined }],
+    ['with a null start', { startInstant: null }],
+    ['with an unparsable start', { startInstant: 'soon' }],
+    ['started, without an end', { startInstant: '2026-03-09T00:00:00Z', endInstant: undefined }],
+    ['started, with an unparsable end', { startInstant: '2026-03-09T00:00:00Z', endInstant: 'later' }],
+  ])('a week %s gives no notice rather than a time it does not have', (_case, fields) => {
+    expect(draftingWindowText(week('w2', '', '', fields) as never, now)).toBeNull();
   });
 });
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Colors } from '@quelvaron/common';
 
-import { makeLeague, makeUser, newStore, renderScreen, settle, spyOnToasts } from '../../../jest/harness';
+import { makeLeague, makeUser, newStore, renderScreen, settle, spyOnToasts, useFrozenClock } from '../../../jest/harness';
 import { makeBackEnd } from '../../leagues/__fixtures__/backEnd';
 import { LeagueScheduleDraft, PAST_START_MESSAGE } from '../schedule/LeagueScheduleDraft';
 
@@ -93,5 +93,27 @@ describe('LeagueScheduleDraft', () => {
     await settle();
     expect(screen.getByTestId('schedule-draft').props.accessibilityState?.disabled).toBe(true);
     expect(backEnd.sent).toEqual([]);
+  });
+});
+
+describe('the start the screen opens with, without a stored start', () => {
+  const clock = useFrozenClock('2026-03-02T12:00:00Z');
+
+  test.each([
+    ['a minute of a multiple of 5, with seconds', '2026-03-02T12:05:30Z', '2026-03-02T12:10:00.000Z'],
+    ['the exact rounded instant', '2026-03-02T12:05:00Z', '2026-03-02T12:10:00.000Z'],
+    ['a minute between multiples', '2026-03-02T12:03:10Z', '2026-03-02T12:05:00.000Z'],
+    ['the last minute of the day', '2026-03-02T23:55:40Z', '2026-03-03T00:00:00.000Z'],
+  ])('at %s is the next rounded instant ahead, and schedules without a refusal', async (_, now, expected) => {
+    clock.set(now);
+    const toasts = spyOnToasts();
+    toasts.mockClear();
+    const backEnd = makeBackEnd().on('PATCH', 'fantasy/leagues/league-1', { body: notStarted() });
+    open(notStarted({ draftIntervalSeconds: 305 }));
+    await pickerLoaded();
+    fireEvent.press(screen.getByTestId('schedule-draft'));
+    await settle();
+    expect(toasts).not.toHaveBeenCalledWith(PAST_START_MESSAGE, Colors.Danger);
+    expect(backEnd.sent.map((r) => (r.body as { draftStartTime?: string }).draftStartTime)).toEqual([expected]);
   });
 });

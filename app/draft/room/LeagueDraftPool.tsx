@@ -1,5 +1,5 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
@@ -28,6 +28,7 @@ import { rankText } from './board';
 import { pickButtonState, pickQuestion } from './pickButton';
 import { selectPoolLoading } from '../selectors';
 import { useRefreshDraft } from './refresh';
+import { dismissOpenSheet } from './dismissSheet';
 
 export const PICK_FAILED = 'Woof, hit a snag while drafting';
 
@@ -49,6 +50,10 @@ export function LeagueDraftPool() {
   const refresh = useRefreshDraft();
   // A pick is sent once: presses while it is on its way change nothing.
   const sending = useRef(false);
+  // The pick the open "Draft …?" question was asked on; null while none is open.
+  const askedOn = useRef<string | null>(null);
+  const draft = league?.leagueDraft;
+  const pickOnClock = `${String(draft?.currentRound)}-${String(draft?.currentPick)}`;
 
   const flatPool = useSelector(selectLeaguePoolPlayers);
 
@@ -86,6 +91,8 @@ export function LeagueDraftPool() {
       if (sending.current) return;
       const state = pickButtonState(league, user, teams, player, pickPending);
       if (!state.enabled) return;
+      const asked = pickOnClock;
+      askedOn.current = asked;
       showActionSheetWithOptions(
         {
           title: pickQuestion(player.proPlayerGamerName, state),
@@ -94,12 +101,23 @@ export function LeagueDraftPool() {
           ...(state.override ? { destructiveButtonIndex: 0 } : null),
         },
         (index) => {
-          if (index === 0) void sendPick(player, state.override, textField(state.team, 'userName') ?? null);
+          // An answer to a pick that has passed (the clock picked meanwhile) sends nothing.
+          const current = askedOn.current === asked;
+          if (current) askedOn.current = null;
+          if (index === 0 && current) void sendPick(player, state.override, textField(state.team, 'userName') ?? null);
         },
       );
     },
-    [league, user, teams, pickPending, showActionSheetWithOptions, sendPick],
+    [league, user, teams, pickPending, pickOnClock, showActionSheetWithOptions, sendPick],
   );
+
+  // The pick passed while its question was open: the question closes.
+  useEffect(() => {
+    if (askedOn.current !== null && askedOn.current !== pickOnClock) {
+      askedOn.current = null;
+      dismissOpenSheet();
+    }
+  }, [pickOnClock]);
 
   const renderChild = useCallback(
     (row: PoolPlayerEntry, filters: PoolFilterState) => {

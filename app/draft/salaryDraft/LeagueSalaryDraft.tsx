@@ -26,8 +26,9 @@ import { childSeasonNames, currentDraftWeek, draftingWindowText, salaryPoolOf } 
 
 /** The week's drafting window: when it closes, or that it has. */
 export function DraftingWindowNotice({ week }: { week: Season }) {
-  const { text, closed } = draftingWindowText(week);
-  return <InfoCard message={text} textStyle={closed ? styles.danger : undefined} />;
+  const notice = draftingWindowText(week);
+  if (!notice) return null;
+  return <InfoCard message={notice.text} textStyle={notice.closed ? styles.danger : undefined} />;
 }
 
 /** A salary league's roster, bought under the cap and sent in one request. */

@@ -48,14 +48,21 @@ export interface NoticeText {
   closed: boolean;
 }
 
-/** The drafting window of the week: open until the week starts, then closed until it ends. */
-export function draftingWindowText(week: Season, now: number = Date.now()): NoticeText {
-  const start = dayjs(week.startInstant ?? undefined);
-  const closed = start.isValid() && start.valueOf() <= now;
-  const format = (instant: unknown) => dayjs(instant as string).format('LLL');
-  return closed
-    ? { text: `Drafting is closed for ${week.displayName} \nCheck back after ${format(week.endInstant)}`, closed }
-    : { text: `Drafting for ${week.displayName} \nCloses at ${format(week.startInstant)}`, closed };
+/**
+ * The drafting window of the week: open until the week starts, then closed
+ * until it ends. Nothing when the week lacks the instant the text would name.
+ */
+export function draftingWindowText(week: Season, now: number = Date.now()): NoticeText | null {
+  const instant = (value: unknown) => {
+    const parsed = typeof value === 'string' || typeof value === 'number' ? dayjs(value) : null;
+    return parsed && parsed.isValid() ? parsed : null;
+  };
+  const start = instant(week.startInstant);
+  if (!start) return null;
+  const closed = start.valueOf() <= now;
+  if (!closed) return { text: `Drafting for ${week.displayName} \nCloses at ${start.format('LLL')}`, closed };
+  const end = instant(week.endInstant);
+  return end ? { text: `Drafting is closed for ${week.displayName} \nCheck back after ${end.format('LLL')}`, closed } : null;
 }
 
 /** The names of a season's weeks, as its record lists them. */

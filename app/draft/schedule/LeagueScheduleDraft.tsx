@@ -27,6 +27,18 @@ import { DateTimePickerField } from './DateTimePickerField';
 
 export const PAST_START_MESSAGE = 'Choose a start time in the future';
 
+const ROUNDING_STEP_MS = 5 * 60_000;
+
+/**
+ * The start the screen opens with. The current time rounded can fall behind
+ * it (12:05:30 becomes 12:05:00): then the next rounded instant, still ahead.
+ */
+export function openingStartInstant(draftStartTime: unknown, now: Date): Date {
+  const start = initialStartInstant(draftStartTime, now);
+  const fromNow = start.valueOf() === roundStartInstant(now).valueOf();
+  return fromNow && start.valueOf() <= now.valueOf() ? new Date(start.valueOf() + ROUNDING_STEP_MS) : start;
+}
+
 /** The commissioner chooses the time per pick and when the draft starts, or starts it at once. */
 export function LeagueScheduleDraft({ navigation }: ScreenProps<'LeagueScheduleDraft'>) {
   const dispatch = useAppDispatch();
@@ -34,7 +46,7 @@ export function LeagueScheduleDraft({ navigation }: ScreenProps<'LeagueScheduleD
   const updating = useSelector(selectLeagueUpdating);
   const user = useSelector(selectUser);
   const [optionKey, setOptionKey] = useState(() => initialIntervalKey(field(league, 'leagueDraft')));
-  const [start, setStart] = useState(() => initialStartInstant(field(field(league, 'leagueDraft'), 'draftStartTime'), new Date()));
+  const [start, setStart] = useState(() => openingStartInstant(field(field(league, 'leagueDraft'), 'draftStartTime'), new Date()));
   const [now] = useState(() => new Date());
   const sending = useRef(false);
 

@@ -66,7 +66,9 @@ export function DraftCard(props: DraftCardProps) {
   const { league, snake, full, commissioner } = props;
   const status = textField(league, 'leagueStatus');
   const start = field(field(league, 'leagueDraft'), 'draftStartTime');
-  const startText = typeof start === 'string' || typeof start === 'number' ? new Date(start).toLocaleString() : '';
+  const startDate = typeof start === 'string' || typeof start === 'number' ? new Date(start) : null;
+  // An unparsable start counts as none: the button asks to schedule the draft.
+  const startText = startDate && !Number.isNaN(startDate.valueOf()) ? startDate.toLocaleString() : '';
   const logo = own<unknown>(SeasonConstants.GAME_LOGOS, textField(field(league, 'scoringOptions'), 'gameVersion') ?? '');
   const footer = props.draftingAllowed ? (
     <View style={styles.buttons}>

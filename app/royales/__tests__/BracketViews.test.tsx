@@ -169,6 +169,30 @@ describe('bracket view', () => {
   });
 });
 
+describe('an entry without picks', () => {
+  test.each([
+    ['absent', undefined],
+    ['null', null],
+  ])('(%s) shows the rank card, the chips and the matches with no pick made', (_case, bracketPicks) => {
+    render(
+      <TournamentBracketView
+        bracket={bracket}
+        bracketPicks={bracketPicks}
+        tournament={{ scoringOptions }}
+        tournamentPool={pool}
+        fantasyTeam={{ fantasyScore: 0, rank: 0 }}
+        userName="me"
+      />,
+    );
+    expect(screen.getByTestId('rank-card')).toBeTruthy();
+    expect(screen.getAllByText('Group A')).toHaveLength(2); // its chip and the list's title
+    expect(screen.getByText('Upper')).toBeTruthy();
+    const cards = screen.getAllByTestId('bracket-match-card');
+    expect(cards).toHaveLength(2);
+    expect(within(cards[0]!).queryByTestId(/^bracket-pick-/)).toBeNull();
+  });
+});
+
 describe('TournamentRankCard', () => {
   test('counts absent or 0 show as 1 and ranks absent or 0 as "–", never as first', () => {
     render(<TournamentRankCard score={12.5} rank={0} currentSeasonRank={3} numberOfTeams={0} teamName="Mine" userName="me" />);

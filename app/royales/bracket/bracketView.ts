@@ -154,10 +154,15 @@ export function sectionContent(
   return { matches: list(field(round, 'matches')), picks: list(roundPicks), title: nameOf(round), multiplier };
 }
 
-/** The picks shown of an entry: its own, with sub-bracket picks built from the bracket when it has none. */
-export function shownPicks(bracket: Bracket | null | undefined, picks: FantasyBracket | null | undefined): FantasyBracket | null {
-  if (!isRecord(picks)) return null;
-  if (bracket && (picks.subBracketPicks === null || picks.subBracketPicks === undefined)) {
+/**
+ * The picks shown of an entry: its own, with sub-bracket picks built from the
+ * bracket when it has none. An entry without picks (joined through its link,
+ * not yet filled) shows the bracket with none.
+ */
+export function shownPicks(bracket: Bracket | null | undefined, stored: FantasyBracket | null | undefined): FantasyBracket | null {
+  const picks: FantasyBracket | null = isRecord(stored) ? stored : isRecord(bracket) ? {} : null;
+  if (!picks) return null;
+  if (isRecord(bracket) && (picks.subBracketPicks === null || picks.subBracketPicks === undefined)) {
     return { ...picks, subBracketPicks: BracketUtils.initializeSubBracketPicks(bracket) };
   }
   return picks;

@@ -22,6 +22,7 @@ import { initialState } from '../ThreadsReducer';
 import { MediaThreadCard } from '../list/ThreadCards';
 import { AllThreads, ThreadSearch } from '../list/AllThreads';
 import { ThreadLanding } from '../list/ThreadLanding';
+import { openThreadChat } from '../navigation';
 import { ThreadDeleteButton } from '../ThreadDeleteButton';
 import { MatchupVoteBar } from '../widgets/MatchupVote';
 import { ThreadPinnedCard } from '../widgets/ThreadPinnedCard';
@@ -172,6 +173,22 @@ describe('link landing', () => {
     const gone = renderScreen(ThreadLanding, { threadId: 'gone' });
     await settle();
     expect(gone.navigation.replace).toHaveBeenCalledWith('AllThreads');
+  });
+});
+
+describe('a thread answer without an id', () => {
+  test.each([
+    ['without a threadId', { threadName: 'Top five mids' }],
+    ['with an empty threadId', { threadId: '', threadName: 'Top five mids' }],
+    ['with a numeric threadId', { threadId: 7, threadName: 'Top five mids' }],
+  ])('%s opens no chat: the landing stands aside for the list, a list row does nothing', async (_case, thread) => {
+    backEnd({ 'GET threads/r1': answer(thread) });
+    const landing = renderScreen(ThreadLanding, { threadId: 'r1' });
+    await settle();
+    expect(landing.navigation.replace.mock.calls).toEqual([['AllThreads']]);
+    const navigation = fakeNavigation();
+    openThreadChat(navigation, thread as never);
+    expect(navigation.push).not.toHaveBeenCalled();
   });
 });
 

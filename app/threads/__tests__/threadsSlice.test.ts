@@ -1,6 +1,6 @@
 import type { DiscussionThread } from '@quelvaron/common';
 
-import { answer, backEnd, bodyOf, failWith, newStore, queryOf, settle } from '../../../jest/harness';
+import { answer, backEnd, bodyOf, failWith, newStore, queryOf, rest, settle } from '../../../jest/harness';
 import { createThread, deleteThread, getThread, getThreads, putThreadVote } from '../ThreadsReducer';
 
 beforeEach(() => jest.clearAllMocks());
@@ -162,5 +162,43 @@ describe('votes apply when sent', () => {
     await store.dispatch(putThreadVote({ threadId: 'r1', threadVote: -1 }));
     await settle();
     expect(store.getState().ThreadsReducer.threads[0]).toMatchObject({ threadVote: 1, totalVotes: 4 });
+  });
+});
+
+describe('votes sent one after another', () => {
+  // A vote whose answer arrives only when the test settles it, saved or failed.
+  function heldVote() {
+    let decide: (saved: boolean) => void = () => undefined;
+    const gate = new Promise<boolean>((resolve) => {
+      decide = resolve;
+    });
+    rest.post.mockImplementationOnce((() => {
+      const response = gate.then(
+        (saved) => ((saved ? answer({}) : failWith(500, {}))() as unknown as { response: Promise<unknown> }).response,
+      );
+      response.catch(() => undefined);
+      return { response, cancel: jest.fn() };
+    }) as never);
+    return decide;
+  }
+
+  test.each<[string, [boolean, boolean], [number, number], { threadVote: number; totalVotes: number }]>([
+    ['up fails after down is saved', [false, true], [1, 0], { threadVote: -1, totalVotes: 2 }],
+    ['up fails before down is saved', [false, true], [0, 1], { threadVote: -1, totalVotes: 2 }],
+    ['both fail, up first', [false, false], [0, 1], { threadVote: 0, totalVotes: 3 }],
+    ['both fail, down first', [false, false], [1, 0], { threadVote: 0, totalVotes: 3 }],
+    ['down fails after up is saved', [true, false], [0, 1], { threadVote: 1, totalVotes: 4 }],
+    ['down fails before up is saved', [true, false], [1, 0], { threadVote: 1, totalVotes: 4 }],
+  ])('up then down, %s: the store shows what the back end holds', async (_, outcomes, order, shown) => {
+    const store = storeWith([ranking()]);
+    const decisions = [heldVote(), heldVote()];
+    void store.dispatch(putThreadVote({ threadId: 'r1', threadVote: 1 }));
+    void store.dispatch(putThreadVote({ threadId: 'r1', threadVote: -1 }));
+    for (const index of order) {
+      decisions[index](outcomes[index]);
+      await settle();
+    }
+    expect(store.getState().ThreadsReducer.threads[0]).toMatchObject(shown);
+    expect(store.getState().ThreadsReducer.votesBefore).toEqual({});
   });
 });

@@ -102,6 +102,20 @@ describe('the trade list', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('LeagueTradeConfirm', { tradeId: 'fresh' });
   });
 
+  test.each([
+    ['without a creation time', undefined],
+    ['with an unparsable creation time', 'yesterday-ish'],
+    ['with an empty creation time', ''],
+  ])('a pending trade %s shows no age', async (_case, dateTimeCreated) => {
+    const odd = { ...trade('odd', 'PROPOSED', 'u2'), dateTimeCreated };
+    const dated = trade('dated', 'PROPOSED', 'u1', '2026-11-01T00:00:00Z');
+    makeBackEnd().on('GET', 'fantasy/leagues/L1/trades', { body: { items: [odd, dated] } });
+    renderScreen(LeagueTradeTeams, { leagueId: 'L1' }, leagueState({ trades: { odd, dated } }));
+    await settle();
+    expect(screen.getByTestId('pending-trade-odd')).not.toHaveTextContent(/ago|seconds|Invalid/);
+    expect(screen.getByTestId('pending-trade-dated')).toHaveTextContent(/ago$/);
+  });
+
   test('without open trades only "Propose Trade" shows; a team starts a new document', async () => {
     makeBackEnd().on('GET', 'fantasy/leagues/L1/trades', { body: { items: [] } });
     const store = leagueState({ tradeDocument: { destinationUserId: 'old', send: ['z'], receive: ['z'], drop: ['z'] } });

@@ -71,11 +71,14 @@ export function LeagueTradeTeams({ navigation, route }: ScreenProps<'LeagueTrade
               const other = teamOf(getDestinationUserId(trade, userId));
               if (!other) return null;
               const label = tradeStatusLabel(trade, userId);
+              // A trade without a readable creation time shows no age rather than "a few seconds ago".
+              const created = dayjs(textField(trade, 'dateTimeCreated') ?? null);
+              const age = created.isValid() ? created.fromNow() : '';
               return (
                 <TeamRow key={tradeId} testID={`pending-trade-${tradeId}`} team={other} onPress={() => goToTrade(tradeId)}>
                   <View style={styles.status}>
                     <Text style={[styles.label, { color: tradeStatusColor[label] ?? Colors.White }]}>{label}</Text>
-                    <Text style={styles.age}>{dayjs(textField(trade, 'dateTimeCreated')).fromNow()}</Text>
+                    {age ? <Text style={styles.age}>{age}</Text> : null}
                   </View>
                 </TeamRow>
               );

@@ -1,6 +1,6 @@
 import { Colors, FlightingUtils, isRecord, type LootItem } from '@quelvaron/common';
 import React, { useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { selectUser } from '../../../auth/selectors';
 import { useAppSelector } from '../../../core/store';
@@ -74,7 +74,7 @@ export function ChatMessageContent(props: ChatMessageContentProps) {
           <Text style={styles.deleted}>This message was deleted.</Text>
         ) : (
           <>
-            {hasLootAttachment(message) || !message.text ? null : <View testID="chat-message-text">{renderText()}</View>}
+            {hasLootAttachment(message) || !message.text ? null : <View testID="chat-message-text" style={styles.text}>{renderText()}</View>}
             {attachments.map((attachment, index) => (
               <ChatAttachment
                 key={`${message.id}-attachment-${index}`}
@@ -142,7 +142,14 @@ export function ChatMessageContent(props: ChatMessageContentProps) {
   );
 }
 
+// A browser lets a long word or link run past the message's edge; the phones break it themselves.
+const wrapAnywhere = Platform.select<ViewStyle>({
+  web: { overflowWrap: 'anywhere', wordBreak: 'break-word', minWidth: 0 } as ViewStyle,
+  default: {},
+});
+
 const styles = StyleSheet.create({
+  text: wrapAnywhere,
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 10, paddingVertical: 3 },
   content: { flexShrink: 1, maxWidth: Dimensions.get('window').width - 75 },
   deleted: { color: Colors.Gray, fontStyle: 'italic' },

@@ -97,6 +97,12 @@ describe('lobby once full', () => {
     expect(screen.getByText(/^Draft: /)).toBeTruthy();
   });
 
+  test.each([['an unparsable', 'next tuesday'], ['an empty', '']])('%s start time reads "Schedule Draft", never an invalid date', (_case, draftStartTime) => {
+    lobby({ ...ready, leagueDraft: { draftStartTime } }, { teams: threeTeams });
+    expect(screen.getByText('Schedule Draft')).toBeTruthy();
+    expect(screen.queryByText(/^Draft: /)).toBeNull();
+  });
+
   test('a salary league shows no setup steps and "Edit Roster" in place of "Go To Draft"', () => {
     const { callbacks } = lobby({ ...ready, draftOptions: { draftType: 'SALARY' } }, { teams: threeTeams });
     expect(screen.queryByText('Set Up Your League')).toBeNull();
