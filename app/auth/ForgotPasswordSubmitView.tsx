@@ -49,7 +49,7 @@ export function ForgotPasswordSubmitView({ navigation }: ScreenProps<'ForgotPass
         <FormHeader header="Reset Password" subheader="Enter your 6 digit code and password." />
         <UsernameInput handleChange={handleChange} value={username} />
         <CodeInput handleChange={handleChange} value={confirmationCode} />
-        <PasswordInput handleChange={handleChange} value={password} returnKeyType="go" onSubmitEditing={onReset} />
+        <PasswordInput handleChange={handleChange} value={password} autoCompleteType="new-password" returnKeyType="go" onSubmitEditing={onReset} />
         <AuthPrimaryButton testID="reset-password-button" text="Reset Password" onPress={onReset} submitting={isLoading} />
       </View>
     </AuthContainer>

@@ -91,7 +91,7 @@ export function SignupForm({ navigation, route }: ScreenProps<'SignupForm'>) {
         <View style={FormStyles.form_parent}>
           <FormHeader header="Create An Account" subheader="Sign up to play our free fantasy games." />
           <UsernameInput usernameOnly handleChange={handleChange} value={username} />
-          <PasswordInput handleChange={handleChange} value={password} />
+          <PasswordInput handleChange={handleChange} value={password} autoCompleteType="new-password" />
           <EmailInput handleChange={handleChange} value={email} />
           <FormInput
             testID="referral-input"

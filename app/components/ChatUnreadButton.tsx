@@ -32,6 +32,7 @@ export function ChatUnreadButton({ roomId, openChat, alwaysShow, style, testID =
     <IconButton
       testID={testID}
       icon="ios-chatbubbles"
+      accessibilityLabel="Chat"
       onPress={openChat}
       badge={unread}
       badgeStyle={styles.badge}

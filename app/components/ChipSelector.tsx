@@ -35,6 +35,7 @@ export function ChipSelector<K, I>({ options, selected, onChange, style, contain
       renderItem={({ item, index }) => (
         <TouchableWrapper
           testID={`chip-${index}`}
+          accessibilityState={{ selected: item.key === selected }}
           onPress={onChange ? () => onChange(item.key, item.additionalInfo) : undefined}
         >
           <Card

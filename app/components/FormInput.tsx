@@ -34,6 +34,8 @@ export interface FormInputProps
   /** An icon after the text. */
   icon?: string | null;
   onIconPress?: () => void;
+  /** The name of a pressable icon for screen readers. */
+  iconLabel?: string;
   iconStyle?: StyleProp<TextStyle>;
   /** Style of the text. */
   style?: StyleProp<TextStyle>;
@@ -63,6 +65,7 @@ export function FormInput({
   autoCompleteType,
   icon,
   onIconPress,
+  iconLabel,
   iconStyle,
   style,
   fieldStyle,
@@ -99,6 +102,7 @@ export function FormInput({
           name={icon}
           color={Colors.ColorSecondary200}
           onPress={onIconPress}
+          {...(onIconPress ? { accessibilityRole: 'button' as const, accessibilityLabel: iconLabel } : null)}
           style={[styles.icon, iconStyle]}
         />
       ) : null}

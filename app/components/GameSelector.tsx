@@ -18,6 +18,7 @@ export function gameOptions(videoGames: unknown, includeAllOption?: boolean): Bu
   const games = Array.isArray(videoGames) ? videoGames.filter((game): game is string => typeof game === 'string') : [];
   const options: ButtonGroupOption<string>[] = games.map((game) => ({
     key: game,
+    accessibilityLabel: SeasonConstants.FRIENDLY_NAMES[game] ?? game,
     value: <Image testID={`game-logo-${game}`} source={SeasonConstants.GAME_LOGOS[game]} resizeMode="contain" style={styles.logo} />,
   }));
   if (includeAllOption) {

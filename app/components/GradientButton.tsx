@@ -1,7 +1,7 @@
-import { ButtonSpinner, Colors, TouchableWrapper } from '@quelvaron/common';
+import { ButtonSpinner, Colors } from '@quelvaron/common';
 import { LinearGradient, LinearGradientProps } from 'expo-linear-gradient';
 import React from 'react';
-import { StyleProp, StyleSheet, ViewStyle } from 'react-native';
+import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { Button } from './Button';
 
@@ -28,13 +28,14 @@ const START = { x: 0.4, y: 1 };
 export function GradientButton({ children, colors, onPress, submitting, blockWhileSubmitting, style, testID }: GradientButtonProps) {
   const blocked = Boolean(submitting && blockWhileSubmitting);
   return (
-    <TouchableWrapper disabled={blocked}>
+    // The inner button covers the whole fill and is the one control (one Tab stop).
+    <View>
       <LinearGradient testID="gradient-button-fill" colors={colors} start={START} style={[styles.gradient, style]}>
         <Button testID={testID} transparent disabled={blocked} onPress={onPress}>
           {submitting ? <ButtonSpinner color={Colors.White} /> : children}
         </Button>
       </LinearGradient>
-    </TouchableWrapper>
+    </View>
   );
 }
 

@@ -1,15 +1,16 @@
-import { Colors, Icon, ICON_BUTTON_ACTIVE_OPACITY, IconButtonProps as KitIconButtonProps, TouchableWrapper } from '@quelvaron/common';
+import { Colors, Icon, ICON_BUTTON_ACTIVE_OPACITY, IconButtonNaming, IconButtonProps as KitIconButtonProps, TouchableWrapper } from '@quelvaron/common';
 import React from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
-export interface IconButtonProps extends Omit<KitIconButtonProps, 'size'> {
-  /** Draws a dot over the icon's upper right part. */
-  badge?: boolean;
-  badgeStyle?: StyleProp<ViewStyle>;
-}
+export type IconButtonProps = Omit<KitIconButtonProps, 'size' | keyof IconButtonNaming> &
+  IconButtonNaming & {
+    /** Draws a dot over the icon's upper right part. */
+    badge?: boolean;
+    badgeStyle?: StyleProp<ViewStyle>;
+  };
 
 /** The app's icon button: a white icon at 28, optionally with a dot badge. */
-export function IconButton({ icon, onPress, disabled, style, containerStyle, badge, badgeStyle, testID }: IconButtonProps) {
+export function IconButton({ icon, onPress, accessibilityLabel, disabled, style, containerStyle, badge, badgeStyle, testID }: IconButtonProps) {
   const glyph = (
     <Icon
       testID={onPress ? undefined : testID}
@@ -34,6 +35,7 @@ export function IconButton({ icon, onPress, disabled, style, containerStyle, bad
   return (
     <TouchableWrapper
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       disabled={disabled}
       activeOpacity={disabled ? 1 : ICON_BUTTON_ACTIVE_OPACITY}
       onPress={disabled ? undefined : onPress}

@@ -24,13 +24,16 @@ export function ToastMessage({ text, color, isVisible, onDismiss }: ToastMessage
     <View
       testID="toast"
       accessibilityElementsHidden={!isVisible}
+      aria-hidden={!isVisible}
+      aria-live="polite"
       importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
       style={[styles.toast, { marginTop: toastTopMargin() }, color ? { backgroundColor: color } : null]}
     >
       <Typography variant="body" style={styles.text}>
         {text}
       </Typography>
-      <TouchableOpacity accessibilityRole="button" onPress={onDismiss} style={styles.button}>
+      {/* A hidden toast's button leaves the Tab order too, not only the screen reader's view. */}
+      <TouchableOpacity accessibilityRole="button" focusable={isVisible} onPress={onDismiss} style={styles.button}>
         <Typography variant="h5" style={styles.buttonText}>
           Dismiss
         </Typography>

@@ -8,6 +8,8 @@ export interface ToggleSwitchProps {
   onChange?: (event: SwitchChangeEvent) => void;
   disabled?: boolean;
   testID?: string;
+  /** The switch's name for screen readers (the label drawn beside it). */
+  accessibilityLabel?: string;
 }
 
 // The "off" track must stand out from the dark backgrounds the switch sits on.
@@ -15,7 +17,7 @@ export const OFF_TRACK = Colors.GrayAccent;
 const TRACK = { false: OFF_TRACK, true: Colors.PurpleAccent };
 
 /** The platform switch in the app's colours, drawn at 80 % of its size. */
-export function ToggleSwitch({ value, onChange, disabled, testID }: ToggleSwitchProps) {
+export function ToggleSwitch({ value, onChange, disabled, testID, accessibilityLabel }: ToggleSwitchProps) {
   // The web's switch reports only the new value, never a change event; hand
   // the callers the same change record there as on the phones.
   const changeProps =
@@ -29,6 +31,7 @@ export function ToggleSwitch({ value, onChange, disabled, testID }: ToggleSwitch
   return (
     <Switch
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       value={value === true}
       {...changeProps}
       disabled={disabled}

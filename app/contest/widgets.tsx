@@ -21,7 +21,7 @@ export function SwitchRow({ label, value, onChange, testID }: { label: string; v
   return (
     <View style={styles.switchRow}>
       <FormLabel label={label} />
-      <ToggleSwitch testID={testID} value={value} onChange={(event) => onChange(event.nativeEvent.value)} />
+      <ToggleSwitch testID={testID} accessibilityLabel={label} value={value} onChange={(event) => onChange(event.nativeEvent.value)} />
     </View>
   );
 }

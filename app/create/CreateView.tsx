@@ -56,9 +56,9 @@ function SecretFields({ label, secret, confirm, onSecret, onConfirm }: { label: 
   return (
     <>
       <FormLabel label={label} />
-      <PasswordInput testID="secret-input" placeholder={label} value={secret} handleChange={(_field, text) => onSecret(text)} />
+      <PasswordInput testID="secret-input" autoCompleteType="new-password" placeholder={label} value={secret} handleChange={(_field, text) => onSecret(text)} />
       <FormLabel label={`Confirm ${label}`} />
-      <PasswordInput testID="confirm-secret-input" placeholder={`Confirm ${label}`} value={confirm} handleChange={(_field, text) => onConfirm(text)} />
+      <PasswordInput testID="confirm-secret-input" autoCompleteType="new-password" placeholder={`Confirm ${label}`} value={confirm} handleChange={(_field, text) => onConfirm(text)} />
     </>
   );
 }

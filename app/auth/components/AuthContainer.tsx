@@ -38,7 +38,7 @@ export function AuthContainer({ showLogo, avoidKeyboard, children }: AuthContain
             {showLogo ? (
               <>
                 <Logo />
-                <Typography style={styles.learnMore} onPress={openLearnMore}>
+                <Typography style={styles.learnMore} accessibilityRole="link" onPress={openLearnMore}>
                   Learn more about QuelVaron
                 </Typography>
               </>

@@ -49,7 +49,10 @@ export function UsernameInput({ handleChange, value, usernameOnly, ...rest }: Us
   );
 }
 
-/** The password field, hidden until its eye icon is pressed. */
+/**
+ * The password field, hidden until its eye icon is pressed. Browsers fill it with the
+ * saved password; a field that sets a new one passes `autoCompleteType="new-password"`.
+ */
 export function PasswordInput({ handleChange, value, ...rest }: AuthInputProps) {
   const [hidden, setHidden] = useState(true);
   return (
@@ -57,13 +60,14 @@ export function PasswordInput({ handleChange, value, ...rest }: AuthInputProps) 
       testID="password-input"
       placeholder="Password"
       textContentType="password"
-      autoCompleteType="password"
+      autoCompleteType="current-password"
       autoCorrect={false}
       autoCapitalize="none"
       blurOnSubmit
       {...rest}
       secureTextEntry={hidden}
       icon={hidden ? 'eye' : 'eye-off'}
+      iconLabel={hidden ? 'Show password' : 'Hide password'}
       onIconPress={() => setHidden((was) => !was)}
       inputFieldName="password"
       inputValue={value}

@@ -60,7 +60,7 @@ export function Chat({ navigation, route }: ChatProps) {
     navigation.setOptions({
       headerTitle: () => <ChatRoomTitle chatRoom={chatRoom} />,
       headerRight: () => (
-        <HeaderIconButton testID="chat-settings" icon="settings" onPress={() => navigation.navigate('ChatSettings', { chatRoom })} />
+        <HeaderIconButton testID="chat-settings" icon="settings" accessibilityLabel="Settings" onPress={() => navigation.navigate('ChatSettings', { chatRoom })} />
       ),
     });
     // The header follows the room, not every new parameter object.

@@ -72,7 +72,7 @@ describe('app Button', () => {
 describe('app IconButton', () => {
   it('draws a white icon at 28 that calls onPress, fading to 0.6', () => {
     const onPress = jest.fn();
-    render(<IconButton icon="chatboxes" onPress={onPress} containerStyle={{ margin: 4 }} />);
+    render(<IconButton icon="chatboxes" accessibilityLabel="Chat" onPress={onPress} containerStyle={{ margin: 4 }} />);
     const icon = screen.getByText(glyph('chatbubbles'));
     expect(flat(icon)).toMatchObject({ fontSize: 28, color: Colors.White });
     expect(flat(icon).marginRight).toBeUndefined();
@@ -103,7 +103,7 @@ describe('app IconButton', () => {
     const { rerender } = render(<IconButton icon="trash" />);
     expect(screen.UNSAFE_queryByType(TouchableOpacity)).toBeNull();
 
-    rerender(<IconButton testID="ib" icon="trash" disabled onPress={onPress} />);
+    rerender(<IconButton testID="ib" icon="trash" accessibilityLabel="Delete" disabled onPress={onPress} />);
     fireEvent.press(screen.getByText(glyph('trash')));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByTestId('ib')).toBeDisabled();

@@ -1,10 +1,10 @@
 import { Colors, Icon } from '@quelvaron/common';
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, type BottomTabBarProps, createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { getFocusedRouteNameFromRoute, type Route, type StaticNavigation, useNavigation } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React, { useEffect } from 'react';
-import { Platform, StatusBar, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StatusBar, StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { EmptyHeader, GetHeaderComponent, getDrawerSize } from './header';
 import { noteScreenDrawn } from './lazyScreens';
@@ -176,10 +176,20 @@ export function tabScreenOptions({ route }: { route: Route<string> }): BottomTab
   };
 }
 
+/** The tab bar, which the web announces as the page's navigation. */
+export function NavigationTabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 /** The bottom tabs over `routes` (tab name → the tab's stack). */
 export function createCustomBottomTabNavigator(routes: Record<string, AnyStaticNavigation>): AnyStaticNavigation {
   return createBottomTabNavigator({
     UNSTABLE_router: crossTabRouter,
+    tabBar: (props: BottomTabBarProps) => <NavigationTabBar {...props} />,
     screenOptions: tabScreenOptions,
     screens: routes,
   } as Parameters<typeof createBottomTabNavigator>[0]) as AnyStaticNavigation;

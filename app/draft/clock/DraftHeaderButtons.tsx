@@ -49,7 +49,7 @@ export function DraftHeaderButtons({ navigation }: { navigation: AppNavigation }
   return (
     <View style={styles.row}>
       {showPause ? (
-        <HeaderIconButton testID="draft-pause" icon={running ? 'pause' : 'play'} disabled={updating} onPress={() => void togglePause()} />
+        <HeaderIconButton testID="draft-pause" icon={running ? 'pause' : 'play'} accessibilityLabel={running ? 'Pause' : 'Resume'} disabled={updating} onPress={() => void togglePause()} />
       ) : null}
       <ChatUnreadButton
         roomId={leagueId}

@@ -129,6 +129,7 @@ export function LeagueDraftPool() {
             <IconButton
               testID={`pick-${row.proPlayerId}`}
               icon="add-circle-outline"
+              accessibilityLabel="Pick"
               size={28}
               disabled={!button.enabled}
               style={{ color: button.color }}

@@ -52,6 +52,7 @@ export function LeagueSalaryDraftPool() {
         <IconButton
           testID={`buy-${row.proPlayerId}`}
           icon="add-circle-outline"
+          accessibilityLabel="Buy"
           size={28}
           onPress={() => {
             if (typeof row.proPlayerId !== 'string' || !currentPosition) return;

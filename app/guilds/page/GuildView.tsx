@@ -176,7 +176,7 @@ export function GuildHeaderButtons({ navigation }: { navigation: Pick<AppNavigat
   return (
     <View style={styles.headerButtons}>
       <ChatUnreadButton testID="guild-chat" roomId={guildId} alwaysShow openChat={() => openGuildChat(navigation, guild)} />
-      <HeaderIconButton testID="guild-settings" icon="settings" onPress={() => navigation.navigate('GuildSettings', { guildId })} />
+      <HeaderIconButton testID="guild-settings" icon="settings" accessibilityLabel="Settings" onPress={() => navigation.navigate('GuildSettings', { guildId })} />
     </View>
   );
 }

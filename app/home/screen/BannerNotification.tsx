@@ -32,7 +32,7 @@ export function BannerNotification({ openTarget }: { openTarget: () => void }) {
   };
   return (
     <Card style={styles.row}>
-      <TouchableWrapper testID="home-banner-close" onPress={close} style={styles.close}>
+      <TouchableWrapper testID="home-banner-close" accessibilityLabel="Close" onPress={close} style={styles.close}>
         <Icon name="close" color={Colors.White} size={Platform.OS === 'android' ? 14 : 28} />
       </TouchableWrapper>
       <TouchableWrapper testID="home-banner" onPress={open} style={styles.body}>

@@ -45,7 +45,7 @@ export function LeagueHeaderRight({ goToChat, goToLeagueSettings }: LeagueHeader
         roomId={leagueId}
         openChat={() => goToChat({ chatRoom: { roomId: leagueId, roomName: textField(league, 'leagueName') ?? '', roomType: 'LEAGUE' } })}
       />
-      <HeaderIconButton testID="league-settings" icon="settings" onPress={() => goToLeagueSettings({ leagueId })} />
+      <HeaderIconButton testID="league-settings" icon="settings" accessibilityLabel="Settings" onPress={() => goToLeagueSettings({ leagueId })} />
     </View>
   );
 }

@@ -43,6 +43,7 @@ export function DreamRosterCard({ gameVersion, roster, proPlayers, onPress, dele
               <IconButton
                 testID={`dream-roster-${gameVersion}-add-${index}`}
                 icon="add-circle-outline"
+                accessibilityLabel="Add a player"
                 onPress={() => onPress(column.slot)}
               />
             )}
@@ -57,6 +58,7 @@ export function DreamRosterCard({ gameVersion, roster, proPlayers, onPress, dele
         <IconButton
           testID={`dream-roster-${gameVersion}-delete`}
           icon="trash"
+          accessibilityLabel="Delete"
           style={styles.trash}
           onPress={deleteRoster}
         />

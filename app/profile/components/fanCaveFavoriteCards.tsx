@@ -44,7 +44,7 @@ export function FavoriteCard({
         <Typography variant="h5" style={styles.title}>
           {title}
         </Typography>
-        <IconButton testID={testID ? `${testID}-edit` : undefined} icon="create" onPress={setFavorite} />
+        <IconButton testID={testID ? `${testID}-edit` : undefined} icon="create" accessibilityLabel="Edit" onPress={setFavorite} />
       </View>
       <Image source={nonEmpty(pictureUrl) ? pictureUrl : Images.unknown_player} style={styles.picture} />
       <Typography variant="subtitle" numberOfLines={1} style={styles.centred}>

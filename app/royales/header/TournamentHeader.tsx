@@ -51,7 +51,7 @@ export function TournamentHeaderButtons({ goToChat, goToTournamentSettings }: To
         }
       />
       <View style={styles.gap} />
-      <HeaderIconButton testID="tournament-settings" icon="settings" onPress={() => goToTournamentSettings({ tournamentId })} />
+      <HeaderIconButton testID="tournament-settings" icon="settings" accessibilityLabel="Settings" onPress={() => goToTournamentSettings({ tournamentId })} />
     </View>
   );
 }

@@ -72,7 +72,7 @@ export function ThreadCard({ thread, openChat, vote, children }: ThreadCardProps
             <VoteBlock thread={thread} vote={vote} />
             <View style={styles.footerRight}>
               <ChatRoomButton roomId={String(thread.threadId ?? '')} openChat={() => openChat?.(thread)} />
-              <IconButton testID="thread-share" icon="share" onPress={() => share(thread)} />
+              <IconButton testID="thread-share" icon="share" accessibilityLabel="Share" onPress={() => share(thread)} />
             </View>
           </View>
         </View>

@@ -86,6 +86,7 @@ export function LeaguePool({ navigation, route }: ScreenProps<'LeaguePool'>) {
             <IconButton
               testID={`add-${id}`}
               icon="add-circle-outline"
+              accessibilityLabel="Add"
               disabled={buttons.add.disabled}
               onPress={() => {
                 dispatch(updateTransactionDocument({ recieve: [id] }));
@@ -97,6 +98,7 @@ export function LeaguePool({ navigation, route }: ScreenProps<'LeaguePool'>) {
             <IconButton
               testID={`drop-${id}`}
               icon="remove-circle-outline"
+              accessibilityLabel="Drop"
               disabled={buttons.drop.disabled}
               onPress={() => {
                 dispatch(updateTransactionDocument({ send: [id] }));

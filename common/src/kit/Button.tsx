@@ -17,6 +17,10 @@ export interface ButtonProps {
   transparent?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The name screen readers give a button that shows no text (a logo, an icon). */
+  accessibilityLabel?: string;
+  /** Whether this is the chosen one of a group of choices, for screen readers. */
+  selected?: boolean;
 }
 
 /** The spinner a text button shows while its request runs. */
@@ -27,7 +31,18 @@ export function ButtonSpinner({ color = Colors.ColorPrimary }: { color?: string 
 const refuseTouch = () => false;
 
 /** The filled text button of the kit; it fills its row and centres its content. */
-export function Button({ children, onPress, disabled, submitting, rounded, transparent, style, testID }: ButtonProps) {
+export function Button({
+  children,
+  onPress,
+  disabled,
+  submitting,
+  rounded,
+  transparent,
+  style,
+  testID,
+  accessibilityLabel,
+  selected,
+}: ButtonProps) {
   const bodyStyle = [
     styles.body,
     transparent ? null : styles.filled,
@@ -36,16 +51,30 @@ export function Button({ children, onPress, disabled, submitting, rounded, trans
     style,
   ];
   const content = submitting ? <ButtonSpinner /> : children;
+  const selection = selected === undefined ? undefined : { selected };
   if (disabled || submitting) {
     // The inert body claims no touch, so a press on it never reaches `onPress`.
     return (
-      <View testID={testID} aria-disabled onStartShouldSetResponder={refuseTouch} style={bodyStyle}>
+      <View
+        testID={testID}
+        aria-disabled
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={selection}
+        onStartShouldSetResponder={refuseTouch}
+        style={bodyStyle}
+      >
         {content}
       </View>
     );
   }
   return (
-    <TouchableWrapper testID={testID} onPress={onPress} style={bodyStyle}>
+    <TouchableWrapper
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={selection}
+      onPress={onPress}
+      style={bodyStyle}
+    >
       {content}
     </TouchableWrapper>
   );

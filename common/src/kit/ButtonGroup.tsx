@@ -11,6 +11,8 @@ export interface ButtonGroupOption<K = unknown> {
   /** What the segment shows: a text, an icon or a picture. */
   value?: React.ReactNode;
   disabled?: boolean;
+  /** The segment's name for screen readers when its value is no text (a logo). */
+  accessibilityLabel?: string;
 }
 
 export interface ButtonGroupProps<K = unknown> {
@@ -40,6 +42,8 @@ export function ButtonGroup<K>({ options, selected, onChange, readonly, rowColor
           testID={`button-group-segment-${index}`}
           transparent
           disabled={readonly || option.disabled}
+          accessibilityLabel={option.accessibilityLabel}
+          selected={option.key === selected}
           onPress={() => onChange?.(option.key)}
           style={[
             styles.segment,

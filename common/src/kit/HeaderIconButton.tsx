@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { IconButton, IconButtonProps } from './IconButton';
 
-export type HeaderIconButtonProps = Omit<IconButtonProps, 'size'>;
+/** Each member of the props' union keeps its own naming rule. */
+export type HeaderIconButtonProps = IconButtonProps extends infer P ? (P extends unknown ? Omit<P, 'size'> : never) : never;
 
 /** An icon button for the right side of a screen header. */
 export function HeaderIconButton(props: HeaderIconButtonProps) {

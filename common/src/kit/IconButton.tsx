@@ -5,11 +5,9 @@ import { Colors } from '../constants/Colors';
 import { Icon } from './Icon';
 import { TouchableWrapper } from './TouchableWrapper';
 
-export interface IconButtonProps {
+interface IconButtonLook {
   /** An icon name as `Icon` takes it. */
   icon?: string | null;
-  /** Without it the bare icon is drawn and cannot be pressed. */
-  onPress?: () => void;
   disabled?: boolean;
   /** Style of the icon. */
   style?: StyleProp<TextStyle>;
@@ -19,11 +17,25 @@ export interface IconButtonProps {
   testID?: string;
 }
 
+/**
+ * An icon that can be pressed shows no text, so it must carry a name for screen readers;
+ * a bare icon (no `onPress`) needs none.
+ */
+export type IconButtonNaming =
+  | {
+      /** Without it the bare icon is drawn and cannot be pressed. */
+      onPress?: () => void;
+      accessibilityLabel: string;
+    }
+  | { onPress?: undefined; accessibilityLabel?: undefined };
+
+export type IconButtonProps = IconButtonLook & IconButtonNaming;
+
 /** Opacity of a pressed icon button; a disabled one does not fade. */
 export const ICON_BUTTON_ACTIVE_OPACITY = 0.6;
 
 /** A white icon that can be pressed when given `onPress`. */
-export function IconButton({ icon, onPress, disabled, style, containerStyle, size = 24, testID }: IconButtonProps) {
+export function IconButton({ icon, onPress, accessibilityLabel, disabled, style, containerStyle, size = 24, testID }: IconButtonProps) {
   const glyph = (
     <Icon
       testID={onPress ? undefined : testID}
@@ -39,6 +51,7 @@ export function IconButton({ icon, onPress, disabled, style, containerStyle, siz
   return (
     <TouchableWrapper
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       disabled={disabled}
       activeOpacity={disabled ? 1 : ICON_BUTTON_ACTIVE_OPACITY}
       onPress={disabled ? undefined : onPress}

@@ -43,6 +43,7 @@ export function SearchBar({ expanded, setExpanded, searchFilter, onSearchChange,
       <IconButton
         testID="search-bar-button"
         icon="search"
+        accessibilityLabel="Search"
         size={28}
         onPress={() => setExpanded?.(true)}
         style={hasSearchFilter(searchFilter) ? styles.active : null}

@@ -27,7 +27,7 @@ export function SearchInput({ searchFilter, onSearchChange, placeholder = 'Searc
         style={styles.input}
       />
       {filtering ? (
-        <IconButton testID="search-input-button" icon="close" size={28} onPress={() => onSearchChange?.('')} />
+        <IconButton testID="search-input-button" icon="close" size={28} accessibilityLabel="Clear search" onPress={() => onSearchChange?.('')} />
       ) : (
         <IconButton testID="search-input-button" icon="search" size={28} />
       )}

@@ -94,7 +94,7 @@ describe('kit IconButton', () => {
 
   it('with onPress fades to 0.6, takes containerStyle and calls onPress', () => {
     const onPress = jest.fn();
-    render(<IconButton testID="ib" icon="share" size={14} onPress={onPress} containerStyle={{ padding: 6 }} />);
+    render(<IconButton testID="ib" icon="share" size={14} accessibilityLabel="Share" onPress={onPress} containerStyle={{ padding: 6 }} />);
     fireEvent.press(screen.getByText(glyph('share')));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.UNSAFE_getByType(TouchableOpacity).props.activeOpacity).toBe(0.6);
@@ -104,7 +104,7 @@ describe('kit IconButton', () => {
 
   it('when disabled with onPress shows no press feedback, is dimmed and calls nothing', () => {
     const onPress = jest.fn();
-    render(<IconButton testID="ib" icon="pause" disabled onPress={onPress} />);
+    render(<IconButton testID="ib" icon="pause" accessibilityLabel="Pause" disabled onPress={onPress} />);
     fireEvent.press(screen.getByText(glyph('pause')));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.UNSAFE_getByType(TouchableOpacity).props.activeOpacity).toBe(1);
@@ -116,7 +116,7 @@ describe('kit IconButton', () => {
 describe('HeaderIconButton', () => {
   it('hands every input to an icon button at 28 in a row with a right margin of 10', () => {
     const onPress = jest.fn();
-    render(<HeaderIconButton testID="hb" icon="settings" onPress={onPress} />);
+    render(<HeaderIconButton testID="hb" icon="settings" accessibilityLabel="Settings" onPress={onPress} />);
     const icon = screen.getByText(glyph('settings'));
     expect(flat(icon).fontSize).toBe(28);
     fireEvent.press(icon);
@@ -127,7 +127,7 @@ describe('HeaderIconButton', () => {
 
   it('stays inert while disabled', () => {
     const onPress = jest.fn();
-    render(<HeaderIconButton icon="play" disabled onPress={onPress} />);
+    render(<HeaderIconButton icon="play" accessibilityLabel="Resume" disabled onPress={onPress} />);
     fireEvent.press(screen.getByText(glyph('play')));
     expect(onPress).not.toHaveBeenCalled();
   });
