@@ -5,6 +5,7 @@ import { newStore, renderWithStore } from '../../../jest/harness';
 import { PasswordInput } from '../../auth/components/AuthInputs';
 import { AuthContainer } from '../../auth/components/AuthContainer';
 import { SwitchRow } from '../../contest/widgets';
+import { GameTypeToggle } from '../../home/games/MyGamesList';
 import { ChatUnreadButton } from '../ChatUnreadButton';
 import { ChipSelector } from '../ChipSelector';
 import { gameOptions } from '../GameSelector';
@@ -34,6 +35,12 @@ describe('named controls', () => {
   test('the game picker names each logo after its game', () => {
     const options = gameOptions(['CS_GO', 'NOT_A_GAME'], true);
     expect(options.map((option) => option.accessibilityLabel)).toEqual([undefined, 'CS:GO', 'NOT_A_GAME']);
+  });
+
+  test('the My Games types are named and say which one is shown', () => {
+    render(<GameTypeToggle active="TOURNAMENT" onChange={jest.fn()} />);
+    expect(screen.getByRole('button', { name: 'Draft Royale', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Fantasy League', selected: false })).toBeTruthy();
   });
 
   test('a chip says whether it is the selected one', () => {

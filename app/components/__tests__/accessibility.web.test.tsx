@@ -3,6 +3,7 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { GameStatLine } from '../../scores/boxScore/GameStatLine';
 import { ToastMessage } from '../ToastMessage';
 
 // What react-native-web draws: the roles and Tab stops a browser sees.
@@ -39,4 +40,9 @@ describe('on the web', () => {
     const dismiss = view.UNSAFE_root.find((node) => node.type === 'button');
     expect(dismiss.props.tabIndex).toBe(tabIndex);
   });
+});
+
+test('a box score’s sideways-scrolling stat row is in the Tab order', () => {
+  const view = render(<GameStatLine game="LEAGUE_OF_LEGENDS" stats={{}} />);
+  expect(element(view, 'game-stat-line').props.tabIndex).toBe('0');
 });

@@ -36,6 +36,7 @@ export interface GameTypeToggleProps {
 export function GameTypeToggle({ active, onChange }: GameTypeToggleProps) {
   const options = CreateUtils.SupportedCreateTypes.map((type) => ({
     key: type as string,
+    accessibilityLabel: CreateUtils.GameTypeDetails[type]?.displayName,
     value: (
       <View testID={`game-type-${type}`}>
         <TypeIcon type={type} size={22} />

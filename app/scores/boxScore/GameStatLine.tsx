@@ -15,7 +15,8 @@ export interface GameStatLineProps {
 export const GameStatLine = React.memo(function GameStatLine({ game, stats, positions = [], proTeamId }: GameStatLineProps) {
   const cells = statLine(game, stats, positions, proTeamId);
   return (
-    <ScrollView testID="game-stat-line" horizontal showsHorizontalScrollIndicator={false}>
+    // A row wider than the screen scrolls sideways, so the keyboard must be able to reach it.
+    <ScrollView testID="game-stat-line" horizontal focusable showsHorizontalScrollIndicator={false}>
       {cells.map((cell) => (
         <View key={cell.name} style={styles.cell}>
           {cell.images.map((address, index) => (
