@@ -112,6 +112,7 @@ export function SignInView({
         <AuthSecondaryButton testID="sign-up-button" text="Sign Up" onPress={() => goToSignUp()} />
         <TouchableOpacity
           testID="federated-toggle"
+          accessibilityRole="button"
           style={styles.toggle}
           onPress={() => setShowFederated((open) => !open)}
         >

@@ -34,7 +34,12 @@ export function LeagueIconPicker({ pictureUrl, setPictureUrl, disabled }: League
         const picture = String(item.pictureUrl);
         const chosen = picture === pictureUrl;
         return (
-          <TouchableWrapper testID={`league-icon-${String(item.lootId)}`} onPress={() => setPictureUrl(chosen ? null : picture)}>
+          <TouchableWrapper
+            testID={`league-icon-${String(item.lootId)}`}
+            // A picture only: its loot id, in words, names it.
+            accessibilityLabel={typeof item.lootId === 'string' ? item.lootId.replace(/[-_]+/g, ' ') : 'League icon'}
+            accessibilityState={{ selected: chosen }}
+            onPress={() => setPictureUrl(chosen ? null : picture)}>
             <Card style={[styles.card, chosen ? styles.chosen : null]}>
               <Image source={{ uri: pictureAddress(picture) }} resizeMode="contain" style={styles.picture} />
             </Card>

@@ -4,7 +4,9 @@ import React from 'react';
 import { newStore, renderWithStore } from '../../../jest/harness';
 import { PasswordInput } from '../../auth/components/AuthInputs';
 import { AuthContainer } from '../../auth/components/AuthContainer';
+import { LeagueIconPicker } from '../../contest/LeagueIconPicker';
 import { SwitchRow } from '../../contest/widgets';
+import { initialState as lootInitialState } from '../../loot/LootReducer';
 import { GameTypeToggle } from '../../home/games/MyGamesList';
 import { ChatUnreadButton } from '../ChatUnreadButton';
 import { ChipSelector } from '../ChipSelector';
@@ -41,6 +43,17 @@ describe('named controls', () => {
     render(<GameTypeToggle active="TOURNAMENT" onChange={jest.fn()} />);
     expect(screen.getByRole('button', { name: 'Draft Royale', selected: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Fantasy League', selected: false })).toBeTruthy();
+  });
+
+  test('each league icon is named after its loot and says whether it is the chosen one', () => {
+    const loot = [
+      { lootId: 'rookie-avatar', pictureUrl: 'rookie.png' },
+      { lootId: 'gg_emote', pictureUrl: 'gg.png' },
+    ];
+    const store = newStore({ LootReducer: { ...lootInitialState, loot } as never });
+    renderWithStore(<LeagueIconPicker pictureUrl="gg.png" setPictureUrl={jest.fn()} />, store);
+    expect(screen.getByRole('button', { name: 'rookie avatar', selected: false })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'gg emote', selected: true })).toBeTruthy();
   });
 
   test('a chip says whether it is the selected one', () => {
