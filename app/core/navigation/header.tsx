@@ -1,7 +1,7 @@
 import { Colors, Icon, TouchableWrapper, Typography } from '@quelvaron/common';
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import { Header, type StackHeaderProps, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
-import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 /** The window height when the app started; the iPhone 12 check uses only this. */
@@ -89,6 +89,20 @@ export const EmptyHeader: StackNavigationOptions = Object.freeze({
   headerShadowVisible: false,
 } satisfies StackNavigationOptions);
 
+/**
+ * The stack's own header inside the page's banner region. A screen without a title
+ * draws no title element at all, so that screen readers meet no empty heading.
+ */
+export function BannerHeader(props: StackHeaderProps) {
+  const { options } = props;
+  const untitled = options.headerTitle === undefined && options.title === '';
+  return (
+    <View role="banner">
+      <Header {...props} options={untitled ? { ...options, headerTitle: () => null } : options} />
+    </View>
+  );
+}
+
 export interface HeaderArgs {
   navigation: { goBack: () => void };
   route: { name: string };
@@ -107,6 +121,7 @@ export function GetHeaderComponent({ navigation, route }: HeaderArgs, headerless
     // Route names are not for people: a screen without its own title shows
     // none (the page title on the web still names the route, see RootNavigator).
     title: '',
+    header: (props) => <BannerHeader {...props} />,
     headerTitleStyle: styles.title,
     // The header lays itself out below the status bar; the top margin of
     // iPhone 12 sizes is added to the space it keeps there.
