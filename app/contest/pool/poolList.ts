@@ -193,14 +193,17 @@ function fantasyTotal(stats: PlayerSeasonStats): number {
   return isRecord(fantasy) ? toNumber(fantasy.totalFantasyScore) : 0;
 }
 
+const { isFinite } = Number;
+const isNumber = (value: unknown): value is number => typeof value === 'number' && isFinite(value);
+
 function rankOf(entry: PoolInputEntry, slot: string): number | 'N/A' {
   const rank = own<unknown>(entry.positionRankMap, slot);
-  return typeof rank === 'number' && Number.isFinite(rank) ? rank : 'N/A';
+  return isNumber(rank) ? rank : 'N/A';
 }
 
 function priceOf(entry: PoolInputEntry, slot: string): number | undefined {
   const price = own<unknown>(entry.costItem?.slotToCostMap, slot);
-  return typeof price === 'number' && Number.isFinite(price) ? price : undefined;
+  return isNumber(price) ? price : undefined;
 }
 
 /**
@@ -246,10 +249,11 @@ function readNumber(
   return value;
 }
 
-/** Fixed-point text with one decimal; a result that rounds to zero carries no sign (as the aggregate statistics give it). */
-function averageText(value: number): string {
-  const result = value.toFixed(1);
-  return Number(result) === 0 ? (0).toFixed(1) : result;
+/** The total per week rounded to one decimal, as the aggregate statistics give it; 0 without weeks, and never -0. */
+function averageOf(total: number, weeks: number): number {
+  if (weeks === 0) return 0;
+  const value = +(total / weeks).toFixed(1);
+  return value === 0 ? 0 : value;
 }
 
 const FANTASY_SLOT = slotOf(fantasyTotal);
@@ -311,7 +315,7 @@ function makeRow(entry: PoolInputEntry, context: RowContext): PoolPlayerEntry {
     for (let w = 0; w < held.length; w += 1) {
       total += readNumber(held[w] as PlayerSeasonStats, figures[w], FANTASY_SLOT, fantasyTotal);
     }
-    row.fantasyScore = type === 'total' ? total : Number(held.length === 0 ? 0 : averageText(total / held.length));
+    row.fantasyScore = type === 'total' ? total : averageOf(total, held.length);
   }
   if (chosen) {
     row.stats = chosen.columns.map((column, c) => {
