@@ -272,6 +272,8 @@ interface RowContext {
   weekStats: (Record<string, unknown> | undefined)[];
   /** The schedules, or nothing when none has a match loaded. */
   schedules: PoolStatsInputs['currentSeasonMatches'];
+  /** The schedule of a player without one. */
+  unlisted: PlayerMatchSchedule;
   chosen: Map<string, ChosenColumns | undefined>;
 }
 
@@ -287,12 +289,11 @@ function chosenColumns(context: RowContext, group: string): ChosenColumns | unde
 function makeRow(entry: PoolInputEntry, context: RowContext): PoolPlayerEntry {
   const { query } = context;
   const listed = own<unknown>(context.schedules, entry.proPlayerId);
-  const schedule = isRecord(listed)
-    ? (listed as PlayerMatchSchedule)
-    : RosterUtils.getMatchStatus(entry.proPlayerId, undefined);
+  const schedule = isRecord(listed) ? (listed as PlayerMatchSchedule) : context.unlisted;
   const row: PoolPlayerEntry = {
     ...entry,
-    matches: schedule.matches,
+    // Each unlisted row has its own empty list, as the schedules give it.
+    matches: schedule === context.unlisted ? (schedule.matches ?? []).slice() : schedule.matches,
     status: schedule.status,
     rank: rankOf(entry, slotFor(query.positionFilter)),
   };
@@ -304,7 +305,9 @@ function makeRow(entry: PoolInputEntry, context: RowContext): PoolPlayerEntry {
   const held: PlayerSeasonStats[] = [];
   if (figuresWanted || (chosen && chosen.columns.length > 0)) {
     const id = entry.proPlayerId as string;
-    for (const byPlayer of context.weekStats) {
+    const { weekStats } = context;
+    for (let w = 0; w < weekStats.length; w += 1) {
+      const byPlayer = weekStats[w];
       const stats = byPlayer && hasOwn.call(byPlayer, id) ? byPlayer[id] : undefined;
       if (stats !== undefined && stats !== null) held.push(stats as PlayerSeasonStats);
     }
@@ -406,6 +409,7 @@ export function buildPoolFigures(
       return isRecord(byPlayer) ? byPlayer : undefined;
     }),
     schedules: anyLoaded ? schedules : undefined,
+    unlisted: RosterUtils.getMatchStatus(undefined, undefined),
     chosen: new Map(),
   };
   const rows: PoolPlayerEntry[] = [];
