@@ -1,5 +1,5 @@
 import { Colors } from '@quelvaron/common';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   answer,
@@ -131,9 +131,9 @@ describe('league settings', () => {
   });
 
   test.each([
-    ['leave', 'league-leave', 'DELETE fantasy/leagueteams/leagues/league-1', 'Are you sure you want to leave this league?', 'Leave'],
-    ['delete', 'league-delete', 'DELETE fantasy/leagues/league-1', 'Are you sure you want to delete this league?', 'Delete'],
-  ])('%s waits for the answer: a refusal keeps the user here with the reason, success goes home', async (_name, button, route, title, action) => {
+    ['leave', 'league-leave', 'DELETE fantasy/leagueteams/leagues/league-1', 'Are you sure you want to leave this league?', 'Leave', 'Leave League', 'Leaving League…'],
+    ['delete', 'league-delete', 'DELETE fantasy/leagues/league-1', 'Are you sure you want to delete this league?', 'Delete', 'Delete League', 'Deleting League…'],
+  ])('%s waits for the answer: a refusal keeps the user here with the reason, success goes home', async (_name, button, route, title, action, caption, working) => {
     const toasts = spyOnToasts();
     const membership = { league: league(), leagueFantasyTeam: { leagueId: 'league-1' } };
     const store = leagueState({ league: league() });
@@ -149,6 +149,7 @@ describe('league settings', () => {
     backEnd({ [route]: failWith(409, { message: 'Not after the draft' }) });
     fireEvent.press(screen.getByTestId(button));
     await settle();
+    expect(within(screen.getByTestId(button)).getByText(caption)).toBeTruthy();
     expect(toasts).toHaveBeenCalledWith('Not after the draft', Colors.Danger);
     expect(navigation.popToTop).not.toHaveBeenCalled();
     expect(store.getState().LeagueFantasyTeamReducer.userLeagueFantasyTeams).toHaveLength(1);
@@ -159,6 +160,8 @@ describe('league settings', () => {
     fireEvent.press(screen.getByTestId(button));
     await settle();
     expect(navigation.popToTop).not.toHaveBeenCalled();
+    // The button shows it is working until the answer comes.
+    expect(within(screen.getByTestId(button)).getByText(working)).toBeTruthy();
     held.release({});
     await settle();
     expect(paths('del')).toHaveLength(2);
