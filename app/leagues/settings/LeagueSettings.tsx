@@ -7,6 +7,7 @@ import { selectUser } from '../../auth/selectors';
 import { DangerActionButton, EditableTextField, showFailure, Toaster } from '../../components';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '../../core/store';
+import { TEXT_LIMITS } from '../../contest/formNotes';
 import { LeagueIconPicker } from '../../contest/LeagueIconPicker';
 import { LeagueHeaderTitle } from '../hub/LeagueHeader';
 import { deleteLeague, deleteLeagueFantasyTeam, updateLeague, updateLeagueFantasyTeam } from '../operations';
@@ -115,6 +116,7 @@ export function LeagueSettings({ navigation }: ScreenProps<'LeagueSettings'>) {
             testID="league-name"
             inputFieldName="leagueName"
             placeholder="League Name"
+            maxLength={TEXT_LIMITS.leagueName}
             value={textField(league, 'leagueName') ?? ''}
             disabled={!commissioner}
             onChange={rename}
@@ -124,6 +126,7 @@ export function LeagueSettings({ navigation }: ScreenProps<'LeagueSettings'>) {
             testID="team-name"
             inputFieldName="teamName"
             placeholder="Team Name"
+            maxLength={TEXT_LIMITS.leagueTeamName}
             value={textField(ownTeam, 'teamName') ?? ''}
             onChange={renameTeam}
           />
