@@ -61,6 +61,12 @@ describe('league settings', () => {
     expect(Boolean(screen.queryByTestId('league-delete'))).toBe(shown);
   });
 
+  test('the league and team names keep to the back end’s 50 characters', () => {
+    renderScreen(LeagueSettings, undefined, leagueState({ league: league() }));
+    expect(screen.getByTestId('league-name').props.maxLength).toBe(50);
+    expect(screen.getByTestId('team-name').props.maxLength).toBe(50);
+  });
+
   test('a rename sends the name with the unchanged scoring document and the answer replaces the league', async () => {
     backEnd({ 'PATCH fantasy/leagues/league-1': answer(league({ leagueName: 'Rift Kings' })) });
     const store = leagueState({ league: league() });
