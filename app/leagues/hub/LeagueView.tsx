@@ -1,5 +1,6 @@
-import { ParentComponent, RosterUtils } from '@quelvaron/common';
-import React, { useEffect, useLayoutEffect } from 'react';
+import { Button, Card, Colors, ParentComponent, RosterUtils, Typography } from '@quelvaron/common';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { selectUser } from '../../auth/selectors';
@@ -18,6 +19,21 @@ import { LeagueHeaderRight, LeagueHeaderTitle } from './LeagueHeader';
 import { hubBodyFor, isHubReady, type ActionKey } from './hubRules';
 import { SeasonHub } from './SeasonHub';
 
+export const LEAGUE_LOAD_FAILED_MESSAGE = 'This league could not be loaded. Check your connection and try again.';
+
+function LoadFailedCard({ retry }: { retry: () => void }) {
+  return (
+    <Card testID="league-load-failed" style={styles.failed}>
+      <Typography variant="body" style={styles.failedText}>
+        {LEAGUE_LOAD_FAILED_MESSAGE}
+      </Typography>
+      <Button testID="league-retry" rounded onPress={retry}>
+        <Typography variant="h5">Retry</Typography>
+      </Button>
+    </Card>
+  );
+}
+
 /** A league's hub: the lobby before the draft, the season after it. */
 export function LeagueView({ navigation, route }: ScreenProps<'LeagueView'>) {
   const dispatch = useDispatch<AppDispatch>();
@@ -27,6 +43,10 @@ export function LeagueView({ navigation, route }: ScreenProps<'LeagueView'>) {
   const teams = useSelector(selectLeagueFantasyTeams);
   const user = useSelector(selectUser);
   const ownTeam = useSelector(selectOwnLeagueTeam);
+  // Each retry counts up, and loads the league again; a failed load shows the failure instead of the spinner.
+  const [attempt, setAttempt] = useState(0);
+  const [failedLoad, setFailedLoad] = useState<string | null>(null);
+  const load = `${leagueId ?? ''}#${attempt}`;
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -43,7 +63,9 @@ export function LeagueView({ navigation, route }: ScreenProps<'LeagueView'>) {
   }, [navigation]);
 
   useEffect(() => {
-    if (!leagueId) return;
+    if (!leagueId) return undefined;
+    // The outcome of a load for a league left since then, or of an earlier attempt, shows nothing.
+    let current = true;
     dispatch(
       getLeagueAndPoolAndTeams(leagueId, {
         notFoundCallback: () => {
@@ -51,14 +73,19 @@ export function LeagueView({ navigation, route }: ScreenProps<'LeagueView'>) {
           navigation.navigate('Home');
         },
       }),
-    );
-  }, [dispatch, leagueId, navigation]);
+    ).then((loaded) => {
+      if (current && !loaded) setFailedLoad(load);
+    });
+    return () => {
+      current = false;
+    };
+  }, [dispatch, leagueId, navigation, load]);
 
   const ready = isHubReady(league, pool, teams, textField(user, 'userId'), ownTeam);
   if (!ready) {
     return (
       <ParentComponent isSafeArea>
-        <LoadingView loading />
+        {failedLoad === load ? <LoadFailedCard retry={() => setAttempt((count) => count + 1)} /> : <LoadingView loading />}
       </ParentComponent>
     );
   }
@@ -105,3 +132,8 @@ export function LeagueView({ navigation, route }: ScreenProps<'LeagueView'>) {
     </ParentComponent>
   );
 }
+
+const styles = StyleSheet.create({
+  failed: { margin: 10, padding: 12, gap: 10, alignItems: 'center', borderColor: Colors.Danger, borderWidth: 1 },
+  failedText: { textAlign: 'center' },
+});

@@ -15,12 +15,14 @@ export function scheduleWeekNames(schedule: unknown): string[] {
   return [...keys(field(schedule, 'regularSeasonSchedule')), ...keys(field(schedule, 'playoffsSeasonSchedule'))];
 }
 
-export function getLeagueAndPoolAndTeams(leagueId: string, options: GetLeagueOptions = {}): AppThunk<void> {
+/** The outcome is false when the league, its pool or its teams failed to load (the hub cannot show then); it never rejects. */
+export function getLeagueAndPoolAndTeams(leagueId: string, options: GetLeagueOptions = {}): AppThunk<Promise<boolean>> {
   return (dispatch, getState) => {
     dispatch(clearLeague());
     dispatch(clearFantasyTeams());
     dispatch(clearChildSeasons());
-    settleQuietly(
+    const arrived = (outcome: Promise<unknown>) => outcome.then(() => true, () => false);
+    const league = arrived(
       dispatch(getLeague(leagueId, options)).then(({ value: league }) => {
         const seasonName = field(league, 'seasonName');
         // A league opened since then loads its own season and weeks.
@@ -34,9 +36,10 @@ export function getLeagueAndPoolAndTeams(leagueId: string, options: GetLeagueOpt
         }
       }),
     );
-    settleQuietly(dispatch(getLeaguePool(leagueId)));
-    dispatch(getLeagueFantasyTeamsWithLoot(leagueId));
+    const pool = arrived(dispatch(getLeaguePool(leagueId)));
+    const teams = dispatch(getLeagueFantasyTeamsWithLoot(leagueId));
     settleQuietly(dispatch(getLeagueTrades(leagueId)));
     settleQuietly(dispatch(getLeagueTransactions(leagueId)));
+    return Promise.all([league, pool, teams]).then((loaded) => loaded.every(Boolean));
   };
 }

@@ -38,6 +38,24 @@ describe('league hub', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('Home');
   });
 
+  test.each([
+    ['the league (500)', 'fantasy/leagues/L1', { status: 500 }],
+    ['the league (no network)', 'fantasy/leagues/L1', { noAnswer: true }],
+    ['its pool', 'fantasy/leagues/L1/pool', { status: 500 }],
+    ['its teams', 'fantasy/leagueteams', { status: 500 }],
+  ])('a failed load of %s says so, and its retry loads the hub', async (_, path, reply) => {
+    leagueRoutes(makeLeague({ leagueStatus: 'IN_PROGRESS' })).on('GET', path, reply);
+    renderScreen(LeagueView, { leagueId: 'L1' }, signedIn());
+    await act(() => settle());
+    expect(screen.getByTestId('league-load-failed')).toBeTruthy();
+    expect(screen.getByText('This league could not be loaded. Check your connection and try again.')).toBeTruthy();
+    leagueRoutes(makeLeague({ leagueStatus: 'IN_PROGRESS' }));
+    fireEvent.press(screen.getByTestId('league-retry'));
+    await act(() => settle());
+    expect(screen.queryByTestId('league-load-failed')).toBeNull();
+    expect(await screen.findByTestId('action-players')).toBeTruthy();
+  });
+
   test('an empty team list keeps the loading view', async () => {
     leagueRoutes(makeLeague({ leagueStatus: 'IN_PROGRESS' }), []);
     renderScreen(LeagueView, { leagueId: 'L1' }, signedIn());
