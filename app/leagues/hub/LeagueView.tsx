@@ -1,5 +1,5 @@
 import { ParentComponent, RosterUtils } from '@quelvaron/common';
-import React, { useEffect, useLayoutEffect } from 'react';
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { selectUser } from '../../auth/selectors';
@@ -11,7 +11,7 @@ import type { AppDispatch } from '../../core/store';
 import { fillDraftedTeam } from '../../contest/DraftReducer';
 import { PreDraftHub } from '../lobby/PreDraftHub';
 import { goToRenewLeague, openLeaguePlayer } from '../navigation';
-import { getLeagueAndPoolAndTeams } from '../operations';
+import { getLeagueAndPoolAndTeams, getSeasonAfterDraft } from '../operations';
 import { field, textField } from '../../core/store/records';
 import { selectLeague, selectLeagueFantasyTeams, selectLeaguePool, selectOwnLeagueTeam } from '../selectors';
 import { LeagueHeaderRight, LeagueHeaderTitle } from './LeagueHeader';
@@ -54,6 +54,19 @@ export function LeagueView({ navigation, route }: ScreenProps<'LeagueView'>) {
     );
   }, [dispatch, leagueId, navigation]);
 
+  // A draft that ends while the hub is open (the last pick comes by push)
+  // brings a season the hub has not loaded yet.
+  const heldId = textField(league, 'leagueId');
+  const body = hubBodyFor(field(league, 'leagueStatus'));
+  const lastBody = useRef<{ leagueId?: string; body: typeof body }>({ body: null });
+  useEffect(() => {
+    const before = lastBody.current;
+    lastBody.current = { leagueId: heldId, body };
+    if (heldId && heldId === leagueId && before.leagueId === heldId && before.body === 'lobby' && body === 'season') {
+      dispatch(getSeasonAfterDraft(heldId));
+    }
+  }, [dispatch, heldId, leagueId, body]);
+
   const ready = isHubReady(league, pool, teams, textField(user, 'userId'), ownTeam);
   if (!ready) {
     return (
@@ -84,7 +97,6 @@ export function LeagueView({ navigation, route }: ScreenProps<'LeagueView'>) {
     if (key === 'scores') navigation.navigate('Matches', { seasonName: textField(currentWeek, 'seasonName') });
   };
 
-  const body = hubBodyFor(field(league, 'leagueStatus'));
   return (
     <ParentComponent isSafeArea>
       {body === 'lobby' ? (

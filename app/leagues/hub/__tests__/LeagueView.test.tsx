@@ -4,6 +4,7 @@ import React from 'react';
 import { answerSheetsWith, makeUser, newStore, renderScreen, renderWithStore, resetSheet, sheet, spyOnToasts } from '../../../../jest/harness';
 import { makeBackEnd, makeLeague, makeTeam, settle } from '../../__fixtures__/backEnd';
 import { PreDraftHub } from '../../lobby/PreDraftHub';
+import { fetchLeague } from '../../operations';
 import { RosterEditor } from '../../roster/RosterEditor';
 import { LeagueView } from '../LeagueView';
 
@@ -78,6 +79,25 @@ describe('league hub', () => {
     fireEvent.press(screen.getByTestId('header-back'));
     expect(navigation.navigate).toHaveBeenCalledWith('Home');
     expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  test('a draft that ends while the hub is open loads the season: its weeks, statistics and drafted teams', async () => {
+    const drafting = makeLeague({ leagueStatus: 'DRAFTING', maxNumberTeams: 2, currentNumberTeams: 2, draftOrder: [0, 1] });
+    const backEnd = leagueRoutes(drafting);
+    const { store } = renderScreen(LeagueView, { leagueId: 'L1' }, signedIn());
+    await act(() => settle());
+    const before = backEnd.log().length;
+
+    // The last pick's push event fetches the league, now in season with its schedule.
+    backEnd.on('GET', 'fantasy/leagues/L1', {
+      body: makeLeague({ leagueStatus: 'IN_PROGRESS', leagueSchedule: { regularSeasonSchedule: { W1: [{ opponents: ['u1', 'u2'] }] } } }),
+    });
+    await act(async () => {
+      await store.dispatch(fetchLeague('L1'));
+      await settle();
+    });
+    const after = backEnd.log().slice(before + 1);
+    expect(after).toEqual(expect.arrayContaining(['GET seasons', 'GET stats/seasons/W1/leagues/L1', 'GET fantasy/leagueteams']));
   });
 
   test('a route without a league id fetches nothing', async () => {
