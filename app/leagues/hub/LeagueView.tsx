@@ -1,6 +1,6 @@
 import { ParentComponent, RosterUtils } from '@quelvaron/common';
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { selectUser } from '../../auth/selectors';
 import { LoadingView } from '../../components/LoadingView';
@@ -8,10 +8,11 @@ import { Toaster } from '../../components/Toaster';
 import { BackButton } from '../../core/navigation/header';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import type { AppDispatch } from '../../core/store';
+import type { RootState } from '../../core/store/rootReducer';
 import { fillDraftedTeam } from '../../contest/DraftReducer';
 import { PreDraftHub } from '../lobby/PreDraftHub';
 import { goToRenewLeague, openLeaguePlayer } from '../navigation';
-import { getLeagueAndPoolAndTeams, getSeasonAfterDraft } from '../operations';
+import { getLeagueAndPoolAndTeams, getLeagueFantasyTeams, getLeagueTrades, getSeasonAfterDraft } from '../operations';
 import { field, textField } from '../../core/store/records';
 import { selectLeague, selectLeagueFantasyTeams, selectLeaguePool, selectOwnLeagueTeam } from '../selectors';
 import { LeagueHeaderRight, LeagueHeaderTitle } from './LeagueHeader';
@@ -21,6 +22,7 @@ import { SeasonHub } from './SeasonHub';
 /** A league's hub: the lobby before the draft, the season after it. */
 export function LeagueView({ navigation, route }: ScreenProps<'LeagueView'>) {
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
   const leagueId = route?.params?.leagueId;
   const league = useSelector(selectLeague);
   const pool = useSelector(selectLeaguePool);
@@ -53,6 +55,17 @@ export function LeagueView({ navigation, route }: ScreenProps<'LeagueView'>) {
       }),
     );
   }, [dispatch, leagueId, navigation]);
+
+  // Another member's answer to a trade (or any change of the rosters) reaches
+  // no push channel: coming back to the hub fetches the teams and trades again.
+  useEffect(() => {
+    if (!leagueId || !navigation.addListener) return undefined;
+    return navigation.addListener('focus', () => {
+      if (textField(store.getState().LeagueReducer.league, 'leagueId') !== leagueId) return;
+      dispatch(getLeagueFantasyTeams(leagueId));
+      dispatch(getLeagueTrades(leagueId)).catch(() => undefined);
+    });
+  }, [dispatch, leagueId, navigation, store]);
 
   // A draft that ends while the hub is open (the last pick comes by push)
   // brings a season the hub has not loaded yet.

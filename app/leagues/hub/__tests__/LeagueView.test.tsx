@@ -100,6 +100,33 @@ describe('league hub', () => {
     expect(after).toEqual(expect.arrayContaining(['GET seasons', 'GET stats/seasons/W1/leagues/L1', 'GET fantasy/leagueteams']));
   });
 
+  test('coming back to the hub fetches the teams and trades again: a trade accepted elsewhere shows', async () => {
+    const backEnd = leagueRoutes(makeLeague({ leagueStatus: 'IN_PROGRESS' }), [
+      makeTeam({ userId: 'u1', fantasyTeamRoster: { proPlayerIdsToSlots: { p1: 'BENCH' } } }),
+      makeTeam({ userId: 'u2', userName: 'bee', teamName: 'Bees', fantasyTeamRoster: { proPlayerIdsToSlots: { p2: 'BENCH' } } }),
+    ]);
+    const { store, navigation } = renderScreen(LeagueView, { leagueId: 'L1' }, signedIn());
+    await act(() => settle());
+
+    backEnd.on('GET', 'fantasy/leagueteams', {
+      body: {
+        items: [
+          makeTeam({ userId: 'u1', fantasyTeamRoster: { proPlayerIdsToSlots: { p2: 'BENCH' } } }),
+          makeTeam({ userId: 'u2', userName: 'bee', teamName: 'Bees', fantasyTeamRoster: { proPlayerIdsToSlots: { p1: 'BENCH' } } }),
+        ],
+      },
+    });
+    const before = backEnd.log().length;
+    await act(async () => {
+      navigation.emit('blur');
+      navigation.emit('focus');
+      await settle();
+    });
+    expect(backEnd.log().slice(before)).toEqual(expect.arrayContaining(['GET fantasy/leagueteams', 'GET fantasy/leagues/L1/trades']));
+    const own = store.getState().LeagueFantasyTeamReducer.leagueFantasyTeams.find((team) => team.userId === 'u1');
+    expect(own?.fantasyTeamRoster).toEqual({ proPlayerIdsToSlots: { p2: 'BENCH' } });
+  });
+
   test('a route without a league id fetches nothing', async () => {
     const backEnd = leagueRoutes(makeLeague());
     renderScreen(LeagueView, undefined, signedIn());
