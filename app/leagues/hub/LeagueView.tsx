@@ -1,7 +1,7 @@
 import { Button, Card, Colors, ParentComponent, RosterUtils, Typography } from '@quelvaron/common';
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { selectUser } from '../../auth/selectors';
 import { LoadingView } from '../../components/LoadingView';
@@ -9,10 +9,11 @@ import { Toaster } from '../../components/Toaster';
 import { BackButton } from '../../core/navigation/header';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import type { AppDispatch } from '../../core/store';
+import type { RootState } from '../../core/store/rootReducer';
 import { fillDraftedTeam } from '../../contest/DraftReducer';
 import { PreDraftHub } from '../lobby/PreDraftHub';
 import { goToRenewLeague, openLeaguePlayer } from '../navigation';
-import { getLeagueAndPoolAndTeams } from '../operations';
+import { getLeagueAndPoolAndTeams, getLeagueFantasyTeams, getLeagueTrades, getSeasonAfterDraft } from '../operations';
 import { field, textField } from '../../core/store/records';
 import { selectLeague, selectLeagueFantasyTeams, selectLeaguePool, selectOwnLeagueTeam } from '../selectors';
 import { LeagueHeaderRight, LeagueHeaderTitle } from './LeagueHeader';
@@ -37,6 +38,7 @@ function LoadFailedCard({ retry }: { retry: () => void }) {
 /** A league's hub: the lobby before the draft, the season after it. */
 export function LeagueView({ navigation, route }: ScreenProps<'LeagueView'>) {
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
   const leagueId = route?.params?.leagueId;
   const league = useSelector(selectLeague);
   const pool = useSelector(selectLeaguePool);
@@ -81,6 +83,30 @@ export function LeagueView({ navigation, route }: ScreenProps<'LeagueView'>) {
     };
   }, [dispatch, leagueId, navigation, load]);
 
+  // Another member's answer to a trade (or any change of the rosters) reaches
+  // no push channel: coming back to the hub fetches the teams and trades again.
+  useEffect(() => {
+    if (!leagueId || !navigation.addListener) return undefined;
+    return navigation.addListener('focus', () => {
+      if (textField(store.getState().LeagueReducer.league, 'leagueId') !== leagueId) return;
+      dispatch(getLeagueFantasyTeams(leagueId));
+      dispatch(getLeagueTrades(leagueId)).catch(() => undefined);
+    });
+  }, [dispatch, leagueId, navigation, store]);
+
+  // A draft that ends while the hub is open (the last pick comes by push)
+  // brings a season the hub has not loaded yet.
+  const heldId = textField(league, 'leagueId');
+  const body = hubBodyFor(field(league, 'leagueStatus'));
+  const lastBody = useRef<{ leagueId?: string; body: typeof body }>({ body: null });
+  useEffect(() => {
+    const before = lastBody.current;
+    lastBody.current = { leagueId: heldId, body };
+    if (heldId && heldId === leagueId && before.leagueId === heldId && before.body === 'lobby' && body === 'season') {
+      dispatch(getSeasonAfterDraft(heldId));
+    }
+  }, [dispatch, heldId, leagueId, body]);
+
   const ready = isHubReady(league, pool, teams, textField(user, 'userId'), ownTeam);
   if (!ready) {
     return (
@@ -111,7 +137,6 @@ export function LeagueView({ navigation, route }: ScreenProps<'LeagueView'>) {
     if (key === 'scores') navigation.navigate('Matches', { seasonName: textField(currentWeek, 'seasonName') });
   };
 
-  const body = hubBodyFor(field(league, 'leagueStatus'));
   return (
     <ParentComponent isSafeArea>
       {body === 'lobby' ? (
