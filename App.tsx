@@ -3,7 +3,7 @@ import type { NavigationState } from '@react-navigation/native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { ToastRoot } from './app/components';
+import { ToastRoot, Toaster } from './app/components';
 import {
   getActiveRouteName,
   preloadFirstScreen,
@@ -75,6 +75,7 @@ export default class App extends React.Component<object, AppState> {
       return;
     }
     this.currentRouteName = getActiveRouteName(navigation.getRootState());
+    Toaster.screenChanged(navigation.getRootState());
     this.navigationPromise.resolve({ navigation, authenticated: this.state.authenticated });
   };
 
@@ -83,6 +84,7 @@ export default class App extends React.Component<object, AppState> {
     const current = getActiveRouteName(state);
     this.currentRouteName = current;
     trackScreenChange(previous, current);
+    Toaster.screenChanged(state);
   };
 
   renderRouter(): React.ReactElement {

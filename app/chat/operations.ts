@@ -30,12 +30,15 @@ function dispatchQuery(dispatch: AppDispatch, action: { type: string; payload: P
   return Promise.resolve();
 }
 
-/** Opens a room: its channel is watched and its entry's unread count becomes 0. */
+/**
+ * Opens a room: its channel is watched and its entry's unread count becomes 0.
+ * A room opened before any room query (a thread link at start) connects first.
+ */
 export function getChat(roomType: string, roomId: string, extra: Record<string, unknown> = {}): AppThunk<Promise<void>> {
   return (dispatch) =>
     dispatchQuery(dispatch, {
       type: ChatActionTypes.GET_CHAT,
-      payload: inThisSession(ChatClient.getChannel(roomType, roomId)),
+      payload: inThisSession(ChatClient.init().then(() => ChatClient.getChannel(roomType, roomId))),
       meta: { type: roomType, ...extra },
     });
 }

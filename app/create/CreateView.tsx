@@ -27,6 +27,7 @@ import {
   type TournamentCreateType,
   type TournamentFormState,
 } from './requests';
+import { FieldNote, limitNote, TEXT_LIMITS } from '../contest/formNotes';
 import { LeagueIconPicker } from '../contest/LeagueIconPicker';
 import { SalarySettingsCard } from '../contest/ScoringCards';
 import { GameTypeHeader, SwitchRow } from '../contest/widgets';
@@ -52,13 +53,22 @@ function useSingleFlight() {
   };
 }
 
-function SecretFields({ label, secret, confirm, onSecret, onConfirm }: { label: string; secret?: string; confirm?: string; onSecret: (t: string) => void; onConfirm: (t: string) => void }) {
+/** What the secret fields say: a confirmation that differs from the secret, else a secret at its limit. */
+export function secretNote(secret: string | undefined, confirm: string | undefined, limit: number): string | null {
+  if (confirm && confirm !== secret) {
+    return 'The secrets do not match';
+  }
+  return limitNote(secret, limit) ?? limitNote(confirm, limit);
+}
+
+function SecretFields({ label, secret, confirm, limit, onSecret, onConfirm }: { label: string; secret?: string; confirm?: string; limit: number; onSecret: (t: string) => void; onConfirm: (t: string) => void }) {
   return (
     <>
       <FormLabel label={label} />
-      <PasswordInput testID="secret-input" autoCompleteType="new-password" placeholder={label} value={secret} handleChange={(_field, text) => onSecret(text)} />
+      <PasswordInput testID="secret-input" autoCompleteType="new-password" placeholder={label} value={secret} maxLength={limit} handleChange={(_field, text) => onSecret(text)} />
       <FormLabel label={`Confirm ${label}`} />
-      <PasswordInput testID="confirm-secret-input" autoCompleteType="new-password" placeholder={`Confirm ${label}`} value={confirm} handleChange={(_field, text) => onConfirm(text)} />
+      <PasswordInput testID="confirm-secret-input" autoCompleteType="new-password" placeholder={`Confirm ${label}`} value={confirm} maxLength={limit} handleChange={(_field, text) => onConfirm(text)} />
+      <FieldNote testID="secret-note" text={secretNote(secret, confirm, limit)} />
     </>
   );
 }
@@ -99,7 +109,8 @@ export function CreateLeagueForm({ type, season, videoGame, goTo }: FormProps<Le
       <FormLabel label="League Icon" />
       <LeagueIconPicker pictureUrl={form.pictureUrl} setPictureUrl={(url) => update({ pictureUrl: url })} />
       <FormLabel label="League Name" />
-      <FormInput testID="name-input" placeholder="League Name" inputValue={form.leagueName} handleChange={(_f, text) => update({ leagueName: text })} />
+      <FormInput testID="name-input" placeholder="League Name" inputValue={form.leagueName} maxLength={TEXT_LIMITS.leagueName} handleChange={(_f, text) => update({ leagueName: text })} />
+      <FieldNote testID="name-note" text={limitNote(form.leagueName, TEXT_LIMITS.leagueName)} />
       <FormLabel label="Number of Players" />
       <ButtonGroup
         options={sizes.map((size) => ({ key: size, value: <Typography style={size === form.maxNumberTeams ? styles.bold : undefined}>{size}</Typography> }))}
@@ -116,7 +127,7 @@ export function CreateLeagueForm({ type, season, videoGame, goTo }: FormProps<Le
       ) : null}
       <SwitchRow label="Private" testID="private-switch" value={form.privateLeague} onChange={(next) => update({ privateLeague: next })} />
       {form.privateLeague ? (
-        <SecretFields label="League Secret" secret={form.leagueSecret} confirm={form.confirmLeagueSecret} onSecret={(t) => update({ leagueSecret: t })} onConfirm={(t) => update({ confirmLeagueSecret: t })} />
+        <SecretFields label="League Secret" secret={form.leagueSecret} confirm={form.confirmLeagueSecret} limit={TEXT_LIMITS.leagueSecret} onSecret={(t) => update({ leagueSecret: t })} onConfirm={(t) => update({ confirmLeagueSecret: t })} />
       ) : null}
       <Button testID="create-button" submitting={submitting} disabled={!canSubmit(form.leagueName, form.privateLeague, form.leagueSecret, form.confirmLeagueSecret)} onPress={submit} style={styles.submit}>
         <Typography>Create League</Typography>
@@ -147,7 +158,8 @@ export function CreateTournamentForm({ type, season, videoGame, goTo }: FormProp
   return (
     <>
       <FormLabel label={nameLabel} />
-      <FormInput testID="name-input" placeholder={nameLabel} inputValue={form.tournamentName} handleChange={(_f, text) => update({ tournamentName: text })} />
+      <FormInput testID="name-input" placeholder={nameLabel} inputValue={form.tournamentName} maxLength={TEXT_LIMITS.tournamentName} handleChange={(_f, text) => update({ tournamentName: text })} />
+      <FieldNote testID="name-note" text={limitNote(form.tournamentName, TEXT_LIMITS.tournamentName)} />
       {type === 'TOURNAMENT' ? (
         <>
           <SwitchRow label="Customize Scoring" testID="customize-switch" value={form.showScoringOptions} onChange={(next) => update({ showScoringOptions: next })} />
@@ -158,7 +170,7 @@ export function CreateTournamentForm({ type, season, videoGame, goTo }: FormProp
       ) : null}
       <SwitchRow label="Private" testID="private-switch" value={form.privateTournament} onChange={(next) => update({ privateTournament: next })} />
       {form.privateTournament ? (
-        <SecretFields label="Royale Secret" secret={form.tournamentSecret} confirm={form.confirmTournamentSecret} onSecret={(t) => update({ tournamentSecret: t })} onConfirm={(t) => update({ confirmTournamentSecret: t })} />
+        <SecretFields label="Royale Secret" secret={form.tournamentSecret} confirm={form.confirmTournamentSecret} limit={TEXT_LIMITS.tournamentSecret} onSecret={(t) => update({ tournamentSecret: t })} onConfirm={(t) => update({ confirmTournamentSecret: t })} />
       ) : null}
       <Button testID="create-button" submitting={submitting} disabled={!canSubmit(form.tournamentName, form.privateTournament, form.tournamentSecret, form.confirmTournamentSecret)} onPress={submit} style={styles.submit}>
         <Typography>Create</Typography>

@@ -13,6 +13,7 @@ import { selectLeagueTeamSubmitting } from '../leagues/selectors';
 import { getSeasons } from '../scores/seasonOperations';
 import { selectSeasonLoading, selectSeasons } from '../scores/selectors';
 import { chosenSeason, seasonsFor } from './seasonChoice';
+import { FieldNote, limitNote, TEXT_LIMITS } from '../contest/formNotes';
 import { GameTypeChooser, SeasonPicker } from '../contest/widgets';
 
 const GAMES = SeasonConstants.CURRENT_GAMES as readonly string[];
@@ -115,7 +116,8 @@ export function QuickJoinWizard({ navigation, route }: ScreenProps<'QuickJoinWiz
         <FormLabel label="Season" />
         <SeasonPicker seasons={offered} loading={loading} selected={seasonName} onChange={setPicked} />
         <FormLabel label="Team Name" />
-        <FormInput testID="team-name-input" placeholder={user?.userName ? `${user.userName}'s team` : 'Team Name'} inputValue={teamName} handleChange={(_f, text) => setTeamName(text)} />
+        <FormInput testID="team-name-input" placeholder={user?.userName ? `${user.userName}'s team` : 'Team Name'} inputValue={teamName} maxLength={TEXT_LIMITS.leagueTeamName} handleChange={(_f, text) => setTeamName(text)} />
+        <FieldNote testID="team-name-note" text={teamName ? limitNote(teamName, TEXT_LIMITS.leagueTeamName) : 'Enter a team name to Quick-Join'} />
         <Button testID="quick-join-button" submitting={submitting} disabled={!videoGame || !teamName || !seasonName} onPress={join} style={styles.next}>
           <Typography>Quick-Join a League</Typography>
         </Button>

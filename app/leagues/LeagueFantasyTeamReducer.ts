@@ -88,23 +88,24 @@ function archivedTeam(state: LeagueFantasyTeamState, action: StoreAction): Leagu
     : { ...state, archivedUserLeagueFantasyTeams: withoutLeague(state.archivedUserLeagueFantasyTeams, leagueId) };
 }
 
-/** A membership stored without its league (a quick-join whose league fetch failed) takes the league once it arrives. */
+/**
+ * A fetched league is the newest word on it: its memberships take it, so My
+ * Games shows a rename or a join made since the list loaded. A membership
+ * stored without its league (a quick-join whose league fetch failed) takes it too.
+ */
 function arrivedLeague(state: LeagueFantasyTeamState, action: StoreAction): LeagueFantasyTeamState {
   const league = asRecord(action.payload);
   const leagueId = leagueIdOf(league);
   if (!league || leagueId === undefined) {
     return state;
   }
-  const missing = state.userLeagueFantasyTeams.some(
-    (entry) => !asRecord(field(entry, 'league')) && membershipLeagueId(entry) === leagueId,
-  );
-  if (!missing) {
+  if (!state.userLeagueFantasyTeams.some((entry) => membershipLeagueId(entry) === leagueId)) {
     return state;
   }
   return {
     ...state,
     userLeagueFantasyTeams: state.userLeagueFantasyTeams.map((entry) =>
-      !asRecord(field(entry, 'league')) && membershipLeagueId(entry) === leagueId ? mergeRecord(entry, { league }) : entry,
+      membershipLeagueId(entry) === leagueId ? mergeRecord(entry, { league }) : entry,
     ),
   };
 }

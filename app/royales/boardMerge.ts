@@ -21,16 +21,91 @@ function byRank(entries: ServerRecord[]): Ranked[] {
 }
 
 /**
+ * What is known of a board this module returned, so that the next page can
+ * be added without reading the whole board again. Boards that grow from one
+ * another by appended pages share one chain: a user is on a board when the
+ * chain saw it among the board's first `length` entries.
+ */
+interface Chain {
+  /** Each user's place of first appearance in the chain. */
+  firsts: Map<string, number>;
+  /** The number of entries of the longest board of the chain. */
+  length: number;
+}
+
+interface BoardIndex {
+  chain: Chain;
+  length: number;
+  last: ServerRecord | undefined;
+  lastRank: number;
+}
+
+const indexes = new WeakMap<ServerRecord[], BoardIndex>();
+
+/** Records a board whose last entries, `added`, follow the longest board of the chain. */
+function remember(board: ServerRecord[], chain: Chain, added: ServerRecord[]): void {
+  for (let i = 0; i < added.length; i += 1) {
+    const userId = textField(added[i], 'userId');
+    if (userId !== undefined && !chain.firsts.has(userId)) chain.firsts.set(userId, chain.length + i);
+  }
+  chain.length += added.length;
+  const last = board[board.length - 1];
+  indexes.set(board, {
+    chain,
+    length: board.length,
+    last,
+    lastRank: last === undefined ? Number.NEGATIVE_INFINITY : rankOf(last),
+  });
+}
+
+/** The board's index when it is a board this module returned, unchanged since. */
+function indexOf(board: ServerRecord[]): BoardIndex | undefined {
+  const index = indexes.get(board);
+  return index && index.length === board.length && index.last === board[board.length - 1] ? index : undefined;
+}
+
+/**
+ * The board with the page appended, when the page goes after the whole
+ * board: its entries are in rank order, none ranks above the board's last
+ * entry and none of its users is on the board. Undefined otherwise.
+ */
+function appended(board: ServerRecord[], index: BoardIndex, items: ServerRecord[]): ServerRecord[] | undefined {
+  const { chain } = index;
+  let previous = index.lastRank;
+  for (const item of items) {
+    const rank = rankOf(item);
+    if (rank < previous) return undefined;
+    previous = rank;
+    const userId = textField(item, 'userId');
+    const first = userId === undefined ? undefined : chain.firsts.get(userId);
+    if (first !== undefined && first < index.length) return undefined;
+  }
+  const out = board.concat(items);
+  remember(out, chain, items);
+  return out;
+}
+
+/**
  * A page merged into a board: with `clear` the board is replaced; otherwise
  * the page's users leave the board and come back with the page's items; the
  * result is in rank order (entries without a rank last), and of equal ranks
  * the board's entries come before the page's. Both runs are already in order
- * (the board is kept sorted), so they are merged in one pass.
+ * (the board is kept sorted), so they are merged in one pass. A page that
+ * follows the board (as scrolling brings them) is appended without reading
+ * the board again.
  */
 export function mergeLeaderboard(board: ServerRecord[], items: ServerRecord[], clear: boolean): ServerRecord[] {
-  const pageUsers = new Set(items.map((item) => textField(item, 'userId')).filter((id): id is string => id !== undefined));
-  const kept = byRank(clear ? [] : board.filter((item) => !pageUsers.has(textField(item, 'userId') ?? '')));
+  const index = clear ? undefined : indexOf(board);
+  const following = index && index.chain.length === index.length ? appended(board, index, items) : undefined;
+  if (following) return following;
   const added = byRank(items);
+  if (clear) {
+    const out = added.map((entry) => entry.item);
+    remember(out, { firsts: new Map(), length: 0 }, out);
+    return out;
+  }
+  const pageUsers = new Set(items.map((item) => textField(item, 'userId')).filter((id): id is string => id !== undefined));
+  const kept = byRank(board.filter((item) => !pageUsers.has(textField(item, 'userId') ?? '')));
   const out: ServerRecord[] = [];
   let k = 0;
   let a = 0;
@@ -38,6 +113,6 @@ export function mergeLeaderboard(board: ServerRecord[], items: ServerRecord[], c
     const fromKept = a >= added.length || (k < kept.length && (kept[k] as Ranked).rank <= (added[a] as Ranked).rank);
     out.push(fromKept ? (kept[k++] as Ranked).item : (added[a++] as Ranked).item);
   }
+  remember(out, { firsts: new Map(), length: 0 }, out);
   return out;
 }
-

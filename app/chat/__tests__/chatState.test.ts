@@ -188,6 +188,18 @@ describe('chat operations', () => {
     expect(store.getState().ChatReducer.chatRooms['match-1']?.unreadCount).toBe(0);
   });
 
+  it('a room opened before any room query gets its entry: its creator and its mute', async () => {
+    fake.__addRoom('discussions', 'thread-1', { unread: 2, muted: true, data: { created_by: { id: 'us-east-1_author' } } });
+    const store = createAppStore({ development: false });
+    await store.dispatch(getChat('DISCUSSION', 'thread-1'));
+    await settle();
+    expect(store.getState().ChatReducer.chatRooms['thread-1']).toMatchObject({
+      createdBy: { id: 'us-east-1_author' },
+      muted: true,
+      unreadCount: 0,
+    });
+  });
+
   it('mute, ban, update and report go through the promise outcomes; a report is the PUT the back end takes', async () => {
     fake.__addRoom('leagues', 'league-1', { data: { version: 1 } });
     const store = createAppStore({ development: false });

@@ -48,6 +48,38 @@ describe('Toaster with the host mounted', () => {
     expect(toastStyle().backgroundColor).toBe(Colors.BackgroundDarkOverlayPrimary);
   });
 
+  describe('across screens', () => {
+    // A navigation state whose innermost focused route is `routeKey`: a tab holding a stack.
+    const at = (tab: string, routeKey: string) => ({ index: 0, routes: [{ key: tab, state: { index: 0, routes: [{ key: routeKey }] } }] });
+
+    it('hides a toast once the screen that showed it is left, and not before', () => {
+      render(<ToastRoot />);
+      act(() => Toaster.screenChanged(at('tabs', 'league-A')));
+      act(() => Toaster.showToast('Could not rename your team', Colors.Danger));
+      act(() => jest.advanceTimersByTime(1000));
+      // Another navigation state with the same screen in front keeps it.
+      act(() => Toaster.screenChanged(at('tabs', 'league-A')));
+      expect(screen.getByText('Could not rename your team', visible)).toBeTruthy();
+      act(() => Toaster.screenChanged(at('tabs', 'league-B')));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByText('Could not rename your team', visible)).toBeNull();
+    });
+
+    it('lets a toast go along with the move it announces, and hides it when that next screen is left', () => {
+      render(<ToastRoot />);
+      act(() => Toaster.screenChanged(at('tabs', 'league-A')));
+      act(() => {
+        Toaster.showToast('League does not exist');
+        Toaster.screenChanged(at('tabs', 'home'));
+      });
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByText('League does not exist', visible)).toBeTruthy();
+      act(() => Toaster.screenChanged(at('tabs', 'settings')));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByText('League does not exist', visible)).toBeNull();
+    });
+  });
+
   it('passes the fixed options to the toast library', () => {
     const show = jest.spyOn(Toast, 'show');
     Toaster.showToast('Success!', Colors.GreenAccent);

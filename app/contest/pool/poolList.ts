@@ -2,11 +2,12 @@ import {
   isRecord,
   keysOf,
   LeagueUtils,
+  listOf,
   own,
   RosterUtils,
   SearchUtils,
-  StatsUtils,
   toNumber,
+  valuesOf,
   VideoGameSchemas,
 } from '@quelvaron/common';
 import type {
@@ -192,52 +193,140 @@ function fantasyTotal(stats: PlayerSeasonStats): number {
   return isRecord(fantasy) ? toNumber(fantasy.totalFantasyScore) : 0;
 }
 
+const { isFinite } = Number;
+const isNumber = (value: unknown): value is number => typeof value === 'number' && isFinite(value);
+
 function rankOf(entry: PoolInputEntry, slot: string): number | 'N/A' {
   const rank = own<unknown>(entry.positionRankMap, slot);
-  return typeof rank === 'number' && Number.isFinite(rank) ? rank : 'N/A';
+  return isNumber(rank) ? rank : 'N/A';
 }
 
 function priceOf(entry: PoolInputEntry, slot: string): number | undefined {
   const price = own<unknown>(entry.costItem?.slotToCostMap, slot);
-  return typeof price === 'number' && Number.isFinite(price) ? price : undefined;
+  return isNumber(price) ? price : undefined;
 }
 
-function makeRow(
-  entry: PoolInputEntry,
-  query: PoolFiguresQuery,
-  inputs: PoolStatsInputs,
-  schema: VideoGameSchema | undefined,
-  weeks: IdMap<unknown>,
-): PoolPlayerEntry {
-  const schedule = RosterUtils.getMatchStatus(entry.proPlayerId, inputs.currentSeasonMatches);
+/**
+ * What a reader gives for a player's record of one week, as a number. A
+ * record read once keeps its figures: the records are never changed in
+ * place, so a change of week, Type or position sums what was read before.
+ */
+const readerSlots = new Map<(stats: PlayerSeasonStats) => unknown, number>();
+const readFigures = new WeakMap<object, number[]>();
+
+function slotOf(read: (stats: PlayerSeasonStats) => unknown): number {
+  let slot = readerSlots.get(read);
+  if (slot === undefined) {
+    slot = readerSlots.size;
+    readerSlots.set(read, slot);
+  }
+  return slot;
+}
+
+/** The figures read so far from a week's record; a record that is no object is read every time. */
+function figuresOf(stats: PlayerSeasonStats): number[] | undefined {
+  if (typeof stats !== 'object' || stats === null) return undefined;
+  let figures = readFigures.get(stats);
+  if (!figures) {
+    figures = [];
+    readFigures.set(stats, figures);
+  }
+  return figures;
+}
+
+function readNumber(
+  stats: PlayerSeasonStats,
+  figures: number[] | undefined,
+  slot: number,
+  read: (stats: PlayerSeasonStats) => unknown,
+): number {
+  if (!figures) return toNumber(read(stats));
+  let value = figures[slot];
+  if (value === undefined) {
+    value = toNumber(read(stats));
+    figures[slot] = value;
+  }
+  return value;
+}
+
+/** The total per week rounded to one decimal, as the aggregate statistics give it; 0 without weeks, and never -0. */
+function averageOf(total: number, weeks: number): number {
+  if (weeks === 0) return 0;
+  const value = +(total / weeks).toFixed(1);
+  return value === 0 ? 0 : value;
+}
+
+const FANTASY_SLOT = slotOf(fantasyTotal);
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/** The columns of a group for the Type, with the slot of each of their readers. */
+interface ChosenColumns {
+  columns: readonly SortableStat[];
+  slots: number[][];
+}
+
+interface RowContext {
+  query: PoolFiguresQuery;
+  schema: VideoGameSchema | undefined;
+  /** Each chosen week's statistics by player, when the week has them. */
+  weekStats: (Record<string, unknown> | undefined)[];
+  /** The schedules, or nothing when none has a match loaded. */
+  schedules: PoolStatsInputs['currentSeasonMatches'];
+  /** The schedule of a player without one. */
+  unlisted: PlayerMatchSchedule;
+  chosen: Map<string, ChosenColumns | undefined>;
+}
+
+function chosenColumns(context: RowContext, group: string): ChosenColumns | undefined {
+  if (context.chosen.has(group)) return context.chosen.get(group);
+  const columns = columnGroup(context.schema, group);
+  const chosen = columns && columns.filter((column) => column.type === context.query.aggregateSort);
+  const result = chosen && { columns: chosen, slots: chosen.map((column) => column.keys.map(slotOf)) };
+  context.chosen.set(group, result);
+  return result;
+}
+
+function makeRow(entry: PoolInputEntry, context: RowContext): PoolPlayerEntry {
+  const { query } = context;
+  const listed = own<unknown>(context.schedules, entry.proPlayerId);
+  const schedule = isRecord(listed) ? (listed as PlayerMatchSchedule) : context.unlisted;
   const row: PoolPlayerEntry = {
     ...entry,
-    matches: schedule.matches,
+    // Each unlisted row has its own empty list, as the schedules give it.
+    matches: schedule === context.unlisted ? (schedule.matches ?? []).slice() : schedule.matches,
     status: schedule.status,
     rank: rankOf(entry, slotFor(query.positionFilter)),
   };
   const type = query.aggregateSort;
-  if (type === 'average' || type === 'total') {
-    const fantasy = StatsUtils.calculateAggregateStats(entry.proPlayerId, weeks, inputs.overallStats, fantasyTotal);
-    row.fantasyScore = type === 'total' ? fantasy.total : Number(fantasy.average);
-  }
   const group = (entry.positions ?? []).includes('TEAM') ? 'TEAM' : query.positionFilter;
-  const columns = columnGroup(schema, group);
-  if (columns) {
-    const chosen = columns.filter((column) => column.type === type);
-    // Each week's record of the player is looked up once for all columns.
-    const held: PlayerSeasonStats[] = [];
-    if (chosen.length > 0) {
-      for (const weekName of keysOf(weeks)) {
-        const document = own<unknown>(inputs.overallStats, weekName);
-        const stats = isRecord(document) ? own<unknown>(document.playerToStats, entry.proPlayerId) : undefined;
-        if (stats !== undefined && stats !== null) held.push(stats as PlayerSeasonStats);
-      }
+  const chosen = chosenColumns(context, group);
+  const figuresWanted = type === 'average' || type === 'total';
+  // Each week's record of the player is looked up once for all figures.
+  const held: PlayerSeasonStats[] = [];
+  if (figuresWanted || (chosen && chosen.columns.length > 0)) {
+    const id = entry.proPlayerId as string;
+    const { weekStats } = context;
+    for (let w = 0; w < weekStats.length; w += 1) {
+      const byPlayer = weekStats[w];
+      const stats = byPlayer && hasOwn.call(byPlayer, id) ? byPlayer[id] : undefined;
+      if (stats !== undefined && stats !== null) held.push(stats as PlayerSeasonStats);
     }
-    row.stats = chosen.map((column) => {
-      const sums = column.keys.map((read) => {
+  }
+  const figures = held.map(figuresOf);
+  if (figuresWanted) {
+    let total = 0;
+    for (let w = 0; w < held.length; w += 1) {
+      total += readNumber(held[w] as PlayerSeasonStats, figures[w], FANTASY_SLOT, fantasyTotal);
+    }
+    row.fantasyScore = type === 'total' ? total : averageOf(total, held.length);
+  }
+  if (chosen) {
+    row.stats = chosen.columns.map((column, c) => {
+      const slots = chosen.slots[c] as number[];
+      const sums = column.keys.map((read, k) => {
+        const slot = slots[k] as number;
         let total = 0;
-        for (const stats of held) total += toNumber(read(stats));
+        for (let w = 0; w < held.length; w += 1) total += readNumber(held[w] as PlayerSeasonStats, figures[w], slot, read);
         return total;
       });
       return { key: column.key, name: column.name, value: column.value(...sums) };
@@ -265,8 +354,9 @@ function sortKeysOf(row: PoolPlayerEntry, query: PoolQuery, slot: string): SortK
     row,
     fantasy: row.fantasyScore ?? 0,
     stat: statValue(row, query.statSort),
-    rank: typeof row.rank === 'number' && row.rank !== 0 ? row.rank : undefined,
-    price: priceOf(row, slot),
+    // Rank and price break ties only in their own orders.
+    rank: query.aggregateSort === 'rank' && typeof row.rank === 'number' && row.rank !== 0 ? row.rank : undefined,
+    price: query.aggregateSort === 'cost' ? priceOf(row, slot) : undefined,
   };
 }
 
@@ -308,10 +398,24 @@ export function buildPoolFigures(
       : own<unknown>(childSeasons, query.seasonFilter) !== undefined
         ? { [query.seasonFilter]: own<unknown>(childSeasons, query.seasonFilter) }
         : {};
+  const schedules = inputs.currentSeasonMatches;
+  const anyLoaded = valuesOf<unknown>(schedules).some((s) => isRecord(s) && listOf(s.matches).length > 0);
+  const context: RowContext = {
+    query,
+    schema,
+    weekStats: keysOf(weeks).map((weekName) => {
+      const document = own<unknown>(inputs.overallStats, weekName);
+      const byPlayer: unknown = isRecord(document) ? document.playerToStats : undefined;
+      return isRecord(byPlayer) ? byPlayer : undefined;
+    }),
+    schedules: anyLoaded ? schedules : undefined,
+    unlisted: RosterUtils.getMatchStatus(undefined, undefined),
+    chosen: new Map(),
+  };
   const rows: PoolPlayerEntry[] = [];
   for (const entry of pool ?? []) {
     if (!isRecord(entry) || typeof entry.proPlayerId !== 'string') continue;
-    rows.push(makeRow(entry, query, inputs, schema, weeks));
+    rows.push(makeRow(entry, context));
   }
   return rows;
 }

@@ -55,6 +55,40 @@ describe('the create screen', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('JoinLeague', { leagueId: 'L2', leagueSecret: undefined });
   });
 
+  test.each([
+    ['SNAKE_LEAGUE', 50, 100],
+    ['TOURNAMENT', 64, 64],
+    ['BRACKET', 64, 64],
+  ])('the %s form keeps its name to %i and its secret to %i characters, and says so at the limit', (type, nameLimit, secretLimit) => {
+    open(type);
+    expect(screen.getByTestId('name-input').props.maxLength).toBe(nameLimit);
+    fireEvent.changeText(screen.getByTestId('name-input'), 'n'.repeat(nameLimit - 1));
+    expect(screen.queryByTestId('name-note')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('name-input'), 'n'.repeat(nameLimit));
+    expect(screen.getByTestId('name-note')).toHaveTextContent(`At most ${nameLimit} characters`);
+    fireEvent(screen.getByTestId('private-switch'), 'onChange', { nativeEvent: { value: true } });
+    expect(screen.getByTestId('secret-input').props.maxLength).toBe(secretLimit);
+    expect(screen.getByTestId('confirm-secret-input').props.maxLength).toBe(secretLimit);
+    fireEvent.changeText(screen.getByTestId('secret-input'), 's'.repeat(secretLimit));
+    expect(screen.getByTestId('secret-note')).toHaveTextContent(`At most ${secretLimit} characters`);
+  });
+
+  test('secrets that do not match say so, and the form does not send', async () => {
+    open('SNAKE_LEAGUE');
+    fireEvent.changeText(screen.getByTestId('name-input'), 'Friends');
+    fireEvent(screen.getByTestId('private-switch'), 'onChange', { nativeEvent: { value: true } });
+    fireEvent.changeText(screen.getByTestId('secret-input'), 'pass');
+    expect(screen.queryByTestId('secret-note')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('confirm-secret-input'), 'pas');
+    expect(screen.getByTestId('secret-note')).toHaveTextContent('The secrets do not match');
+    expect(screen.getByTestId('create-button')).toBeDisabled();
+    await press();
+    expect(rest.post).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('confirm-secret-input'), 'pass');
+    expect(screen.queryByTestId('secret-note')).toBeNull();
+    expect(screen.getByTestId('create-button')).toBeEnabled();
+  });
+
   test("a failed creation shows the back end's message and keeps the typed name", async () => {
     const text = 'Season is closed';
     rest.post.mockImplementation(failWith(400, { message: text }));

@@ -88,7 +88,20 @@ describe('the quick-join wizard', () => {
     fireEvent.press(screen.getByTestId('quick-join-button'));
     await act(settle);
     expect(screen.getByTestId('team-name-input').props.value).toBe('Owls');
+    expect(screen.queryByTestId('team-name-note')).toBeNull();
     fireEvent.changeText(screen.getByTestId('team-name-input'), '');
     expect(screen.getByTestId('quick-join-button')).toBeDisabled();
+    // The form says why it does nothing.
+    expect(screen.getByTestId('team-name-note')).toHaveTextContent('Enter a team name to Quick-Join');
+  });
+
+  test('the team name keeps to the back end’s 50 characters and says so at the limit', async () => {
+    renderScreen(QuickJoinWizard, undefined, state);
+    await act(settle);
+    expect(screen.getByTestId('team-name-input').props.maxLength).toBe(50);
+    fireEvent.changeText(screen.getByTestId('team-name-input'), 'x'.repeat(49));
+    expect(screen.queryByTestId('team-name-note')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('team-name-input'), 'x'.repeat(50));
+    expect(screen.getByTestId('team-name-note')).toHaveTextContent('At most 50 characters');
   });
 });

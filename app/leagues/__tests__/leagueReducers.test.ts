@@ -219,6 +219,14 @@ describe('LeagueFantasyTeamReducer', () => {
     expect(after.userLeagueFantasyTeams).toEqual([elsewhere, { ...mine, league: renamed }]);
   });
 
+  it('a fetched league replaces the league of its membership: a rename or a join made elsewhere reaches My Games', () => {
+    const current = makeLeague({ leagueName: 'Renamed', currentNumberTeams: 3 });
+    const after = LeagueFantasyTeamReducer(state, { type: types.GET_LEAGUE_FULFILLED, payload: current, meta: { leagueId: 'L1' } });
+    expect(after.userLeagueFantasyTeams).toEqual([elsewhere, { ...mine, league: current }]);
+    const unrelated = LeagueFantasyTeamReducer(state, { type: types.GET_LEAGUE_FULFILLED, payload: makeLeague({ leagueId: 'L9' }) });
+    expect(unrelated.userLeagueFantasyTeams).toBe(state.userLeagueFantasyTeams);
+  });
+
   it('renaming the own team changes the membership at once and the league\'s team list only in its public id', () => {
     const renamed = makeTeam({ teamName: 'New Name', publicId: 'p2' });
     const after = LeagueFantasyTeamReducer(state, {

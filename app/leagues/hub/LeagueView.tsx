@@ -1,6 +1,7 @@
-import { ParentComponent, RosterUtils } from '@quelvaron/common';
-import React, { useEffect, useLayoutEffect } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { Button, Card, Colors, ParentComponent, RosterUtils, Typography } from '@quelvaron/common';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { selectUser } from '../../auth/selectors';
 import { LoadingView } from '../../components/LoadingView';
@@ -8,25 +9,46 @@ import { Toaster } from '../../components/Toaster';
 import { BackButton } from '../../core/navigation/header';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import type { AppDispatch } from '../../core/store';
+import type { RootState } from '../../core/store/rootReducer';
 import { fillDraftedTeam } from '../../contest/DraftReducer';
 import { PreDraftHub } from '../lobby/PreDraftHub';
 import { goToRenewLeague, openLeaguePlayer } from '../navigation';
-import { getLeagueAndPoolAndTeams } from '../operations';
+import { getLeagueAndPoolAndTeams, getLeagueFantasyTeams, getLeagueTrades, getSeasonAfterDraft } from '../operations';
 import { field, textField } from '../../core/store/records';
 import { selectLeague, selectLeagueFantasyTeams, selectLeaguePool, selectOwnLeagueTeam } from '../selectors';
 import { LeagueHeaderRight, LeagueHeaderTitle } from './LeagueHeader';
 import { hubBodyFor, isHubReady, type ActionKey } from './hubRules';
 import { SeasonHub } from './SeasonHub';
 
+export const LEAGUE_LOAD_FAILED_MESSAGE = 'This league could not be loaded. Check your connection and try again.';
+
+function LoadFailedCard({ retry }: { retry: () => void }) {
+  return (
+    <Card testID="league-load-failed" style={styles.failed}>
+      <Typography variant="body" style={styles.failedText}>
+        {LEAGUE_LOAD_FAILED_MESSAGE}
+      </Typography>
+      <Button testID="league-retry" rounded onPress={retry}>
+        <Typography variant="h5">Retry</Typography>
+      </Button>
+    </Card>
+  );
+}
+
 /** A league's hub: the lobby before the draft, the season after it. */
 export function LeagueView({ navigation, route }: ScreenProps<'LeagueView'>) {
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
   const leagueId = route?.params?.leagueId;
   const league = useSelector(selectLeague);
   const pool = useSelector(selectLeaguePool);
   const teams = useSelector(selectLeagueFantasyTeams);
   const user = useSelector(selectUser);
   const ownTeam = useSelector(selectOwnLeagueTeam);
+  // Each retry counts up, and loads the league again; a failed load shows the failure instead of the spinner.
+  const [attempt, setAttempt] = useState(0);
+  const [failedLoad, setFailedLoad] = useState<string | null>(null);
+  const load = `${leagueId ?? ''}#${attempt}`;
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -43,7 +65,9 @@ export function LeagueView({ navigation, route }: ScreenProps<'LeagueView'>) {
   }, [navigation]);
 
   useEffect(() => {
-    if (!leagueId) return;
+    if (!leagueId) return undefined;
+    // The outcome of a load for a league left since then, or of an earlier attempt, shows nothing.
+    let current = true;
     dispatch(
       getLeagueAndPoolAndTeams(leagueId, {
         notFoundCallback: () => {
@@ -51,14 +75,43 @@ export function LeagueView({ navigation, route }: ScreenProps<'LeagueView'>) {
           navigation.navigate('Home');
         },
       }),
-    );
-  }, [dispatch, leagueId, navigation]);
+    ).then((loaded) => {
+      if (current && !loaded) setFailedLoad(load);
+    });
+    return () => {
+      current = false;
+    };
+  }, [dispatch, leagueId, navigation, load]);
+
+  // Another member's answer to a trade (or any change of the rosters) reaches
+  // no push channel: coming back to the hub fetches the teams and trades again.
+  useEffect(() => {
+    if (!leagueId || !navigation.addListener) return undefined;
+    return navigation.addListener('focus', () => {
+      if (textField(store.getState().LeagueReducer.league, 'leagueId') !== leagueId) return;
+      dispatch(getLeagueFantasyTeams(leagueId));
+      dispatch(getLeagueTrades(leagueId)).catch(() => undefined);
+    });
+  }, [dispatch, leagueId, navigation, store]);
+
+  // A draft that ends while the hub is open (the last pick comes by push)
+  // brings a season the hub has not loaded yet.
+  const heldId = textField(league, 'leagueId');
+  const body = hubBodyFor(field(league, 'leagueStatus'));
+  const lastBody = useRef<{ leagueId?: string; body: typeof body }>({ body: null });
+  useEffect(() => {
+    const before = lastBody.current;
+    lastBody.current = { leagueId: heldId, body };
+    if (heldId && heldId === leagueId && before.leagueId === heldId && before.body === 'lobby' && body === 'season') {
+      dispatch(getSeasonAfterDraft(heldId));
+    }
+  }, [dispatch, heldId, leagueId, body]);
 
   const ready = isHubReady(league, pool, teams, textField(user, 'userId'), ownTeam);
   if (!ready) {
     return (
       <ParentComponent isSafeArea>
-        <LoadingView loading />
+        {failedLoad === load ? <LoadFailedCard retry={() => setAttempt((count) => count + 1)} /> : <LoadingView loading />}
       </ParentComponent>
     );
   }
@@ -84,7 +137,6 @@ export function LeagueView({ navigation, route }: ScreenProps<'LeagueView'>) {
     if (key === 'scores') navigation.navigate('Matches', { seasonName: textField(currentWeek, 'seasonName') });
   };
 
-  const body = hubBodyFor(field(league, 'leagueStatus'));
   return (
     <ParentComponent isSafeArea>
       {body === 'lobby' ? (
@@ -105,3 +157,8 @@ export function LeagueView({ navigation, route }: ScreenProps<'LeagueView'>) {
     </ParentComponent>
   );
 }
+
+const styles = StyleSheet.create({
+  failed: { margin: 10, padding: 12, gap: 10, alignItems: 'center', borderColor: Colors.Danger, borderWidth: 1 },
+  failedText: { textAlign: 'center' },
+});

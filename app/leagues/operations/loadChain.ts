@@ -4,7 +4,7 @@
 import { clearChildSeasons, getSeason } from '../../scores/seasonOperations';
 import { getChildSeasonsAndLeagueStats } from '../../scores/statsOperations';
 import { asRecord, field } from '../../core/store/records';
-import type { AppThunk } from '../../core/store';
+import type { AppDispatch, AppThunk } from '../../core/store';
 import { settleQuietly } from './dispatch';
 import { clearLeague, getLeague, getLeaguePool, getLeagueTrades, getLeagueTransactions, type GetLeagueOptions } from './league';
 import { clearFantasyTeams, getLeagueFantasyTeamsWithLoot } from './teams';
@@ -15,28 +15,54 @@ export function scheduleWeekNames(schedule: unknown): string[] {
   return [...keys(field(schedule, 'regularSeasonSchedule')), ...keys(field(schedule, 'playoffsSeasonSchedule'))];
 }
 
-export function getLeagueAndPoolAndTeams(leagueId: string, options: GetLeagueOptions = {}): AppThunk<void> {
+/** The league's season, and once it has a schedule its weeks and statistics. */
+function loadSeasonOf(dispatch: AppDispatch, league: unknown, leagueId: string): void {
+  const seasonName = field(league, 'seasonName');
+  if (typeof seasonName !== 'string') {
+    return;
+  }
+  settleQuietly(dispatch(getSeason(seasonName)));
+  const schedule = field(league, 'leagueSchedule');
+  if (asRecord(schedule)) {
+    dispatch(getChildSeasonsAndLeagueStats(scheduleWeekNames(schedule), leagueId));
+  }
+}
+
+/**
+ * When the held league's draft has ended: what its season draws, which did not
+ * exist while it drafted (the weeks and their matchups, the statistics, the
+ * teams with their drafted rosters).
+ */
+export function getSeasonAfterDraft(leagueId: string): AppThunk<void> {
+  return (dispatch, getState) => {
+    const league = getState().LeagueReducer.league;
+    if (field(league, 'leagueId') !== leagueId) {
+      return;
+    }
+    loadSeasonOf(dispatch, league, leagueId);
+    dispatch(getLeagueFantasyTeamsWithLoot(leagueId));
+  };
+}
+
+/** The outcome is false when the league, its pool or its teams failed to load (the hub cannot show then); it never rejects. */
+export function getLeagueAndPoolAndTeams(leagueId: string, options: GetLeagueOptions = {}): AppThunk<Promise<boolean>> {
   return (dispatch, getState) => {
     dispatch(clearLeague());
     dispatch(clearFantasyTeams());
     dispatch(clearChildSeasons());
-    settleQuietly(
+    const arrived = (outcome: Promise<unknown>) => outcome.then(() => true, () => false);
+    const league = arrived(
       dispatch(getLeague(leagueId, options)).then(({ value: league }) => {
-        const seasonName = field(league, 'seasonName');
         // A league opened since then loads its own season and weeks.
-        if (!league || typeof seasonName !== 'string' || getState().LeagueReducer.leagueAsked !== leagueId) {
-          return;
-        }
-        settleQuietly(dispatch(getSeason(seasonName)));
-        const schedule = field(league, 'leagueSchedule');
-        if (asRecord(schedule)) {
-          dispatch(getChildSeasonsAndLeagueStats(scheduleWeekNames(schedule), leagueId));
+        if (league && getState().LeagueReducer.leagueAsked === leagueId) {
+          loadSeasonOf(dispatch, league, leagueId);
         }
       }),
     );
-    settleQuietly(dispatch(getLeaguePool(leagueId)));
-    dispatch(getLeagueFantasyTeamsWithLoot(leagueId));
+    const pool = arrived(dispatch(getLeaguePool(leagueId)));
+    const teams = dispatch(getLeagueFantasyTeamsWithLoot(leagueId));
     settleQuietly(dispatch(getLeagueTrades(leagueId)));
     settleQuietly(dispatch(getLeagueTransactions(leagueId)));
+    return Promise.all([league, pool, teams]).then((loaded) => loaded.every(Boolean));
   };
 }

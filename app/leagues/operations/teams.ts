@@ -142,18 +142,20 @@ export function getLeagueFantasyTeams(leagueId: string, limit?: number, nextToke
 }
 
 /** The league's teams, then the equipped loot of every owner, in list order. */
-export function getLeagueFantasyTeamsWithLoot(leagueId: string): AppThunk<void> {
-  return (dispatch) => {
-    settleQuietly(
-      dispatch(fetchLeagueFantasyTeams(leagueId)).then(({ value }) => {
+/** The outcome is true once the teams arrived, false when their request failed; it never rejects. */
+export function getLeagueFantasyTeamsWithLoot(leagueId: string): AppThunk<Promise<boolean>> {
+  return (dispatch) =>
+    dispatch(fetchLeagueFantasyTeams(leagueId)).then(
+      ({ value }) => {
         const teams = itemsOf(value);
         if (teams) {
           const userIds = teams.map((team) => textField(team, 'userId')).filter((id): id is string => Boolean(id));
           dispatch(getFriendsUserLoot(userIds));
         }
-      }),
+        return true;
+      },
+      () => false,
     );
-  };
 }
 
 export function clearFantasyTeams(): AppThunk<void> {

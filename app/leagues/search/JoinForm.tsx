@@ -8,6 +8,7 @@ import { PasswordInput } from '../../auth/components/AuthInputs';
 import { Button, FormInput } from '../../components';
 import type { User } from '../../auth/UserReducer';
 import { pictureAddress } from '../../components/pictureAddress';
+import { FieldNote, limitNote, TEXT_LIMITS } from '../../contest/formNotes';
 
 export function ThumbnailHeader({ pictureUrl, image, title, subtitle }: { pictureUrl?: string | null; image?: ImageSource | null; title?: string; subtitle?: string }) {
   const size = { height: 80, width: Dimensions.get('window').width - 100 };
@@ -34,6 +35,8 @@ export interface JoinFormProps {
   eventName?: string;
   seasonName?: string;
   isSubmitting?: boolean;
+  /** The longest team name the back end takes for this contest. */
+  teamNameLimit?: number;
 }
 
 export function defaultTeamName(user: User | null | undefined): string {
@@ -44,13 +47,15 @@ export function JoinForm(props: JoinFormProps) {
   const [secret, setSecret] = useState(props.secret ?? '');
   const [teamName, setTeamName] = useState(() => defaultTeamName(props.user));
   const joinable = props.canJoin();
+  const teamNameLimit = props.teamNameLimit ?? TEXT_LIMITS.leagueTeamName;
   const ready = (!props.isPrivate || secret !== '') && teamName !== '';
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ThumbnailHeader image={props.imageUrl} title={`Join ${props.eventName ?? ''}`} subtitle={props.seasonName} />
         <FormLabel label="Create Team Name" />
-        <FormInput testID="team-name-input" placeholder="Team Name" inputValue={teamName} handleChange={(_f, text) => setTeamName(text)} />
+        <FormInput testID="team-name-input" placeholder="Team Name" inputValue={teamName} maxLength={teamNameLimit} handleChange={(_f, text) => setTeamName(text)} />
+        <FieldNote testID="team-name-note" text={limitNote(teamName, teamNameLimit)} />
         {props.isPrivate ? (
           <>
             <FormLabel label="Secret" />

@@ -7,6 +7,7 @@ import { selectUser } from '../../auth/selectors';
 import { DangerActionButton, EditableTextField, showFailure, Toaster } from '../../components';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '../../core/store';
+import { TEXT_LIMITS } from '../../contest/formNotes';
 import { LeagueIconPicker } from '../../contest/LeagueIconPicker';
 import { LeagueHeaderTitle } from '../hub/LeagueHeader';
 import { deleteLeague, deleteLeagueFantasyTeam, updateLeague, updateLeagueFantasyTeam } from '../operations';
@@ -34,6 +35,8 @@ export function LeagueSettings({ navigation }: ScreenProps<'LeagueSettings'>) {
   // A failed rename remounts the name field, which then shows the saved name again.
   const [nameField, setNameField] = useState(0);
   const ending = useRef(false);
+  // The request under way, shown on its button until it settles.
+  const [pending, setPending] = useState<'leave' | 'delete' | null>(null);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerTitle: () => <LeagueHeaderTitle /> });
@@ -65,11 +68,12 @@ export function LeagueSettings({ navigation }: ScreenProps<'LeagueSettings'>) {
     );
   };
 
-  const end = (request: () => Promise<unknown>, fallback: string) => {
+  const end = (kind: 'leave' | 'delete', request: () => Promise<unknown>, fallback: string) => {
     if (ending.current) {
       return;
     }
     ending.current = true;
+    setPending(kind);
     request()
       .then(
         () => navigation.popToTop(),
@@ -77,6 +81,7 @@ export function LeagueSettings({ navigation }: ScreenProps<'LeagueSettings'>) {
       )
       .finally(() => {
         ending.current = false;
+        setPending(null);
       });
   };
   const confirm = (title: string, action: string, run: () => void) =>
@@ -87,11 +92,11 @@ export function LeagueSettings({ navigation }: ScreenProps<'LeagueSettings'>) {
     });
   const leave = () =>
     confirm('Are you sure you want to leave this league?', 'Leave', () =>
-      end(() => dispatch(deleteLeagueFantasyTeam(leagueId)), 'Could not leave the league'),
+      end('leave', () => dispatch(deleteLeagueFantasyTeam(leagueId)), 'Could not leave the league'),
     );
   const remove = () =>
     confirm('Are you sure you want to delete this league?', 'Delete', () =>
-      end(() => dispatch(deleteLeague(leagueId)), 'Could not delete the league'),
+      end('delete', () => dispatch(deleteLeague(leagueId)), 'Could not delete the league'),
     );
 
   return (
@@ -111,6 +116,7 @@ export function LeagueSettings({ navigation }: ScreenProps<'LeagueSettings'>) {
             testID="league-name"
             inputFieldName="leagueName"
             placeholder="League Name"
+            maxLength={TEXT_LIMITS.leagueName}
             value={textField(league, 'leagueName') ?? ''}
             disabled={!commissioner}
             onChange={rename}
@@ -120,6 +126,7 @@ export function LeagueSettings({ navigation }: ScreenProps<'LeagueSettings'>) {
             testID="team-name"
             inputFieldName="teamName"
             placeholder="Team Name"
+            maxLength={TEXT_LIMITS.leagueTeamName}
             value={textField(ownTeam, 'teamName') ?? ''}
             onChange={renameTeam}
           />
@@ -138,9 +145,19 @@ export function LeagueSettings({ navigation }: ScreenProps<'LeagueSettings'>) {
               onPress={() => navigation.navigate('LeagueCommissionerSettings')}
             />
           </View>
-          <DangerActionButton testID="league-leave" icon="exit" text="Leave League" onPress={leave} />
+          <DangerActionButton
+            testID="league-leave"
+            icon={pending === 'leave' ? 'hourglass' : 'exit'}
+            text={pending === 'leave' ? 'Leaving League…' : 'Leave League'}
+            onPress={leave}
+          />
           {commissioner && canDeleteLeague(field(league, 'leagueStatus')) ? (
-            <DangerActionButton testID="league-delete" icon="trash" text="Delete League" onPress={remove} />
+            <DangerActionButton
+              testID="league-delete"
+              icon={pending === 'delete' ? 'hourglass' : 'trash'}
+              text={pending === 'delete' ? 'Deleting League…' : 'Delete League'}
+              onPress={remove}
+            />
           ) : null}
         </ScrollView>
       </KeyboardAvoidingView>

@@ -9,6 +9,7 @@ import { LoadingScreen, showFailure } from '../../components';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import type { AppDispatch, RootState } from '../../core/store';
 import { showMyGamesOf } from '../../contest/myGames';
+import { TEXT_LIMITS } from '../../contest/formNotes';
 import { JoinForm } from '../../leagues/search/JoinForm';
 import { selectChildSeasons, selectSeason } from '../../scores/selectors';
 import { royaleWeeks } from '../leaderboard';
@@ -69,6 +70,7 @@ export function JoinTournamentView({ navigation, route }: ScreenProps<'JoinTourn
       eventName={textField(tournament, 'tournamentName') ?? ''}
       seasonName={textField(royaleSeason, 'displayName')}
       isSubmitting={creating}
+      teamNameLimit={TEXT_LIMITS.entryName}
     />
   );
 }

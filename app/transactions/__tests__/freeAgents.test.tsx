@@ -97,6 +97,15 @@ describe('the drop step', () => {
     const store = leagueState({ transactionDocument: { recieve: [added], send: [] }, matches: { a1: { status: 'IN_PROGRESS' } } });
     renderScreen(LeagueTransactionRoster, undefined, store);
     expect(screen.getByTestId('select-a1').props.accessibilityState.disabled).toBe(disabled);
+    // A row that cannot be chosen is named with the reason; the unlocked ones are not.
+    const note = screen.queryByTestId('drop-locked-note');
+    if (disabled) {
+      expect(note).toHaveTextContent(
+        'Locked, their match has started: Gamer a1. A locked player can be dropped only together with a claim on a player on waivers.',
+      );
+    } else {
+      expect(note).toBeNull();
+    }
   });
 });
 

@@ -116,6 +116,17 @@ describe('the trade list', () => {
     expect(screen.getByTestId('pending-trade-dated')).toHaveTextContent(/ago$/);
   });
 
+  test('opening the list fetches the rosters again: a team changed since the hub loaded is offered as it is now', async () => {
+    makeBackEnd()
+      .on('GET', 'fantasy/leagues/L1/trades', { body: { items: [] } })
+      .on('GET', 'fantasy/leagueteams', { body: { items: [team('u1', 'Aces', ['a1']), team('u2', 'Bees', ['b1', 'b9'])] } });
+    const store = leagueState({ teams: [team('u1', 'Aces', ['a1']), team('u2', 'Bees', ['b1'])] });
+    renderScreen(LeagueTradeTeams, { leagueId: 'L1' }, store);
+    await act(() => settle());
+    const bees = store.getState().LeagueFantasyTeamReducer.leagueFantasyTeams.find((entry) => entry.userId === 'u2');
+    expect(bees?.fantasyTeamRoster).toEqual({ proPlayerIdsToSlots: { b1: 'BENCH', b9: 'BENCH' } });
+  });
+
   test('without open trades only "Propose Trade" shows; a team starts a new document', async () => {
     makeBackEnd().on('GET', 'fantasy/leagues/L1/trades', { body: { items: [] } });
     const store = leagueState({ tradeDocument: { destinationUserId: 'old', send: ['z'], receive: ['z'], drop: ['z'] } });

@@ -8,6 +8,7 @@ import { BackButton } from '../../core/navigation/header';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { textField } from '../../core/store/records';
+import { getLeagueFantasyTeams } from '../../leagues/operations';
 import { getLeagueTrades, updateTradeDocument } from '../operations';
 import { selectPendingPersonalTrades, selectTradeLoading, selectTrades } from '../selectors';
 import { getDestinationUserId, tradeStatusColor } from '../../leagues/TradeUtils';
@@ -33,8 +34,11 @@ export function LeagueTradeTeams({ navigation, route }: ScreenProps<'LeagueTrade
     });
   }, [navigation, leagueId]);
 
+  // The rosters too: a draft's last pick or an accepted trade may have changed them since the hub loaded.
   useEffect(() => {
-    if (leagueId) void dispatch(getLeagueTrades(leagueId)).catch(() => undefined);
+    if (!leagueId) return;
+    void dispatch(getLeagueTrades(leagueId)).catch(() => undefined);
+    dispatch(getLeagueFantasyTeams(leagueId));
   }, [dispatch, leagueId]);
 
   const sortedPending = useMemo(() => newestFirst(pending), [pending]);

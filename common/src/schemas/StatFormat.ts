@@ -5,8 +5,11 @@
 
 const MAX_DECIMALS = 100;
 
-const finiteOrZero = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+// Read once: these run for every figure of every row of a list.
+const { isFinite } = Number;
+const { min, max, trunc } = Math;
+
+const finiteOrZero = (value: unknown): number => (typeof value === 'number' && isFinite(value) ? value : 0);
 
 /**
  * `value` as text with exactly `decimals` digits after the point. 5/8 gives
@@ -15,7 +18,7 @@ const finiteOrZero = (value: unknown): number =>
  * value that is no finite number reads as 0.
  */
 export function fixedText(value: number, decimals: number): string {
-  const digits = Math.min(MAX_DECIMALS, Math.max(0, Math.trunc(finiteOrZero(decimals))));
+  const digits = min(MAX_DECIMALS, max(0, trunc(finiteOrZero(decimals))));
   // toFixed rounds the exact stored value to the nearest text and, on a tie,
   // away from zero (it works on the magnitude and puts the sign back).
   const text = finiteOrZero(value).toFixed(digits);

@@ -25,6 +25,11 @@ export function createPositionSort(order: { readonly [position: string]: number 
   };
 }
 
+/** Names joined by dots, with no brackets or quotes. */
+const PLAIN_PATH = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/;
+const { isFinite } = Number;
+const box: (value: unknown) => object = Object;
+
 /**
  * An accessor of the player-pool list, written as the path it reads from a
  * player's statistics entry for one week, for example
@@ -32,9 +37,22 @@ export function createPositionSort(order: { readonly [position: string]: number 
  * a value that is no finite number reads as 0.
  */
 export function statAccessor(path: string): StatAccessor {
+  const finite = (value: unknown): number => (typeof value === 'number' && isFinite(value) ? value : 0);
+  if (!PLAIN_PATH.test(path)) {
+    return (playerSeasonStats) => finite(get(playerSeasonStats, path));
+  }
+  // A path of plain names is split once, not on every read; as with `get`, a
+  // field named by the whole path wins, and a missing step reads as nothing.
+  const names = path.split('.');
   return (playerSeasonStats) => {
-    const value: unknown = get(playerSeasonStats, path);
-    return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+    if (playerSeasonStats === undefined || playerSeasonStats === null) return 0;
+    if (path in box(playerSeasonStats)) return finite((playerSeasonStats as Record<string, unknown>)[path]);
+    let value: unknown = playerSeasonStats;
+    for (const name of names) {
+      if (value === undefined || value === null) return 0;
+      value = (value as Record<string, unknown>)[name];
+    }
+    return finite(value);
   };
 }
 

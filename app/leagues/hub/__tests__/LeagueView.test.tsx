@@ -4,6 +4,7 @@ import React from 'react';
 import { answerSheetsWith, makeUser, newStore, renderScreen, renderWithStore, resetSheet, sheet, spyOnToasts } from '../../../../jest/harness';
 import { makeBackEnd, makeLeague, makeTeam, settle } from '../../__fixtures__/backEnd';
 import { PreDraftHub } from '../../lobby/PreDraftHub';
+import { fetchLeague } from '../../operations';
 import { RosterEditor } from '../../roster/RosterEditor';
 import { LeagueView } from '../LeagueView';
 
@@ -36,6 +37,24 @@ describe('league hub', () => {
     await act(() => settle());
     expect(toasts).toHaveBeenCalledWith('League does not exist');
     expect(navigation.navigate).toHaveBeenCalledWith('Home');
+  });
+
+  test.each([
+    ['the league (500)', 'fantasy/leagues/L1', { status: 500 }],
+    ['the league (no network)', 'fantasy/leagues/L1', { noAnswer: true }],
+    ['its pool', 'fantasy/leagues/L1/pool', { status: 500 }],
+    ['its teams', 'fantasy/leagueteams', { status: 500 }],
+  ])('a failed load of %s says so, and its retry loads the hub', async (_, path, reply) => {
+    leagueRoutes(makeLeague({ leagueStatus: 'IN_PROGRESS' })).on('GET', path, reply);
+    renderScreen(LeagueView, { leagueId: 'L1' }, signedIn());
+    await act(() => settle());
+    expect(screen.getByTestId('league-load-failed')).toBeTruthy();
+    expect(screen.getByText('This league could not be loaded. Check your connection and try again.')).toBeTruthy();
+    leagueRoutes(makeLeague({ leagueStatus: 'IN_PROGRESS' }));
+    fireEvent.press(screen.getByTestId('league-retry'));
+    await act(() => settle());
+    expect(screen.queryByTestId('league-load-failed')).toBeNull();
+    expect(await screen.findByTestId('action-players')).toBeTruthy();
   });
 
   test('an empty team list keeps the loading view', async () => {
@@ -78,6 +97,52 @@ describe('league hub', () => {
     fireEvent.press(screen.getByTestId('header-back'));
     expect(navigation.navigate).toHaveBeenCalledWith('Home');
     expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  test('a draft that ends while the hub is open loads the season: its weeks, statistics and drafted teams', async () => {
+    const drafting = makeLeague({ leagueStatus: 'DRAFTING', maxNumberTeams: 2, currentNumberTeams: 2, draftOrder: [0, 1] });
+    const backEnd = leagueRoutes(drafting);
+    const { store } = renderScreen(LeagueView, { leagueId: 'L1' }, signedIn());
+    await act(() => settle());
+    const before = backEnd.log().length;
+
+    // The last pick's push event fetches the league, now in season with its schedule.
+    backEnd.on('GET', 'fantasy/leagues/L1', {
+      body: makeLeague({ leagueStatus: 'IN_PROGRESS', leagueSchedule: { regularSeasonSchedule: { W1: [{ opponents: ['u1', 'u2'] }] } } }),
+    });
+    await act(async () => {
+      await store.dispatch(fetchLeague('L1'));
+      await settle();
+    });
+    const after = backEnd.log().slice(before + 1);
+    expect(after).toEqual(expect.arrayContaining(['GET seasons', 'GET stats/seasons/W1/leagues/L1', 'GET fantasy/leagueteams']));
+  });
+
+  test('coming back to the hub fetches the teams and trades again: a trade accepted elsewhere shows', async () => {
+    const backEnd = leagueRoutes(makeLeague({ leagueStatus: 'IN_PROGRESS' }), [
+      makeTeam({ userId: 'u1', fantasyTeamRoster: { proPlayerIdsToSlots: { p1: 'BENCH' } } }),
+      makeTeam({ userId: 'u2', userName: 'bee', teamName: 'Bees', fantasyTeamRoster: { proPlayerIdsToSlots: { p2: 'BENCH' } } }),
+    ]);
+    const { store, navigation } = renderScreen(LeagueView, { leagueId: 'L1' }, signedIn());
+    await act(() => settle());
+
+    backEnd.on('GET', 'fantasy/leagueteams', {
+      body: {
+        items: [
+          makeTeam({ userId: 'u1', fantasyTeamRoster: { proPlayerIdsToSlots: { p2: 'BENCH' } } }),
+          makeTeam({ userId: 'u2', userName: 'bee', teamName: 'Bees', fantasyTeamRoster: { proPlayerIdsToSlots: { p1: 'BENCH' } } }),
+        ],
+      },
+    });
+    const before = backEnd.log().length;
+    await act(async () => {
+      navigation.emit('blur');
+      navigation.emit('focus');
+      await settle();
+    });
+    expect(backEnd.log().slice(before)).toEqual(expect.arrayContaining(['GET fantasy/leagueteams', 'GET fantasy/leagues/L1/trades']));
+    const own = store.getState().LeagueFantasyTeamReducer.leagueFantasyTeams.find((team) => team.userId === 'u1');
+    expect(own?.fantasyTeamRoster).toEqual({ proPlayerIdsToSlots: { p2: 'BENCH' } });
   });
 
   test('a route without a league id fetches nothing', async () => {

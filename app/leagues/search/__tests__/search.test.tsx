@@ -164,6 +164,16 @@ describe('the join screen', () => {
     expect(screen.getByTestId('join-submit')).toBeDisabled();
   });
 
+  test('the team name keeps to the back end’s 50 characters and says so at the limit', async () => {
+    rest.get.mockImplementation(answer(makeLeague({ ...open, leagueId: 'L6' })));
+    renderScreen(JoinLeagueView, { leagueId: 'L6' }, user);
+    await act(settle);
+    expect(screen.getByTestId('team-name-input').props.maxLength).toBe(50);
+    expect(screen.queryByTestId('team-name-note')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('team-name-input'), 't'.repeat(50));
+    expect(screen.getByTestId('team-name-note')).toHaveTextContent('At most 50 characters');
+  });
+
   test('a full league reads "League is Full"; a public one has no secret field', async () => {
     rest.get.mockImplementation(answer(makeLeague({ ...open, leagueId: 'L3', currentNumberTeams: 6 })));
     renderScreen(JoinLeagueView, { leagueId: 'L3' }, user);

@@ -1,5 +1,5 @@
 import { Colors } from '@quelvaron/common';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   answer,
@@ -59,6 +59,12 @@ describe('league settings', () => {
   ])('the commissioner of a league %s sees "Delete League": %s', (leagueStatus, shown) => {
     renderScreen(LeagueSettings, undefined, leagueState({ league: league({ leagueStatus }) }));
     expect(Boolean(screen.queryByTestId('league-delete'))).toBe(shown);
+  });
+
+  test('the league and team names keep to the back end’s 50 characters', () => {
+    renderScreen(LeagueSettings, undefined, leagueState({ league: league() }));
+    expect(screen.getByTestId('league-name').props.maxLength).toBe(50);
+    expect(screen.getByTestId('team-name').props.maxLength).toBe(50);
   });
 
   test('a rename sends the name with the unchanged scoring document and the answer replaces the league', async () => {
@@ -131,9 +137,9 @@ describe('league settings', () => {
   });
 
   test.each([
-    ['leave', 'league-leave', 'DELETE fantasy/leagueteams/leagues/league-1', 'Are you sure you want to leave this league?', 'Leave'],
-    ['delete', 'league-delete', 'DELETE fantasy/leagues/league-1', 'Are you sure you want to delete this league?', 'Delete'],
-  ])('%s waits for the answer: a refusal keeps the user here with the reason, success goes home', async (_name, button, route, title, action) => {
+    ['leave', 'league-leave', 'DELETE fantasy/leagueteams/leagues/league-1', 'Are you sure you want to leave this league?', 'Leave', 'Leave League', 'Leaving League…'],
+    ['delete', 'league-delete', 'DELETE fantasy/leagues/league-1', 'Are you sure you want to delete this league?', 'Delete', 'Delete League', 'Deleting League…'],
+  ])('%s waits for the answer: a refusal keeps the user here with the reason, success goes home', async (_name, button, route, title, action, caption, working) => {
     const toasts = spyOnToasts();
     const membership = { league: league(), leagueFantasyTeam: { leagueId: 'league-1' } };
     const store = leagueState({ league: league() });
@@ -149,6 +155,7 @@ describe('league settings', () => {
     backEnd({ [route]: failWith(409, { message: 'Not after the draft' }) });
     fireEvent.press(screen.getByTestId(button));
     await settle();
+    expect(within(screen.getByTestId(button)).getByText(caption)).toBeTruthy();
     expect(toasts).toHaveBeenCalledWith('Not after the draft', Colors.Danger);
     expect(navigation.popToTop).not.toHaveBeenCalled();
     expect(store.getState().LeagueFantasyTeamReducer.userLeagueFantasyTeams).toHaveLength(1);
@@ -159,6 +166,8 @@ describe('league settings', () => {
     fireEvent.press(screen.getByTestId(button));
     await settle();
     expect(navigation.popToTop).not.toHaveBeenCalled();
+    // The button shows it is working until the answer comes.
+    expect(within(screen.getByTestId(button)).getByText(working)).toBeTruthy();
     held.release({});
     await settle();
     expect(paths('del')).toHaveLength(2);

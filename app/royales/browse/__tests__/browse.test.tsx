@@ -165,6 +165,15 @@ describe('join screen', () => {
     expect(store.getState().HomeReducer.homeActive).toBe('TOURNAMENT');
   });
 
+  test("the entry's name keeps to the back end's 40 characters, and says so at the limit", async () => {
+    joinBackEnd({ seasonStatus: 'NOT_STARTED' });
+    renderScreen(JoinTournamentView, { tournamentId: 'T' }, signedIn());
+    await settle();
+    expect(screen.getByTestId('team-name-input').props.maxLength).toBe(40);
+    fireEvent.changeText(screen.getByTestId('team-name-input'), 'x'.repeat(40));
+    expect(screen.getByText('At most 40 characters')).toBeTruthy();
+  });
+
   test('a failed join toasts the fallback text, keeps the form and ignores presses while it runs', async () => {
     const toasts = spyOnToasts();
     const held = heldAnswer();

@@ -8,11 +8,16 @@ dayjs.extend(utc);
 
 type AnyRecord = { [key: string]: unknown };
 
+// Read once: the readers run for every field of every record read.
+const { isArray } = Array;
+const { isFinite } = Number;
+const hasOwn = Object.prototype.hasOwnProperty;
+
 /** True for a non-null object that is not a list. */
 export function isRecord<T extends object>(value: T | null | undefined | string | number | boolean): value is T;
 export function isRecord(value: unknown): value is AnyRecord;
 export function isRecord(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return typeof value === 'object' && value !== null && !isArray(value);
 }
 
 /**
@@ -23,7 +28,7 @@ export function own<T>(map: unknown, key: unknown): T | undefined {
   if (!isRecord(map) || (typeof key !== 'string' && typeof key !== 'number')) {
     return undefined;
   }
-  return Object.prototype.hasOwnProperty.call(map, key) ? (map[key] as T) : undefined;
+  return hasOwn.call(map, key) ? (map[key] as T) : undefined;
 }
 
 /** The own keys of a map in its order; none for anything else. */
@@ -45,7 +50,7 @@ export function valuesOf<T>(value: unknown): T[] {
 
 /** True for a finite number. */
 export function isNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
+  return typeof value === 'number' && isFinite(value);
 }
 
 /** A finite number, or the number in a numeric text; 0 for anything else. */
@@ -53,7 +58,7 @@ export function toNumber(value: unknown): number {
   if (isNumber(value)) return value;
   if (typeof value === 'string' && value.trim() !== '') {
     const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : 0;
+    return isFinite(parsed) ? parsed : 0;
   }
   return 0;
 }

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 import cloneDeep from 'lodash/cloneDeep';
+import get from 'lodash/get';
 
 import { GameToScoringOptionSchema } from '../../constants/ScoringOptionsConstants';
 import { buildSchemaTable, createPositionSort, statAccessor } from '../builders';
@@ -251,6 +252,31 @@ describe('stat accessors', () => {
     [undefined, 0],
   ])('reads %j as %p', (entry, value) => {
     expect(kills(entry)).toBe(value);
+  });
+
+  it('reads what lodash get reads, for any path and record', () => {
+    const name = fc.constantFrom('a', 'b', 'kills', 'a.b', '$x');
+    const value = fc.letrec((tie) => ({
+      node: fc.oneof(
+        { depthSize: 'small' },
+        fc.constantFrom(1, -2.5, 0, NaN, Infinity, null, undefined, '3', true),
+        fc.dictionary(name, tie('node'), { maxKeys: 3 }),
+        fc.array(tie('node'), { maxLength: 2 }),
+      ),
+    })).node;
+    const path = fc.oneof(
+      fc.array(fc.constantFrom('a', 'b', 'kills', '$x', 'length', 'constructor'), { minLength: 1, maxLength: 3 }).map((names) => names.join('.')),
+      fc.constantFrom('a[0]', 'a["b"]', 'a..b', '0.a', ''),
+    );
+    // A field named by the whole path wins over the nested one.
+    expect(statAccessor('a.b')({ 'a.b': 4, a: { b: 5 } })).toBe(4);
+    fc.assert(
+      fc.property(path, value, (read, entry) => {
+        const expected: unknown = get(entry, read);
+        expect(statAccessor(read)(entry)).toBe(typeof expected === 'number' && Number.isFinite(expected) ? expected : 0);
+      }),
+      RUNS,
+    );
   });
 
   it('reads any record without failing or changing it', () => {
