@@ -2,9 +2,10 @@
 // and balance, the banner, the quick actions, the discussions preview and
 // My Games. It starts the home loads, handles incoming links while it lives
 // and, once per run, welcomes a user whose lists loaded empty.
-import { Button, Card, Colors, ParentComponent, Typography, type DiscussionThread } from '@quelvaron/common';
+import { Button, ParentComponent, Typography, type DiscussionThread } from '@quelvaron/common';
 import { CommonActions } from '@react-navigation/native';
 import React, { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { LoadFailedCard } from '../../components/LoadFailedCard';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingModal, showFailure } from '../../components';
@@ -28,19 +29,6 @@ import { HomeHeader } from './HomeHeader';
 import { QuickActionsCard } from './QuickActionsCard';
 
 const ignore = () => undefined;
-
-function LoadFailedCard({ retry }: { retry: () => void }) {
-  return (
-    <Card testID="home-load-failed" style={styles.failed}>
-      <Typography variant="body" style={styles.failedText}>
-        {HOME_LOAD_FAILED_MESSAGE}
-      </Typography>
-      <Button testID="home-retry" rounded onPress={retry}>
-        <Typography variant="h5">Retry</Typography>
-      </Button>
-    </Card>
-  );
-}
 
 export function FantasyHome({ navigation }: ScreenProps<'Home'>) {
   const dispatch = useAppDispatch();
@@ -106,7 +94,7 @@ export function FantasyHome({ navigation }: ScreenProps<'Home'>) {
   const header = useMemo(
     () => (
       <View>
-        {homeLoadFailed ? <LoadFailedCard retry={load} /> : null}
+        {homeLoadFailed ? <LoadFailedCard message={HOME_LOAD_FAILED_MESSAGE} retry={load} testID="home-load-failed" retryTestID="home-retry" /> : null}
         <BannerNotification openTarget={() => navigation.navigate('AvatarSelect')} />
         <QuickActionsCard open={(route) => navigation.navigate(route)} />
         <Typography variant="h4" style={styles.heading}>
@@ -164,6 +152,4 @@ const styles = StyleSheet.create({
   heading: { textAlign: 'center', marginTop: 16, marginBottom: 8 },
   toggle: { paddingHorizontal: 10, paddingBottom: 6 },
   footer: { alignItems: 'center', paddingVertical: 16 },
-  failed: { margin: 10, padding: 12, gap: 10, alignItems: 'center', borderColor: Colors.Danger, borderWidth: 1 },
-  failedText: { textAlign: 'center' },
 });

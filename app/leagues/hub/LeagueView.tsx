@@ -1,9 +1,9 @@
-import { Button, Card, Colors, ParentComponent, RosterUtils, Typography } from '@quelvaron/common';
+import { ParentComponent, RosterUtils } from '@quelvaron/common';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { selectUser } from '../../auth/selectors';
+import { LoadFailedCard } from '../../components/LoadFailedCard';
 import { LoadingView } from '../../components/LoadingView';
 import { Toaster } from '../../components/Toaster';
 import { BackButton } from '../../core/navigation/header';
@@ -21,19 +21,6 @@ import { hubBodyFor, isHubReady, type ActionKey } from './hubRules';
 import { SeasonHub } from './SeasonHub';
 
 export const LEAGUE_LOAD_FAILED_MESSAGE = 'This league could not be loaded. Check your connection and try again.';
-
-function LoadFailedCard({ retry }: { retry: () => void }) {
-  return (
-    <Card testID="league-load-failed" style={styles.failed}>
-      <Typography variant="body" style={styles.failedText}>
-        {LEAGUE_LOAD_FAILED_MESSAGE}
-      </Typography>
-      <Button testID="league-retry" rounded onPress={retry}>
-        <Typography variant="h5">Retry</Typography>
-      </Button>
-    </Card>
-  );
-}
 
 /** A league's hub: the lobby before the draft, the season after it. */
 export function LeagueView({ navigation, route }: ScreenProps<'LeagueView'>) {
@@ -111,7 +98,7 @@ export function LeagueView({ navigation, route }: ScreenProps<'LeagueView'>) {
   if (!ready) {
     return (
       <ParentComponent isSafeArea>
-        {failedLoad === load ? <LoadFailedCard retry={() => setAttempt((count) => count + 1)} /> : <LoadingView loading />}
+        {failedLoad === load ? <LoadFailedCard message={LEAGUE_LOAD_FAILED_MESSAGE} retry={() => setAttempt((count) => count + 1)} testID="league-load-failed" retryTestID="league-retry" /> : <LoadingView loading />}
       </ParentComponent>
     );
   }
@@ -157,8 +144,3 @@ export function LeagueView({ navigation, route }: ScreenProps<'LeagueView'>) {
     </ParentComponent>
   );
 }
-
-const styles = StyleSheet.create({
-  failed: { margin: 10, padding: 12, gap: 10, alignItems: 'center', borderColor: Colors.Danger, borderWidth: 1 },
-  failedText: { textAlign: 'center' },
-});
