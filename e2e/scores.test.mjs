@@ -82,7 +82,7 @@ for (const game of GAMES) {
     if (game === GAMES[0]) await app.screenshot('scores-boxscore-header');
 
     // A player's page from the box score: the Scores tab shows his game log and coming matches.
-    await shown(page.locator('[data-testid^="player-stats-"]')).locator('[tabindex="0"]').first().click();
+    await shown(page.locator('[data-testid^="player-stats-"]')).locator('[role="button"]').first().click();
     await shown(page.locator('[data-testid="pro-entity-header"]')).waitFor({ timeout: 20000 });
     assert.equal(await page.locator('[data-testid="tab-fantasy"]').filter({ visible: true }).count(), 0);
     await shown(page.locator('[data-testid="tab-gamelog"]')).click();
