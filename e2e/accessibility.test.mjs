@@ -5,8 +5,9 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { outputDir, shown, signUpNewUser, startApp, waitForTitle } from './harness.mjs';
 
-// axe-core in the page on the sign-in screen, the home, the creation form and
-// the league hub: no finding but the colour contrast of the app's own colours.
+// axe-core in the page on the sign-in screen, the home, the creation form, the
+// league hub, the Scores tab and the pass: no finding but the colour contrast of
+// the app's own colours.
 // Those contrast pairs are recorded (test-output/browser/accessibility-contrast.json)
 // rather than failed on.
 
@@ -128,5 +129,25 @@ test('the league hub: no finding', async () => {
   await shown(page.locator('[data-testid="league-settings"]')).waitFor({ timeout: 30000 });
   assert.equal(await shown(page.locator('[data-testid="league-settings"]')).getAttribute('aria-label'), 'Settings');
   await audit('league-hub');
+  assert.deepEqual(app.errors, []);
+});
+
+test('the Scores tab and the pass: no finding but the contrast of their own colours', async () => {
+  const page = app.page;
+  await shown(page.locator('[data-testid="header-back"]')).click();
+  await shown(page.locator('[data-testid="tab-Scores"]')).click();
+  await shown(page.locator('[data-testid^="game-logo-"]')).waitFor({ timeout: 20000 });
+  await page
+    .locator('[data-testid^="match-"]')
+    .or(page.getByText('No matches this week'))
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 20000 });
+  await audit('scores');
+  await shown(page.locator('[data-testid="tab-Home"]')).click();
+  await shown(page.locator('[data-testid="home-header"]')).click();
+  await waitForTitle(app, 'VorkSpire', 15000);
+  await shown(page.locator('[data-testid="buy-vorkspire"]')).waitFor({ timeout: 20000 });
+  await audit('pass');
   assert.deepEqual(app.errors, []);
 });

@@ -205,7 +205,7 @@ export function CreateView({ navigation, route }: ScreenProps<'Create'>) {
     );
   }
   return (
-    <KeyboardAvoidingView {...(Platform.OS === 'web' ? { role: 'main' as const } : null)} style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View>{body}</View>
       </ScrollView>

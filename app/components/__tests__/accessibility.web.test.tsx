@@ -1,12 +1,14 @@
-import { ParentComponent, TouchableWrapper } from '@quelvaron/common';
+import { Button, ParentComponent, TouchableWrapper } from '@quelvaron/common';
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { withNavigationProps } from '../../core/navigation/navigators';
 import { GameStatLine } from '../../scores/boxScore/GameStatLine';
 import { ToastMessage } from '../ToastMessage';
 
 // What react-native-web draws: the roles and Tab stops a browser sees.
+jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => ({}) }));
 type View = ReturnType<typeof render>;
 
 /** The page element (not the component) drawn for `testID`. */
@@ -26,9 +28,28 @@ describe('on the web', () => {
     expect(button.props.tabIndex).toBeUndefined();
   });
 
-  test('a screen body is the page’s main region', () => {
-    const view = render(<ParentComponent>{null}</ParentComponent>);
-    expect(element(view, 'screen-root').props.role).toBe('main');
+  test('a disabled kit button is still announced as a button, as unavailable, and is no Tab stop', () => {
+    const view = render(
+      <Button testID="save" disabled onPress={jest.fn()}>
+        <Text>Save</Text>
+      </Button>,
+    );
+    const button = element(view, 'save');
+    expect(button.props.role).toBe('button');
+    expect(button.props['aria-disabled']).toBe(true);
+    expect(button.props.tabIndex).toBe('-1');
+  });
+
+  test('a screen body is the page’s main region, once, whatever the screen draws itself', () => {
+    const Plain = () => <Text testID="plain">Scores</Text>;
+    const Framed = () => <ParentComponent>{null}</ParentComponent>;
+    for (const Screen of [Plain, Framed]) {
+      const Mounted = withNavigationProps(Screen);
+      const view = render(<Mounted route={{ key: 'r', name: 'Matches' }} />);
+      const regions = view.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.role === 'main');
+      expect(regions).toHaveLength(1);
+      view.unmount();
+    }
   });
 
   test.each([

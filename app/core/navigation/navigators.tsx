@@ -92,7 +92,15 @@ export function withNavigationProps(Screen: ScreenComponent): ScreenComponent {
           noteScreenDrawn();
         }
       }, []);
-      return <Screen navigation={navigation} route={route} />;
+      const body = <Screen navigation={navigation} route={route} />;
+      // On the web every screen's body is the page's main region.
+      return Platform.OS === 'web' ? (
+        <View role="main" style={styles.main}>
+          {body}
+        </View>
+      ) : (
+        body
+      );
     };
     ScreenWithNavigation.displayName = `Screen(${Screen.displayName ?? Screen.name ?? 'Component'})`;
     wrapped = ScreenWithNavigation;
@@ -240,5 +248,8 @@ const styles = StyleSheet.create({
   },
   hidden: {
     display: 'none',
+  },
+  main: {
+    flex: 1,
   },
 });

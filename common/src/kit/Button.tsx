@@ -57,9 +57,12 @@ export function Button({
     return (
       <View
         testID={testID}
+        accessible
+        accessibilityRole="button"
         aria-disabled
+        focusable={false}
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={selection}
+        accessibilityState={{ ...selection, disabled: true }}
         onStartShouldSetResponder={refuseTouch}
         style={bodyStyle}
       >

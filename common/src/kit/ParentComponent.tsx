@@ -1,5 +1,5 @@
 import React, { useContext } from 'react';
-import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '../constants/Colors';
@@ -10,15 +10,12 @@ export interface ParentComponentProps {
   isSafeArea?: boolean | number;
 }
 
-/** On the web a screen's body is the page's main region. */
-const mainRegion = Platform.OS === 'web' ? ({ role: 'main' } as const) : null;
-
 /** The root of every screen: the dark background and a light status bar. */
 export function ParentComponent({ children, isSafeArea }: ParentComponentProps) {
   const insets = useContext(SafeAreaInsetsContext);
   if (isSafeArea === true || isSafeArea === 1) {
     const safeView = (
-      <SafeAreaView testID="screen-root" {...mainRegion} style={styles.root}>
+      <SafeAreaView testID="screen-root" style={styles.root}>
         <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
         {children}
       </SafeAreaView>
@@ -28,7 +25,7 @@ export function ParentComponent({ children, isSafeArea }: ParentComponentProps) 
     return insets ? safeView : <SafeAreaProvider>{safeView}</SafeAreaProvider>;
   }
   return (
-    <View testID="screen-root" {...mainRegion} style={styles.root}>
+    <View testID="screen-root" style={styles.root}>
       <StatusBar barStyle="light-content" />
       {children}
     </View>

@@ -21,6 +21,22 @@ describe('the kit pressables are buttons to a screen reader', () => {
     expect(screen.getByRole('button', { name: 'Go' })).toBeTruthy();
   });
 
+  test.each([
+    ['disabled', { disabled: true }, { name: 'Save' }],
+    ['submitting', { submitting: true }, {}],
+  ])('a %s Button is still a button, announced as unavailable, and ignores a press', (_state, props, named) => {
+    const press = jest.fn();
+    render(
+      <Button {...props} onPress={press}>
+        <Text>Save</Text>
+      </Button>,
+    );
+    const button = screen.getByRole('button', named);
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+    expect(press).not.toHaveBeenCalled();
+  });
+
   test('a caller’s own role is kept', () => {
     render(
       <TouchableWrapper accessibilityRole="link" onPress={() => undefined}>
