@@ -1,6 +1,5 @@
 import * as Application from 'expo-application';
 import Constants, { type PlatformManifest } from 'expo-constants';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import { textField } from '../store/records';
@@ -16,6 +15,7 @@ export interface AppEnvironmentValues {
   revisionId?: string;
   /** Identifies this installation to the back end's device records. */
   installationId: string;
+  /** The device's name and year class; read once `installationIdReady` has settled. */
   deviceName: string;
   deviceYearClass: number | null;
   /** The native app version; null when the runtime does not know it. */
@@ -92,15 +92,28 @@ export const AppEnvironment: AppEnvironmentValues = buildAppEnvironment({
   updatesChannel: updateFacts.channel,
   updateId: updateFacts.updateId,
   installationId: immediateInstallationId(),
-  deviceName: Device.deviceName,
-  deviceYearClass: Device.deviceYearClass,
+  // The device library parses the browser's user agent when it loads: it
+  // comes with the installation id, which nothing needs before the first screen.
+  deviceName: null,
+  deviceYearClass: null,
   // The web has no native version; the build's own version stands in there.
   appVersion: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? null,
   applicationId: Application.applicationId,
   platform: Constants.platform,
 });
 
+async function resolveDeviceFacts(): Promise<void> {
+  try {
+    const Device = await import('expo-device');
+    AppEnvironment.deviceName = Device.deviceName ?? '';
+    AppEnvironment.deviceYearClass = typeof Device.deviceYearClass === 'number' ? Device.deviceYearClass : null;
+  } catch {
+    // Without the device's facts it is registered with an empty name and year class.
+  }
+}
+
 async function resolveInstallationId(): Promise<string> {
+  await resolveDeviceFacts();
   if (Platform.OS === 'ios' && AppEnvironment.installationId === '') {
     try {
       AppEnvironment.installationId = (await Application.getIosIdForVendorAsync()) ?? '';
@@ -112,7 +125,8 @@ async function resolveInstallationId(): Promise<string> {
 }
 
 /**
- * Settles once `AppEnvironment.installationId` holds its final value; on iOS
- * that is a few milliseconds after load. Code that sends the id awaits it.
+ * Settles once `AppEnvironment.installationId`, `deviceName` and
+ * `deviceYearClass` hold their final values, a few milliseconds after load.
+ * Code that sends them awaits it.
  */
 export const installationIdReady: Promise<string> = resolveInstallationId();

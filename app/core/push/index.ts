@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 
-import { WebsocketClient, type WebsocketClientSettings } from '@quelvaron/common';
+// By its path, not through the package's index: the push library loads with
+// the screens that use the push connection, not at start.
+import { WebsocketClient, type WebsocketClientSettings } from '../../../common/src/clients/WebsocketClient';
 import { FantasyClient } from '../api';
 import { AppConfig, StageUtils, type AppConfigValues } from '../config';
 import { captureEvent } from '../telemetry';
@@ -38,5 +40,5 @@ export function pushSettings(config: AppConfigValues, os: string): WebsocketClie
 /** The one push connection of the process, shared by every caller. */
 export const websocketClient = new WebsocketClient(pushSettings(AppConfig, Platform.OS));
 
-export { WebsocketClient, privateChannelName } from '@quelvaron/common';
-export type { EventBinding } from '@quelvaron/common';
+export { WebsocketClient, privateChannelName } from '../../../common/src/clients/WebsocketClient';
+export type { EventBinding } from '../../../common/src/clients/WebsocketClient';

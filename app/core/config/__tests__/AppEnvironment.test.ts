@@ -52,10 +52,21 @@ describe('isDevEnvironment', () => {
 describe('installation id', () => {
   type EnvironmentModule = typeof import('../AppEnvironment');
 
-  async function loadOn(os: string, application: Record<string, unknown>): Promise<EnvironmentModule> {
+  // The device library is imported once the module has loaded: its mock stays until then.
+  afterEach(() => {
+    jest.dontMock('expo-device');
+    jest.resetModules();
+  });
+
+  async function loadOn(
+    os: string,
+    application: Record<string, unknown>,
+    device: Record<string, unknown> = { deviceName: 'Pixel', deviceYearClass: 2021 },
+  ): Promise<EnvironmentModule> {
     let loaded: EnvironmentModule | undefined;
     jest.isolateModules(() => {
       jest.doMock('expo-application', () => ({ __esModule: true, nativeApplicationVersion: '2.0.0', ...application }));
+      jest.doMock('expo-device', () => ({ __esModule: true, ...device }));
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { Platform } = require('react-native');
       Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
@@ -83,5 +94,15 @@ describe('installation id', () => {
       },
     });
     await expect(failing.installationIdReady).resolves.toBe('');
+  });
+
+  // The device library loads after start; its facts are there when the id is.
+  it.each([
+    [{ deviceName: 'Pixel', deviceYearClass: 2021 }, 'Pixel', 2021],
+    [{ deviceName: null, deviceYearClass: null }, '', null],
+  ])('comes with the device facts %p', async (device, name, yearClass) => {
+    const env = await loadOn('android', { getAndroidId: () => 'android-id' }, device);
+    await env.installationIdReady;
+    expect(env.AppEnvironment).toMatchObject({ deviceName: name, deviceYearClass: yearClass });
   });
 });
