@@ -1,8 +1,6 @@
 import { Platform } from 'react-native';
 
-// By its path, not through the package's index: the push library loads with
-// the screens that use the push connection, not at start.
-import { WebsocketClient, type WebsocketClientSettings } from '../../../common/src/clients/WebsocketClient';
+import { WebsocketClient, type WebsocketClientSettings } from '@quelvaron/common';
 import { FantasyClient } from '../api';
 import { AppConfig, StageUtils, type AppConfigValues } from '../config';
 import { captureEvent } from '../telemetry';
@@ -40,5 +38,5 @@ export function pushSettings(config: AppConfigValues, os: string): WebsocketClie
 /** The one push connection of the process, shared by every caller. */
 export const websocketClient = new WebsocketClient(pushSettings(AppConfig, Platform.OS));
 
-export { WebsocketClient, privateChannelName } from '../../../common/src/clients/WebsocketClient';
-export type { EventBinding } from '../../../common/src/clients/WebsocketClient';
+export { WebsocketClient, privateChannelName } from '@quelvaron/common';
+export type { EventBinding } from '@quelvaron/common';

@@ -4,6 +4,7 @@ import {
   isRecord,
   Loading,
   ParentComponent,
+  StringUtils,
   TournamentType,
   Typography,
   type GuildRecord,
@@ -15,7 +16,6 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import React, { useCallback, useEffect, useLayoutEffect } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
-import { stripHtml } from '../../../common/src/helpers/HtmlText';
 import { ChatUnreadButton, IconCaptionButton, ThemedRefreshControl } from '../../components';
 import { openWebLink } from '../../core/links';
 import type { AppNavigation, ScreenProps } from '../../core/navigation/screenProps';
@@ -136,7 +136,7 @@ export function GuildFeed({ guild, members, tournaments, news, tournamentsLoadin
           ) : (
             <NewsCard
               age={dayjs(String(item.record.publishDate ?? '')).isValid() ? dayjs(String(item.record.publishDate)).fromNow() : ''}
-              title={stripHtml(item.record.title)}
+              title={StringUtils.stripHtml(item.record.title)}
               gameTag={postGameTag(item.record)}
               source={postSource(item.record)}
               link={item.record.link}

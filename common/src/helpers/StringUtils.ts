@@ -1,6 +1,8 @@
+import { decode } from 'html-entities';
+
 import { fixedText } from '../schemas/StatFormat';
 
-// Display texts of prices.
+// Display texts of prices and of texts that arrive with HTML character references.
 
 const THOUSAND = 1000;
 const MILLION = 1000000;
@@ -26,4 +28,13 @@ export function formatPrice(value: number | null | undefined): string | 0 {
     return `${priceNumber(value / THOUSAND)}K`;
   }
   return priceNumber(value);
+}
+
+/**
+ * The text with every HTML character reference (named, decimal and
+ * hexadecimal, the full HTML set) decoded; tags stay as they are. Anything
+ * that is not a text gives the empty text.
+ */
+export function stripHtml(text: string | null | undefined): string {
+  return typeof text === 'string' ? decode(text, { level: 'html5' }) : '';
 }

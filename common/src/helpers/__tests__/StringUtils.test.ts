@@ -1,6 +1,5 @@
 import * as fc from 'fast-check';
 
-import * as HtmlText from '../HtmlText';
 import * as StringUtils from '../StringUtils';
 
 describe('formatPrice', () => {
@@ -55,11 +54,11 @@ describe('stripHtml', () => {
     ['no references', 'no references'],
     ['', ''],
   ])('decodes %p as %p', (text, decoded) => {
-    expect(HtmlText.stripHtml(text)).toBe(decoded);
+    expect(StringUtils.stripHtml(text)).toBe(decoded);
   });
 
   it.each([[undefined], [null], [42]])('gives the empty text for %p', (text) => {
-    expect(HtmlText.stripHtml(text as never)).toBe('');
+    expect(StringUtils.stripHtml(text as never)).toBe('');
   });
 
   it('leaves texts without an ampersand as they are', () => {
@@ -67,7 +66,7 @@ describe('stripHtml', () => {
       fc.property(
         fc.string().filter((text) => !text.includes('&')),
         (text) => {
-          expect(HtmlText.stripHtml(text)).toBe(text);
+          expect(StringUtils.stripHtml(text)).toBe(text);
         },
       ),
     );
