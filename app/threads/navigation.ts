@@ -18,6 +18,13 @@ export function openThreadChat(navigation: Pick<AppNavigation, 'push'>, thread: 
   }
 }
 
+/** Goes to the thread's chat room (the one already open, if any); nothing for a thread without an id. */
+export function navigateToThreadChat(navigation: Pick<AppNavigation, 'navigate'>, thread: DiscussionThread | null | undefined): void {
+  if (hasRoom(thread)) {
+    navigation.navigate('Chat', { chatRoom: threadChatRoom(thread) });
+  }
+}
+
 /**
  * Replaces the current screen with the thread's chat room, so that going back
  * skips it; with the thread list when the thread has no id.

@@ -240,4 +240,24 @@ describe('the discussions preview', () => {
       expect.objectContaining({ payload: { name: 'Discussion', params: { screen: 'AllThreads', params: { videoGame: 'OVERWATCH' } } } }),
     );
   });
+
+  it('opens the room of a previewed thread, and none for a thread answer without an id', async () => {
+    homeBackEnd([league]);
+    const threads = [
+      { threadName: 'No id yet', threadType: 'RANKING', tags: { VIDEO_GAME: 'OVERWATCH' } },
+      { threadId: 't1', threadName: 'Top five tanks', threadType: 'RANKING', tags: { VIDEO_GAME: 'OVERWATCH' } },
+    ] as DiscussionThread[];
+    const { navigation } = renderScreen(
+      FantasyHome,
+      undefined,
+      storeFor(true, { ThreadsReducer: { ...newStore().getState().ThreadsReducer, threads, searchOptions: { gameVersion: 'OVERWATCH' } } }),
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId('thread-card-undefined'));
+    expect(navigation.navigate).not.toHaveBeenCalledWith('Chat', expect.anything());
+    fireEvent.press(screen.getByTestId('thread-card-t1'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Chat', {
+      chatRoom: { roomId: 't1', roomName: 'Top five tanks', roomType: 'DISCUSSION' },
+    });
+  });
 });

@@ -17,7 +17,7 @@ import { selectLeagueTeamLoading, selectUserLeagueFantasyTeams } from '../../lea
 import { BananaBalanceButton } from '../../loot/BananaBalanceButton';
 import { getCurrentVorkSpire } from '../../pass/operations';
 import { selectFantasyTeams } from '../../royales/selectors';
-import { threadChatRoom } from '../../threads/navigation';
+import { navigateToThreadChat } from '../../threads/navigation';
 import { GameTypeToggle, MyGamesList } from '../games/MyGamesList';
 import { archiveOperations, gameOpeners } from '../games/openers';
 import { getBannerClosed, getHome, getUserLootAndRooms, setHomeActive } from '../operations';
@@ -84,10 +84,7 @@ export function FantasyHome({ navigation }: ScreenProps<'Home'>) {
     (screen: 'AllThreads' | 'CreateThread', params?: object) => navigation.dispatch(CommonActions.navigate('Discussion', { screen, params })),
     [navigation],
   );
-  const openThreadChat = useCallback(
-    (thread: DiscussionThread) => navigation.navigate('Chat', { chatRoom: threadChatRoom(thread) }),
-    [navigation],
-  );
+  const openThreadChat = useCallback((thread: DiscussionThread) => navigateToThreadChat(navigation, thread), [navigation]);
 
   // The header and footer are kept while their inputs stay: a loading flag that changes (a royale's hub
   // starting its loads from a card) redraws the list's refresh control only.
