@@ -1,9 +1,10 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as poolList from '../pool/poolList';
 import { PlayerPoolBrowser } from '../pool/PlayerPoolBrowser';
+import { POOL_ANALYSIS_HEIGHT, POOL_CARD_HEIGHT, POOL_STRIP_HEIGHT } from '../pool/PoolPieces';
 import type { PoolInputEntry, PoolOption } from '../pool/poolList';
 
 const scoringOptions = { gameVersion: 'LEAGUE_OF_LEGENDS', proPlayerSlotNameToSlotAmount: { ADC: 1, MID: 1 } };
@@ -72,5 +73,98 @@ describe('PlayerPoolBrowser', () => {
     expect(screen.queryByText('Position')).toBeNull();
     rerender(<PlayerPoolBrowser {...props} positionFilter="MID" />);
     expect(names()).toEqual(['Bolt']);
+  });
+
+  describe('drawing rows', () => {
+    const players: PoolInputEntry[] = ['Ace', 'Bolt', 'Bree', 'Brin', 'Dawn'].map((name, i) => ({
+      proPlayerId: name.toLowerCase(),
+      proPlayerGamerName: name,
+      positions: ['MID'],
+      positionRankMap: { UTIL: i + 1 },
+    }));
+    const navigation = { dispatch: jest.fn() };
+
+    /** Each row's draws, counted through the caller's content that a row draws with it. */
+    function renderCounted() {
+      const drawn: Record<string, number> = {};
+      const renderChild = (row: poolList.PoolPlayerEntry, state: poolList.PoolFilterState) => {
+        const id = String(row.proPlayerId);
+        drawn[id] = (drawn[id] ?? 0) + 1;
+        return <Text>{`${id}:${state.aggregateSort}`}</Text>;
+      };
+      const view = (child = renderChild) => (
+        <PlayerPoolBrowser pool={players} scoringOptions={scoringOptions} aggregateSortOptions={withRank} renderChild={child} navigation={navigation} />
+      );
+      const utils = render(view());
+      const since = () => {
+        const counts = { ...drawn };
+        for (const id of Object.keys(drawn)) delete drawn[id];
+        return counts;
+      };
+      return { since, rerender: (child?: typeof renderChild) => utils.rerender(view(child)) };
+    }
+
+    test('a keystroke draws only the rows it brings into the list; a filter or new caller content draws them all', () => {
+      const { since, rerender } = renderCounted();
+      expect(since()).toEqual({ ace: 1, bolt: 1, bree: 1, brin: 1, dawn: 1 });
+      const search = () => screen.getByPlaceholderText('Search');
+
+      fireEvent.changeText(search(), 'b');
+      expect(names()).toEqual(['Bolt']);
+      expect(screen.queryAllByText(/^(Bree|Brin)$/)).toHaveLength(2);
+      expect(since()).toEqual({});
+      fireEvent.changeText(search(), 'br');
+      expect(since()).toEqual({});
+      fireEvent.changeText(search(), '');
+      // Ace, Bolt and Dawn come back; Bree and Brin stayed and are not drawn again.
+      expect(since()).toEqual({ ace: 1, bolt: 1, dawn: 1 });
+
+      // A row still opens its player's figures with the handler it kept.
+      fireEvent.press(screen.getByText('Bree'));
+      expect(navigation.dispatch).toHaveBeenCalledWith(
+        expect.objectContaining({ payload: expect.objectContaining({ params: expect.objectContaining({ proPlayerId: 'bree' }) }) }),
+      );
+
+      fireEvent.press(screen.getByText('Sort'));
+      fireEvent.press(screen.getByText('Rank'));
+      expect(since()).toEqual({ ace: 1, bolt: 1, bree: 1, brin: 1, dawn: 1 });
+      expect(screen.getByText('ace:rank')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('pool-panel-backdrop'));
+      expect(since()).toEqual({});
+
+      rerender((row) => <Text>{`new ${String(row.proPlayerId)}`}</Text>);
+      expect(screen.getByText('new dawn')).toBeTruthy();
+    });
+
+    test.each([
+      // In rank order Ace shows the analysts' text; Bolt and Dawn have nothing under their cards.
+      ['rank', 'rank', { ace: POOL_ANALYSIS_HEIGHT, bolt: 0, dawn: 0 }],
+      // Averages put the figures under every card.
+      ['average', 'average', { ace: POOL_STRIP_HEIGHT, bolt: POOL_STRIP_HEIGHT, dawn: POOL_STRIP_HEIGHT }],
+    ])('in %s order the list is told each row\'s place, and each row holds that height', (_name, sort, footers) => {
+      const mixed: PoolInputEntry[] = [
+        { ...pool[0], analysis: 'Steady laner.' } as PoolInputEntry,
+        pool[1] as PoolInputEntry,
+        { proPlayerId: 'dawn', proPlayerGamerName: 'Dawn', positions: ['MID'], positionRankMap: { UTIL: 3 }, analysis: '' },
+      ];
+      render(<PlayerPoolBrowser pool={mixed} scoringOptions={scoringOptions} aggregateSortOptions={withRank} defaultAggregateSort={sort} />);
+      const list = screen.UNSAFE_getByType(FlatList);
+      const data = list.props.data as poolList.PoolPlayerEntry[];
+      let offset = 0;
+      const heights: Record<string, number> = {};
+      expect(data.map((row) => row.proPlayerId).sort()).toEqual(Object.keys(footers).sort());
+      data.forEach((row, index) => {
+        const id = String(row.proPlayerId);
+        const layout = list.props.getItemLayout(data, index);
+        expect(layout).toEqual({ length: expect.any(Number), offset, index });
+        expect(StyleSheet.flatten(screen.getByTestId(`pool-cell-${id}`).props.style)).toMatchObject({ height: layout.length, overflow: 'hidden' });
+        heights[id] = layout.length;
+        offset += layout.length;
+      });
+      // Every row is its card plus what it shows under it.
+      const cards = Object.entries(footers).map(([id, footer]) => (heights[id] as number) - footer);
+      expect(new Set(cards)).toEqual(new Set([cards[0]]));
+      expect(cards[0]).toBeGreaterThanOrEqual(POOL_CARD_HEIGHT);
+    });
   });
 });

@@ -28,7 +28,7 @@ import type {
   PoolPlayerEntry,
   PoolStatsInputs,
 } from './poolList';
-import { PoolFilterSortButtons, PoolFilterSortPanel, PoolPlayerRow } from './PoolPieces';
+import { PoolFilterSortButtons, PoolFilterSortPanel, PoolListRow, poolRowOffsets } from './PoolPieces';
 import type { PoolOptionGroup } from './PoolPieces';
 
 export interface PlayerPoolBrowserProps extends PoolStatsInputs {
@@ -117,19 +117,33 @@ export function PlayerPoolBrowser({
   const onChange = useCallback((key: PoolFilterKey, value: string) => setState((s) => ({ ...s, [key]: value })), []);
   const onSearch = useCallback((text: string) => setState((s) => ({ ...s, searchFilter: text || null })), []);
 
+  // What the rows are drawn with: every setting but the search text and the panel, which no row shows,
+  // so typing keeps each row that stays in the list as it was.
+  const rowFilters = useMemo(
+    (): PoolFilterState => ({ isModalVisible: false, searchFilter: null, positionFilter, poolFilter, seasonFilter, aggregateSort, statSort }),
+    [positionFilter, poolFilter, seasonFilter, aggregateSort, statSort],
+  );
+  const openRow = useCallback(
+    (row: PoolPlayerEntry) => {
+      if (navigation) openStatsModal(navigation, row, { context, isDraft });
+    },
+    [navigation, context, isDraft],
+  );
+  const onOpen = navigation ? openRow : undefined;
+  // Each row's height follows from what it shows, so the list places rows without measuring them.
+  const offsets = useMemo(() => poolRowOffsets(rows, aggregateSort), [rows, aggregateSort]);
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<PoolPlayerEntry> | null | undefined, index: number) => {
+      const offset = offsets[index] ?? 0;
+      return { length: (offsets[index + 1] ?? offset) - offset, offset, index };
+    },
+    [offsets],
+  );
   const renderItem = useCallback(
     ({ item }: { item: PoolPlayerEntry }) => (
-      <PoolPlayerRow
-        player={item}
-        stats={item.stats}
-        analysis={typeof item.analysis === 'string' ? item.analysis : null}
-        showAnalysis={aggregateSort === 'rank' && typeof item.analysis === 'string' && item.analysis !== ''}
-        onPress={navigation ? () => openStatsModal(navigation, item, { context, isDraft }) : undefined}
-      >
-        {renderChild?.(item, { ...state })}
-      </PoolPlayerRow>
+      <PoolListRow row={item} filters={rowFilters} renderChild={renderChild} onOpen={onOpen} />
     ),
-    [aggregateSort, navigation, context, isDraft, renderChild, state],
+    [rowFilters, renderChild, onOpen],
   );
 
   return (
@@ -144,6 +158,7 @@ export function PlayerPoolBrowser({
         data={rows}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        getItemLayout={getItemLayout}
         initialNumToRender={12}
         windowSize={7}
         keyboardShouldPersistTaps="handled"

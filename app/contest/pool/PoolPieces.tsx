@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -6,7 +6,7 @@ import { Card, Colors, FormLabel, Icon, Statistic, Typography } from '@quelvaron
 
 import { ChipSelector } from '../../components/ChipSelector';
 import { PlayerCard } from '../../components/PlayerCard';
-import type { PoolFilterKey, PoolModal, PoolOption, PoolPlayerEntry, PoolRowStat } from './poolList';
+import type { PoolFilterKey, PoolFilterState, PoolModal, PoolOption, PoolPlayerEntry, PoolRowStat } from './poolList';
 
 export interface PoolFilterSortButtonsProps {
   isFiltered: boolean;
@@ -83,7 +83,9 @@ export function PlayerAnalysisPanel({ analysis }: { analysis?: string | null }) 
   return (
     <View style={styles.analysis}>
       <Typography style={styles.analysisHeading}>QuelVaron&apos;s Analysis</Typography>
-      <Typography style={styles.analysisText}>{analysis}</Typography>
+      <Typography numberOfLines={2} style={styles.analysisText}>
+        {analysis}
+      </Typography>
     </View>
   );
 }
@@ -127,7 +129,71 @@ export const PoolPlayerRow = React.memo(function PoolPlayerRow({
   );
 });
 
-export const POOL_ROW_HEIGHT = 112;
+/**
+ * The heights of the pool list's rows. The list is told them rather than
+ * measuring each row, so each part of a row holds its height in style and
+ * cuts off what does not fit: the card (picture, name, tags and two lines of
+ * the next match), and below it the figures or the analysts' text.
+ */
+const ROW_MARGIN = 4;
+export const POOL_CARD_HEIGHT = 60;
+export const POOL_STRIP_HEIGHT = 32;
+export const POOL_ANALYSIS_HEIGHT = 64;
+
+/** What a row of the list shows under its card: the analysts' text in rank order, else the figures when it has any. */
+export function poolRowFooter(row: PoolPlayerEntry, aggregateSort: string): 'analysis' | 'stats' | null {
+  if (aggregateSort === 'rank' && typeof row.analysis === 'string' && row.analysis !== '') return 'analysis';
+  return row.stats && row.stats.length > 0 ? 'stats' : null;
+}
+
+const FOOTER_HEIGHT = { analysis: POOL_ANALYSIS_HEIGHT, stats: POOL_STRIP_HEIGHT } as const;
+
+/** The height of a row of the list, its margin included. */
+export function poolRowHeight(row: PoolPlayerEntry, aggregateSort: string): number {
+  const footer = poolRowFooter(row, aggregateSort);
+  return ROW_MARGIN + POOL_CARD_HEIGHT + (footer ? FOOTER_HEIGHT[footer] : 0);
+}
+
+export interface PoolListRowProps {
+  row: PoolPlayerEntry;
+  /** The filters the row is drawn with; the same object until one of them changes. */
+  filters: PoolFilterState;
+  renderChild?: (row: PoolPlayerEntry, filters: PoolFilterState) => React.ReactNode;
+  onOpen?: (row: PoolPlayerEntry) => void;
+}
+
+/**
+ * One row of the pool list at its fixed height. It draws again only when its
+ * row, its filters, the caller's content or the press handler change, so a
+ * search that keeps a row does not draw it again.
+ */
+export const PoolListRow = React.memo(function PoolListRow({ row, filters, renderChild, onOpen }: PoolListRowProps) {
+  const onPress = useMemo(() => (onOpen ? () => onOpen(row) : undefined), [onOpen, row]);
+  const footer = poolRowFooter(row, filters.aggregateSort);
+  return (
+    <View
+      style={[styles.cell, { height: poolRowHeight(row, filters.aggregateSort) }]}
+      testID={`pool-cell-${String(row.proPlayerId)}`}
+    >
+      <PoolPlayerRow
+        player={row}
+        stats={footer === 'stats' ? row.stats : undefined}
+        analysis={footer === 'analysis' ? (row.analysis as string) : null}
+        showAnalysis={footer === 'analysis'}
+        onPress={onPress}
+      >
+        {renderChild?.(row, filters)}
+      </PoolPlayerRow>
+    </View>
+  );
+});
+
+/** Each row's offset in the list, and the list's height last: what the list is told instead of measuring. */
+export function poolRowOffsets(rows: readonly PoolPlayerEntry[], aggregateSort: string): Float64Array {
+  const offsets = new Float64Array(rows.length + 1);
+  for (let i = 0; i < rows.length; i += 1) offsets[i + 1] = (offsets[i] as number) + poolRowHeight(rows[i] as PoolPlayerEntry, aggregateSort);
+  return offsets;
+}
 
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 6 },
@@ -135,9 +201,10 @@ const styles = StyleSheet.create({
   panelButtonText: { marginLeft: 6 },
   backdrop: { flex: 1, justifyContent: 'center', padding: 16, backgroundColor: 'rgba(0,0,0,0.5)' },
   panel: { padding: 12 },
-  analysis: { paddingTop: 6 },
+  analysis: { height: POOL_ANALYSIS_HEIGHT, paddingTop: 6, overflow: 'hidden' },
   analysisHeading: { fontWeight: 'bold', color: Colors.ColorPrimary200 },
   analysisText: { color: Colors.White },
-  strip: { flexDirection: 'row', justifyContent: 'space-around', paddingTop: 6 },
-  row: { marginHorizontal: 8, marginVertical: 4 },
+  strip: { height: POOL_STRIP_HEIGHT, flexDirection: 'row', justifyContent: 'space-around', paddingTop: 6, overflow: 'hidden' },
+  row: { height: POOL_CARD_HEIGHT, justifyContent: 'center', overflow: 'hidden', marginHorizontal: 8, marginVertical: ROW_MARGIN },
+  cell: { overflow: 'hidden' },
 });

@@ -286,51 +286,75 @@ function chosenColumns(context: RowContext, group: string): ChosenColumns | unde
   return result;
 }
 
+/**
+ * The records of the row being built, one per chosen week the player has
+ * one for, and the figures read from each so far. Reused from row to row so
+ * that a pool of a thousand builds no lists of its own for them.
+ */
+const heldRecords: PlayerSeasonStats[] = [];
+const heldFigures: (number[] | undefined)[] = [];
+
+type Reader = (stats: PlayerSeasonStats) => unknown;
+
+/** What a reader gives summed over the first `weeks` held records. */
+function sumOverWeeks(weeks: number, slot: number, read: Reader): number {
+  let total = 0;
+  for (let w = 0; w < weeks; w += 1) total += readNumber(heldRecords[w] as PlayerSeasonStats, heldFigures[w], slot, read);
+  return total;
+}
+
+/** A column's value from the totals of its readers over the held records. */
+function columnValue(column: SortableStat, slots: readonly number[], weeks: number): StatValue {
+  const { keys } = column;
+  // Most columns read one or two figures: they are handed over without a list.
+  if (keys.length === 1) return column.value(sumOverWeeks(weeks, slots[0] as number, keys[0] as Reader));
+  if (keys.length === 2) {
+    return column.value(sumOverWeeks(weeks, slots[0] as number, keys[0] as Reader), sumOverWeeks(weeks, slots[1] as number, keys[1] as Reader));
+  }
+  return column.value(...keys.map((read, k) => sumOverWeeks(weeks, slots[k] as number, read)));
+}
+
 function makeRow(entry: PoolInputEntry, context: RowContext): PoolPlayerEntry {
   const { query } = context;
   const listed = own<unknown>(context.schedules, entry.proPlayerId);
   const schedule = isRecord(listed) ? (listed as PlayerMatchSchedule) : context.unlisted;
-  const row: PoolPlayerEntry = {
-    ...entry,
-    // Each unlisted row has its own empty list, as the schedules give it.
-    matches: schedule === context.unlisted ? (schedule.matches ?? []).slice() : schedule.matches,
-    status: schedule.status,
-    rank: rankOf(entry, slotFor(query.positionFilter)),
-  };
+  // The copy first, then the row's own fields over it: one object instead of two.
+  const row = { ...entry } as PoolPlayerEntry;
+  // Each unlisted row has its own empty list, as the schedules give it.
+  row.matches = schedule === context.unlisted ? (schedule.matches ?? []).slice() : schedule.matches;
+  row.status = schedule.status;
+  row.rank = rankOf(entry, slotFor(query.positionFilter));
   const type = query.aggregateSort;
   const group = (entry.positions ?? []).includes('TEAM') ? 'TEAM' : query.positionFilter;
   const chosen = chosenColumns(context, group);
   const figuresWanted = type === 'average' || type === 'total';
   // Each week's record of the player is looked up once for all figures.
-  const held: PlayerSeasonStats[] = [];
+  let weeksHeld = 0;
   if (figuresWanted || (chosen && chosen.columns.length > 0)) {
     const id = entry.proPlayerId as string;
     const { weekStats } = context;
     for (let w = 0; w < weekStats.length; w += 1) {
       const byPlayer = weekStats[w];
       const stats = byPlayer && hasOwn.call(byPlayer, id) ? byPlayer[id] : undefined;
-      if (stats !== undefined && stats !== null) held.push(stats as PlayerSeasonStats);
+      if (stats !== undefined && stats !== null) {
+        heldRecords[weeksHeld] = stats as PlayerSeasonStats;
+        heldFigures[weeksHeld] = figuresOf(stats as PlayerSeasonStats);
+        weeksHeld += 1;
+      }
     }
   }
-  const figures = held.map(figuresOf);
   if (figuresWanted) {
-    let total = 0;
-    for (let w = 0; w < held.length; w += 1) {
-      total += readNumber(held[w] as PlayerSeasonStats, figures[w], FANTASY_SLOT, fantasyTotal);
-    }
-    row.fantasyScore = type === 'total' ? total : averageOf(total, held.length);
+    const total = sumOverWeeks(weeksHeld, FANTASY_SLOT, fantasyTotal);
+    row.fantasyScore = type === 'total' ? total : averageOf(total, weeksHeld);
   }
   if (chosen) {
-    row.stats = chosen.columns.map((column, c) => {
-      const slots = chosen.slots[c] as number[];
-      const sums = column.keys.map((read, k) => {
-        const slot = slots[k] as number;
-        let total = 0;
-        for (let w = 0; w < held.length; w += 1) total += readNumber(held[w] as PlayerSeasonStats, figures[w], slot, read);
-        return total;
-      });
-      return { key: column.key, name: column.name, value: column.value(...sums) };
-    });
+    const { columns } = chosen;
+    const stats: PoolRowStat[] = [];
+    for (let c = 0; c < columns.length; c += 1) {
+      const column = columns[c] as SortableStat;
+      stats.push({ key: column.key, name: column.name, value: columnValue(column, chosen.slots[c] as number[], weeksHeld) });
+    }
+    row.stats = stats;
   }
   return row;
 }
@@ -417,6 +441,9 @@ export function buildPoolFigures(
     if (!isRecord(entry) || typeof entry.proPlayerId !== 'string') continue;
     rows.push(makeRow(entry, context));
   }
+  // The records are not kept past the build.
+  heldRecords.length = 0;
+  heldFigures.length = 0;
   return rows;
 }
 
