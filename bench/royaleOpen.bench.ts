@@ -3,14 +3,17 @@
 // rows, and how many rows are mounted, set against a 50-entry royale (the
 // board pages and is virtualised, so the goal is within 2×). Then the hub's
 // open time (its code already loaded) with 100 ms added to every request,
-// set against the slowest single request of the same opening, both timed in the page: the press on
-// the royale's card starts the royale, pool and entry requests together, so the ratio stays near 1
-// (goal: at most 1.2).
+// timed in the page from the press on the royale's card to the Team tab
+// drawn, set against the critical path of the same opening (the longest chain
+// of requests that depend on each other; see support/criticalPath.ts): the
+// press starts the royale, pool and entry requests together (goal: at most 1.2×).
 // Prints figures and asserts nothing.
 // Uses the browser tests' export when it is current, else builds it.
 // Run with: npx tsx bench/royaleOpen.bench.ts
 import { performance } from 'node:perf_hooks';
 
+import { printOpening } from './support/criticalPath';
+import { type Opening, delayRequests, timeOpening } from './support/opening';
 import { withWebExport } from './support/webExport';
 
 const SEEDED_ROYALE_ID = 'b7c1d3e0-5a1f-4c2e-9d3b-000000005000';
@@ -19,7 +22,7 @@ const RUNS = 5;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 async function main() {
-  await withWebExport(async (standIn) => {
+  await withWebExport(async () => {
     const harness = await import('../e2e/harness.mjs');
     const roads = await import('../e2e/royaleApi.mjs');
     const testCall = async (route: string, body: unknown) => {
@@ -76,10 +79,8 @@ async function main() {
       console.log(`overall board of 50 entries, first rows (median of ${RUNS}): ${few.time.toFixed(0)} ms, ${few.mounted} rows mounted`);
       console.log(`ratio 5,000 / 50: ${(large.time / Math.max(few.time, 1)).toFixed(2)} (goal <= 2)`);
 
-      const rest = new URL(standIn.urls.rest).origin;
-      const opens: number[] = [];
-      const slowest: number[] = [];
-      const firstRequests: number[] = [];
+      const origin = new URL(app.url).origin;
+      const runs: Opening[] = [];
       const driverOpens: number[] = [];
       const colds: number[] = [];
       for (let run = 0; run < RUNS; run += 1) {
@@ -90,55 +91,26 @@ async function main() {
         colds.push(performance.now() - coldStart);
         await onScreen('header-back').click();
         await onScreen('quick-action-JoinWizard').waitFor({ timeout: 30000 });
-        for (const prefix of ['fantasy/*', 'seasons*', 'stats/*', 'pro/*', 'loot/*']) {
-          await harness.standIn.addFault({ path: prefix, method: 'GET', count: 1000, delayMs: DELAY_MS });
-        }
+        await delayRequests(harness.standIn, ['fantasy/*', 'seasons*', 'stats/*', 'pro/*', 'loot/*'], DELAY_MS);
         const card = page
           .locator(`[data-testid="my-games-list"] [data-testid="tournament-card-${small.tournamentId}"]`)
           .filter({ visible: true })
           .first();
         await card.waitFor({ timeout: 30000 });
-        // Timed in the page, on its own clock: from the press (pointer down) until the Team tab is in
-        // the document, against the requests the page sent after the press (resource timing). The
-        // driver's own time to click and to notice the tab is left out; it is printed apart.
-        await page.evaluate(() => {
-          const clock = window.performance;
-          const marks = { press: 0, shown: 0 };
-          (window as unknown as { hubOpenMarks: typeof marks }).hubOpenMarks = marks;
-          clock.clearResourceTimings();
-          document.addEventListener('pointerdown', () => (marks.press = clock.now()), { capture: true, once: true });
-          const observer = new MutationObserver(() => {
-            if (document.querySelector('[data-testid="tournament-team-tab"]')) {
-              marks.shown = clock.now();
-              observer.disconnect();
-            }
-          });
-          observer.observe(document.body, { childList: true, subtree: true });
-        });
+        // Timed in the page, on its own clock: from the press (pointer down) until the Team tab is
+        // drawn, against the critical path of the requests the page sent in between. The driver's
+        // own time to click and to notice the tab is left out; it is printed apart.
         const start = performance.now();
-        await card.click();
+        runs.push(await timeOpening(page, { origin, press: card, drawn: '[data-testid="tournament-team-tab"]' }));
         await onScreen('tournament-team-tab').waitFor({ timeout: 30000 });
         driverOpens.push(performance.now() - start);
-        const timing = await page.evaluate((origin) => {
-          const marks = (window as unknown as { hubOpenMarks: { press: number; shown: number } }).hubOpenMarks;
-          const requests = (window.performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-            .filter((entry) => entry.name.startsWith(origin) && entry.startTime >= marks.press && entry.responseEnd <= marks.shown)
-            .map((entry) => ({ start: entry.startTime - marks.press, took: entry.responseEnd - entry.startTime }));
-          return { open: marks.shown - marks.press, requests };
-        }, rest);
-        opens.push(timing.open);
-        firstRequests.push(Math.min(...timing.requests.map((r) => r.start)));
-        slowest.push(Math.max(0, ...timing.requests.map((r) => r.took)));
       }
       await harness.standIn.clearFaults();
-      const open = median(opens);
-      const request = median(slowest);
-      console.log(`royale hub open with ${DELAY_MS} ms per request, press to Team tab in the page (median of ${RUNS}): ${open.toFixed(0)} ms`);
-      console.log(`slowest single request of the opening (median): ${request.toFixed(0)} ms`);
+      printOpening('royale hub, press on its card of My Games to the Team tab drawn', DELAY_MS, runs);
+      const firstRequests = runs.map((run) => Math.min(...run.requests.map((request) => request.issued)) - run.press);
       console.log(`first request of the hub after the press (median): ${median(firstRequests).toFixed(0)} ms`);
       console.log(`the same opening as the test driver sees it, its click and polling included (median): ${median(driverOpens).toFixed(0)} ms`);
       console.log(`first open of the hub in a page load, code fetch included, no added latency (median): ${median(colds).toFixed(0)} ms`);
-      console.log(`ratio open / slowest request: ${(open / Math.max(request, 1)).toFixed(2)} (goal <= 1.2)`);
     } finally {
       await app.stop();
     }

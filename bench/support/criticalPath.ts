@@ -54,13 +54,18 @@ type PlaywrightRequest = {
 /**
  * Collects the requests a page sends to other origins than its own (the
  * stand-in's services), with their timing on the wall clock, from the moment
- * it is called; `stop()` ends the collection.
+ * it is called; `stop()` ends the collection. Requests to `skipOrigins` are
+ * left out (a bench that times them itself, e.g. through a route of its own).
  */
-export function recordRequests(page: { on(event: 'requestfinished', fn: (r: PlaywrightRequest) => void): unknown; off(event: 'requestfinished', fn: (r: PlaywrightRequest) => void): unknown }, pageOrigin: string) {
+export function recordRequests(
+  page: { on(event: 'requestfinished', fn: (r: PlaywrightRequest) => void): unknown; off(event: 'requestfinished', fn: (r: PlaywrightRequest) => void): unknown },
+  pageOrigin: string,
+  skipOrigins: string[] = [],
+) {
   const requests: TimedRequest[] = [];
   const onFinished = (request: PlaywrightRequest) => {
     const url = new URL(request.url());
-    if (url.origin === pageOrigin) return;
+    if (url.origin === pageOrigin || skipOrigins.includes(url.origin)) return;
     const { startTime, requestStart, responseEnd } = request.timing();
     if (responseEnd < 0) return;
     requests.push({
@@ -86,8 +91,15 @@ export function printOpening(what: string, delayMs: number, runs: { open: number
   const ratio = open / Math.max(path, 1);
   const middle = [...runs].sort((a, b) => a.open - b.open)[Math.floor(runs.length / 2)];
   console.log(`${what}, ${delayMs} ms added per request (median of ${runs.length}): ${open.toFixed(0)} ms`);
-  console.log(`critical path of the opening (median): ${path.toFixed(0)} ms`);
-  console.log(`ratio open / critical path: ${ratio.toFixed(2)} (goal <= ${goal}${ratio <= goal ? ', met' : ', not met'})`);
+  if (path === 0) {
+    // Nothing answered between the press and the draw: the screen drew from what the store held, and
+    // the whole open is the app's own time; no ratio to a path of no request.
+    console.log('critical path of the opening (median): no request answered before the content was drawn');
+    console.log(`ratio open / critical path: none (goal <= ${goal}× has nothing to hold to; the ${open.toFixed(0)} ms are the app's own)`);
+  } else {
+    console.log(`critical path of the opening (median): ${path.toFixed(0)} ms`);
+    console.log(`ratio open / critical path: ${ratio.toFixed(2)} (goal <= ${goal}${ratio <= goal ? ', met' : ', not met'})`);
+  }
   if (middle) console.log(`  chain of the median run: ${describeChain(middle.path)}`);
   console.log(`  runs (open/path): ${runs.map((run) => `${run.open.toFixed(0)}/${run.path.total.toFixed(0)}`).join(' ')}`);
 }

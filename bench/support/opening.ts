@@ -1,0 +1,82 @@
+// One screen's opening in the page, timed on the page's own clock: from the
+// press (pointer down) to the first frame at which the screen's content is
+// laid out, with the critical path of the requests the page sent between the
+// two (see ./criticalPath.ts). The driver's own time to click and to notice
+// the content is left out.
+import { type Chain, type TimedRequest, criticalPath, recordRequests } from './criticalPath';
+
+export type Opening = {
+  /** Press to content drawn, in ms. */
+  open: number;
+  path: Chain;
+  /** Every request sent after the press and answered before the content was drawn. */
+  requests: TimedRequest[];
+  /** The press and the frame drawn, on the wall clock. */
+  press: number;
+  at: number;
+};
+
+type Clickable = { click(options?: { timeout?: number }): Promise<unknown> };
+
+type BenchPage = Parameters<typeof recordRequests>[0] & {
+  evaluate<R, A>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R>;
+  waitForFunction<A>(fn: (arg: A) => unknown, arg: A, options: { polling: 'raf' | number; timeout: number }): Promise<{ jsonValue(): Promise<unknown> }>;
+};
+
+export type OpeningOptions = {
+  /** The page's own origin: its code and pictures are no requests of the screen. */
+  origin: string;
+  /** What the user presses to open the screen. */
+  press: Clickable;
+  /** A selector of the screen's content: the opening ends when one of its elements is laid out. */
+  drawn: string;
+  /** A text the content holds once drawn (a placeholder of the same element is not the content). */
+  text?: string;
+  /** Requests the bench times itself (e.g. through a route of its own), filled while the screen opens. */
+  more?: TimedRequest[];
+  /** Origins whose requests are only in `more`. */
+  skipOrigins?: string[];
+};
+
+export async function timeOpening(page: BenchPage, { origin, press, drawn, text = '', more = [], skipOrigins = [] }: OpeningOptions): Promise<Opening> {
+  await page.evaluate(() => {
+    const marks = { press: 0 };
+    (window as unknown as { openingMarks: typeof marks }).openingMarks = marks;
+    document.addEventListener('pointerdown', () => (marks.press = performance.now()), { capture: true, once: true });
+  }, undefined);
+  const recorded = recordRequests(page, origin, skipOrigins);
+  const first = more.length;
+  try {
+    await press.click({ timeout: 30000 });
+    // Checked on every frame: a locator's wait polls ever more slowly and would add its own delay.
+    const handle = await page.waitForFunction(
+      ({ selector, words }: { selector: string; words: string }) => {
+        const { press: pressed } = (window as unknown as { openingMarks: { press: number } }).openingMarks;
+        const shownNow = [...document.querySelectorAll(selector)].some(
+          (node) => node.getClientRects().length > 0 && (node.textContent ?? '').includes(words),
+        );
+        const now = performance.now();
+        return pressed > 0 && shownNow && { open: now - pressed, press: performance.timeOrigin + pressed, at: performance.timeOrigin + now };
+      },
+      { selector: drawn, words: text },
+      { polling: 'raf', timeout: 30000 },
+    );
+    const { open, press: pressedAt, at } = (await handle.jsonValue()) as { open: number; press: number; at: number };
+    const requests = [...recorded.requests, ...more.slice(first)].filter((request) => request.issued >= pressedAt && request.done <= at);
+    return { open, path: criticalPath(requests), requests, press: pressedAt, at };
+  } finally {
+    recorded.stop();
+  }
+}
+
+/** Makes the stand-in add `delayMs` to every GET under each of `prefixes`, the faults of earlier runs gone. */
+export async function delayRequests(
+  standIn: { clearFaults(): Promise<unknown>; addFault(fault: Record<string, unknown>): Promise<unknown> },
+  prefixes: string[],
+  delayMs: number,
+): Promise<void> {
+  await standIn.clearFaults();
+  for (const prefix of prefixes) await standIn.addFault({ path: prefix, method: 'GET', count: 1000, delayMs });
+}
+
+export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
