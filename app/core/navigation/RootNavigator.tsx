@@ -8,10 +8,11 @@ import {
 } from '@react-navigation/native';
 import React from 'react';
 
-import { preloadScreen } from './lazyScreens';
+import { preloadScreen, whenFirstScreenDrawn } from './lazyScreens';
 import { createRootSwitch } from './navigators';
 import { AuthStackRoutes, type RootRouteName, type RouteParams, Routes, TabNames, TabStackRoutes } from './routes';
 import { screens } from './screens';
+import { preloadSignedInApp, WhenSignedInAppLoaded } from './signedInApp';
 
 type StaticNavigationComponent = ReturnType<typeof createStaticNavigation>;
 type ContainerProps = React.ComponentProps<StaticNavigationComponent>;
@@ -44,16 +45,36 @@ const RootNavigations: Record<RootRouteName, StaticNavigationComponent> = {
   [Routes.AppTab]: createStaticNavigation(createRootSwitch(Routes.AppTab)),
 };
 
+/** The signed-in app's navigators load this long after the sign-in screen is drawn, when the page is idle. */
+export const SIGNED_IN_APP_PRELOAD_DELAY_MS = 500;
+
+/** Runs `task` when the app is idle, or after a while at the latest. */
+function whenIdle(task: () => void): void {
+  const requestIdle = (globalThis as { requestIdleCallback?: (callback: () => void, options: { timeout: number }) => unknown })
+    .requestIdleCallback;
+  if (typeof requestIdle === 'function') {
+    requestIdle(task, { timeout: 2000 });
+  } else {
+    setTimeout(task, 0);
+  }
+}
+
 /**
  * Starts loading the code of the screen the navigator opens first from the
- * given initial route, so that it arrives while the start sequence runs.
+ * given initial route, so that it arrives while the start sequence runs: for
+ * a restored session with the signed-in app's navigators, which the app
+ * waits for; from the sign-in stack, those navigators load once the sign-in
+ * screen is drawn and the page is idle, so that they are there when the
+ * person signs in.
  */
 export function preloadFirstScreen(initialRouteName: RootRouteName): void {
   if (initialRouteName === Routes.AppTab) {
+    preloadSignedInApp();
     const tab = TabNames[0];
     preloadScreen(screens[tab][TabStackRoutes[tab][0].name]);
   } else {
     preloadScreen(screens.Auth[AuthStackRoutes[0].name]);
+    whenFirstScreenDrawn(() => setTimeout(() => whenIdle(preloadSignedInApp), SIGNED_IN_APP_PRELOAD_DELAY_MS));
   }
 }
 
@@ -64,7 +85,7 @@ export function preloadFirstScreen(initialRouteName: RootRouteName): void {
 export function RootNavigator({ initialRouteName, ref, ...props }: RootNavigatorProps) {
   const initial = initialRouteName === Routes.AppTab ? Routes.AppTab : Routes.Auth;
   const Navigation = RootNavigations[initial];
-  return (
+  const navigation = () => (
     <Navigation
       {...props}
       ref={ref as React.Ref<NavigationContainerRef<ParamListBase>>}
@@ -72,6 +93,8 @@ export function RootNavigator({ initialRouteName, ref, ...props }: RootNavigator
       documentTitle={documentTitle}
     />
   );
+  // A restored session opens the tabs: the navigator is mounted, and ready, once their code is there.
+  return initial === Routes.AppTab ? <WhenSignedInAppLoaded>{navigation}</WhenSignedInAppLoaded> : navigation();
 }
 
 // The web page's title: the screen's own title, else the route's name.

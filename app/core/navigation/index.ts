@@ -4,16 +4,8 @@ export { RootNavigator, NavigationTheme, preloadFirstScreen } from './RootNaviga
 export { lazyChunk, preloadScreen, routeScreens, whenFirstScreenDrawn } from './lazyScreens';
 export type { DrawerPanels, FeatureScreens, LazyScreenComponent, ScreenComponent } from './screenTypes';
 export type { RootNavigationRef, RootNavigatorProps } from './RootNavigator';
-export {
-  AppTabs,
-  AuthStack,
-  createCustomBottomTabNavigator,
-  createCustomStackNavigator,
-  createRootSwitch,
-  isTabAtFirstScreen,
-  tabScreenOptions,
-  withNavigationProps,
-} from './navigators';
+// The tabs and the drawers (./appTabs) load with the signed-in app, behind ./signedInApp.
+export { AuthStack, createCustomStackNavigator, createRootSwitch, withNavigationProps } from './navigators';
 export type { CustomStackConfig, StackRouteConfig } from './navigators';
 export {
   BackButton,

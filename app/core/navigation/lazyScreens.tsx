@@ -155,6 +155,70 @@ export function lazyChunk<M>(
   };
 }
 
+/** Code behind one `import()` that a navigator, not a screen, draws from. */
+export interface LazyModule<M> {
+  /** Starts loading the module (once; a failed load stays failed until a retry) and resolves with it. */
+  load: () => Promise<M>;
+  /**
+   * Draws `children` with the module once it is there: the app's background
+   * until then, and a retry in its place when it could not be fetched. What
+   * it draws is not a screen: it does not count for `whenFirstScreenDrawn`.
+   */
+  Gate: (props: { children: (module: M) => React.ReactNode }) => React.ReactNode;
+}
+
+/**
+ * Code loaded as `lazyChunk` loads a screen's, for what is not a screen
+ * itself (the signed-in app's navigators). On the phones its load starts
+ * here, as with `lazyChunk`.
+ */
+export function lazyModule<M>(importModule: () => Promise<M>): LazyModule<M> {
+  let loading: TrackedPromise<M> | undefined;
+  const load = (): TrackedPromise<M> => {
+    loading ??= track(importModule());
+    return loading;
+  };
+  if (Platform.OS !== 'web') {
+    load().catch(() => undefined);
+  }
+  const Gate = ({ children }: { children: (module: M) => React.ReactNode }) => {
+    const [, setAttempt] = useState(0);
+    const module = load();
+    useEffect(() => {
+      if (module.status !== 'pending') {
+        return undefined;
+      }
+      let mounted = true;
+      const update = () => {
+        if (mounted) {
+          setAttempt((attempt) => attempt + 1);
+        }
+      };
+      module.then(update, update);
+      return () => {
+        mounted = false;
+      };
+    }, [module]);
+    if (module.status === 'fulfilled') {
+      return children(module.value as M);
+    }
+    if (module.status === 'rejected') {
+      return (
+        <ScreenLoadFailed
+          onRetry={() => {
+            if (loading?.status === 'rejected') {
+              loading = undefined;
+            }
+            setAttempt((attempt) => attempt + 1);
+          }}
+        />
+      );
+    }
+    return <ScreenLoading />;
+  };
+  return { load, Gate };
+}
+
 /** Keys that are not route names; a list that has one fails the type check. */
 type NotRoutes<T> = { [Key in Exclude<keyof T, keyof FeatureScreens>]: never };
 

@@ -1,30 +1,16 @@
-import { Colors, Icon } from '@quelvaron/common';
-import { BottomTabBar, type BottomTabBarProps, createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { getFocusedRouteNameFromRoute, type Route, type StaticNavigation, useNavigation } from '@react-navigation/native';
+import { Colors } from '@quelvaron/common';
+import { type StaticNavigation, useNavigation } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React, { useEffect } from 'react';
 import { Platform, StatusBar, StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { EmptyHeader, GetHeaderComponent, getDrawerSize } from './header';
+import { GetHeaderComponent } from './header';
 import { noteScreenDrawn } from './lazyScreens';
-import {
-  AuthStackRoutes,
-  DrawerRoutes,
-  type DrawerRouteName,
-  HomeHeaderless,
-  isDrawerRoute,
-  type RootRouteName,
-  type RouteEntry,
-  Routes,
-  TabIcons,
-  TabNames,
-  type TabName,
-  TabStackRoutes,
-} from './routes';
-import { crossTabRouter, homeStackRouter, returningStackRouter, switchRouter } from './routers';
-import { drawerPanels, type ScreenNavigator, screens } from './screens';
+import { AuthStackRoutes, type RootRouteName, type RouteEntry, Routes } from './routes';
+import { returningStackRouter, switchRouter } from './routers';
+import { type ScreenNavigator, screens } from './screens';
 import type { ScreenComponent } from './screenTypes';
+import { SignedInApp } from './signedInApp';
 
 // Static navigator configurations are generic over their screens; the shell
 // builds them from tables, so it works with the library's base types.
@@ -70,7 +56,7 @@ export function createCustomStackNavigator(
 }
 
 /** On Android the tab stacks and the sign-in stack keep their cards below the status bar. */
-function statusBarCardStyle(): StyleProp<ViewStyle> {
+export function statusBarCardStyle(): StyleProp<ViewStyle> {
   return Platform.OS === 'android' ? { paddingTop: StatusBar.currentHeight ?? 0 } : undefined;
 }
 
@@ -109,7 +95,8 @@ export function withNavigationProps(Screen: ScreenComponent): ScreenComponent {
   return wrapped;
 }
 
-function routeConfigs(navigator: ScreenNavigator, routes: readonly RouteEntry[]): Record<string, StackRouteConfig> {
+/** Each route's screen, as a navigator mounts it, with the route's link path. */
+export function routeConfigs(navigator: ScreenNavigator, routes: readonly RouteEntry[]): Record<string, StackRouteConfig> {
   const configs: Record<string, StackRouteConfig> = {};
   for (const { name, linking } of routes) {
     configs[name] = {
@@ -120,101 +107,10 @@ function routeConfigs(navigator: ScreenNavigator, routes: readonly RouteEntry[])
   return configs;
 }
 
-/** A drawer whose only route is an inner modal stack and whose side panel is the draft's player pool. */
-function createDraftDrawer(name: DrawerRouteName): AnyStaticNavigation {
-  const drawer = DrawerRoutes[name];
-  const inner = createCustomStackNavigator(routeConfigs(name, drawer.routes), { presentation: 'modal' });
-  const Panel = drawerPanels[name];
-  return createDrawerNavigator({
-    drawerContent: () => <Panel />,
-    // A function, so that the width follows the window each time the drawer renders.
-    screenOptions: () => ({
-      headerShown: false,
-      drawerStyle: { width: getDrawerSize(), backgroundColor: Colors.BackgroundDark },
-      sceneStyle: styles.card,
-    }),
-    screens: { [drawer.content]: inner },
-  } as Parameters<typeof createDrawerNavigator>[0]) as AnyStaticNavigation;
-}
-
-/** The drafts have no header and cannot be left by swiping. */
-const drawerRouteOptions: StackNavigationOptions = { ...EmptyHeader, gestureEnabled: false };
-
-function createTabStack(tab: TabName): AnyStaticNavigation {
-  const routes = TabStackRoutes[tab];
-  const configs: Record<string, StackRouteConfig> = {};
-  for (const { name, linking } of routes) {
-    const link = linking !== undefined ? { linking } : null;
-    configs[name] =
-      tab === 'Home' && isDrawerRoute(name)
-        ? { screen: createDraftDrawer(name), options: drawerRouteOptions, ...link }
-        : { screen: withNavigationProps(screens[tab][name]), ...link };
-  }
-  return createCustomStackNavigator(
-    configs,
-    { cardStyle: statusBarCardStyle(), ...(tab === 'Home' ? { router: homeStackRouter } : null) },
-    tab === 'Home' ? HomeHeaderless : [],
-  );
-}
-
-/**
- * Whether a tab's stack shows its first screen: the screen it focuses (read
- * from the tab route) is the stack's first route, or the stack has no state yet.
- */
-export function isTabAtFirstScreen(route: Route<string>): boolean {
-  const focused = getFocusedRouteNameFromRoute(route);
-  if (focused === undefined || !Object.prototype.hasOwnProperty.call(TabStackRoutes, route.name)) {
-    return true;
-  }
-  return focused === TabStackRoutes[route.name as TabName][0].name;
-}
-
-/** Options of one tab: icon only, and the bar only while the tab's stack shows its first screen. */
-export function tabScreenOptions({ route }: { route: Route<string> }): BottomTabNavigationOptions {
-  const icon = Object.prototype.hasOwnProperty.call(TabIcons, route.name) ? TabIcons[route.name as TabName] : undefined;
-  return {
-    headerShown: false,
-    tabBarShowLabel: false,
-    tabBarActiveTintColor: Colors.PurpleAccent,
-    tabBarInactiveTintColor: Colors.Gray,
-    tabBarStyle: isTabAtFirstScreen(route) ? styles.tabBar : [styles.tabBar, styles.hidden],
-    tabBarButtonTestID: `tab-${route.name}`,
-    tabBarAccessibilityLabel: route.name,
-    tabBarIcon: ({ color, size }) => <Icon name={icon} color={color} size={size} />,
-  };
-}
-
-/** The tab bar, which the web announces as the page's navigation. */
-export function NavigationTabBar(props: BottomTabBarProps) {
-  return (
-    <View role="navigation">
-      <BottomTabBar {...props} />
-    </View>
-  );
-}
-
-/** The bottom tabs over `routes` (tab name → the tab's stack). */
-export function createCustomBottomTabNavigator(routes: Record<string, AnyStaticNavigation>): AnyStaticNavigation {
-  return createBottomTabNavigator({
-    UNSTABLE_router: crossTabRouter,
-    tabBar: (props: BottomTabBarProps) => <NavigationTabBar {...props} />,
-    screenOptions: tabScreenOptions,
-    screens: routes,
-  } as Parameters<typeof createBottomTabNavigator>[0]) as AnyStaticNavigation;
-}
-
 /** The sign-in stack. */
 export const AuthStack: AnyStaticNavigation = createCustomStackNavigator(routeConfigs('Auth', AuthStackRoutes), {
   cardStyle: statusBarCardStyle(),
 });
-
-/** The four tabs, each a stack. */
-export const AppTabs: AnyStaticNavigation = createCustomBottomTabNavigator(
-  TabNames.reduce<Record<string, AnyStaticNavigation>>((acc, tab) => {
-    acc[tab] = createTabStack(tab);
-    return acc;
-  }, {}),
-);
 
 /**
  * The root switch between the sign-in stack and the tabs: a stack without
@@ -233,7 +129,8 @@ export function createRootSwitch(initialRouteName: RootRouteName = Routes.Auth):
     },
     screens: {
       [Routes.Auth]: AuthStack,
-      [Routes.AppTab]: { screen: AppTabs, linking: '' },
+      // The tabs load with the signed-in app; the switch knows the route from the start.
+      [Routes.AppTab]: { screen: SignedInApp, linking: '' },
     },
   } as Parameters<typeof createStackNavigator>[0]) as AnyStaticNavigation;
 }
@@ -241,13 +138,6 @@ export function createRootSwitch(initialRouteName: RootRouteName = Routes.Auth):
 const styles = StyleSheet.create({
   card: {
     backgroundColor: Colors.BackgroundDark,
-  },
-  tabBar: {
-    backgroundColor: Colors.BackgroundDark,
-    borderTopColor: Colors.BackgroundDarkOverlaySecondary,
-  },
-  hidden: {
-    display: 'none',
   },
   main: {
     flex: 1,

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { featureScreens } from '../screens';
 import { AuthStackRoutes, DrawerRoutes, TabStackRoutes } from '../routes';
-import { lazyChunk, whenFirstScreenDrawn } from '../lazyScreens';
+import { lazyChunk, lazyModule, whenFirstScreenDrawn } from '../lazyScreens';
 import { authScreens } from '../../../auth/screens';
 import { chatScreens } from '../../../chat/screens';
 import { draftScreens } from '../../../draft/screens';
@@ -79,6 +79,29 @@ describe('lazyChunk', () => {
     expect(importModule).toHaveBeenCalledTimes(2);
     await settleWith(() => attempts[1].resolve(module));
     expect(screen.getByText('first screen')).toBeTruthy();
+  });
+});
+
+describe('lazyModule', () => {
+  it('draws its content once the module is there, the background until then, and fetches again only on the retry press', async () => {
+    const { importModule, attempts, module } = controlledModule();
+    const navigators = lazyModule(importModule);
+    const loaded = navigators.load();
+    await renderAsync(<navigators.Gate>{(m) => <m.One />}</navigators.Gate>);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+
+    await settleWith(() => attempts[0].reject(new Error('ChunkLoadError')));
+    await expect(loaded).rejects.toThrow('ChunkLoadError');
+    expect(screen.getByTestId('screen-load-failed')).toBeTruthy();
+    // Loading again before the press keeps the failure: nothing is fetched by itself.
+    await expect(navigators.load()).rejects.toThrow('ChunkLoadError');
+    expect(importModule).toHaveBeenCalledTimes(1);
+
+    await act(async () => fireEvent.press(screen.getByTestId('screen-load-retry')));
+    await settleWith(() => attempts[1].resolve(module));
+    expect(screen.getByText('first screen')).toBeTruthy();
+    expect(importModule).toHaveBeenCalledTimes(2);
+    await expect(navigators.load()).resolves.toBe(module);
   });
 });
 

@@ -1,4 +1,6 @@
 import { createRootSwitch } from '..';
+import { AppTabs } from '../appTabs';
+import { SignedInApp } from '../signedInApp';
 
 // The route table as the back end's links and every feature rely on it:
 // navigator → routes in order, with link paths where a route has one.
@@ -142,7 +144,11 @@ describe('route table', () => {
   it('registers every route with its name, place, order and link path', () => {
     const leaves: string[] = [];
     const root = createRootSwitch() as unknown as StaticNav;
-    const tree = walk(root, leaves, '');
+    // The switch mounts the tabs under "AppTab" once they are loaded with the signed-in app.
+    const appTab = root.config.screens.AppTab as { screen: unknown };
+    expect(appTab.screen).toBe(SignedInApp);
+    const loaded = { config: { ...root.config, screens: { ...root.config.screens, AppTab: { ...appTab, screen: AppTabs } } } };
+    const tree = walk(loaded, leaves, '');
     // Ordered comparison: the first route of each stack is its first screen.
     expect(JSON.stringify(tree)).toBe(JSON.stringify(expectedTree));
     expect(leaves).toHaveLength(6 + 51 + 9 + 5 + 6 + 5);

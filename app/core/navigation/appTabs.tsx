@@ -1,0 +1,125 @@
+// The signed-in app's navigators: the four tabs, each a stack, and the draft
+// drawers in the Home stack. They load with the signed-in app (see
+// ./signedInApp), so the sign-in stack draws without them.
+import { Colors, Icon } from '@quelvaron/common';
+import { BottomTabBar, type BottomTabBarProps, createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { getFocusedRouteNameFromRoute, type Route, type StaticNavigation } from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { EmptyHeader, getDrawerSize } from './header';
+import { createCustomStackNavigator, routeConfigs, type StackRouteConfig, statusBarCardStyle, withNavigationProps } from './navigators';
+import { DrawerRoutes, type DrawerRouteName, HomeHeaderless, isDrawerRoute, TabIcons, TabNames, type TabName, TabStackRoutes } from './routes';
+import { crossTabRouter, homeStackRouter } from './routers';
+import { drawerPanels, screens } from './screens';
+
+type AnyStaticNavigation = StaticNavigation<any, any, any>;
+
+/** A drawer whose only route is an inner modal stack and whose side panel is the draft's player pool. */
+function createDraftDrawer(name: DrawerRouteName): AnyStaticNavigation {
+  const drawer = DrawerRoutes[name];
+  const inner = createCustomStackNavigator(routeConfigs(name, drawer.routes), { presentation: 'modal' });
+  const Panel = drawerPanels[name];
+  return createDrawerNavigator({
+    drawerContent: () => <Panel />,
+    // A function, so that the width follows the window each time the drawer renders.
+    screenOptions: () => ({
+      headerShown: false,
+      drawerStyle: { width: getDrawerSize(), backgroundColor: Colors.BackgroundDark },
+      sceneStyle: styles.card,
+    }),
+    screens: { [drawer.content]: inner },
+  } as Parameters<typeof createDrawerNavigator>[0]) as AnyStaticNavigation;
+}
+
+/** The drafts have no header and cannot be left by swiping. */
+const drawerRouteOptions: StackNavigationOptions = { ...EmptyHeader, gestureEnabled: false };
+
+function createTabStack(tab: TabName): AnyStaticNavigation {
+  const routes = TabStackRoutes[tab];
+  const configs: Record<string, StackRouteConfig> = {};
+  for (const { name, linking } of routes) {
+    const link = linking !== undefined ? { linking } : null;
+    configs[name] =
+      tab === 'Home' && isDrawerRoute(name)
+        ? { screen: createDraftDrawer(name), options: drawerRouteOptions, ...link }
+        : { screen: withNavigationProps(screens[tab][name]), ...link };
+  }
+  return createCustomStackNavigator(
+    configs,
+    { cardStyle: statusBarCardStyle(), ...(tab === 'Home' ? { router: homeStackRouter } : null) },
+    tab === 'Home' ? HomeHeaderless : [],
+  );
+}
+
+/**
+ * Whether a tab's stack shows its first screen: the screen it focuses (read
+ * from the tab route) is the stack's first route, or the stack has no state yet.
+ */
+export function isTabAtFirstScreen(route: Route<string>): boolean {
+  const focused = getFocusedRouteNameFromRoute(route);
+  if (focused === undefined || !Object.prototype.hasOwnProperty.call(TabStackRoutes, route.name)) {
+    return true;
+  }
+  return focused === TabStackRoutes[route.name as TabName][0].name;
+}
+
+/** Options of one tab: icon only, and the bar only while the tab's stack shows its first screen. */
+export function tabScreenOptions({ route }: { route: Route<string> }): BottomTabNavigationOptions {
+  const icon = Object.prototype.hasOwnProperty.call(TabIcons, route.name) ? TabIcons[route.name as TabName] : undefined;
+  return {
+    headerShown: false,
+    tabBarShowLabel: false,
+    tabBarActiveTintColor: Colors.PurpleAccent,
+    tabBarInactiveTintColor: Colors.Gray,
+    tabBarStyle: isTabAtFirstScreen(route) ? styles.tabBar : [styles.tabBar, styles.hidden],
+    tabBarButtonTestID: `tab-${route.name}`,
+    tabBarAccessibilityLabel: route.name,
+    tabBarIcon: ({ color, size }) => <Icon name={icon} color={color} size={size} />,
+  };
+}
+
+/** The tab bar, which the web announces as the page's navigation. */
+export function NavigationTabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+/** The bottom tabs over `routes` (tab name → the tab's stack). */
+export function createCustomBottomTabNavigator(routes: Record<string, AnyStaticNavigation>): AnyStaticNavigation {
+  return createBottomTabNavigator({
+    UNSTABLE_router: crossTabRouter,
+    tabBar: (props: BottomTabBarProps) => <NavigationTabBar {...props} />,
+    screenOptions: tabScreenOptions,
+    screens: routes,
+  } as Parameters<typeof createBottomTabNavigator>[0]) as AnyStaticNavigation;
+}
+
+/** The four tabs, each a stack. */
+export const AppTabs: AnyStaticNavigation = createCustomBottomTabNavigator(
+  TabNames.reduce<Record<string, AnyStaticNavigation>>((acc, tab) => {
+    acc[tab] = createTabStack(tab);
+    return acc;
+  }, {}),
+);
+
+/** The tabs as the root switch mounts them under "AppTab". */
+export const AppTabsNavigator = AppTabs.getComponent();
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.BackgroundDark,
+  },
+  tabBar: {
+    backgroundColor: Colors.BackgroundDark,
+    borderTopColor: Colors.BackgroundDarkOverlaySecondary,
+  },
+  hidden: {
+    display: 'none',
+  },
+});
