@@ -1,15 +1,7 @@
-import { useDrawerStatus } from '@react-navigation/drawer';
 import { useEffect, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
-/** Whether the drawer around the panel is open; unknown outside a drawer. */
-function useDrawerOpen(): boolean | undefined {
-  try {
-    return useDrawerStatus() === 'open';
-  } catch {
-    return undefined;
-  }
-}
+import { useDrawerOpen } from '../core/navigation/drawerOpen';
 
 /** Dismisses the keyboard each time the drawer around a draft's side panel goes from open to closed. */
 export function useDismissKeyboardOnClose(): void {

@@ -3,12 +3,13 @@
 // ./signedInApp), so the sign-in stack draws without them.
 import { Colors, Icon } from '@quelvaron/common';
 import { BottomTabBar, type BottomTabBarProps, createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { getFocusedRouteNameFromRoute, type Route, type StaticNavigation } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { DrawerOpenContext } from './drawerOpen';
 import { EmptyHeader, getDrawerSize } from './header';
 import { createCustomStackNavigator, routeConfigs, type StackRouteConfig, statusBarCardStyle, withNavigationProps } from './navigators';
 import { DrawerRoutes, type DrawerRouteName, HomeHeaderless, isDrawerRoute, TabIcons, TabNames, type TabName, TabStackRoutes } from './routes';
@@ -17,13 +18,23 @@ import { drawerPanels, screens } from './screens';
 
 type AnyStaticNavigation = StaticNavigation<any, any, any>;
 
+/** A drawer's side panel, told whether its drawer is open. */
+function DrawerPanelHost({ Panel }: { Panel: React.ComponentType }) {
+  const open = useDrawerStatus() === 'open';
+  return (
+    <DrawerOpenContext.Provider value={open}>
+      <Panel />
+    </DrawerOpenContext.Provider>
+  );
+}
+
 /** A drawer whose only route is an inner modal stack and whose side panel is the draft's player pool. */
 function createDraftDrawer(name: DrawerRouteName): AnyStaticNavigation {
   const drawer = DrawerRoutes[name];
   const inner = createCustomStackNavigator(routeConfigs(name, drawer.routes), { presentation: 'modal' });
   const Panel = drawerPanels[name];
   return createDrawerNavigator({
-    drawerContent: () => <Panel />,
+    drawerContent: () => <DrawerPanelHost Panel={Panel} />,
     // A function, so that the width follows the window each time the drawer renders.
     screenOptions: () => ({
       headerShown: false,

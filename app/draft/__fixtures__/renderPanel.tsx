@@ -1,11 +1,11 @@
 // Rendering a draft drawer's side panel as the drawer draws it: for the
 // drawer's route of the Home stack, whose state holds the drawer's own state
 // and the stack inside it.
-import { DrawerStatusContext } from '@react-navigation/drawer';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import React from 'react';
 
 import { fakeNavigation, renderWithStore } from '../../../jest/harness';
+import { DrawerOpenContext } from '../../core/navigation/drawerOpen';
 import type { AppStore } from '../../core/store';
 
 export const DRAWER_KEY = 'drawer-1';
@@ -22,9 +22,9 @@ export function renderPanel(Panel: React.ComponentType, store: AppStore) {
   const view = renderWithStore(
     <NavigationContext.Provider value={navigation as never}>
       <NavigationRouteContext.Provider value={DRAWER_ROUTE as never}>
-        <DrawerStatusContext.Provider value="open">
+        <DrawerOpenContext.Provider value>
           <Panel />
-        </DrawerStatusContext.Provider>
+        </DrawerOpenContext.Provider>
       </NavigationRouteContext.Provider>
     </NavigationContext.Provider>,
     store,
