@@ -93,6 +93,8 @@ describe('the home', () => {
     const { navigation } = renderScreen(FantasyHome, undefined, store);
     await settle();
     fireEvent.press(screen.getByTestId('league-card-L1'));
+    // The hub opens once its requests have left.
+    await settle();
     expect(navigation.navigate).toHaveBeenLastCalledWith('LeagueView', { leagueId: 'L1' });
     fireEvent.press(screen.getByTestId('game-type-TOURNAMENT'));
     expect(store.getState().HomeReducer.homeActive).toBe('TOURNAMENT');
