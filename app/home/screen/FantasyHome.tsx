@@ -20,6 +20,7 @@ import { selectFantasyTeams } from '../../royales/selectors';
 import { threadChatRoom } from '../../threads/navigation';
 import { GameTypeToggle, MyGamesList } from '../games/MyGamesList';
 import { archiveOperations, gameOpeners } from '../games/openers';
+import { prefetchWhenIdle } from '../idlePrefetch';
 import { getBannerClosed, getHome, getUserLootAndRooms, setHomeActive } from '../operations';
 import { selectHomeActive, selectHomeInitialized, selectHomeLoadFailed, selectHomeRefreshing, selectShouldWelcome } from '../selectors';
 import { HOME_LOAD_FAILED_MESSAGE } from '../settings';
@@ -68,6 +69,11 @@ export function FantasyHome({ navigation }: ScreenProps<'Home'>) {
   }, [dispatch, navigation, store]);
 
   useEffect(load, [load]);
+
+  // Once the home has drawn its lists and its loads have settled, the code of
+  // the screens it leads to is fetched while it is idle.
+  const settled = homeInitialized && !refreshing;
+  useEffect(() => (settled ? prefetchWhenIdle() : undefined), [settled]);
 
   useEffect(() => listenForDeepLinks(navigation), [navigation]);
 
