@@ -142,6 +142,8 @@ describe('the home', () => {
     const { navigation } = renderScreen(FantasyHome, undefined, storeFor(true));
     await settle();
     fireEvent.press(screen.getByTestId('home-banner'));
+    // The shop opens once its request has left.
+    await settle();
     expect(navigation.navigate).toHaveBeenLastCalledWith('AvatarSelect');
     expect(screen.getByTestId('home-banner')).toBeTruthy();
     fireEvent.press(screen.getByTestId('home-banner-close'));

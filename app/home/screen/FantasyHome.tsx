@@ -15,6 +15,7 @@ import { useFocused } from '../../core/navigation/useFocused';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
 import { selectLeagueTeamLoading, selectUserLeagueFantasyTeams } from '../../leagues/selectors';
 import { BananaBalanceButton } from '../../loot/BananaBalanceButton';
+import { openShop } from '../../loot/navigation';
 import { getCurrentVorkSpire } from '../../pass/operations';
 import { selectFantasyTeams } from '../../royales/selectors';
 import { threadChatRoom } from '../../threads/navigation';
@@ -101,7 +102,7 @@ export function FantasyHome({ navigation }: ScreenProps<'Home'>) {
     () => (
       <View>
         {homeLoadFailed ? <LoadFailedCard message={HOME_LOAD_FAILED_MESSAGE} retry={load} testID="home-load-failed" retryTestID="home-retry" /> : null}
-        <BannerNotification openTarget={() => navigation.navigate('AvatarSelect')} />
+        <BannerNotification openTarget={() => openShop(navigation, dispatch)} />
         <QuickActionsCard open={(route) => navigation.navigate(route)} />
         <Typography variant="h4" style={styles.heading}>
           Discussions
