@@ -1,10 +1,8 @@
 // The code of the screens the home leads to, fetched while the home is idle:
-// the league hub, the shop, the Scores tab and a chat room with its kit. On
+// the league hub, the shop, the Scores tab and a chat room. On
 // the web each is a chunk of its own that would otherwise be fetched by the
 // press that opens it; on the phones the code is in the bundle and the
 // screens' loaders have run already, so asking again costs nothing.
-import { Platform } from 'react-native';
-
 import { preloadScreen } from '../core/navigation/lazyScreens';
 import { featureScreens } from '../core/navigation/screens';
 
@@ -17,13 +15,6 @@ export const idlePrefetchLoaders: (() => void)[] = [
   () => preloadScreen(featureScreens.AvatarSelect),
   () => preloadScreen(featureScreens.Matches),
   () => preloadScreen(featureScreens.Chat),
-  () => {
-    // The room's kit, the largest chunk, which the room fetches when it opens.
-    // On the phones it would only be evaluated early, on the thread the home uses.
-    if (Platform.OS === 'web') {
-      import('../chat/room/ChatView').catch(() => undefined);
-    }
-  },
 ];
 
 type IdleHandle = ReturnType<typeof requestIdleCallback>;
