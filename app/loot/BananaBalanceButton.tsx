@@ -1,12 +1,13 @@
-// The banana balance in a header; a press opens the loot shop unless the
-// caller gives its own action.
+// The banana balance in a header; a press opens the loot shop (its offers
+// asked for at the press) unless the caller gives its own action.
 import { Colors, TouchableWrapper, Typography } from '@quelvaron/common';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { selectUser } from '../auth/selectors';
 import type { AppNavigation } from '../core/navigation/screenProps';
-import { useAppSelector } from '../core/store';
+import { useAppDispatch, useAppSelector } from '../core/store';
+import { openShop } from './navigation';
 
 export interface BananaBalanceButtonProps {
   onPress?: () => void;
@@ -15,8 +16,9 @@ export interface BananaBalanceButtonProps {
 }
 
 export function BananaBalanceButton({ onPress, navigation }: BananaBalanceButtonProps) {
+  const dispatch = useAppDispatch();
   const bananas = useAppSelector(selectUser)?.bananas;
-  const press = onPress ?? (navigation ? () => navigation.navigate('AvatarSelect') : undefined);
+  const press = onPress ?? (navigation ? () => openShop(navigation, dispatch) : undefined);
   return (
     <TouchableWrapper testID="banana-balance" onPress={() => press?.()} style={styles.pill}>
       <Typography style={styles.text}>{`${typeof bananas === 'number' ? bananas : ''} 🍌`}</Typography>

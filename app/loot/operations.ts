@@ -57,6 +57,15 @@ export function getLootOffers(): AppThunk<void> {
   };
 }
 
+/** The shop's offers, unless a request for them is under way already (the press that opened the shop sent one). */
+export function loadShopOffers(): AppThunk<void> {
+  return (dispatch, getState) => {
+    if (!getState().LootReducer.lootOffersLoading) {
+      dispatch(getLootOffers());
+    }
+  };
+}
+
 /** Equips one item; the back end moves the equipped flag, so the slice does not change. */
 export function equipLoot(request: LootEquipRequest): AppThunk<Promise<PromiseResult<unknown>>> {
   return (dispatch) => dispatch({ type: EQUIP_LOOT, payload: client.equipLoot(request) });

@@ -11,12 +11,22 @@ import type * as Auth from 'aws-amplify/auth';
 import type { KeyValueStorageInterface } from 'aws-amplify/utils';
 
 import { cloudSdkAtStart, loadCloudSdk, type CloudSdk } from './cloudLoader';
+import { DecodedTokenCache } from './tokenCache';
 
 type CredentialsAndIdentityId = Auth.CredentialsAndIdentityId;
 type CredentialsAndIdentityIdProvider = Auth.CredentialsAndIdentityIdProvider;
 type GetCredentialsOptions = Auth.GetCredentialsOptions;
+type AuthTokens = Auth.AuthTokens;
+type TokenProvider = Auth.TokenProvider;
 
-export type { CredentialsAndIdentityId, CredentialsAndIdentityIdProvider, GetCredentialsOptions, KeyValueStorageInterface };
+export type {
+  AuthTokens,
+  CredentialsAndIdentityId,
+  CredentialsAndIdentityIdProvider,
+  GetCredentialsOptions,
+  KeyValueStorageInterface,
+  TokenProvider,
+};
 export type { CloudSdk };
 
 /** The cloud configuration: the user directory, the identity pool and the REST endpoint. */
@@ -42,9 +52,16 @@ function applyConfiguration(sdk: CloudSdk, { configuration, options }: PendingCo
     sdk.cognitoUserPoolsTokenProvider.setAuthConfig(configuration.Auth);
   }
   sdk.cognitoUserPoolsTokenProvider.setKeyValueStorage(options.storage);
+  // Every signed request asks for the tokens; they are decoded once per token.
+  const tokenProvider = new DecodedTokenCache(
+    sdk.cognitoUserPoolsTokenProvider,
+    options.storage,
+    configuration.Auth?.Cognito?.userPoolClientId ?? '',
+    sdk.isTokenExpired,
+  );
   sdk.Amplify.configure(configuration, {
     Auth: {
-      tokenProvider: sdk.cognitoUserPoolsTokenProvider,
+      tokenProvider,
       credentialsProvider: options.credentialsProvider,
     },
   });

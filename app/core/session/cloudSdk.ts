@@ -19,6 +19,7 @@ export {
   createGetCredentialsForIdentityClient,
   createGetIdClient,
 } from '@aws-amplify/core';
+export { isTokenExpired } from '@aws-amplify/core/internals/utils';
 // REST through its own package: the SDK's combined interface package would
 // bring its GraphQL client along.
 export { del, get, patch, post, put } from '@aws-amplify/api-rest';

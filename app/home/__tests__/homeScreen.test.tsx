@@ -93,6 +93,8 @@ describe('the home', () => {
     const { navigation } = renderScreen(FantasyHome, undefined, store);
     await settle();
     fireEvent.press(screen.getByTestId('league-card-L1'));
+    // The hub opens once its requests have left.
+    await settle();
     expect(navigation.navigate).toHaveBeenLastCalledWith('LeagueView', { leagueId: 'L1' });
     fireEvent.press(screen.getByTestId('game-type-TOURNAMENT'));
     expect(store.getState().HomeReducer.homeActive).toBe('TOURNAMENT');
@@ -140,6 +142,8 @@ describe('the home', () => {
     const { navigation } = renderScreen(FantasyHome, undefined, storeFor(true));
     await settle();
     fireEvent.press(screen.getByTestId('home-banner'));
+    // The shop opens once its request has left.
+    await settle();
     expect(navigation.navigate).toHaveBeenLastCalledWith('AvatarSelect');
     expect(screen.getByTestId('home-banner')).toBeTruthy();
     fireEvent.press(screen.getByTestId('home-banner-close'));

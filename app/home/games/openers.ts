@@ -2,6 +2,7 @@ import type { FantasyTeam } from '@quelvaron/common';
 
 import type { AppNavigation } from '../../core/navigation/screenProps';
 import type { AppDispatch } from '../../core/store';
+import { openLeagueHub } from '../../leagues/navigation';
 import { archiveLeagueFantasyTeam } from '../../leagues/operations';
 import { openTournamentHub } from '../../royales/navigation';
 import { archiveFantasyTeam } from '../../royales/operations';
@@ -9,11 +10,12 @@ import type { MyGamesOpeners } from './MyGamesList';
 
 /**
  * Where the My Games cards and the empty state lead, for the home and the
- * archive alike. A royale's card starts its hub's loads at the press.
+ * archive alike. A league's or a royale's card starts its hub's loads at the
+ * press.
  */
 export function gameOpeners(navigation: Pick<AppNavigation, 'navigate'>, dispatch: AppDispatch): MyGamesOpeners {
   return {
-    openLeague: (leagueId) => navigation.navigate('LeagueView', { leagueId }),
+    openLeague: (leagueId) => openLeagueHub(navigation, dispatch, leagueId),
     openTournament: (tournamentId) => openTournamentHub(navigation, dispatch, tournamentId),
     openChat: (roomId, roomName, roomType) => navigation.navigate('Chat', { chatRoom: { roomId, roomName, roomType } }),
     openCreate: (_videoGame, type) => navigation.navigate('CreateWizard', { type }),

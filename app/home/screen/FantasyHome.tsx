@@ -15,11 +15,13 @@ import { useFocused } from '../../core/navigation/useFocused';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store';
 import { selectLeagueTeamLoading, selectUserLeagueFantasyTeams } from '../../leagues/selectors';
 import { BananaBalanceButton } from '../../loot/BananaBalanceButton';
+import { openShop } from '../../loot/navigation';
 import { getCurrentVorkSpire } from '../../pass/operations';
 import { selectFantasyTeams } from '../../royales/selectors';
 import { navigateToThreadChat } from '../../threads/navigation';
 import { GameTypeToggle, MyGamesList } from '../games/MyGamesList';
 import { archiveOperations, gameOpeners } from '../games/openers';
+import { prefetchWhenIdle } from '../idlePrefetch';
 import { getBannerClosed, getHome, getUserLootAndRooms, setHomeActive } from '../operations';
 import { selectHomeActive, selectHomeInitialized, selectHomeLoadFailed, selectHomeRefreshing, selectShouldWelcome } from '../selectors';
 import { HOME_LOAD_FAILED_MESSAGE } from '../settings';
@@ -69,6 +71,11 @@ export function FantasyHome({ navigation }: ScreenProps<'Home'>) {
 
   useEffect(load, [load]);
 
+  // Once the home has drawn its lists and its loads have settled, the code of
+  // the screens it leads to is fetched while it is idle.
+  const settled = homeInitialized && !refreshing;
+  useEffect(() => (settled ? prefetchWhenIdle() : undefined), [settled]);
+
   useEffect(() => listenForDeepLinks(navigation), [navigation]);
 
   useLayoutEffect(() => {
@@ -92,7 +99,7 @@ export function FantasyHome({ navigation }: ScreenProps<'Home'>) {
     () => (
       <View>
         {homeLoadFailed ? <LoadFailedCard message={HOME_LOAD_FAILED_MESSAGE} retry={load} testID="home-load-failed" retryTestID="home-retry" /> : null}
-        <BannerNotification openTarget={() => navigation.navigate('AvatarSelect')} />
+        <BannerNotification openTarget={() => openShop(navigation, dispatch)} />
         <QuickActionsCard open={(route) => navigation.navigate(route)} />
         <Typography variant="h4" style={styles.heading}>
           Discussions

@@ -13,7 +13,7 @@ import type { RootState } from '../../core/store/rootReducer';
 import { fillDraftedTeam } from '../../contest/DraftReducer';
 import { PreDraftHub } from '../lobby/PreDraftHub';
 import { goToRenewLeague, openLeaguePlayer } from '../navigation';
-import { getLeagueAndPoolAndTeams, getLeagueFantasyTeams, getLeagueTrades, getSeasonAfterDraft } from '../operations';
+import { getLeagueAndPoolAndTeams, getLeagueFantasyTeams, getLeagueTrades, getSeasonAfterDraft, loadLeagueHub } from '../operations';
 import { field, textField } from '../../core/store/records';
 import { selectLeague, selectLeagueFantasyTeams, selectLeaguePool, selectOwnLeagueTeam } from '../selectors';
 import { LeagueHeaderRight, LeagueHeaderTitle } from './LeagueHeader';
@@ -55,20 +55,20 @@ export function LeagueView({ navigation, route }: ScreenProps<'LeagueView'>) {
     if (!leagueId) return undefined;
     // The outcome of a load for a league left since then, or of an earlier attempt, shows nothing.
     let current = true;
-    dispatch(
-      getLeagueAndPoolAndTeams(leagueId, {
-        notFoundCallback: () => {
-          Toaster.showToast('League does not exist');
-          navigation.navigate('Home');
-        },
-      }),
-    ).then((loaded) => {
+    const options = {
+      notFoundCallback: () => {
+        Toaster.showToast('League does not exist');
+        navigation.navigate('Home');
+      },
+    };
+    // The first load takes the one the opening press started, when it did; a retry loads again.
+    dispatch(attempt === 0 ? loadLeagueHub(leagueId, options) : getLeagueAndPoolAndTeams(leagueId, options)).then((loaded) => {
       if (current && !loaded) setFailedLoad(load);
     });
     return () => {
       current = false;
     };
-  }, [dispatch, leagueId, navigation, load]);
+  }, [dispatch, leagueId, navigation, load, attempt]);
 
   // Another member's answer to a trade (or any change of the rosters) reaches
   // no push channel: coming back to the hub fetches the teams and trades again.

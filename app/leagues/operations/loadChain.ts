@@ -66,3 +66,54 @@ export function getLeagueAndPoolAndTeams(leagueId: string, options: GetLeagueOpt
     return Promise.all([league, pool, teams]).then((loaded) => loaded.every(Boolean));
   };
 }
+
+/** How long after the opening press the hub still takes the loads that press started. */
+export const LEAGUE_HUB_LOADS_FRESH_MS = 2000;
+
+interface PressedHubLoad {
+  leagueId: string;
+  at: number;
+  outcome: Promise<boolean>;
+  notFound: boolean;
+  onNotFound?: () => void;
+}
+
+/** The hub's loads started by the press that opens it, until the hub takes them. */
+let pressedHubLoad: PressedHubLoad | undefined;
+
+/**
+ * The hub's loads started by the press that opens it, so that they are on
+ * their way while the hub's code loads and draws; the hub then takes them
+ * instead of starting its own.
+ */
+export function startLeagueHubLoads(leagueId: string): AppThunk<void> {
+  return (dispatch) => {
+    const load: PressedHubLoad = { leagueId, at: Date.now(), notFound: false, outcome: Promise.resolve(false) };
+    pressedHubLoad = load;
+    load.outcome = dispatch(
+      getLeagueAndPoolAndTeams(leagueId, {
+        notFoundCallback: () => {
+          load.notFound = true;
+          load.onNotFound?.();
+        },
+      }),
+    );
+  };
+}
+
+/**
+ * The hub's loads on opening: those its opening press just started (a league
+ * the back end does not know is told to `options` as well), else new ones.
+ */
+export function loadLeagueHub(leagueId: string, options: GetLeagueOptions = {}): AppThunk<Promise<boolean>> {
+  return (dispatch) => {
+    const pressed = pressedHubLoad;
+    pressedHubLoad = undefined;
+    if (pressed && pressed.leagueId === leagueId && Date.now() - pressed.at <= LEAGUE_HUB_LOADS_FRESH_MS) {
+      if (pressed.notFound) options.notFoundCallback?.();
+      else pressed.onNotFound = options.notFoundCallback;
+      return pressed.outcome;
+    }
+    return dispatch(getLeagueAndPoolAndTeams(leagueId, options));
+  };
+}

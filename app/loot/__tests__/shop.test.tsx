@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { answer, backEnd, bodyOf, failWith, makeLootItem, makeUser, newStore, renderScreen, renderWithStore, resetSheet, sentWith, settle, sheet, spyOnToasts } from '../../../jest/harness';
+import { answer, backEnd, bodyOf, failWith, makeLootItem, makeUser, newStore, paths, renderScreen, renderWithStore, resetSheet, sentWith, settle, sheet, spyOnToasts } from '../../../jest/harness';
 import type { Answer } from '../../../jest/harness';
 import { initialState as lootInitial } from '../LootReducer';
 import { BUILT_IN_LOOT_IDS } from '../settings';
@@ -171,12 +171,19 @@ describe('the balance button', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('opens the stand when no action is given', () => {
+  it('opens the stand when no action is given, with its offers asked for at the press and not again by the stand', async () => {
+    shopBackEnd([offer('o1', [avatar('n1')])], []);
     const navigation = { navigate: jest.fn() };
-    renderWithStore(<BananaBalanceButton navigation={navigation} />, {
+    const { store } = renderWithStore(<BananaBalanceButton navigation={navigation} />, {
       UserReducer: { user: makeUser({ bananas: 3 }), userLoading: false, isUserSignedIn: true } as never,
     });
     fireEvent.press(screen.getByTestId('banana-balance'));
+    expect(paths('get')).toEqual(['loot']);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    renderScreen(AvatarSelectModal, undefined, store);
+    await settle();
     expect(navigation.navigate).toHaveBeenCalledWith('AvatarSelect');
+    expect(paths('get').filter((path) => path === 'loot')).toHaveLength(1);
+    expect(screen.getByTestId('offer-o1')).toBeTruthy();
   });
 });

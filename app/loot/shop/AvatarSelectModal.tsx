@@ -13,7 +13,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import { ReferralCard } from '../../components/ReferralCard';
 import { AvatarDisplay } from '../AvatarDisplay';
 import { resolveLootPicture } from '../lootPictures';
-import { equipAndGetUserLoot, getLootOffers, purchaseAndEquipLoot } from '../operations';
+import { equipAndGetUserLoot, loadShopOffers, purchaseAndEquipLoot } from '../operations';
 import { selectLoot, selectLootOffers, selectLootOffersLoading, selectLootPurchasing } from '../selectors';
 import { availableOffers, balanceOf, canAfford, isEquipped, ownedAvatars, singleItem } from './shopRules';
 
@@ -83,7 +83,7 @@ export function AvatarSelectModal({ navigation }: ScreenProps<'AvatarSelect'>) {
   }, [navigation]);
 
   useEffect(() => {
-    dispatch(getLootOffers());
+    dispatch(loadShopOffers());
   }, [dispatch]);
 
   const cells = useMemo<Cell[]>(

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen, settle } from '../../../jest/harness';
+import { newStore, renderScreen, settle } from '../../../jest/harness';
 import { MatchesHome } from '../MatchesHome';
+import { pressScoresTab } from '../navigation';
 import { scoreValue } from '../matches/ScoreBox';
 import { ok, sent, serve } from '../../../jest/harness/restRoutes';
 
@@ -85,6 +86,59 @@ describe('the Scores tab', () => {
     });
     await settle();
     expect(sent.length).toBe(before);
+  });
+
+  describe('loads started by the press of the tab', () => {
+    const matchesQuery = 'GET pro/matches?gameVersion=LEAGUE_OF_LEGENDS&matchIds=m1,m2';
+    const gamesOf = (id: string) => `GET pro/games?gameVersion=LEAGUE_OF_LEGENDS&matchId=${id}`;
+    function weekBackEnd() {
+      serve((request) => {
+        // Every season asked for exists: the splits, and the weeks, of which the second is nearest to now.
+        if (request === seasonsQuery) {
+          const splits = LOL_SPLITS.map((seasonName) => ({ seasonName, displayName: seasonName }));
+          const weeks = LCS_WEEKS.map((name, i) => (name === 'LCS_SPRING_2021_WEEK_2' ? week(name, -30, ['m1', 'm2']) : week(name, -2000 + i)));
+          return ok({ items: [...splits, ...weeks] });
+        }
+        if (request === matchesQuery) return ok({ items: [match('m1', -20, -18), match('m2', 5, null)] });
+        if (request.startsWith('GET pro/games?')) return ok({ items: [] });
+        return undefined;
+      });
+    }
+
+    it.each([
+      ['the tab mounts while the seasons are on their way', false],
+      ['the tab mounts once the chain has run', true],
+    ])('send the seasons before the tab mounts, and nothing twice: %s', async (_name, settledFirst) => {
+      weekBackEnd();
+      const store = newStore();
+      pressScoresTab(store.dispatch);
+      expect(sent).toEqual([seasonsQuery]);
+      if (settledFirst) await settle();
+      renderScreen(MatchesHome, undefined, store);
+      await settle();
+
+      expect(sent).toEqual([seasonsQuery, matchesQuery, gamesOf('m1'), gamesOf('m2')]);
+      expect(store.getState().HomeReducer.seasonName).toBe('LCS_SPRING_2021_WEEK_2');
+      expect(screen.getAllByTestId(/^match-/).map((node) => node.props.testID)).toEqual(['match-m2', 'match-m1']);
+    });
+
+    it('a tab opened with nothing under way sends its own loads once', async () => {
+      weekBackEnd();
+      renderScreen(MatchesHome, undefined, newStore());
+      await settle();
+      expect(sent).toEqual([seasonsQuery, matchesQuery, gamesOf('m1'), gamesOf('m2')]);
+    });
+
+    it('a press with every season stored sends nothing; the card chooses the week', async () => {
+      weekBackEnd();
+      const store = newStore();
+      renderScreen(MatchesHome, undefined, store);
+      await settle();
+      sent.length = 0;
+      pressScoresTab(store.dispatch);
+      await settle();
+      expect(sent).toEqual([]);
+    });
   });
 
   it("takes the split's own record when none of its weeks comes back", async () => {

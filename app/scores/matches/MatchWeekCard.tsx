@@ -8,9 +8,8 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { RecordMap } from '../../core/store/types';
 import { setHomeFilters } from '../../home/operations';
 import { selectHome } from '../../home/selectors';
-import { getMatches } from '../matchOperations';
-import { getSeasons } from '../seasonOperations';
 import { selectMatches, selectMatchesLoading, selectSeasons } from '../selectors';
+import { getMatchesOnce, getSeasonsOnce } from '../weekLoads';
 import { closestWeekName, gameSplits, missingSeasonNames, selection, shownMatches, weekMatchIds } from './matchWeek';
 import { ProMatchCard } from './ProMatchCard';
 import { SplitWeekPicker, type PickerOption, type SplitWeekChange } from './SplitWeekPicker';
@@ -57,7 +56,8 @@ export function MatchWeekCard({ openMatch }: MatchWeekCardProps) {
       return;
     }
     let current = true;
-    dispatch(getSeasons({ seasonNames: missing })).then(
+    // A request for the same seasons already under way (sent by the tab's press) is taken, not sent again.
+    dispatch(getSeasonsOnce(missing)).then(
       (result) => {
         const name = closestWeekName(listOf<unknown>(isRecord(result.value) ? result.value.items : undefined), split, true);
         if (current && name) {
@@ -77,7 +77,7 @@ export function MatchWeekCard({ openMatch }: MatchWeekCardProps) {
   useEffect(() => {
     const missing = ids.filter((id) => !isRecord(matches[id]));
     if (missing.length > 0 && game) {
-      dispatch(getMatches({ gameVersion: game, matchIds: missing })).catch(() => undefined);
+      dispatch(getMatchesOnce(game, missing)).catch(() => undefined);
     }
     // Stored matches are checked when the week's ids change, not on every answer.
     // eslint-disable-next-line react-hooks/exhaustive-deps

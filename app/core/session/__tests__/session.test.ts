@@ -18,6 +18,7 @@ import {
   sync,
 } from '..';
 import { refreshFederatedToken } from '../refresh';
+import { DecodedTokenCache } from '../tokenCache';
 
 jest.mock('../refresh', () => ({
   ...jest.requireActual('../refresh'),
@@ -96,10 +97,15 @@ describe('cloud configuration', () => {
     });
   });
 
-  it('gives the SDK the session storage, its own token provider and the session credentials provider', () => {
+  it('gives the SDK the session storage, its own token provider behind the token cache and the session credentials provider', async () => {
     expect(configure).toHaveBeenCalledTimes(1);
     expect(cognitoUserPoolsTokenProvider.setAuthConfig).toHaveBeenCalledWith(cloudConfiguration().Auth);
-    expect(libraryOptions.Auth.tokenProvider).toBe(cognitoUserPoolsTokenProvider);
+    const tokenProvider = libraryOptions.Auth.tokenProvider as DecodedTokenCache;
+    expect(tokenProvider).toBeInstanceOf(DecodedTokenCache);
+    const sdkTokens = cognitoUserPoolsTokenProvider.getTokens as jest.Mock;
+    sdkTokens.mockClear();
+    await expect(tokenProvider.getTokens({ forceRefresh: true })).resolves.toBeNull();
+    expect(sdkTokens).toHaveBeenCalledWith({ forceRefresh: true });
     expect(provider).not.toBe(cognitoCredentialsProvider);
   });
 

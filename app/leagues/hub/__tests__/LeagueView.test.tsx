@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { answerSheetsWith, makeUser, newStore, renderScreen, renderWithStore, resetSheet, sheet, spyOnToasts } from '../../../../jest/harness';
+import { answerSheetsWith, makeUser, newStore, paths, renderScreen, renderWithStore, resetSheet, sheet, spyOnToasts } from '../../../../jest/harness';
 import { makeBackEnd, makeLeague, makeTeam, settle } from '../../__fixtures__/backEnd';
 import { PreDraftHub } from '../../lobby/PreDraftHub';
-import { fetchLeague } from '../../operations';
+import { openLeagueHub } from '../../navigation';
+import { LEAGUE_HUB_LOADS_FRESH_MS, fetchLeague } from '../../operations';
 import { RosterEditor } from '../../roster/RosterEditor';
 import { LeagueView } from '../LeagueView';
 
@@ -30,6 +31,46 @@ beforeEach(() => {
 });
 
 describe('league hub', () => {
+  const hubPaths = ['fantasy/leagues/L1', 'fantasy/leagues/L1/pool', 'fantasy/leagueteams?leagueId=L1', 'fantasy/leagues/L1/trades', 'fantasy/leagues/L1/transactions'];
+  const sentCounts = () => hubPaths.map((path) => paths('get').filter((sentPath) => sentPath === path).length);
+
+  test.each<[string, string, number, number[]]>([
+    ['the press that opened the hub started its loads: the hub sends none again', 'L1', 0, [1, 1, 1, 1, 1]],
+    ["loads started for another league's hub: this hub sends its own", 'L2', 0, [1, 1, 1, 1, 1]],
+    ['loads started too long ago: the hub sends its own as well', 'L1', LEAGUE_HUB_LOADS_FRESH_MS + 1, [2, 2, 2, 2, 2]],
+  ])('%s', async (_name, pressedFor, age, expected) => {
+    leagueRoutes(makeLeague({ leagueStatus: 'IN_PROGRESS' }));
+    const store = signedIn();
+    const pressNavigation = { navigate: jest.fn() };
+    const now = jest.spyOn(Date, 'now');
+    const pressedAt = 1_900_000_000_000;
+    now.mockReturnValue(pressedAt);
+    openLeagueHub(pressNavigation, store.dispatch, pressedFor);
+    // The requests are on their way before the hub is even navigated to.
+    expect(pressNavigation.navigate).not.toHaveBeenCalled();
+    expect(paths('get')).toEqual(expect.arrayContaining([`fantasy/leagues/${pressedFor}`, `fantasy/leagues/${pressedFor}/pool`]));
+    await act(() => settle());
+    expect(pressNavigation.navigate).toHaveBeenCalledWith('LeagueView', { leagueId: pressedFor });
+    now.mockReturnValue(pressedAt + age);
+    renderScreen(LeagueView, { leagueId: 'L1' }, store);
+    now.mockRestore();
+    await act(() => settle());
+    expect(sentCounts()).toEqual(expected);
+    expect(await screen.findByTestId('action-players')).toBeTruthy();
+  });
+
+  test('a league the back end does not know, opened by a press, still says so and goes home', async () => {
+    const toasts = spyOnToasts();
+    leagueRoutes({}).on('GET', 'fantasy/leagues/L1', { status: 404 });
+    const store = signedIn();
+    openLeagueHub({ navigate: jest.fn() }, store.dispatch, 'L1');
+    const { navigation } = renderScreen(LeagueView, { leagueId: 'L1' }, store);
+    await act(() => settle());
+    expect(toasts).toHaveBeenCalledWith('League does not exist');
+    expect(navigation.navigate).toHaveBeenCalledWith('Home');
+    expect(paths('get').filter((path) => path === 'fantasy/leagues/L1')).toHaveLength(1);
+  });
+
   test('an unknown league shows "League does not exist" and goes home', async () => {
     const toasts = spyOnToasts();
     leagueRoutes({}).on('GET', 'fantasy/leagues/L1', { status: 404 });

@@ -1,0 +1,49 @@
+// The code of the screens the home leads to, fetched while the home is idle:
+// the league hub, the shop, the Scores tab and a chat room. On
+// the web each is a chunk of its own that would otherwise be fetched by the
+// press that opens it; on the phones the code is in the bundle and the
+// screens' loaders have run already, so asking again costs nothing.
+import { preloadScreen } from '../core/navigation/lazyScreens';
+import { featureScreens } from '../core/navigation/screens';
+
+/** How long the home stays idle, once drawn with its loads settled, before the fetches start. */
+export const IDLE_PREFETCH_DELAY_MS = 500;
+
+/** The loaders called once the home is idle; a failed fetch is tried again when its screen opens. */
+export const idlePrefetchLoaders: (() => void)[] = [
+  () => preloadScreen(featureScreens.LeagueView),
+  () => preloadScreen(featureScreens.AvatarSelect),
+  () => preloadScreen(featureScreens.Matches),
+  () => preloadScreen(featureScreens.Chat),
+];
+
+type IdleHandle = ReturnType<typeof requestIdleCallback>;
+
+/**
+ * Calls the loaders once the home has been idle a moment: after
+ * `IDLE_PREFETCH_DELAY_MS`, then in an idle period of the thread where the
+ * platform tells of one. Returns the cancel, for a home that leaves or starts
+ * loading again before then.
+ */
+export function prefetchWhenIdle(): () => void {
+  let idle: IdleHandle | undefined;
+  const run = () => {
+    idle = undefined;
+    for (const load of idlePrefetchLoaders) {
+      load();
+    }
+  };
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') {
+      idle = requestIdleCallback(run, { timeout: 2000 });
+    } else {
+      run();
+    }
+  }, IDLE_PREFETCH_DELAY_MS);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined && typeof cancelIdleCallback === 'function') {
+      cancelIdleCallback(idle);
+    }
+  };
+}
