@@ -15,6 +15,8 @@ import { createCustomStackNavigator, routeConfigs, type StackRouteConfig, status
 import { DrawerRoutes, type DrawerRouteName, HomeHeaderless, isDrawerRoute, TabIcons, TabNames, type TabName, TabStackRoutes } from './routes';
 import { crossTabRouter, homeStackRouter } from './routers';
 import { drawerPanels, screens } from './screens';
+import { pressScoresTab } from '../../scores/navigation';
+import { store } from '../store';
 
 type AnyStaticNavigation = StaticNavigation<any, any, any>;
 
@@ -111,10 +113,20 @@ export function createCustomBottomTabNavigator(routes: Record<string, AnyStaticN
   } as Parameters<typeof createBottomTabNavigator>[0]) as AnyStaticNavigation;
 }
 
+/**
+ * What a tab's press starts before the tab's code has loaded: the Scores tab's
+ * first request leaves on the press (its week card takes it when it mounts).
+ */
+const tabPressLoads: Partial<Record<TabName, () => void>> = {
+  Scores: () => pressScoresTab(store.dispatch),
+};
+
 /** The four tabs, each a stack. */
 export const AppTabs: AnyStaticNavigation = createCustomBottomTabNavigator(
   TabNames.reduce<Record<string, AnyStaticNavigation>>((acc, tab) => {
-    acc[tab] = createTabStack(tab);
+    const stack = createTabStack(tab);
+    const onPress = tabPressLoads[tab];
+    acc[tab] = onPress ? ({ screen: stack, listeners: { tabPress: onPress } } as unknown as AnyStaticNavigation) : stack;
     return acc;
   }, {}),
 );

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { getActiveRouteName, openStatsModal, RootNavigator, type RootNavigationRef } from '..';
@@ -26,6 +26,9 @@ jest.mock('../screens', () => {
   const drawerPanels = Object.fromEntries(Object.keys(actual.drawerPanels as object).map((name) => [name, () => null]));
   return { ...actual, screens, drawerPanels };
 });
+
+jest.mock('../../../scores/navigation', () => ({ pressScoresTab: jest.fn() }));
+const { pressScoresTab: mockPressScoresTab } = jest.requireMock('../../../scores/navigation') as { pressScoresTab: jest.Mock };
 
 type AnyState = Parameters<typeof getActiveRouteName>[0];
 
@@ -68,6 +71,15 @@ describe('RootNavigator', () => {
     for (const tab of ['Home', 'Discussion', 'Scores', 'Profile']) {
       expect(screen.getByTestId(`tab-${tab}`)).toBeVisible();
     }
+  });
+
+  it('starts the Scores week loads on the press of its tab, and only of its tab', () => {
+    const { activeRoute } = renderNavigator('AppTab');
+    fireEvent.press(screen.getByTestId('tab-Profile'));
+    expect(mockPressScoresTab).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('tab-Scores'));
+    expect(mockPressScoresTab).toHaveBeenCalledTimes(1);
+    expect(activeRoute()).toBe('Matches');
   });
 
   it('switches between "Auth" and "AppTab" without keeping history', () => {
