@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Colors, type DiscussionThread } from '@quelvaron/common';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import React from 'react';
 import { RefreshControl } from 'react-native';
@@ -142,9 +142,8 @@ describe('the home', () => {
     const { navigation } = renderScreen(FantasyHome, undefined, storeFor(true));
     await settle();
     fireEvent.press(screen.getByTestId('home-banner'));
-    // The shop opens once its request has left.
-    await settle();
-    expect(navigation.navigate).toHaveBeenLastCalledWith('AvatarSelect');
+    // The shop opens once its request has left (in a later task).
+    await waitFor(() => expect(navigation.navigate).toHaveBeenLastCalledWith('AvatarSelect'));
     expect(screen.getByTestId('home-banner')).toBeTruthy();
     fireEvent.press(screen.getByTestId('home-banner-close'));
     await settle();

@@ -1,5 +1,5 @@
 import { Colors, LootUtils, type LootItem, type LootOffer } from '@quelvaron/common';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -182,7 +182,7 @@ describe('the balance button', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
     renderScreen(AvatarSelectModal, undefined, store);
     await settle();
-    expect(navigation.navigate).toHaveBeenCalledWith('AvatarSelect');
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('AvatarSelect'));
     expect(paths('get').filter((path) => path === 'loot')).toHaveLength(1);
     expect(screen.getByTestId('offer-o1')).toBeTruthy();
   });
