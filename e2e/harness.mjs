@@ -176,7 +176,14 @@ export function shown(locator) {
 
 /** Waits for the page's title (the route on top) to be one of `titles`. */
 export async function waitForTitle(app, titles, timeout = 30000) {
-  await app.page.waitForFunction((names) => names.includes(document.title), [titles].flat(), { timeout });
+  try {
+    await app.page.waitForFunction((names) => names.includes(document.title), [titles].flat(), { timeout });
+  } catch (error) {
+    // Say where the page is instead, with what it shows.
+    const title = await app.page.title().catch(() => '?');
+    await app.screenshot(`title-timeout-${[titles].flat().join('-')}`).catch(() => undefined);
+    throw new Error(`waited ${timeout} ms for the title ${[titles].flat().join(' or ')}, the page is at "${title}": ${error.message}`);
+  }
 }
 
 /** Fills the sign-up form, opened from the sign-in screen, without sending it. */

@@ -10,7 +10,7 @@ import React from 'react';
 
 import { preloadScreen, whenFirstScreenDrawn } from './lazyScreens';
 import { createRootSwitch } from './navigators';
-import { AuthStackRoutes, type RootRouteName, type RouteParams, Routes, TabNames, TabStackRoutes } from './routes';
+import { AuthStackRoutes, DrawerRoutes, type RootRouteName, type RouteParams, Routes, TabNames, TabStackRoutes } from './routes';
 import { screens } from './screens';
 import { preloadSignedInApp, WhenSignedInAppLoaded } from './signedInApp';
 
@@ -97,11 +97,23 @@ export function RootNavigator({ initialRouteName, ref, ...props }: RootNavigator
   return initial === Routes.AppTab ? <WhenSignedInAppLoaded>{navigation}</WhenSignedInAppLoaded> : navigation();
 }
 
-// The web page's title: the screen's own title, else the route's name.
-const documentTitle = {
-  formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) =>
-    options?.title || route?.name || '',
-};
+/**
+ * A draft drawer's inner stack opens on a route named after the drawer ("LeagueDraftStack"
+ * in "LeagueDraft"); the page is titled by the drawer's route either way, whether or not
+ * the inner stack has built its state when the title is taken.
+ */
+const drawerOfInnerRoute: Record<string, string> = Object.fromEntries(
+  Object.entries(DrawerRoutes)
+    .filter(([drawer, { routes }]) => routes[0].name === `${drawer}Stack`)
+    .map(([drawer, { routes }]) => [routes[0].name, drawer]),
+);
+
+/** The web page's title: the screen's own title, else the route's name. */
+export function pageTitle(options: { title?: string } | undefined, route: { name: string } | undefined): string {
+  return options?.title || (route ? (drawerOfInnerRoute[route.name] ?? route.name) : '');
+}
+
+const documentTitle = { formatter: pageTitle };
 
 declare global {
   namespace ReactNavigation {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { getActiveRouteName, openStatsModal, RootNavigator, type RootNavigationRef } from '..';
+import { pageTitle } from '../RootNavigator';
 
 // Every screen records its navigation handle, so that the tests navigate the
 // way a screen does: from inside its own stack.
@@ -191,5 +192,19 @@ describe('RootNavigator', () => {
     const drawer = home?.routes.at(-1)?.state;
     const inner = drawer?.routes[0]?.state;
     expect(inner?.routes[0]?.params).toEqual({ tournamentId: 'R2', editing: true });
+  });
+});
+
+describe('the web page title', () => {
+  test.each([
+    [{ title: 'Trade' }, 'LeagueTradeConfirm', 'Trade'],
+    [{ title: '' }, 'LeagueView', 'LeagueView'],
+    [undefined, 'LeagueSalaryDraft', 'LeagueSalaryDraft'],
+    // A draft drawer's inner stack is titled by its drawer, whether or not its state is built yet.
+    [{ title: '' }, 'LeagueSalaryDraftStack', 'LeagueSalaryDraft'],
+    [undefined, 'LeagueDraftStack', 'LeagueDraft'],
+    [undefined, 'TournamentEditRoster', 'TournamentEditRoster'],
+  ])('options %p on route %s read %s', (options, name, title) => {
+    expect(pageTitle(options, { name })).toBe(title);
   });
 });
