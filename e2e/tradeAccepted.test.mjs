@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { shown, signUpNewUser, startApp, unlockPlayers } from './harness.mjs';
-import { draftedLeague, signedClient, teamOf } from './transactionsLeague.mjs';
+import { shown } from './harness.mjs';
+import { tradingPair } from './transactionsLeague.mjs';
 
 // A trade answered on another device: the proposer's app stays open on the
 // league's hub while the other member accepts. No push event tells of it; the
@@ -15,20 +15,10 @@ let proposer;
 let proposerApi;
 let partnerApi;
 let leagueId;
-
-const rosterIds = async (api, userId) => Object.keys((await teamOf(api, leagueId, userId)).fantasyTeamRoster.proPlayerIdsToSlots);
+let rosterIds;
 
 before(async () => {
-  proposer = await startApp();
-  await unlockPlayers(proposer.page);
-  await signUpNewUser(proposer, { username: `tacp${RUN}`, email: `tacp${RUN}@example.com` });
-  proposerApi = await signedClient(`tacp${RUN}`);
-  // The partner only answers through the back end, as his own phone would.
-  const helper = await startApp();
-  await signUpNewUser(helper, { username: `tacq${RUN}`, email: `tacq${RUN}@example.com` });
-  await helper.stop();
-  partnerApi = await signedClient(`tacq${RUN}`);
-  leagueId = await draftedLeague(proposerApi, partnerApi, `Accepted ${RUN}`);
+  ({ proposer, proposerApi, partnerApi, leagueId, rosterIds } = await tradingPair(`tac${RUN}`, `Accepted ${RUN}`));
 });
 after(async () => {
   await proposer?.stop();

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { shown, signUpNewUser, startApp, unlockPlayers } from './harness.mjs';
-import { draftedLeague, signedClient, teamOf } from './transactionsLeague.mjs';
+import { shown } from './harness.mjs';
+import { tradingPair } from './transactionsLeague.mjs';
 
 // The proposer's own sign of a sent proposal: no toast, but once the flow is
 // back on the hub, the trade list lists the new proposal as "PROPOSED" under
@@ -14,20 +14,10 @@ let proposer;
 let proposerApi;
 let partnerApi;
 let leagueId;
-
-const rosterIds = async (api, userId) => Object.keys((await teamOf(api, leagueId, userId)).fantasyTeamRoster.proPlayerIdsToSlots);
+let rosterIds;
 
 before(async () => {
-  proposer = await startApp();
-  await unlockPlayers(proposer.page);
-  await signUpNewUser(proposer, { username: `tprp${RUN}`, email: `tprp${RUN}@example.com` });
-  proposerApi = await signedClient(`tprp${RUN}`);
-  // The partner never opens the app here: he has not answered yet.
-  const helper = await startApp();
-  await signUpNewUser(helper, { username: `tprq${RUN}`, email: `tprq${RUN}@example.com` });
-  await helper.stop();
-  partnerApi = await signedClient(`tprq${RUN}`);
-  leagueId = await draftedLeague(proposerApi, partnerApi, `Proposed ${RUN}`);
+  ({ proposer, proposerApi, partnerApi, leagueId, rosterIds } = await tradingPair(`tpr${RUN}`, `Proposed ${RUN}`));
 });
 after(async () => {
   await proposer?.stop();

@@ -3,7 +3,7 @@
 // directory, identity pool, signed REST calls), the commissioner creates the
 // league, the other member joins, bots fill it, and both humans pick until
 // the draft is over.
-import { defaultScoring, standIn } from './harness.mjs';
+import { defaultScoring, signUpNewUser, standIn, startApp, unlockPlayers } from './harness.mjs';
 import { restClientAs } from './signedRest.mjs';
 
 /** A signed REST client of one user, signed in with his user name and the test password. */
@@ -60,4 +60,23 @@ export function testRoute(route, body = {}) {
 export async function teamOf(api, leagueId, userId) {
   const teams = (await api.get(`fantasy/leagueteams?leagueId=${leagueId}`)).items;
   return teams.find((team) => team.userId === userId);
+}
+
+/**
+ * A trade's two sides in a drafted league: the proposer signed up in an open
+ * app, the partner signed up once and then answering only through the back end
+ * (as his own phone would). `rosterIds` lists a member's rostered players.
+ */
+export async function tradingPair(prefix, leagueName) {
+  const proposer = await startApp();
+  await unlockPlayers(proposer.page);
+  await signUpNewUser(proposer, { username: `${prefix}p`, email: `${prefix}p@example.com` });
+  const proposerApi = await signedClient(`${prefix}p`);
+  const helper = await startApp();
+  await signUpNewUser(helper, { username: `${prefix}q`, email: `${prefix}q@example.com` });
+  await helper.stop();
+  const partnerApi = await signedClient(`${prefix}q`);
+  const leagueId = await draftedLeague(proposerApi, partnerApi, leagueName);
+  const rosterIds = async (api, userId) => Object.keys((await teamOf(api, leagueId, userId)).fantasyTeamRoster.proPlayerIdsToSlots);
+  return { proposer, proposerApi, partnerApi, leagueId, rosterIds };
 }

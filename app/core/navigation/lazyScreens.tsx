@@ -27,6 +27,52 @@ function track<T>(promise: Promise<T>): TrackedPromise<T> {
   return tracked;
 }
 
+/**
+ * One `import()` started once: a failed load (the chunk could not be fetched)
+ * stays failed until the person asks again, so a render never starts a new
+ * fetch by itself. On the phones the code is in the bundle already, and its
+ * load starts here, so what draws from it draws at once.
+ */
+function onceLoader<M>(importModule: () => Promise<M>): { load: () => TrackedPromise<M>; retry: () => void } {
+  let loading: TrackedPromise<M> | undefined;
+  const load = (): TrackedPromise<M> => {
+    loading ??= track(importModule());
+    return loading;
+  };
+  const retry = (): void => {
+    if (loading?.status === 'rejected') {
+      loading = undefined;
+    }
+  };
+  if (Platform.OS !== 'web') {
+    // A failure shows when something draws from it.
+    load().catch(() => undefined);
+  }
+  return { load, retry };
+}
+
+/** The module as it stands now, drawn again once it settles; `again` draws again after a retry. */
+function useLoaded<M>(load: () => TrackedPromise<M>): { module: TrackedPromise<M>; again: () => void } {
+  const [, setAttempt] = useState(0);
+  const module = load();
+  useEffect(() => {
+    if (module.status !== 'pending') {
+      return undefined;
+    }
+    let mounted = true;
+    const update = () => {
+      if (mounted) {
+        setAttempt((attempt) => attempt + 1);
+      }
+    };
+    module.then(update, update);
+    return () => {
+      mounted = false;
+    };
+  }, [module]);
+  return { module, again: () => setAttempt((attempt) => attempt + 1) };
+}
+
 /** Starts loading the code of a screen made by `lazyChunk`; other screens need nothing. */
 export function preloadScreen(screen: ScreenComponent | undefined): void {
   const preload = (screen as Partial<LazyScreenComponent> | undefined)?.preload;
@@ -94,46 +140,13 @@ function DrawnScreen({ Screen, props }: { Screen: ScreenComponent; props: object
 export function lazyChunk<M>(
   importModule: () => Promise<M>,
 ): <P extends object>(pick: (module: M) => ComponentType<P>) => LazyScreenComponent<P> {
-  let loading: TrackedPromise<M> | undefined;
-  const load = (): TrackedPromise<M> => {
-    loading ??= track(importModule());
-    return loading;
-  };
-  // A failed load (the chunk could not be fetched) stays failed until the
-  // person asks again: a render never starts a new fetch by itself.
-  const retry = (): void => {
-    if (loading?.status === 'rejected') {
-      loading = undefined;
-    }
-  };
-  if (Platform.OS !== 'web') {
-    // On the phones the code is in the bundle already: loading it now lets
-    // the screens draw at once. A failure shows when one of them renders.
-    load().catch(() => undefined);
-  }
-
+  const { load, retry } = onceLoader(importModule);
   return <P extends object>(pick: (module: M) => ComponentType<P>): LazyScreenComponent<P> => {
     // Not a suspending component: React holds back content that resolves
     // inside a Suspense boundary for a moment after its fallback showed, and
     // the first screen must draw the frame its code is there.
     const LazyScreen = (props: P) => {
-      const [, setAttempt] = useState(0);
-      const module = load();
-      useEffect(() => {
-        if (module.status !== 'pending') {
-          return undefined;
-        }
-        let mounted = true;
-        const update = () => {
-          if (mounted) {
-            setAttempt((attempt) => attempt + 1);
-          }
-        };
-        module.then(update, update);
-        return () => {
-          mounted = false;
-        };
-      }, [module]);
+      const { module, again } = useLoaded(load);
       if (module.status === 'fulfilled') {
         return <DrawnScreen Screen={pick(module.value as M)} props={props} />;
       }
@@ -142,7 +155,7 @@ export function lazyChunk<M>(
           <ScreenLoadFailed
             onRetry={() => {
               retry();
-              setAttempt((attempt) => attempt + 1);
+              again();
             }}
           />
         );
@@ -173,32 +186,9 @@ export interface LazyModule<M> {
  * here, as with `lazyChunk`.
  */
 export function lazyModule<M>(importModule: () => Promise<M>): LazyModule<M> {
-  let loading: TrackedPromise<M> | undefined;
-  const load = (): TrackedPromise<M> => {
-    loading ??= track(importModule());
-    return loading;
-  };
-  if (Platform.OS !== 'web') {
-    load().catch(() => undefined);
-  }
+  const { load, retry } = onceLoader(importModule);
   const Gate = ({ children }: { children: (module: M) => React.ReactNode }) => {
-    const [, setAttempt] = useState(0);
-    const module = load();
-    useEffect(() => {
-      if (module.status !== 'pending') {
-        return undefined;
-      }
-      let mounted = true;
-      const update = () => {
-        if (mounted) {
-          setAttempt((attempt) => attempt + 1);
-        }
-      };
-      module.then(update, update);
-      return () => {
-        mounted = false;
-      };
-    }, [module]);
+    const { module, again } = useLoaded(load);
     if (module.status === 'fulfilled') {
       return children(module.value as M);
     }
@@ -206,10 +196,8 @@ export function lazyModule<M>(importModule: () => Promise<M>): LazyModule<M> {
       return (
         <ScreenLoadFailed
           onRetry={() => {
-            if (loading?.status === 'rejected') {
-              loading = undefined;
-            }
-            setAttempt((attempt) => attempt + 1);
+            retry();
+            again();
           }}
         />
       );
