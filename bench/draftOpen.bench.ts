@@ -7,15 +7,13 @@
 // Goal: at most 1.2×. Prints figures and asserts nothing.
 // Uses the browser tests' export when it is current, else builds it.
 // Run with: npx tsx bench/draftOpen.bench.ts
-import type { Chain } from './support/criticalPath';
 import { printOpening } from './support/criticalPath';
-import { delayRequests, pause, timeOpening } from './support/opening';
+import { timeOpenings } from './support/opening';
 import { withWebExport } from './support/webExport';
 
 const DELAY_MS = 100;
 const RUNS = 5;
 const IDLE_MS = 1500;
-const DELAYED = ['fantasy/*', 'v2/*', 'loot*', 'vorkspires*', 'threads*', 'seasons*', 'stats/*', 'pro/*'];
 
 async function main() {
   await withWebExport(async () => {
@@ -33,19 +31,21 @@ async function main() {
       await api.patch(`fantasy/leagues/${leagueId}`, { leagueId, numBotsToFill: 3 });
       await api.post(`fantasy/leagues/${leagueId}/start`, {});
       const origin = new URL(app.url).origin;
-      const runs: { open: number; path: Chain }[] = [];
-      for (let run = 0; run < RUNS; run += 1) {
-        await harness.standIn.clearFaults();
+      const runs = await timeOpenings(app.page, harness.standIn, {
+        runs: RUNS,
+        idleMs: IDLE_MS,
+        delayMs: DELAY_MS,
+        origin,
         // A fresh page each run, into the league's hub; the room's records are fetched on the press.
-        await app.page.goto(app.url);
-        await harness.shown(app.page.locator(`[data-testid="league-card-${leagueId}"]`)).click({ timeout: 30000 });
-        const openDraft = harness.shown(app.page.locator('[data-testid="go-to-draft"]'));
-        await openDraft.waitFor({ timeout: 30000 });
-        await pause(IDLE_MS);
-        await delayRequests(harness.standIn, DELAYED, DELAY_MS);
-        runs.push(await timeOpening(app.page, { origin, press: openDraft, drawn: '[data-testid="league-draft-pool"] [data-testid^="pool-row-"]' }));
-      }
-      await harness.standIn.clearFaults();
+        ready: async () => {
+          await app.page.goto(app.url);
+          await harness.shown(app.page.locator(`[data-testid="league-card-${leagueId}"]`)).click({ timeout: 30000 });
+          const openDraft = harness.shown(app.page.locator('[data-testid="go-to-draft"]'));
+          await openDraft.waitFor({ timeout: 30000 });
+          return openDraft;
+        },
+        drawn: '[data-testid="league-draft-pool"] [data-testid^="pool-row-"]',
+      });
       printOpening('draft room, press on "Go To Draft" to the first pool row drawn', DELAY_MS, runs);
     } finally {
       await app.stop();

@@ -7,15 +7,13 @@
 // Goal: at most 1.2×. Prints figures and asserts nothing.
 // Uses the browser tests' export when it is current, else builds it.
 // Run with: npx tsx bench/leagueOpen.bench.ts
-import type { Chain } from './support/criticalPath';
 import { printOpening } from './support/criticalPath';
-import { delayRequests, pause, timeOpening } from './support/opening';
+import { timeOpenings } from './support/opening';
 import { withWebExport } from './support/webExport';
 
 const DELAY_MS = 100;
 const RUNS = 5;
 const IDLE_MS = 1500;
-const DELAYED = ['fantasy/*', 'v2/*', 'loot*', 'vorkspires*', 'threads*', 'seasons*', 'stats/*', 'pro/*'];
 
 async function main() {
   await withWebExport(async () => {
@@ -30,25 +28,21 @@ async function main() {
       // A league past its draft, three bots beside the user: the hub opens on this week's matchup.
       const { leagueId } = await harness.standIn.testRoute('/__test/leagues/fixture', { commissioner: userName, leagueName: `Bench ${stamp}` });
       const origin = new URL(app.url).origin;
-      const runs: { open: number; path: Chain }[] = [];
-      for (let run = 0; run < RUNS; run += 1) {
-        await harness.standIn.clearFaults();
+      const runs = await timeOpenings(app.page, harness.standIn, {
+        runs: RUNS,
+        idleMs: IDLE_MS,
+        delayMs: DELAY_MS,
+        origin,
         // A fresh page each run: the league's records are not in the store yet.
-        await app.page.goto(app.url);
-        const card = harness.shown(app.page.locator(`[data-testid="league-card-${leagueId}"]`));
-        await card.waitFor({ timeout: 30000 });
-        await pause(IDLE_MS);
-        await delayRequests(harness.standIn, DELAYED, DELAY_MS);
-        runs.push(
-          await timeOpening(app.page, {
-            origin,
-            press: card,
-            drawn: `[data-testid="matchup-side-${identityId}"]`,
-            text: `${userName} (`,
-          }),
-        );
-      }
-      await harness.standIn.clearFaults();
+        ready: async () => {
+          await app.page.goto(app.url);
+          const card = harness.shown(app.page.locator(`[data-testid="league-card-${leagueId}"]`));
+          await card.waitFor({ timeout: 30000 });
+          return card;
+        },
+        drawn: `[data-testid="matchup-side-${identityId}"]`,
+        text: `${userName} (`,
+      });
       printOpening('league hub, press on the home\'s league card to the week\'s matchup drawn', DELAY_MS, runs);
     } finally {
       await app.stop();

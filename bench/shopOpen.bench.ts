@@ -7,15 +7,13 @@
 // Goal: at most 1.2×. Prints figures and asserts nothing.
 // Uses the browser tests' export when it is current, else builds it.
 // Run with: npx tsx bench/shopOpen.bench.ts
-import type { Chain } from './support/criticalPath';
 import { printOpening } from './support/criticalPath';
-import { delayRequests, pause, timeOpening } from './support/opening';
+import { timeOpenings } from './support/opening';
 import { withWebExport } from './support/webExport';
 
 const DELAY_MS = 100;
 const RUNS = 5;
 const IDLE_MS = 1500;
-const DELAYED = ['fantasy/*', 'v2/*', 'loot*', 'vorkspires*', 'threads*', 'seasons*', 'stats/*', 'pro/*'];
 
 async function main() {
   await withWebExport(async () => {
@@ -26,18 +24,20 @@ async function main() {
       const userName = `benchs${stamp}`;
       await harness.signUpNewUser(app, { username: userName, email: `${userName}@example.com` });
       const origin = new URL(app.url).origin;
-      const runs: { open: number; path: Chain }[] = [];
-      for (let run = 0; run < RUNS; run += 1) {
-        await harness.standIn.clearFaults();
+      const runs = await timeOpenings(app.page, harness.standIn, {
+        runs: RUNS,
+        idleMs: IDLE_MS,
+        delayMs: DELAY_MS,
+        origin,
         // A fresh page each run: the shop's offers are not in the store yet.
-        await app.page.goto(app.url);
-        const balance = harness.shown(app.page.locator('[data-testid="banana-balance"]'));
-        await balance.waitFor({ timeout: 30000 });
-        await pause(IDLE_MS);
-        await delayRequests(harness.standIn, DELAYED, DELAY_MS);
-        runs.push(await timeOpening(app.page, { origin, press: balance, drawn: '[data-testid="shop-grid"] [data-testid^="offer-"]' }));
-      }
-      await harness.standIn.clearFaults();
+        ready: async () => {
+          await app.page.goto(app.url);
+          const balance = harness.shown(app.page.locator('[data-testid="banana-balance"]'));
+          await balance.waitFor({ timeout: 30000 });
+          return balance;
+        },
+        drawn: '[data-testid="shop-grid"] [data-testid^="offer-"]',
+      });
       printOpening('shop, press on the home\'s banana balance to its first offer drawn', DELAY_MS, runs);
     } finally {
       await app.stop();

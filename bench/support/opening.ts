@@ -80,3 +80,33 @@ export async function delayRequests(
 }
 
 export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The requests a screen's bench slows down: every back-end path the app asks. */
+export const DELAYED_PATHS = ['fantasy/*', 'v2/*', 'loot*', 'vorkspires*', 'threads*', 'seasons*', 'stats/*', 'pro/*'];
+
+type OpeningsStandIn = Parameters<typeof delayRequests>[0];
+
+export type OpeningsOptions = Omit<OpeningOptions, 'press'> & {
+  /** Runs of the opening, each in a fresh page. */
+  runs: number;
+  /** How long the page sits idle before the press, as a user's would. */
+  idleMs: number;
+  /** What each request gets added. */
+  delayMs: number;
+  /** Loads a fresh page and gives what to press once it can be pressed. */
+  ready: () => Promise<Clickable>;
+};
+
+/** Times `runs` openings of one screen, each from a fresh page that sat idle, with `delayMs` added to every request. */
+export async function timeOpenings(page: BenchPage, standIn: OpeningsStandIn, { runs, idleMs, delayMs, ready, ...opening }: OpeningsOptions): Promise<Opening[]> {
+  const timed: Opening[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    await standIn.clearFaults();
+    const press = await ready();
+    await pause(idleMs);
+    await delayRequests(standIn, DELAYED_PATHS, delayMs);
+    timed.push(await timeOpening(page, { ...opening, press }));
+  }
+  await standIn.clearFaults();
+  return timed;
+}
