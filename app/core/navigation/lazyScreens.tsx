@@ -51,8 +51,8 @@ function onceLoader<M>(importModule: () => Promise<M>): { load: () => TrackedPro
   return { load, retry };
 }
 
-/** The module as it stands now, drawn again once it settles; `again` draws again after a retry. */
-function useLoaded<M>(load: () => TrackedPromise<M>): { module: TrackedPromise<M>; again: () => void } {
+/** The module as it stands now, drawn again once it settles; `retry` fetches a failed one again and draws again. */
+function useLoaded<M>({ load, retry }: ReturnType<typeof onceLoader<M>>): { module: TrackedPromise<M>; retry: () => void } {
   const [, setAttempt] = useState(0);
   const module = load();
   useEffect(() => {
@@ -70,7 +70,13 @@ function useLoaded<M>(load: () => TrackedPromise<M>): { module: TrackedPromise<M
       mounted = false;
     };
   }, [module]);
-  return { module, again: () => setAttempt((attempt) => attempt + 1) };
+  return {
+    module,
+    retry: () => {
+      retry();
+      setAttempt((attempt) => attempt + 1);
+    },
+  };
 }
 
 /** Starts loading the code of a screen made by `lazyChunk`; other screens need nothing. */
@@ -140,25 +146,19 @@ function DrawnScreen({ Screen, props }: { Screen: ScreenComponent; props: object
 export function lazyChunk<M>(
   importModule: () => Promise<M>,
 ): <P extends object>(pick: (module: M) => ComponentType<P>) => LazyScreenComponent<P> {
-  const { load, retry } = onceLoader(importModule);
+  const loader = onceLoader(importModule);
+  const { load } = loader;
   return <P extends object>(pick: (module: M) => ComponentType<P>): LazyScreenComponent<P> => {
     // Not a suspending component: React holds back content that resolves
     // inside a Suspense boundary for a moment after its fallback showed, and
     // the first screen must draw the frame its code is there.
     const LazyScreen = (props: P) => {
-      const { module, again } = useLoaded(load);
+      const { module, retry } = useLoaded(loader);
       if (module.status === 'fulfilled') {
         return <DrawnScreen Screen={pick(module.value as M)} props={props} />;
       }
       if (module.status === 'rejected') {
-        return (
-          <ScreenLoadFailed
-            onRetry={() => {
-              retry();
-              again();
-            }}
-          />
-        );
+        return <ScreenLoadFailed onRetry={retry} />;
       }
       return <ScreenLoading />;
     };
@@ -186,21 +186,15 @@ export interface LazyModule<M> {
  * here, as with `lazyChunk`.
  */
 export function lazyModule<M>(importModule: () => Promise<M>): LazyModule<M> {
-  const { load, retry } = onceLoader(importModule);
+  const loader = onceLoader(importModule);
+  const { load } = loader;
   const Gate = ({ children }: { children: (module: M) => React.ReactNode }) => {
-    const { module, again } = useLoaded(load);
+    const { module, retry } = useLoaded(loader);
     if (module.status === 'fulfilled') {
       return children(module.value as M);
     }
     if (module.status === 'rejected') {
-      return (
-        <ScreenLoadFailed
-          onRetry={() => {
-            retry();
-            again();
-          }}
-        />
-      );
+      return <ScreenLoadFailed onRetry={retry} />;
     }
     return <ScreenLoading />;
   };
