@@ -31,7 +31,7 @@ function chunkHolding(text) {
 const SIGN_IN_CHUNK = chunkHolding('Woof, hit a snag logging in');
 const PROFILE_CHUNK = chunkHolding('More Support Articles');
 
-/** The scripts the page itself names: the runtime, the shared chunk and the entry bundle. */
+/** The scripts the page itself names: the runtime and the entry bundle. */
 const pageScripts = [...fs.readFileSync(path.join(distDir, 'index.html'), 'utf8').matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
 
 // The JavaScript the first screen may load, gzip: today's 502 KB with a little headroom.
@@ -47,6 +47,7 @@ const NOT_ON_THE_FIRST_SCREEN = [
   { what: 'the error reports', marker: '__SENTRY__', chunk: TELEMETRY_CHUNK },
   { what: 'the analytics', marker: 'api2.amplitude.com', chunk: TELEMETRY_CHUNK },
   { what: 'the cloud SDK', marker: 'AWSCognitoIdentityProviderService', chunk: CLOUD_CHUNK },
+  { what: "the later screens' shared chunk", chunk: /\/__common-[0-9a-f]+\.js$/ },
 ];
 
 let app;
@@ -163,7 +164,7 @@ test("the first screen's JavaScript holds no chat, bracket deck, telemetry, clou
     if (!pageScripts.includes(script) && !SIGN_IN_CHUNK.test(script)) found.push(`a later screen's code in ${script}`);
   }
   assert.deepEqual(found, [], `loaded by the first screen:\n${firstScreen.join('\n')}`);
-  assert.equal(pageScripts.length, 3, pageScripts.join('\n'));
+  assert.equal(pageScripts.length, 2, pageScripts.join('\n'));
   const gzip = loaded.reduce((sum, { text }) => sum + zlib.gzipSync(text, { level: 9 }).length, 0);
   assert.ok(gzip <= FIRST_SCREEN_GZIP_BUDGET, `the first screen loads ${(gzip / 1024).toFixed(1)} KB gzip, over its ${FIRST_SCREEN_GZIP_BUDGET / 1024} KB budget`);
 });

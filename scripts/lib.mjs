@@ -8,6 +8,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import handler from 'serve-handler';
+import { deferSharedChunk } from './webChunks.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = path.join(root, 'dist');
@@ -75,9 +76,11 @@ const PAGE_MARK = /\/quelvaron_logo_name\.[0-9a-f]+\.png$/;
 
 /**
  * Points the exported page at assets only the export names: a preload link
- * for each font of the first screen and the mark of the page's splash.
+ * for each font of the first screen and the mark of the page's splash. The
+ * shared chunk of the lazy screens loads with the first of them that needs it.
  */
 export function finishWebPage(dir) {
+  deferSharedChunk(dir);
   const page = path.join(dir, 'index.html');
   const assets = filesUnder(path.join(dir, 'assets')).map((file) => `/${path.relative(dir, file).split(path.sep).join('/')}`);
   let html = fs.readFileSync(page, 'utf8');

@@ -18,6 +18,7 @@ const steps = [
   ['lint', bin('eslint'), ['--max-warnings=0', '.']],
   ['unit and component tests', bin('jest'), ['--ci']],
   ['server tests', process.execPath, ['--import', 'tsx', '--test', ...serverTests]],
+  ['build script tests', process.execPath, ['--test', path.join(root, 'scripts/test')]],
   ['browser tests', process.execPath, [path.join(root, 'scripts/browser-tests.mjs')]],
 ];
 
