@@ -47,6 +47,7 @@ const NOT_ON_THE_FIRST_SCREEN = [
   { what: 'the error reports', marker: '__SENTRY__', chunk: TELEMETRY_CHUNK },
   { what: 'the analytics', marker: 'api2.amplitude.com', chunk: TELEMETRY_CHUNK },
   { what: 'the cloud SDK', marker: 'AWSCognitoIdentityProviderService', chunk: CLOUD_CHUNK },
+  { what: 'the browser sign-in library', marker: 'accounts.google.com/o/oauth2/v2/auth' },
   { what: "the later screens' shared chunk", chunk: /\/__common-[0-9a-f]+\.js$/ },
 ];
 

@@ -7,6 +7,7 @@ import { captureException } from '../core/telemetry';
 import { AppleSignInButton } from './AppleSignInButton';
 import { Facebook } from './facebook';
 import { signInWithFacebook, signInWithGoogle } from './federatedFlows';
+import { preloadGoogleWebSignIn } from './google';
 import type { FederatedStateChange } from './types';
 
 export interface FederatedSignInProps {
@@ -42,8 +43,35 @@ function useBusyFlow(flow: (onSignedIn: FederatedStateChange) => Promise<void>, 
   return [busy, start] as const;
 }
 
+/** How long the buttons have been on screen before the browser sign-in's code is fetched. */
+export const SIGN_IN_LIBRARY_PRELOAD_DELAY_MS = 500;
+
+/**
+ * Fetches the browser sign-in's code once the buttons have been drawn and the
+ * thread is idle, so that the press opens the provider's pop-up at once.
+ */
+function usePreloadedSignIn() {
+  useEffect(() => {
+    let idle: ReturnType<typeof requestIdleCallback> | undefined;
+    const timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') {
+        idle = requestIdleCallback(() => preloadGoogleWebSignIn(), { timeout: 2000 });
+      } else {
+        preloadGoogleWebSignIn();
+      }
+    }, SIGN_IN_LIBRARY_PRELOAD_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      if (idle !== undefined && typeof cancelIdleCallback === 'function') {
+        cancelIdleCallback(idle);
+      }
+    };
+  }, []);
+}
+
 /** The sign-in buttons of Facebook, Google and, on iOS, Apple. */
 export function FederatedSignIn({ handleFederatedStateChange }: FederatedSignInProps) {
+  usePreloadedSignIn();
   const [facebookIsLoading, startFacebook] = useBusyFlow(signInWithFacebook, handleFederatedStateChange);
   const [googleIsLoading, startGoogle] = useBusyFlow(signInWithGoogle, handleFederatedStateChange);
   return (

@@ -1,5 +1,5 @@
 export { googleNativeSignIn } from './nativeSignIn';
-export { googleWebSignIn, googleRedirectUri } from './webSignIn';
+export { googleWebSignIn, googleRedirectUri, preloadGoogleWebSignIn } from './webSignIn';
 export { googleRefreshToken, GOOGLE_TOKEN_ENDPOINT } from './refreshToken';
 export { getIdToken } from './idToken';
 export type {

@@ -9,6 +9,9 @@ import type { GoogleWebSignIn } from './types';
 const SCOPES = ['profile', 'email', 'openid'];
 const REDIRECT_PATH = ':/oauth2redirect/google';
 
+/** The sign-in library is in the app's bundle: there is nothing to fetch. */
+export function preloadGoogleWebSignIn(): void {}
+
 /** The Google redirect address: the app's bundle identifier as its scheme. */
 export function googleRedirectUri(): string {
   return `${AppEnvironment.applicationId ?? ''}${REDIRECT_PATH}`;

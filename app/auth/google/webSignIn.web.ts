@@ -1,8 +1,7 @@
-import { AuthRequest, fetchUserInfoAsync, makeRedirectUri } from 'expo-auth-session';
-import { discovery } from 'expo-auth-session/providers/google';
 import { v4 as uuidv4 } from 'uuid';
 
 import { AppConfig } from '../../core/config';
+import { pageAddress } from '../../core/links';
 import { accountFromUserInfo, failedSignIn } from './browserResult';
 import type { GoogleWebSignIn } from './types';
 
@@ -10,9 +9,30 @@ const SCOPES = ['profile', 'email', 'openid'];
 /** A page cannot keep a client secret, so it asks for the tokens directly. */
 const RESPONSE_TYPE = 'id_token token';
 
+type Library = [typeof import('expo-auth-session'), typeof import('expo-auth-session/providers/google')];
+let library: Promise<Library> | undefined;
+
+/**
+ * The browser sign-in library and Google's addresses, fetched once: the page
+ * fetches them while the sign-in screen is idle, so that the press opens the
+ * pop-up without a wait. A failed fetch is tried again on the next call.
+ */
+function loadLibrary(): Promise<Library> {
+  library ??= Promise.all([import('expo-auth-session'), import('expo-auth-session/providers/google')]).catch((error: unknown) => {
+    library = undefined;
+    throw error;
+  });
+  return library;
+}
+
+/** Starts fetching the sign-in library; what fails is reported by the press. */
+export function preloadGoogleWebSignIn(): void {
+  loadLibrary().catch(() => undefined);
+}
+
 /** The Google redirect address of the page: its own origin. */
 export function googleRedirectUri(): string {
-  return makeRedirectUri();
+  return pageAddress();
 }
 
 /**
@@ -21,6 +41,7 @@ export function googleRedirectUri(): string {
  * page no refresh token.
  */
 export const googleWebSignIn: GoogleWebSignIn = async () => {
+  const [{ AuthRequest, fetchUserInfoAsync }, { discovery }] = await loadLibrary();
   const request = new AuthRequest({
     clientId: AppConfig.googleWebClientId,
     redirectUri: googleRedirectUri(),

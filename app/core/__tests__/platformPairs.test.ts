@@ -42,7 +42,7 @@ const pairs: Pair<any>[] = [
   pair<{ Apple: AppleSdk }>('apple', appleNative, appleWeb, ['Apple']),
   pair<{ Facebook: FacebookSdk }>('facebook', facebookNative, facebookWeb, ['Facebook']),
   pair<GoogleNativeSignInPlatform>('google/nativeSignIn', nativeSignInNative, nativeSignInWeb, ['googleNativeSignIn']),
-  pair<GoogleWebSignInPlatform>('google/webSignIn', webSignInNative, webSignInWeb, ['googleWebSignIn', 'googleRedirectUri']),
+  pair<GoogleWebSignInPlatform>('google/webSignIn', webSignInNative, webSignInWeb, ['googleWebSignIn', 'googleRedirectUri', 'preloadGoogleWebSignIn']),
   pair<PushRuntime>('notifications/pushRuntime', pushNative, pushWeb, [
     'addNotificationTapListener',
     'requestPushPermission',

@@ -233,6 +233,11 @@ export async function openWebLink(url: string, options?: WebBrowserOptions): Pro
   return WebBrowser.openBrowserAsync(url, options);
 }
 
+/** The app's own address with `path`: on the web, the page's origin. */
+export function pageAddress(path = ''): string {
+  return Linking.createURL(path);
+}
+
 /**
  * On the web, a sign-in pop-up returns to the app's own page; this hands its
  * result back to the window that opened it and closes the pop-up. Elsewhere it
