@@ -1,8 +1,9 @@
 import { AppConfig } from '../config/AppConfig';
+import { uploadData } from '../session';
 
-// The app's one access point to the cloud SDK's object storage. The SDK is
-// loaded on the first upload; requests are signed with the signed-in user's
-// cloud credentials, like the REST requests.
+// The chat's pictures in the cloud's object storage, through the session's
+// cloud SDK (loaded on first use, with its configuration): requests are signed
+// with the signed-in user's cloud credentials, like the REST requests.
 
 export interface MediaPut {
   bucket: string;
@@ -22,9 +23,8 @@ function customEndpoint(): string | undefined {
 
 /** Stores one object and resolves with the key the storage service reports. */
 export async function putMedia({ bucket, region, key, data, contentType, onProgress }: MediaPut): Promise<string> {
-  const { uploadData } = await import('@aws-amplify/storage/internals');
   const endpoint = customEndpoint();
-  const task = uploadData({
+  const task = await uploadData({
     path: key,
     data,
     options: {

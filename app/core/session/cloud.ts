@@ -229,3 +229,8 @@ export function createIdentityService(settings: IdentityServiceSettings): Identi
       }),
   };
 }
+
+/** Starts an upload to object storage; the task's `result` settles when it ends. */
+export function uploadData(...args: Parameters<CloudSdk['uploadData']>): Promise<ReturnType<CloudSdk['uploadData']>> {
+  return withCloudSdk(async (sdk) => sdk.uploadData(...args));
+}

@@ -20,6 +20,8 @@ export {
   createGetIdClient,
 } from '@aws-amplify/core';
 export { isTokenExpired } from '@aws-amplify/core/internals/utils';
+// Object storage (the chat's pictures), configured with the rest of the SDK.
+export { uploadData } from '@aws-amplify/storage/internals';
 // REST through its own package: the SDK's combined interface package would
 // bring its GraphQL client along.
 export { del, get, patch, post, put } from '@aws-amplify/api-rest';

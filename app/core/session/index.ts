@@ -38,6 +38,7 @@ export {
   resetPassword,
   signOut,
   signUp,
+  uploadData,
 } from './cloud';
 
 /** The endpoint name of the back end's REST interface. */
