@@ -1,5 +1,5 @@
 import { createSelector } from '@reduxjs/toolkit';
-import { LeagueUtils, type LeaguePlayerPool } from '@quelvaron/common';
+import { LeagueUtils, type FlatPoolEntry, type LeaguePlayerPool } from '@quelvaron/common';
 
 import type { RootState } from '../core/store/rootReducer';
 import { field, textField } from '../core/store/records';
@@ -37,7 +37,50 @@ export const selectOwnLeagueTeam = createSelector(
   (teams, userId) => (typeof userId === 'string' ? teams.find((team) => textField(team, 'userId') === userId) : undefined),
 );
 
-/** The open league's pool as one entry per player, built once per stored pool. */
-export const selectLeaguePoolPlayers = createSelector([selectLeaguePool], (pool) =>
-  LeagueUtils.flattenLeaguePool(pool as LeaguePlayerPool | null, {}),
-);
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/** Whether two values read from the back end's JSON hold the same fields and values all the way down. */
+function sameRecord(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i += 1) if (!sameRecord(a[i], b[i])) return false;
+    return true;
+  }
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  for (const key of keys) {
+    if (!hasOwn.call(b, key) || !sameRecord((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key])) return false;
+  }
+  return true;
+}
+
+/**
+ * The fresh list with each entry that equals the previous list's entry of
+ * the same player replaced by that entry, and the previous list itself when
+ * nothing changed: a refetched pool keeps its unchanged players' identity,
+ * so the rows drawn from them are not drawn again.
+ */
+export function sharePoolEntries(previous: readonly FlatPoolEntry[], fresh: FlatPoolEntry[]): FlatPoolEntry[] {
+  if (previous.length === 0) return fresh;
+  const byId = new Map<unknown, FlatPoolEntry>();
+  for (const entry of previous) if (!byId.has(entry.proPlayerId)) byId.set(entry.proPlayerId, entry);
+  let unchanged = previous.length === fresh.length;
+  const shared = fresh.map((entry, i) => {
+    const before = byId.get(entry.proPlayerId);
+    const kept = before !== undefined && sameRecord(before, entry) ? before : entry;
+    if (kept !== previous[i]) unchanged = false;
+    return kept;
+  });
+  return unchanged ? (previous as FlatPoolEntry[]) : shared;
+}
+
+let lastPoolPlayers: FlatPoolEntry[] = [];
+
+/** The open league's pool as one entry per player, built once per stored pool; unchanged players keep their entry. */
+export const selectLeaguePoolPlayers = createSelector([selectLeaguePool], (pool) => {
+  lastPoolPlayers = sharePoolEntries(lastPoolPlayers, LeagueUtils.flattenLeaguePool(pool as LeaguePlayerPool | null, {}));
+  return lastPoolPlayers;
+});

@@ -268,13 +268,54 @@ interface ChosenColumns {
 interface RowContext {
   query: PoolFiguresQuery;
   schema: VideoGameSchema | undefined;
-  /** Each chosen week's statistics by player, when the week has them. */
-  weekStats: (Record<string, unknown> | undefined)[];
+  /** Each chosen week's records and their figures, by the entry's place in the pool. */
+  weekColumns: WeekColumn[];
   /** The schedules, or nothing when none has a match loaded. */
   schedules: PoolStatsInputs['currentSeasonMatches'];
   /** The schedule of a player without one. */
   unlisted: PlayerMatchSchedule;
   chosen: Map<string, ChosenColumns | undefined>;
+  /** The build this context is for: a row is handed out once per build. */
+  build: number;
+}
+
+/**
+ * One week's record of each entry of a pool, by the entry's place in the
+ * pool, and the figures read from each so far. Built once per pool and week:
+ * a change of week, Type or position reads the records without looking each
+ * player up again.
+ */
+interface WeekColumn {
+  records: (PlayerSeasonStats | undefined)[];
+  figures: (number[] | undefined)[];
+}
+
+type PoolList = readonly Maybe<PoolInputEntry>[];
+const weekIndexes = new WeakMap<PoolList, WeakMap<object, WeekColumn>>();
+
+function weekColumnOf(pool: PoolList, byPlayer: Record<string, unknown>): WeekColumn {
+  let byWeek = weekIndexes.get(pool);
+  if (!byWeek) {
+    byWeek = new WeakMap();
+    weekIndexes.set(pool, byWeek);
+  }
+  let column = byWeek.get(byPlayer);
+  if (!column) {
+    const records: (PlayerSeasonStats | undefined)[] = new Array(pool.length);
+    const figures: (number[] | undefined)[] = new Array(pool.length);
+    for (let i = 0; i < pool.length; i += 1) {
+      const entry = pool[i];
+      const id = isRecord(entry) ? entry.proPlayerId : undefined;
+      const stats = typeof id === 'string' && hasOwn.call(byPlayer, id) ? byPlayer[id] : undefined;
+      if (stats !== undefined && stats !== null) {
+        records[i] = stats as PlayerSeasonStats;
+        figures[i] = figuresOf(stats as PlayerSeasonStats);
+      }
+    }
+    column = { records, figures };
+    byWeek.set(byPlayer, column);
+  }
+  return column;
 }
 
 function chosenColumns(context: RowContext, group: string): ChosenColumns | undefined {
@@ -314,16 +355,33 @@ function columnValue(column: SortableStat, slots: readonly number[], weeks: numb
   return column.value(...keys.map((read, k) => sumOverWeeks(weeks, slots[k] as number, read)));
 }
 
-function makeRow(entry: PoolInputEntry, context: RowContext): PoolPlayerEntry {
+/** The row last built from each entry, and the build it was handed out in. */
+interface BuiltRow {
+  row: PoolPlayerEntry;
+  /** Whether its match list is its own empty one (the player has no schedule). */
+  unlisted: boolean;
+  build: number;
+}
+const builtRows = new WeakMap<PoolInputEntry, BuiltRow>();
+let builds = 0;
+
+function sameStats(a: PoolRowStat[] | undefined, b: PoolRowStat[] | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) {
+    const x = a[i] as PoolRowStat;
+    const y = b[i] as PoolRowStat;
+    if (x.key !== y.key || x.name !== y.name || !Object.is(x.value, y.value)) return false;
+  }
+  return true;
+}
+
+function makeRow(entry: PoolInputEntry, index: number, context: RowContext): PoolPlayerEntry {
   const { query } = context;
   const listed = own<unknown>(context.schedules, entry.proPlayerId);
   const schedule = isRecord(listed) ? (listed as PlayerMatchSchedule) : context.unlisted;
-  // The copy first, then the row's own fields over it: one object instead of two.
-  const row = { ...entry } as PoolPlayerEntry;
-  // Each unlisted row has its own empty list, as the schedules give it.
-  row.matches = schedule === context.unlisted ? (schedule.matches ?? []).slice() : schedule.matches;
-  row.status = schedule.status;
-  row.rank = rankOf(entry, slotFor(query.positionFilter));
+  const unlisted = schedule === context.unlisted;
+  const rank = rankOf(entry, slotFor(query.positionFilter));
   const type = query.aggregateSort;
   const group = (entry.positions ?? []).includes('TEAM') ? 'TEAM' : query.positionFilter;
   const chosen = chosenColumns(context, group);
@@ -331,31 +389,57 @@ function makeRow(entry: PoolInputEntry, context: RowContext): PoolPlayerEntry {
   // Each week's record of the player is looked up once for all figures.
   let weeksHeld = 0;
   if (figuresWanted || (chosen && chosen.columns.length > 0)) {
-    const id = entry.proPlayerId as string;
-    const { weekStats } = context;
-    for (let w = 0; w < weekStats.length; w += 1) {
-      const byPlayer = weekStats[w];
-      const stats = byPlayer && hasOwn.call(byPlayer, id) ? byPlayer[id] : undefined;
-      if (stats !== undefined && stats !== null) {
-        heldRecords[weeksHeld] = stats as PlayerSeasonStats;
-        heldFigures[weeksHeld] = figuresOf(stats as PlayerSeasonStats);
+    const { weekColumns } = context;
+    for (let w = 0; w < weekColumns.length; w += 1) {
+      const column = weekColumns[w] as WeekColumn;
+      const stats = column.records[index];
+      if (stats !== undefined) {
+        heldRecords[weeksHeld] = stats;
+        heldFigures[weeksHeld] = column.figures[index];
         weeksHeld += 1;
       }
     }
   }
+  let fantasyScore: number | undefined;
   if (figuresWanted) {
     const total = sumOverWeeks(weeksHeld, FANTASY_SLOT, fantasyTotal);
-    row.fantasyScore = type === 'total' ? total : averageOf(total, weeksHeld);
+    fantasyScore = type === 'total' ? total : averageOf(total, weeksHeld);
   }
+  let stats: PoolRowStat[] | undefined;
   if (chosen) {
     const { columns } = chosen;
-    const stats: PoolRowStat[] = [];
+    stats = [];
     for (let c = 0; c < columns.length; c += 1) {
       const column = columns[c] as SortableStat;
       stats.push({ key: column.key, name: column.name, value: columnValue(column, chosen.slots[c] as number[], weeksHeld) });
     }
-    row.stats = stats;
   }
+  // The row built from the same entry last time is kept while every figure
+  // is as it was, so that a list drawn from it skips the rows that did not change.
+  const last = builtRows.get(entry);
+  if (
+    last &&
+    last.build !== context.build &&
+    last.unlisted === unlisted &&
+    (unlisted ? schedule.status === last.row.status : schedule.matches === last.row.matches && schedule.status === last.row.status) &&
+    Object.is(last.row.rank, rank) &&
+    Object.is(last.row.fantasyScore, fantasyScore) &&
+    hasOwn.call(last.row, 'fantasyScore') === figuresWanted &&
+    hasOwn.call(last.row, 'stats') === (stats !== undefined) &&
+    sameStats(last.row.stats, stats)
+  ) {
+    last.build = context.build;
+    return last.row;
+  }
+  // The copy first, then the row's own fields over it: one object instead of two.
+  const row = { ...entry } as PoolPlayerEntry;
+  // Each unlisted row has its own empty list, as the schedules give it.
+  row.matches = unlisted ? (schedule.matches ?? []).slice() : schedule.matches;
+  row.status = schedule.status;
+  row.rank = rank;
+  if (figuresWanted) row.fantasyScore = fantasyScore;
+  if (stats) row.stats = stats;
+  builtRows.set(entry, { row, unlisted, build: context.build });
   return row;
 }
 
@@ -427,19 +511,23 @@ export function buildPoolFigures(
   const context: RowContext = {
     query,
     schema,
-    weekStats: keysOf(weeks).map((weekName) => {
-      const document = own<unknown>(inputs.overallStats, weekName);
-      const byPlayer: unknown = isRecord(document) ? document.playerToStats : undefined;
-      return isRecord(byPlayer) ? byPlayer : undefined;
-    }),
+    weekColumns: [],
     schedules: anyLoaded ? schedules : undefined,
     unlisted: RosterUtils.getMatchStatus(undefined, undefined),
     chosen: new Map(),
+    build: (builds += 1),
   };
+  const list: PoolList = pool ?? [];
+  for (const weekName of keysOf(weeks)) {
+    const document = own<unknown>(inputs.overallStats, weekName);
+    const byPlayer: unknown = isRecord(document) ? document.playerToStats : undefined;
+    if (isRecord(byPlayer)) context.weekColumns.push(weekColumnOf(list, byPlayer));
+  }
   const rows: PoolPlayerEntry[] = [];
-  for (const entry of pool ?? []) {
+  for (let i = 0; i < list.length; i += 1) {
+    const entry = list[i];
     if (!isRecord(entry) || typeof entry.proPlayerId !== 'string') continue;
-    rows.push(makeRow(entry, context));
+    rows.push(makeRow(entry, i, context));
   }
   // The records are not kept past the build.
   heldRecords.length = 0;

@@ -1,5 +1,5 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
@@ -119,27 +119,35 @@ export function LeagueDraftPool() {
     }
   }, [pickOnClock]);
 
+  // A row's button depends on the player only through whether he is taken: the state is read once,
+  // and the rows' content keeps its identity while it stands, so a refetched league or pool draws
+  // again only the rows whose player changed.
+  const { shown, enabled, color } = pickButtonState(league, user, teams, undefined, pickPending);
+  const latestAsk = useRef(askToPick);
+  useLayoutEffect(() => {
+    latestAsk.current = askToPick;
+  }, [askToPick]);
   const renderChild = useCallback(
     (row: PoolPlayerEntry, filters: PoolFilterState) => {
-      const button = pickButtonState(league, user, teams, row, pickPending);
+      const buttonShown = shown && row.taken !== true;
       return (
         <View style={styles.child}>
           <Statistic small name="Rank" value={rankText(row.positionRankMap, filters.positionFilter)} />
-          {button.shown ? (
+          {buttonShown ? (
             <IconButton
               testID={`pick-${row.proPlayerId}`}
               icon="add-circle-outline"
               accessibilityLabel="Pick"
               size={28}
-              disabled={!button.enabled}
-              style={{ color: button.color }}
-              onPress={() => askToPick(row)}
+              disabled={!enabled}
+              style={{ color }}
+              onPress={() => latestAsk.current(row)}
             />
           ) : null}
         </View>
       );
     },
-    [league, user, teams, pickPending, askToPick],
+    [shown, enabled, color],
   );
 
   if (!league) return null;
