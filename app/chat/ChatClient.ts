@@ -47,8 +47,8 @@ export class ChatClientService {
   tokenProvider?: TokenProvider;
 
   private connecting?: Promise<void>;
-  /** Channels whose events this client receives. */
-  private watched = new WeakSet<Channel>();
+  /** Channels whose events this client receives, or will once their watch is answered. */
+  private watching = new WeakMap<Channel, Promise<void>>();
   private creating?: Promise<StreamChat>;
   private healthCheckListener?: { unsubscribe(): void };
   /** Changes with every disconnect, so that work of an older session cannot touch a newer one. */
@@ -220,10 +220,18 @@ export class ChatClientService {
     }
     // A room query without watching also marks its channels initialized, so
     // that flag does not tell whether the room's events are coming.
-    if (!this.watched.has(channel)) {
-      await channel.watch();
-      this.watched.add(channel);
+    // Callers that open one room together (the screen and its store entry)
+    // share one watch; a failed one is forgotten, so the next open tries again.
+    let watching = this.watching.get(channel);
+    if (!watching) {
+      watching = channel.watch().then(() => undefined);
+      this.watching.set(channel, watching);
+      const current = watching;
+      watching.catch(() => {
+        if (this.watching.get(channel) === current) this.watching.delete(channel);
+      });
     }
+    await watching;
     return channel;
   }
 

@@ -1,8 +1,11 @@
 // The code of the screens the home leads to, fetched while the home is idle:
-// the league hub, the shop, the Scores tab and a chat room. On
+// the league hub, the shop, the Scores tab and a chat room with its kit. On
 // the web each is a chunk of its own that would otherwise be fetched by the
 // press that opens it; on the phones the code is in the bundle and the
 // screens' loaders have run already, so asking again costs nothing.
+import { Platform } from 'react-native';
+
+import { loadChatKit } from '../chat/chatKit';
 import { preloadScreen } from '../core/navigation/lazyScreens';
 import { featureScreens } from '../core/navigation/screens';
 
@@ -15,6 +18,13 @@ export const idlePrefetchLoaders: (() => void)[] = [
   () => preloadScreen(featureScreens.AvatarSelect),
   () => preloadScreen(featureScreens.Matches),
   () => preloadScreen(featureScreens.Chat),
+  () => {
+    // The room's kit, the largest chunk: only its code, no connection. On the
+    // phones it is in the bundle and would only be evaluated early.
+    if (Platform.OS === 'web') {
+      loadChatKit().catch(() => undefined);
+    }
+  },
 ];
 
 type IdleHandle = ReturnType<typeof requestIdleCallback>;

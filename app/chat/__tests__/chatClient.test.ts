@@ -261,6 +261,20 @@ describe('ChatClient', () => {
     expect(fake.__instances[0]?.channel('discussions', 'thread-2').update).toHaveBeenCalledWith({ reactions: {}, version: 1 });
   });
 
+  it('callers opening one room together share one watch; a failed watch is tried again on the next open', async () => {
+    fake.__addRoom('leagues', 'league-2');
+    const chat = new ChatClientService();
+    api.post.mockImplementation(answer(tokenAnswer(1)) as never);
+    await chat.getChannelsByIds([]);
+    const handle = fake.__instances[0]!.channel('leagues', 'league-2');
+    handle.watch.mockRejectedValueOnce(new Error('watch failed'));
+
+    await expect(chat.getChannel('LEAGUE', 'league-2')).rejects.toThrow('watch failed');
+    const [screen, entry] = await Promise.all([chat.getChannel('LEAGUE', 'league-2'), chat.getChannel('LEAGUE', 'league-2')]);
+    expect(screen).toBe(entry);
+    expect(handle.watch).toHaveBeenCalledTimes(2);
+  });
+
   it('opens, mutes and bans in rooms by room type; members come back as app user ids', async () => {
     fake.__addRoom('leagues', 'league-1', { members: ['us-east-1_a_b', 'us-east-1_c'] });
     const chat = new ChatClientService();

@@ -10,6 +10,7 @@ import { selectLoot } from '../../loot/selectors';
 import { selectThreads } from '../../threads/selectors';
 import { getAnalyticsFields } from '../../threads/ThreadUtils';
 import { ThreadPinnedCard } from '../../threads/widgets/ThreadPinnedCard';
+import { loadChatKit } from '../chatKit';
 import { ChatClient } from '../ChatClient';
 import { getChat } from '../operations';
 import { readChatRoom } from './chatRoomParam';
@@ -30,7 +31,7 @@ const configuredClients = new WeakSet<StreamChat>();
 
 /** The room's channel, watched, with the chat kit of the platform (loaded the first time a room opens). */
 async function openRoom(roomType: string, roomId: string): Promise<OpenedRoom | undefined> {
-  const [kit] = await Promise.all([import('./ChatView'), ChatClient.init()]);
+  const [kit] = await Promise.all([loadChatKit(), ChatClient.init()]);
   const channel = await ChatClient.getChannel(roomType, roomId);
   const client = ChatClient.client;
   if (!channel || !client) {
