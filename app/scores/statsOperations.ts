@@ -17,7 +17,7 @@ import {
 import { getMatchesForSeason } from './matchOperations';
 import type { PageOwner } from './pagedLists';
 import { mergeRecord, pageItems } from '../core/store/records';
-import { childSeasonsAnswer, getChildSeasons } from './seasonOperations';
+import { getChildSeasons } from './seasonOperations';
 
 export { getMatchStats } from './matchStatsOperation';
 
@@ -108,22 +108,14 @@ export function getTournamentOverallStats(
     });
 }
 
-/** The requests of `getChildSeasonsAndLeagueStats` that need no answer first, sent on their own. */
+/** The requests of `getChildSeasonsAndLeagueStats` that need no answer first, sent on their own (see `childSeasonsAnswer`, `leagueOverallStatsAnswer`). */
 export interface WeekAnswers {
   weeks: Promise<PagedList<Season>>;
   stats?: Promise<ServerRecord[]>;
 }
 
-/** Sends the weeks' and their statistics' requests now, for `getChildSeasonsAndLeagueStats` to take later. */
-export function weekAnswers(seasonNames: readonly string[], leagueId?: string | null): WeekAnswers {
-  return {
-    weeks: childSeasonsAnswer(seasonNames),
-    stats: leagueId ? leagueOverallStatsAnswer(seasonNames, leagueId) : undefined,
-  };
-}
-
 export interface WeekLoadOptions {
-  /** The weeks' requests when they were sent already (see `weekAnswers`). */
+  /** The weeks' requests when they were sent already. */
   answers?: WeekAnswers;
   /** Whether the current week's loads are still wanted once the weeks are in (false when another league opened since). */
   stillWanted?: () => boolean;

@@ -167,9 +167,15 @@ describe('the load chain of a league', () => {
 
       store.dispatch(getLeagueAndPoolAndTeams('L1'));
       await Promise.resolve();
-      expect(backEnd.log().slice(5)).toEqual([
-        'GET seasons/S1',
+      // The weeks the hub draws leave right after the league; the season and the statistics after the hub's own lists.
+      expect(backEnd.log()).toEqual([
+        'GET fantasy/leagues/L1',
         'GET seasons',
+        'GET fantasy/leagues/L1/pool',
+        'GET fantasy/leagueteams',
+        'GET fantasy/leagues/L1/trades',
+        'GET fantasy/leagues/L1/transactions',
+        'GET seasons/S1',
         'GET stats/seasons/W1/leagues/L1',
         'GET stats/seasons/W2/leagues/L1',
         'GET stats/seasons/W3/leagues/L1',

@@ -5,8 +5,8 @@
 // waits for the teams.
 import type { Season } from '@quelvaron/common';
 
-import { clearChildSeasons, getSeason, seasonAnswer } from '../../scores/seasonOperations';
-import { getChildSeasonsAndLeagueStats, weekAnswers, type WeekAnswers } from '../../scores/statsOperations';
+import { childSeasonsAnswer, clearChildSeasons, getSeason, seasonAnswer } from '../../scores/seasonOperations';
+import { getChildSeasonsAndLeagueStats, leagueOverallStatsAnswer, type WeekAnswers } from '../../scores/statsOperations';
 import { asRecord, field } from '../../core/store/records';
 import type { AppDispatch, AppThunk } from '../../core/store';
 import type { RootState } from '../../core/store/rootReducer';
@@ -23,7 +23,7 @@ export function scheduleWeekNames(schedule: unknown): string[] {
 /** The requests of a league's season loads sent before its record arrived, and what they asked for. */
 interface EarlySeasonLoad {
   asked: string;
-  season: Promise<Season>;
+  season?: Promise<Season>;
   weeks?: WeekAnswers;
 }
 
@@ -40,23 +40,32 @@ const quiet = (answer: Promise<unknown> | undefined) => answer?.catch(() => unde
 /**
  * The season loads of the league as the user's league list holds it, sent now:
  * the season and its weeks need only the league's season and schedule, which
- * that record already carries, not the league's own answer.
+ * that record already carries, not the league's own answer. The weeks, which
+ * the hub draws, leave at once; the season and the week statistics, which it
+ * does not need to draw, leave when `sendRest` is called, so that they do not
+ * take a connection the hub's own requests are waiting for.
  */
-function sendSeasonLoadEarly(listed: unknown, leagueId: string): EarlySeasonLoad | undefined {
+function sendSeasonLoadEarly(listed: unknown, leagueId: string): { early?: EarlySeasonLoad; sendRest: () => void } {
   const asked = seasonLoadKey(listed);
   const seasonName = field(listed, 'seasonName');
-  if (!asked || typeof seasonName !== 'string') return undefined;
+  if (!asked || typeof seasonName !== 'string') return { sendRest: () => undefined };
   const schedule = field(listed, 'leagueSchedule');
-  const early: EarlySeasonLoad = {
-    asked,
-    season: seasonAnswer(seasonName),
-    weeks: asRecord(schedule) ? weekAnswers(scheduleWeekNames(schedule), leagueId) : undefined,
-  };
+  const weekNames = asRecord(schedule) ? scheduleWeekNames(schedule) : undefined;
+  const weeks = weekNames ? childSeasonsAnswer(weekNames) : undefined;
   // Answers that end up unused (another league opened, the schedule changed) are dropped unread.
-  quiet(early.season);
-  quiet(early.weeks?.weeks);
-  quiet(early.weeks?.stats);
-  return early;
+  quiet(weeks);
+  const early: EarlySeasonLoad = { asked };
+  return {
+    early,
+    sendRest: () => {
+      early.season = seasonAnswer(seasonName);
+      quiet(early.season);
+      if (weeks && weekNames) {
+        early.weeks = { weeks, stats: leagueOverallStatsAnswer(weekNames, leagueId) };
+        quiet(early.weeks.stats);
+      }
+    },
+  };
 }
 
 /**
@@ -118,13 +127,15 @@ export function getLeagueAndPoolAndTeams(leagueId: string, options: GetLeagueOpt
         }
       }),
     );
+    // The season's requests leave with the others; their answers are stored once the league's own record
+    // has arrived, is still the one asked for and has the same season and weeks (else they are asked again).
+    const seasonLoad = sendSeasonLoadEarly(listedLeague(getState(), leagueId), leagueId);
+    early = seasonLoad.early;
     const pool = arrived(dispatch(getLeaguePool(leagueId)));
     const teams = dispatch(getLeagueFantasyTeamsWithLoot(leagueId));
     settleQuietly(dispatch(getLeagueTrades(leagueId)));
     settleQuietly(dispatch(getLeagueTransactions(leagueId)));
-    // The season's requests leave with the others; their answers are stored once the league's own record
-    // has arrived, is still the one asked for and has the same season and weeks (else they are asked again).
-    early = sendSeasonLoadEarly(listedLeague(getState(), leagueId), leagueId);
+    seasonLoad.sendRest();
     return Promise.all([league, pool, teams]).then((loaded) => loaded.every(Boolean));
   };
 }
