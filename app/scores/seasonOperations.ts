@@ -11,18 +11,16 @@ export interface SeasonQuery {
   seasonNames?: readonly string[];
   limit?: number;
   nextToken?: string | null;
-  /** The request of the seasons by name when it was sent already (see `childSeasonsAnswer`). */
-  answer?: Promise<PagedList<Season>>;
 }
 
 /** Seasons by name when names are given, else the open (or closed) seasons page by page; merged into `seasons`. */
-export function getSeasons({ open, seasonNames, limit, nextToken, answer }: SeasonQuery = {}): AppThunk<Promise<PromiseResult<PagedList<Season>>>> {
+export function getSeasons({ open, seasonNames, limit, nextToken }: SeasonQuery = {}): AppThunk<Promise<PromiseResult<PagedList<Season>>>> {
   return (dispatch) =>
     dispatch({
       type: GET_SEASONS,
       payload:
         seasonNames && seasonNames.length > 0
-          ? (answer ?? client().getSeasonsByNames(seasonNames))
+          ? client().getSeasonsByNames(seasonNames)
           : client().getSeasons(open === true, limit, nextToken ?? undefined),
     });
 }

@@ -4,7 +4,7 @@
 // leaves before the tab's code has loaded and drawn; the card then takes the
 // requests that are under way instead of sending them again, and sends what
 // is not (a tab opened by a link or a reload sends everything itself).
-import { isRecord, listOf, SeasonConstants, SeasonUtils, type PagedList, type Season } from '@quelvaron/common';
+import { isRecord, listOf, SeasonConstants, SeasonUtils } from '@quelvaron/common';
 
 import type { AppThunk } from '../core/store';
 import type { RootState } from '../core/store/rootReducer';
@@ -12,7 +12,7 @@ import { setHomeFilters } from '../home/operations';
 import { selectHome } from '../home/selectors';
 import { getMatches } from './matchOperations';
 import { closestWeekName, missingSeasonNames, selection, weekMatchIds, type WeekSelection } from './matches/matchWeek';
-import { childSeasonsAnswer, getSeasons } from './seasonOperations';
+import { getSeasons } from './seasonOperations';
 import { selectMatches, selectSeasons } from './selectors';
 
 /** Requests under way, by what they ask for; each leaves the map when it settles. */
@@ -32,22 +32,9 @@ function once<T>(key: string, send: () => Promise<T>): Promise<T> {
   return sent;
 }
 
-/**
- * The seasons by these names, unless a request for the same names is under
- * way: then that one's outcome. `onAnswer` is told a request sent here of its
- * answer before the store is, so that what follows it leaves without waiting
- * for the store's subscribers to draw.
- */
-export function getSeasonsOnce(
-  seasonNames: readonly string[],
-  onAnswer?: (answer: PagedList<Season>) => void,
-): AppThunk<ReturnType<ReturnType<typeof getSeasons>>> {
-  return (dispatch) =>
-    once(`seasons:${seasonNames.join(',')}`, () => {
-      const answer = childSeasonsAnswer(seasonNames);
-      if (onAnswer) answer.then(onAnswer, () => undefined);
-      return dispatch(getSeasons({ seasonNames: [...seasonNames], answer }));
-    });
+/** The seasons by these names, unless a request for the same names is under way: then that one's outcome. */
+export function getSeasonsOnce(seasonNames: readonly string[]): AppThunk<ReturnType<ReturnType<typeof getSeasons>>> {
+  return (dispatch) => once(`seasons:${seasonNames.join(',')}`, () => dispatch(getSeasons({ seasonNames: [...seasonNames] })));
 }
 
 /** The matches of a game by id (with their games), unless a request for the same ones is under way. */
@@ -72,9 +59,9 @@ export function missingMatchIds(state: RootState, ids: readonly string[]): strin
 /**
  * The card's loads, started by the press that opens the tab: the seasons that
  * choose the week; when they arrive, and the game and split are still the
- * same, the week nearest to now; then that week's matches not stored yet,
- * sent from the seasons' answer itself. When every season is stored already,
- * the week is left to the card, which chooses it when it is drawn.
+ * same, the week nearest to now; then that week's matches not stored yet.
+ * When every season is stored already, the week is left to the card, which
+ * chooses it when it is drawn.
  */
 export function startScoresWeekLoads(): AppThunk<void> {
   return (dispatch, getState) => {
@@ -83,20 +70,20 @@ export function startScoresWeekLoads(): AppThunk<void> {
     if (missing.length === 0) {
       return;
     }
-    dispatch(
-      getSeasonsOnce(missing, (answer) => {
+    dispatch(getSeasonsOnce(missing)).then(
+      (result) => {
         const now = weekSelection(getState());
         if (now.game !== game || now.split !== split) return;
-        const records = listOf<unknown>(isRecord(answer) ? answer.items : undefined);
-        const name = closestWeekName(records, split, true);
+        const name = closestWeekName(listOf<unknown>(isRecord(result.value) ? result.value.items : undefined), split, true);
         if (!name) return;
-        const week = records.find((record) => isRecord(record) && record.seasonName === name);
+        dispatch(setHomeFilters({ seasonName: name }));
+        const week = selectSeasons(getState())[name];
         const ids = missingMatchIds(getState(), weekMatchIds(isRecord(week) ? week : undefined));
         if (ids.length > 0) {
           dispatch(getMatchesOnce(game, ids)).catch(() => undefined);
         }
-        dispatch(setHomeFilters({ seasonName: name }));
-      }),
-    ).catch(() => undefined);
+      },
+      () => undefined,
+    );
   };
 }
