@@ -25,15 +25,21 @@ export function getSeasons({ open, seasonNames, limit, nextToken }: SeasonQuery 
     });
 }
 
-/** One season by name, stored as `season`. */
-export function getSeason(seasonName: string): AppThunk<Promise<PromiseResult<Season>>> {
-  return (dispatch) => dispatch({ type: GET_SEASON, payload: client().getSeason(seasonName) });
+/** One season by name, stored as `season`; `answer` is its request when it was sent already (see `seasonAnswer`). */
+export function getSeason(seasonName: string, answer?: Promise<Season>): AppThunk<Promise<PromiseResult<Season>>> {
+  return (dispatch) => dispatch({ type: GET_SEASON, payload: answer ?? seasonAnswer(seasonName) });
 }
 
-/** The weeks of a contest by name (each asked for once), merged into `childSeasons`. */
-export function getChildSeasons(seasonNames: readonly string[]): AppThunk<Promise<PromiseResult<PagedList<Season>>>> {
-  const names = [...new Set(seasonNames)];
-  return (dispatch) => dispatch({ type: GET_CHILD_SEASONS, payload: client().getSeasonsByNames(names) });
+/** The request of `getSeason`, sent on its own: the action can then take it when its answer is wanted. */
+export const seasonAnswer = (seasonName: string): Promise<Season> => client().getSeason(seasonName);
+
+/** The request of `getChildSeasons`, sent on its own. */
+export const childSeasonsAnswer = (seasonNames: readonly string[]): Promise<PagedList<Season>> =>
+  client().getSeasonsByNames([...new Set(seasonNames)]);
+
+/** The weeks of a contest by name (each asked for once), merged into `childSeasons`; `answer` is their request when it was sent already. */
+export function getChildSeasons(seasonNames: readonly string[], answer?: Promise<PagedList<Season>>): AppThunk<Promise<PromiseResult<PagedList<Season>>>> {
+  return (dispatch) => dispatch({ type: GET_CHILD_SEASONS, payload: answer ?? childSeasonsAnswer(seasonNames) });
 }
 
 export const clearChildSeasons = () => ({ type: CLEAR_CHILD_SEASONS });

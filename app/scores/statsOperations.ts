@@ -1,6 +1,6 @@
 // Statistics: game logs of pro players and teams, a match's box score, and
 // the week statistics of leagues and royales.
-import { LeagueUtils, type PagedList } from '@quelvaron/common';
+import { LeagueUtils, type PagedList, type Season } from '@quelvaron/common';
 
 import { client } from './client';
 import type { AppThunk, PromiseResult } from '../core/store';
@@ -77,15 +77,20 @@ function allWeeks(seasonNames: readonly string[], load: (week: string) => Promis
   );
 }
 
-/** A league's statistics of every given week, requested together; stored in `leagueOverallStats`. */
+/** The requests of `getLeagueOverallStats`, sent on their own. */
+export const leagueOverallStatsAnswer = (seasonNames: readonly string[], leagueId: string): Promise<ServerRecord[]> =>
+  allWeeks(seasonNames, (week) => client().getLeagueSeasonStats(week, leagueId));
+
+/** A league's statistics of every given week, requested together; stored in `leagueOverallStats`; `answer` is their requests when they were sent already. */
 export function getLeagueOverallStats(
   seasonNames: readonly string[],
   leagueId: string,
+  answer?: Promise<ServerRecord[]>,
 ): AppThunk<Promise<PromiseResult<ServerRecord[], { leagueId: string }>>> {
   return (dispatch) =>
     dispatch({
       type: GET_LEAGUE_OVERALL_STATS,
-      payload: allWeeks(seasonNames, (week) => client().getLeagueSeasonStats(week, leagueId)),
+      payload: answer ?? leagueOverallStatsAnswer(seasonNames, leagueId),
       meta: { leagueId },
     });
 }
@@ -103,22 +108,39 @@ export function getTournamentOverallStats(
     });
 }
 
+/** The requests of `getChildSeasonsAndLeagueStats` that need no answer first, sent on their own (see `childSeasonsAnswer`, `leagueOverallStatsAnswer`). */
+export interface WeekAnswers {
+  weeks: Promise<PagedList<Season>>;
+  stats?: Promise<ServerRecord[]>;
+}
+
+export interface WeekLoadOptions {
+  /** The weeks' requests when they were sent already. */
+  answers?: WeekAnswers;
+  /** Whether the current week's loads are still wanted once the weeks are in (false when another league opened since). */
+  stillWanted?: () => boolean;
+}
+
 /**
  * The weeks of a league and its statistics: the weeks and, at once, the
  * statistics of every week; once the weeks are in, the current week's
  * statistics and match schedule. Nothing here waits for, retries or reports
  * a failed step.
  */
-export function getChildSeasonsAndLeagueStats(seasonNames: readonly string[], leagueId?: string | null): AppThunk<void> {
+export function getChildSeasonsAndLeagueStats(
+  seasonNames: readonly string[],
+  leagueId?: string | null,
+  { answers, stillWanted = () => true }: WeekLoadOptions = {},
+): AppThunk<void> {
   return (dispatch) => {
-    const weeks = dispatch(getChildSeasons(seasonNames));
+    const weeks = dispatch(getChildSeasons(seasonNames, answers?.weeks));
     if (leagueId) {
-      dispatch(getLeagueOverallStats(seasonNames, leagueId)).catch(ignore);
+      dispatch(getLeagueOverallStats(seasonNames, leagueId, answers?.stats)).catch(ignore);
     }
     weeks
       .then(({ value }) => {
         const current = LeagueUtils.findCurrentSeason(pageItems(value)) as { seasonName?: unknown };
-        if (typeof current.seasonName !== 'string' || current.seasonName === '') {
+        if (typeof current.seasonName !== 'string' || current.seasonName === '' || !stillWanted()) {
           return;
         }
         if (leagueId) {

@@ -148,6 +148,97 @@ describe('the load chain of a league', () => {
     expect(store.getState().LeagueReducer.league).toEqual(makeLeague({ leagueId: 'L2' }));
   });
 
+  describe('when the user\'s league list holds the league', () => {
+    const listedStore = (...leagues: object[]) =>
+      createAppStore({
+        development: false,
+        preloadedState: {
+          LeagueFantasyTeamReducer: {
+            ...newStore().getState().LeagueFantasyTeamReducer,
+            userLeagueFantasyTeams: leagues.map((league) => ({ league, leagueFantasyTeam: makeTeam() })),
+          },
+        },
+      });
+
+    it('sends the season, its weeks and their statistics with the league, and stores them once the league has arrived', async () => {
+      const store = listedStore(scheduled);
+      const league = heldAnswer();
+      const backEnd = standardRoutes(makeBackEnd()).on('GET', 'fantasy/leagues/L1', { held: league.answer });
+
+      store.dispatch(getLeagueAndPoolAndTeams('L1'));
+      await Promise.resolve();
+      // The weeks the hub draws leave right after the league; the season and the statistics after the hub's own lists.
+      expect(backEnd.log()).toEqual([
+        'GET fantasy/leagues/L1',
+        'GET seasons',
+        'GET fantasy/leagues/L1/pool',
+        'GET fantasy/leagueteams',
+        'GET fantasy/leagues/L1/trades',
+        'GET fantasy/leagues/L1/transactions',
+        'GET seasons/S1',
+        'GET stats/seasons/W1/leagues/L1',
+        'GET stats/seasons/W2/leagues/L1',
+        'GET stats/seasons/W3/leagues/L1',
+      ]);
+      expect(backEnd.sent.find((request) => request.path === 'seasons')?.query.seasonNames).toBe('W1,W2,W3');
+      // Their answers wait for the league's own record.
+      await settle();
+      expect(store.getState().SeasonReducer.childSeasons).toEqual({});
+      expect(store.getState().SeasonReducer.season).toBeNull();
+
+      league.release(scheduled);
+      await settle();
+      const state = store.getState();
+      expect(Object.keys(state.SeasonReducer.childSeasons)).toEqual(['W1']);
+      expect(state.SeasonReducer.season).toEqual({ seasonName: 'S1' });
+      expect(Object.keys(state.StatsReducer.leagueOverallStats).sort()).toEqual(['W1', 'W2', 'W3']);
+      // Nothing is asked twice; the current week's statistics and matches follow its weeks as before.
+      expect(backEnd.log().filter((line) => line === 'GET seasons' || line === 'GET seasons/S1')).toHaveLength(2);
+      expect(backEnd.log().filter((line) => line === 'GET stats/seasons/W1/leagues/L1')).toHaveLength(2);
+      expect(backEnd.log()).toContain('GET seasons/W1/pro/players/matches');
+    });
+
+    it('asks again for the weeks of the schedule the league arrives with when the list held another', async () => {
+      const store = listedStore(makeLeague({ seasonName: 'S0', leagueSchedule: { regularSeasonSchedule: { W1: [] } } }));
+      const backEnd = standardRoutes(makeBackEnd()).on('GET', 'seasons/S0', { body: { seasonName: 'S0' } });
+      store.dispatch(getLeagueAndPoolAndTeams('L1'));
+      await settle();
+      const weeks = backEnd.sent.filter((request) => request.path === 'seasons').map((request) => request.query.seasonNames);
+      expect(weeks).toEqual(['W1', 'W1,W2,W3']);
+      expect(store.getState().SeasonReducer.season).toEqual({ seasonName: 'S1' });
+      expect(Object.keys(store.getState().StatsReducer.leagueOverallStats).sort()).toEqual(['W1', 'W2', 'W3']);
+    });
+
+    it('drops the early answers of a league left before it arrived', async () => {
+      const listedA = makeLeague({ leagueId: 'LA', seasonName: 'SA', leagueSchedule: { regularSeasonSchedule: { WA: [] } } });
+      const store = listedStore(listedA);
+      const leagueA = heldAnswer();
+      const backEnd = makeBackEnd()
+        .on('GET', 'fantasy/leagues/LA', { held: leagueA.answer })
+        .on('GET', 'fantasy/leagues/LB', { body: makeLeague({ leagueId: 'LB', seasonName: 'SB' }) })
+        .on('GET', /^fantasy\/leagues\/L[AB]\/pool$/, { body: {} })
+        .on('GET', 'fantasy/leagueteams', { body: { items: [] } })
+        .on('GET', /\/(trades|transactions)$/, { body: { items: [] } })
+        .on('GET', 'seasons/SA', { body: { seasonName: 'SA' } })
+        .on('GET', 'seasons/SB', { body: { seasonName: 'SB' } })
+        .on('GET', 'seasons', { body: { items: [{ seasonName: 'WA', startInstant: '2020-01-01T00:00:00Z', endInstant: '2099-01-01T00:00:00Z' }] } })
+        .on('GET', 'stats/seasons/WA/leagues/LA', { body: { userIdToFantasyScore: {} } });
+
+      store.dispatch(getLeagueAndPoolAndTeams('LA'));
+      store.dispatch(getLeagueAndPoolAndTeams('LB'));
+      await settle();
+      leagueA.release(listedA);
+      await settle();
+
+      const state = store.getState();
+      expect(backEnd.log()).toContain('GET seasons/SA');
+      expect(state.SeasonReducer.season).toEqual({ seasonName: 'SB' });
+      expect(state.SeasonReducer.childSeasons).toEqual({});
+      expect(state.StatsReducer.leagueOverallStats).toEqual({});
+      expect(backEnd.log().filter((line) => line.includes('pro/players/matches'))).toEqual([]);
+    });
+  });
+
   it('keeps the league asked for when a slower answer names another league', async () => {
     const store = newStore();
     const [leagueA, poolA, teamsA] = [heldAnswer(), heldAnswer(), heldAnswer()];

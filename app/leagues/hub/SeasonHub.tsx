@@ -1,5 +1,5 @@
 import { LeagueUtils, LootUtils, isRecord, listOf, type LeagueFantasyTeam, type LootItem } from '@quelvaron/common';
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -52,6 +52,21 @@ export function SeasonHub({ onAction, goToLeagueRoster, goToSchedule, goToMatchu
   const ownLoot = useSelector(selectLoot);
   const pending = useSelector(selectPendingPersonalTrades);
   const userId = textField(ownTeam, 'userId');
+  // On the web every tab is drawn at once: the hidden Team and League tabs are drawn after the first frame
+  // of the Matchup tab, not before it.
+  const [restDrawn, setRestDrawn] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    if (restDrawn) return undefined;
+    // A frame's callback runs before its paint; the task after it runs once the frame is painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setRestDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [restDrawn]);
 
   const salary = isSalaryLeague(league);
   const currentWeek = useMemo(() => currentWeekOf(childSeasons), [childSeasons]);
@@ -133,7 +148,7 @@ export function SeasonHub({ onAction, goToLeagueRoster, goToSchedule, goToMatchu
         onAction={(key) => onAction(key, currentWeek)}
       />
       {/* Remounted when the schedule arrives, so that the tabs start on Matchup. */}
-      <IconTabView key={scheduled ? 'scheduled' : 'unscheduled'} routes={routes} renderScene={renderScene} lazy={Platform.OS === 'android'} />
+      <IconTabView key={scheduled ? 'scheduled' : 'unscheduled'} routes={routes} renderScene={renderScene} lazy={Platform.OS === 'android' || !restDrawn} />
     </View>
   );
 }

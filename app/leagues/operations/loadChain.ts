@@ -1,10 +1,15 @@
 // Opening a league: the store forgets the previous league and fetches the new
 // one with everything its screens draw. Independent requests go out together;
-// only the season and weeks wait for the league, and the loot for the teams.
-import { clearChildSeasons, getSeason } from '../../scores/seasonOperations';
-import { getChildSeasonsAndLeagueStats } from '../../scores/statsOperations';
+// the season and weeks go with them when the user's league list already holds
+// the league's season and schedule, else they wait for the league; the loot
+// waits for the teams.
+import type { Season } from '@quelvaron/common';
+
+import { childSeasonsAnswer, clearChildSeasons, getSeason, seasonAnswer } from '../../scores/seasonOperations';
+import { getChildSeasonsAndLeagueStats, leagueOverallStatsAnswer, type WeekAnswers } from '../../scores/statsOperations';
 import { asRecord, field } from '../../core/store/records';
 import type { AppDispatch, AppThunk } from '../../core/store';
+import type { RootState } from '../../core/store/rootReducer';
 import { settleQuietly } from './dispatch';
 import { clearLeague, getLeague, getLeaguePool, getLeagueTrades, getLeagueTransactions, type GetLeagueOptions } from './league';
 import { clearFantasyTeams, getLeagueFantasyTeamsWithLoot } from './teams';
@@ -15,17 +20,78 @@ export function scheduleWeekNames(schedule: unknown): string[] {
   return [...keys(field(schedule, 'regularSeasonSchedule')), ...keys(field(schedule, 'playoffsSeasonSchedule'))];
 }
 
-/** The league's season, and once it has a schedule its weeks and statistics. */
-function loadSeasonOf(dispatch: AppDispatch, league: unknown, leagueId: string): void {
+/** The requests of a league's season loads sent before its record arrived, and what they asked for. */
+interface EarlySeasonLoad {
+  asked: string;
+  season?: Promise<Season>;
+  weeks?: WeekAnswers;
+}
+
+/** What a league's season loads ask for: its season, and its weeks when it has a schedule; nothing without a season. */
+function seasonLoadKey(league: unknown): string | undefined {
+  const seasonName = field(league, 'seasonName');
+  if (typeof seasonName !== 'string') return undefined;
+  const schedule = field(league, 'leagueSchedule');
+  return JSON.stringify([seasonName, asRecord(schedule) ? scheduleWeekNames(schedule) : null]);
+}
+
+const quiet = (answer: Promise<unknown> | undefined) => answer?.catch(() => undefined);
+
+/**
+ * The season loads of the league as the user's league list holds it, sent now:
+ * the season and its weeks need only the league's season and schedule, which
+ * that record already carries, not the league's own answer. The weeks, which
+ * the hub draws, leave at once; the season and the week statistics, which it
+ * does not need to draw, leave when `sendRest` is called, so that they do not
+ * take a connection the hub's own requests are waiting for.
+ */
+function sendSeasonLoadEarly(listed: unknown, leagueId: string): { early?: EarlySeasonLoad; sendRest: () => void } {
+  const asked = seasonLoadKey(listed);
+  const seasonName = field(listed, 'seasonName');
+  if (!asked || typeof seasonName !== 'string') return { sendRest: () => undefined };
+  const schedule = field(listed, 'leagueSchedule');
+  const weekNames = asRecord(schedule) ? scheduleWeekNames(schedule) : undefined;
+  const weeks = weekNames ? childSeasonsAnswer(weekNames) : undefined;
+  // Answers that end up unused (another league opened, the schedule changed) are dropped unread.
+  quiet(weeks);
+  const early: EarlySeasonLoad = { asked };
+  return {
+    early,
+    sendRest: () => {
+      early.season = seasonAnswer(seasonName);
+      quiet(early.season);
+      if (weeks && weekNames) {
+        early.weeks = { weeks, stats: leagueOverallStatsAnswer(weekNames, leagueId) };
+        quiet(early.weeks.stats);
+      }
+    },
+  };
+}
+
+/**
+ * The league's season, and once it has a schedule its weeks and statistics;
+ * `early` holds those requests when they were sent before the league arrived,
+ * taken when they asked for what this league needs.
+ */
+function loadSeasonOf(dispatch: AppDispatch, league: unknown, leagueId: string, early?: EarlySeasonLoad, stillWanted?: () => boolean): void {
   const seasonName = field(league, 'seasonName');
   if (typeof seasonName !== 'string') {
     return;
   }
-  settleQuietly(dispatch(getSeason(seasonName)));
+  const sent = early && early.asked === seasonLoadKey(league) ? early : undefined;
+  settleQuietly(dispatch(getSeason(seasonName, sent?.season)));
   const schedule = field(league, 'leagueSchedule');
   if (asRecord(schedule)) {
-    dispatch(getChildSeasonsAndLeagueStats(scheduleWeekNames(schedule), leagueId));
+    dispatch(getChildSeasonsAndLeagueStats(scheduleWeekNames(schedule), leagueId, { answers: sent?.weeks, stillWanted }));
   }
+}
+
+/** The league as the user's own league list holds it, when it lists it. */
+function listedLeague(state: RootState, leagueId: string): unknown {
+  const membership = state.LeagueFantasyTeamReducer.userLeagueFantasyTeams.find(
+    (entry) => field(field(entry, 'league'), 'leagueId') === leagueId,
+  );
+  return field(membership, 'league');
 }
 
 /**
@@ -51,18 +117,25 @@ export function getLeagueAndPoolAndTeams(leagueId: string, options: GetLeagueOpt
     dispatch(clearFantasyTeams());
     dispatch(clearChildSeasons());
     const arrived = (outcome: Promise<unknown>) => outcome.then(() => true, () => false);
+    const stillAsked = () => getState().LeagueReducer.leagueAsked === leagueId;
+    let early: EarlySeasonLoad | undefined;
     const league = arrived(
       dispatch(getLeague(leagueId, options)).then(({ value: league }) => {
         // A league opened since then loads its own season and weeks.
-        if (league && getState().LeagueReducer.leagueAsked === leagueId) {
-          loadSeasonOf(dispatch, league, leagueId);
+        if (league && stillAsked()) {
+          loadSeasonOf(dispatch, league, leagueId, early, stillAsked);
         }
       }),
     );
+    // The season's requests leave with the others; their answers are stored once the league's own record
+    // has arrived, is still the one asked for and has the same season and weeks (else they are asked again).
+    const seasonLoad = sendSeasonLoadEarly(listedLeague(getState(), leagueId), leagueId);
+    early = seasonLoad.early;
     const pool = arrived(dispatch(getLeaguePool(leagueId)));
     const teams = dispatch(getLeagueFantasyTeamsWithLoot(leagueId));
     settleQuietly(dispatch(getLeagueTrades(leagueId)));
     settleQuietly(dispatch(getLeagueTransactions(leagueId)));
+    seasonLoad.sendRest();
     return Promise.all([league, pool, teams]).then((loaded) => loaded.every(Boolean));
   };
 }
