@@ -140,6 +140,11 @@ export class WebsocketClient {
     return this.subscribe(this.client as PusherClient, channelName, bindings);
   }
 
+  /** Fetches the service's library without connecting; the subscriptions asked for afterwards are made at once. */
+  load(): Promise<void> {
+    return loadPusher().then(() => undefined);
+  }
+
   /**
    * Loads the library once for the waiting subscriptions, then connects and
    * makes them. A failed load is reported and drops them; the next
