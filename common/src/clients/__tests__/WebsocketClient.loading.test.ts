@@ -139,6 +139,21 @@ describe('subscriptions asked for while the library loads', () => {
   });
 });
 
+describe('load', () => {
+  it('fetches the library without connecting, after which a subscription is made at once', async () => {
+    const held = holdLoad();
+    const { client } = setup();
+    const loaded = client.load();
+    expect(pusher.__instances).toHaveLength(0);
+
+    await held.load();
+    await loaded;
+
+    expect(pusher.__instances).toHaveLength(0);
+    expect(client.startListening('private-a', [])).toBe(pusher.__instances[0].channel('private-a'));
+  });
+});
+
 describe('the loader', () => {
   it('loads the library once for every caller and then hands it over at once', async () => {
     const actual = jest.requireActual('../pusherLibrary') as typeof import('../pusherLibrary');
