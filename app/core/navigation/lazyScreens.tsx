@@ -27,30 +27,6 @@ function track<T>(promise: Promise<T>): TrackedPromise<T> {
   return tracked;
 }
 
-/** Libraries that lazy code starts to fetch as it is evaluated; the code counts as loaded once they settle. */
-const libraryLoads = new Set<Promise<unknown>>();
-
-/**
- * For a module of lazy code, as it is evaluated: a library it needs at once
- * and fetches itself. The screen (and any lazy code loaded meanwhile) draws
- * once the load settles, so the screen finds the library in place; a failed
- * load holds nothing.
- */
-export function holdLazyCodeUntil(load: Promise<unknown>): void {
-  libraryLoads.add(load);
-  const release = () => {
-    libraryLoads.delete(load);
-  };
-  load.then(release, release);
-}
-
-async function withLibraries<M>(module: M): Promise<M> {
-  if (libraryLoads.size > 0) {
-    await Promise.allSettled([...libraryLoads]);
-  }
-  return module;
-}
-
 /**
  * One `import()` started once: a failed load (the chunk could not be fetched)
  * stays failed until the person asks again, so a render never starts a new
@@ -60,7 +36,7 @@ async function withLibraries<M>(module: M): Promise<M> {
 function onceLoader<M>(importModule: () => Promise<M>): { load: () => TrackedPromise<M>; retry: () => void } {
   let loading: TrackedPromise<M> | undefined;
   const load = (): TrackedPromise<M> => {
-    loading ??= track(importModule().then(withLibraries));
+    loading ??= track(importModule());
     return loading;
   };
   const retry = (): void => {

@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 import { WebsocketClient, type WebsocketClientSettings } from '@quelvaron/common';
 import { FantasyClient } from '../api';
 import { AppConfig, StageUtils, type AppConfigValues } from '../config';
-import { holdLazyCodeUntil } from '../navigation/lazyScreens';
 import { captureEvent } from '../telemetry';
 
 /** The service's cluster when the build names none. */
@@ -38,11 +37,6 @@ export function pushSettings(config: AppConfigValues, os: string): WebsocketClie
 
 /** The one push connection of the process, shared by every caller. */
 export const websocketClient = new WebsocketClient(pushSettings(AppConfig, Platform.OS));
-
-// The code that listens (the draft room) comes with this module and watches
-// the connection of its first subscription at once: it draws once the
-// service's library is in.
-holdLazyCodeUntil(websocketClient.load());
 
 export { WebsocketClient, privateChannelName } from '@quelvaron/common';
 export type { EventBinding } from '@quelvaron/common';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { featureScreens } from '../screens';
 import { AuthStackRoutes, DrawerRoutes, TabStackRoutes } from '../routes';
-import { holdLazyCodeUntil, lazyChunk, lazyModule, whenFirstScreenDrawn } from '../lazyScreens';
+import { lazyChunk, lazyModule, whenFirstScreenDrawn } from '../lazyScreens';
 import { authScreens } from '../../../auth/screens';
 import { chatScreens } from '../../../chat/screens';
 import { draftScreens } from '../../../draft/screens';
@@ -78,30 +78,6 @@ describe('lazyChunk', () => {
     await act(async () => fireEvent.press(screen.getByTestId('screen-load-retry')));
     expect(importModule).toHaveBeenCalledTimes(2);
     await settleWith(() => attempts[1].resolve(module));
-    expect(screen.getByText('first screen')).toBeTruthy();
-  });
-
-  it.each([
-    ['once it has loaded', (library: { resolve: () => void }) => library.resolve()],
-    ['when its load fails', (library: { reject: (reason: unknown) => void }) => library.reject(new Error('ChunkLoadError'))],
-  ])('draws a screen whose code fetches a library as it is evaluated %s', async (_case, settleLibrary) => {
-    const library: { resolve: () => void; reject: (reason: unknown) => void } = { resolve: () => undefined, reject: () => undefined };
-    const { importModule, attempts, module } = controlledModule();
-    const One = lazyChunk(importModule)((m) => m.One);
-    await renderAsync(<One />);
-
-    await settleWith(() => {
-      holdLazyCodeUntil(
-        new Promise<void>((resolve, reject) => {
-          library.resolve = resolve;
-          library.reject = reject;
-        }),
-      );
-      attempts[0].resolve(module);
-    });
-    expect(screen.getByTestId('screen-loading')).toBeTruthy();
-
-    await settleWith(() => settleLibrary(library));
     expect(screen.getByText('first screen')).toBeTruthy();
   });
 });
