@@ -134,3 +134,16 @@ jest.mock('pusher-js', () => {
     },
   };
 });
+
+// The loader of the library hands over whichever `pusher-js` the test's
+// registry holds (the fake above, or a test's own) as already loaded, so a
+// subscription is made at once. A test of the loading itself unmocks it.
+jest.mock('../../common/src/clients/pusherLibrary', () => {
+  const library = require('pusher-js');
+  const Pusher = library && library.__esModule ? library.default : library;
+  return {
+    __esModule: true,
+    loadedPusher: () => Pusher,
+    loadPusher: () => Promise.resolve(Pusher),
+  };
+});

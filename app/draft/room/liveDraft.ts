@@ -7,19 +7,9 @@ import type { AppDispatch } from '../../core/store';
 
 const SUBSCRIBED = 'pusher:subscription_succeeded';
 
-/**
- * Calls `listener` each time the league's channel is subscribed again after
- * the push connection was lost, so that a "DRAFT" event missed meanwhile is
- * made up for. The first subscription does not count. Returns the unbinding.
- */
-export function onDraftChannelBack(client: WebsocketClient, leagueId: string, listener: () => void): () => void {
+/** Binds the watch on a connection whose channel is subscribed; nothing when it has none. */
+function watchChannelBack(client: WebsocketClient, channelName: string, listener: () => void): () => void {
   const pusher = client.client;
-  let channelName: string;
-  try {
-    channelName = privateChannelName(leagueId);
-  } catch {
-    return () => undefined;
-  }
   const channel = pusher?.channel(channelName);
   if (!pusher || !channel) return () => undefined;
   let lost = false;
@@ -37,6 +27,36 @@ export function onDraftChannelBack(client: WebsocketClient, leagueId: string, li
   return () => {
     pusher.connection.unbind('state_change', onState);
     channel.unbind(SUBSCRIBED, onSubscribed);
+  };
+}
+
+/**
+ * Calls `listener` each time the league's channel is subscribed again after
+ * the push connection was lost, so that a "DRAFT" event missed meanwhile is
+ * made up for. The first subscription does not count. The push service's
+ * library may still be on its way when the room subscribes: the watch then
+ * starts once it is in (and the subscription made). Returns the unbinding.
+ */
+export function onDraftChannelBack(client: WebsocketClient, leagueId: string, listener: () => void): () => void {
+  let channelName: string;
+  try {
+    channelName = privateChannelName(leagueId);
+  } catch {
+    return () => undefined;
+  }
+  if (client.client) return watchChannelBack(client, channelName, listener);
+  let stopped = false;
+  let unbind: () => void = () => undefined;
+  client.load().then(
+    () => {
+      if (!stopped) unbind = watchChannelBack(client, channelName, listener);
+    },
+    // The client reports a failed load; there is no connection to watch.
+    () => undefined,
+  );
+  return () => {
+    stopped = true;
+    unbind();
   };
 }
 

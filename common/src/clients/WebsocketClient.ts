@@ -1,12 +1,15 @@
-import Pusher, {
+import { getErrorMessage } from './FantasyClientCore';
+import type { SocketAuthRequest, SocketAuthResponse } from './FantasyClient';
+import {
+  loadedPusher,
+  loadPusher,
   type Channel,
   type ChannelAuthorizationCallback,
   type ChannelAuthorizationHandler,
   type Options,
-} from 'pusher-js';
-
-import { getErrorMessage } from './FantasyClientCore';
-import type { SocketAuthRequest, SocketAuthResponse } from './FantasyClient';
+  type PusherClient,
+  type PusherConstructor,
+} from './pusherLibrary';
 import type { ErrorResponse } from './types';
 
 /** A handler for one event of a channel; it receives the event's data. */
@@ -73,25 +76,39 @@ function hasSignature(answer: SocketAuthResponse | null | undefined): answer is 
   return typeof answer === 'object' && answer !== null && typeof answer.auth === 'string' && answer.auth !== '';
 }
 
+/** A subscription asked for while the service's library loads. */
+interface PendingSubscription {
+  channelName: string;
+  bindings: readonly EventBinding[];
+}
+
 /**
  * One connection to the push-channel service. Nothing connects until the
  * first `startListening`; from then on the connection stays open for the life
- * of the process.
+ * of the process. The service's library is loaded by the first
+ * `startListening`: the subscriptions asked for until it has loaded are made,
+ * in the order asked, once it has; one stopped in the meantime is not made.
  */
 export class WebsocketClient {
-  client?: Pusher;
+  client?: PusherClient;
 
   private readonly settings: WebsocketClientSettings;
 
   /** The handlers bound by this client, by channel and event name. */
   private readonly bound = new Map<string, Map<string, ((data: unknown) => void)[]>>();
 
+  /** Subscriptions waiting for the library, in the order asked. */
+  private pending: PendingSubscription[] = [];
+
+  /** The library is being loaded for this client. */
+  private loading = false;
+
   constructor(settings: WebsocketClientSettings) {
     this.settings = settings;
   }
 
   /** Creates the service client, which starts connecting, and binds its connection events. */
-  init(): void {
+  private init(Pusher: PusherConstructor): void {
     const authClient = this.settings.createAuthClient();
     const client = new Pusher(this.settings.getAppKey(), this.connectionOptions(authClient));
     client.connection.bind('state_change', (states: { previous?: string; current?: string }) => {
@@ -107,12 +124,61 @@ export class WebsocketClient {
    * Subscribes the channel and binds the given handlers in order. Subscribing
    * a channel again replaces the handlers this client bound for the same
    * event names, so every event reaches one handler per binding given.
+   * Returns the channel, or undefined when the subscription waits for the
+   * library and is made once it has loaded.
    */
-  startListening(channelName: string, bindings: readonly EventBinding[]): Channel {
+  startListening(channelName: string, bindings: readonly EventBinding[]): Channel | undefined {
     if (!this.client) {
-      this.init();
+      const Pusher = this.pending.length === 0 ? loadedPusher() : undefined;
+      if (!Pusher) {
+        this.pending.push({ channelName, bindings });
+        this.loadLibrary();
+        return undefined;
+      }
+      this.init(Pusher);
     }
-    const client = this.client as Pusher;
+    return this.subscribe(this.client as PusherClient, channelName, bindings);
+  }
+
+  /** Fetches the service's library without connecting; the subscriptions asked for afterwards are made at once. */
+  load(): Promise<void> {
+    return loadPusher().then(() => undefined);
+  }
+
+  /**
+   * Loads the library once for the waiting subscriptions, then connects and
+   * makes them. A failed load is reported and drops them; the next
+   * `startListening` loads again.
+   */
+  private loadLibrary(): void {
+    if (this.loading) {
+      return;
+    }
+    this.loading = true;
+    loadPusher().then(
+      (Pusher) => {
+        this.loading = false;
+        const waiting = this.pending;
+        this.pending = [];
+        if (waiting.length === 0) {
+          return;
+        }
+        if (!this.client) {
+          this.init(Pusher);
+        }
+        for (const { channelName, bindings } of waiting) {
+          this.subscribe(this.client as PusherClient, channelName, bindings);
+        }
+      },
+      (error: unknown) => {
+        this.loading = false;
+        this.pending = [];
+        this.settings.captureEvent(error);
+      },
+    );
+  }
+
+  private subscribe(client: PusherClient, channelName: string, bindings: readonly EventBinding[]): Channel {
     const channel = client.subscribe(channelName);
 
     let byEvent = this.bound.get(channelName);
@@ -138,8 +204,13 @@ export class WebsocketClient {
     return channel;
   }
 
-  /** Removes every handler of the channel and unsubscribes it; without a connection nothing happens. */
+  /**
+   * Removes every handler of the channel and unsubscribes it; a subscription
+   * of the channel still waiting for the library is dropped. Without a
+   * connection nothing else happens.
+   */
   stopListening(channelName: string): void {
+    this.pending = this.pending.filter((request) => request.channelName !== channelName);
     if (!this.client) {
       return;
     }
