@@ -2,7 +2,7 @@ import { configureStore, type EnhancedStore, type ThunkAction } from '@reduxjs/t
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { AppEnvironment, isDevEnvironment } from '../config';
-import { middlewareSteps } from './middleware';
+import { batchPendingStep, middlewareSteps } from './middleware';
 import { rootReducer, type RootState } from './rootReducer';
 import type { PromiseAction, PromiseResult, StoreAction } from './types';
 
@@ -52,8 +52,10 @@ export interface AppStoreOptions {
 /**
  * Creates a store with every key in its initial state and the middleware
  * chain of the build: the promise step, then the console log (development)
- * or nothing, the tracking step, the error reporter's step (release), and the
- * operation runner last. No serializability or immutability checks run.
+ * or nothing, the tracking step, the error reporter's step (release), the
+ * operation runner, and the mark that lets the screens draw a request's
+ * pending outcome with the next frame. No serializability or immutability
+ * checks run.
  */
 export function createAppStore(options: AppStoreOptions = {}): AppStore {
   const development = options.development ?? isDevEnvironment(AppEnvironment.environment);
@@ -66,7 +68,9 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
         immutableCheck: false,
         serializableCheck: false,
         actionCreatorCheck: false,
-      }).prepend(...middlewareSteps(development)),
+      })
+        .prepend(...middlewareSteps(development))
+        .concat(batchPendingStep),
     devTools: development,
   });
   return created as unknown as AppStore;
