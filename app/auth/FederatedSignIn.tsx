@@ -3,6 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { Button } from '../components';
+import { runWhenIdle } from '../core/idle';
 import { captureException } from '../core/telemetry';
 import { AppleSignInButton } from './AppleSignInButton';
 import { Facebook } from './facebook';
@@ -51,22 +52,7 @@ export const SIGN_IN_LIBRARY_PRELOAD_DELAY_MS = 500;
  * thread is idle, so that the press opens the provider's pop-up at once.
  */
 function usePreloadedSignIn() {
-  useEffect(() => {
-    let idle: ReturnType<typeof requestIdleCallback> | undefined;
-    const timer = setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') {
-        idle = requestIdleCallback(() => preloadGoogleWebSignIn(), { timeout: 2000 });
-      } else {
-        preloadGoogleWebSignIn();
-      }
-    }, SIGN_IN_LIBRARY_PRELOAD_DELAY_MS);
-    return () => {
-      clearTimeout(timer);
-      if (idle !== undefined && typeof cancelIdleCallback === 'function') {
-        cancelIdleCallback(idle);
-      }
-    };
-  }, []);
+  useEffect(() => runWhenIdle(SIGN_IN_LIBRARY_PRELOAD_DELAY_MS, preloadGoogleWebSignIn), []);
 }
 
 /** The sign-in buttons of Facebook, Google and, on iOS, Apple. */

@@ -6,6 +6,7 @@
 import { Platform } from 'react-native';
 
 import { loadChatKit } from '../chat/chatKit';
+import { runWhenIdle } from '../core/idle';
 import { preloadScreen } from '../core/navigation/lazyScreens';
 import { featureScreens } from '../core/navigation/screens';
 
@@ -27,8 +28,6 @@ export const idlePrefetchLoaders: (() => void)[] = [
   },
 ];
 
-type IdleHandle = ReturnType<typeof requestIdleCallback>;
-
 /**
  * Calls the loaders once the home has been idle a moment: after
  * `IDLE_PREFETCH_DELAY_MS`, then in an idle period of the thread where the
@@ -36,24 +35,9 @@ type IdleHandle = ReturnType<typeof requestIdleCallback>;
  * loading again before then.
  */
 export function prefetchWhenIdle(): () => void {
-  let idle: IdleHandle | undefined;
-  const run = () => {
-    idle = undefined;
+  return runWhenIdle(IDLE_PREFETCH_DELAY_MS, () => {
     for (const load of idlePrefetchLoaders) {
       load();
     }
-  };
-  const timer = setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') {
-      idle = requestIdleCallback(run, { timeout: 2000 });
-    } else {
-      run();
-    }
-  }, IDLE_PREFETCH_DELAY_MS);
-  return () => {
-    clearTimeout(timer);
-    if (idle !== undefined && typeof cancelIdleCallback === 'function') {
-      cancelIdleCallback(idle);
-    }
-  };
+  });
 }

@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 import React from 'react';
 
+import { runWhenIdle } from '../idle';
 import { preloadScreen, whenFirstScreenDrawn } from './lazyScreens';
 import { createRootSwitch } from './navigators';
 import { AuthStackRoutes, DrawerRoutes, type RootRouteName, type RouteParams, Routes, TabNames, TabStackRoutes } from './routes';
@@ -48,17 +49,6 @@ const RootNavigations: Record<RootRouteName, StaticNavigationComponent> = {
 /** The signed-in app's navigators load this long after the sign-in screen is drawn, when the page is idle. */
 export const SIGNED_IN_APP_PRELOAD_DELAY_MS = 500;
 
-/** Runs `task` when the app is idle, or after a while at the latest. */
-function whenIdle(task: () => void): void {
-  const requestIdle = (globalThis as { requestIdleCallback?: (callback: () => void, options: { timeout: number }) => unknown })
-    .requestIdleCallback;
-  if (typeof requestIdle === 'function') {
-    requestIdle(task, { timeout: 2000 });
-  } else {
-    setTimeout(task, 0);
-  }
-}
-
 /**
  * Starts loading the code of the screen the navigator opens first from the
  * given initial route, so that it arrives while the start sequence runs: for
@@ -74,7 +64,7 @@ export function preloadFirstScreen(initialRouteName: RootRouteName): void {
     preloadScreen(screens[tab][TabStackRoutes[tab][0].name]);
   } else {
     preloadScreen(screens.Auth[AuthStackRoutes[0].name]);
-    whenFirstScreenDrawn(() => setTimeout(() => whenIdle(preloadSignedInApp), SIGNED_IN_APP_PRELOAD_DELAY_MS));
+    whenFirstScreenDrawn(() => runWhenIdle(SIGNED_IN_APP_PRELOAD_DELAY_MS, preloadSignedInApp));
   }
 }
 
