@@ -14,6 +14,19 @@ import { LeagueDraft } from '../room/LeagueDraft';
 import { LeagueDraftPool, PICK_FAILED } from '../room/LeagueDraftPool';
 
 jest.mock('@expo/react-native-action-sheet', () => jest.requireActual('../../../jest/harness/actionSheet').actionSheetModule);
+// Every player card drawn, by player: what a row costs when it draws again.
+const mockCardsDrawn: string[] = [];
+jest.mock('../../components/PlayerCard', () => {
+  const actual = jest.requireActual('../../components/PlayerCard');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    PlayerCard: (props: { player: { proPlayerId?: string } }) => {
+      mockCardsDrawn.push(String(props.player.proPlayerId));
+      return createElement(actual.PlayerCard, props);
+    },
+  };
+});
 
 // Seats: A (me), B, C; the snake starts with C.
 const A = 'user-a';
@@ -261,7 +274,7 @@ describe('LeagueDraftPool', () => {
     expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'CLOSE_DRAWER', target: DRAWER_KEY }));
   });
 
-  test('a refetch after a pick takes the picked player out', async () => {
+  test('a refetch after a pick draws no row again but takes the picked player out', async () => {
     // B, the commissioner, watches C pick Faker; the clock moves on to A and B's buttons stay as they were.
     const picked = { ...leaguePool, takenPlayerIds: ['p2', 'p1'], availablePlayerIds: ['p3', 'p4'] };
     makeBackEnd()
@@ -270,6 +283,7 @@ describe('LeagueDraftPool', () => {
     const store = newStore(stateFor(makeDraftLeague({ currentPick: 0 }), B));
     renderPool(store);
     expect(screen.getByTestId('pool-row-p1')).toBeTruthy();
+    mockCardsDrawn.length = 0;
     await act(async () => {
       await Promise.all([store.dispatch(getLeague('L1')), store.dispatch(getLeaguePool('L1'))]);
     });
@@ -277,6 +291,7 @@ describe('LeagueDraftPool', () => {
     expect(store.getState().LeagueReducer.leaguePool).toEqual(picked);
     expect(screen.queryByTestId('pool-row-p1')).toBeNull();
     expect(screen.getByTestId('pool-row-p3')).toBeTruthy();
+    expect(mockCardsDrawn).toEqual([]);
   });
 
   test('"Cancel" sends nothing; presses while a pick is on its way are ignored', async () => {
