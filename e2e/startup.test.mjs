@@ -34,8 +34,8 @@ const PROFILE_CHUNK = chunkHolding('More Support Articles');
 /** The scripts the page itself names: the runtime and the entry bundle. */
 const pageScripts = [...fs.readFileSync(path.join(distDir, 'index.html'), 'utf8').matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
 
-// The JavaScript the first screen may load, gzip: today's 502 KB with a little headroom.
-const FIRST_SCREEN_GZIP_BUDGET = 512 * 1024;
+// The JavaScript the first screen may load, gzip: today's 387 KB with a little headroom.
+const FIRST_SCREEN_GZIP_BUDGET = 400 * 1024;
 
 // Code the first screen does not draw, by the chunk it starts from or, for the
 // libraries a shared chunk can carry, by text only that library's build has.

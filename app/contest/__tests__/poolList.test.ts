@@ -126,30 +126,6 @@ describe('the panel options and lit buttons', () => {
 });
 
 describe('rows across builds', () => {
-  const figuresOf = (entries: PoolInputEntry[], change: Partial<PoolFilterState>, given: PoolStatsInputs = inputs) =>
-    new Map(buildPoolFigures(entries, query(change), given).map((row) => [row.proPlayerId, row]));
-
-  test('a row keeps its object while its entry and figures stand, and is built anew when either changes', () => {
-    const first = figuresOf(pool, {});
-    // The same entries in a new list with one player gone, as a refetched pool hands them over.
-    const again = figuresOf(pool.slice(1), {});
-    expect(again.has('ace')).toBe(false);
-    for (const id of ['bolt', 'cyan', 'dune']) expect(again.get(id)).toBe(first.get(id));
-
-    // Week 2 changes ace's figures but not those of the players without any.
-    const week2 = figuresOf(pool, { seasonFilter: 'W2' });
-    expect(week2.get('ace')).not.toBe(first.get('ace'));
-    expect(week2.get('ace')?.fantasyScore).toBe(20);
-    expect(week2.get('cyan')).toBe(first.get('cyan'));
-    // New statistics for the same week give new figures.
-    const changed = figuresOf(pool, { seasonFilter: 'W2' }, { ...inputs, overallStats: { ...overallStats, W2: { playerToStats: { ace: week(30, 5) } } } });
-    expect(changed.get('ace')?.fantasyScore).toBe(30);
-    // A new entry for a player is a new row even when its figures are the same.
-    const renamed = figuresOf([{ ...(pool[2] as PoolInputEntry), proPlayerGamerName: 'Cyan II' }], {});
-    expect(renamed.get('cyan')).not.toBe(first.get('cyan'));
-    expect(renamed.get('cyan')?.proPlayerGamerName).toBe('Cyan II');
-  });
-
   test('an entry listed twice gives two rows', () => {
     const twice = buildPoolFigures([pool[0], pool[0]], query({}), inputs);
     expect(twice[0]).toEqual(twice[1]);

@@ -162,10 +162,41 @@ export interface PoolListRowProps {
   onOpen?: (row: PoolPlayerEntry) => void;
 }
 
+/** Two values a row shows alike: the same value, or lists whose items are alike (a figure by its key, name and value). */
+function sameShown(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) {
+    const x: unknown = a[i];
+    const y: unknown = b[i];
+    if (Object.is(x, y)) continue;
+    if (typeof x !== 'object' || typeof y !== 'object' || x === null || y === null) return false;
+    const xs = x as Record<string, unknown>;
+    const ys = y as Record<string, unknown>;
+    const keys = Object.keys(xs);
+    if (keys.length !== Object.keys(ys).length || keys.some((key) => !Object.is(xs[key], ys[key]))) return false;
+  }
+  return true;
+}
+
+/**
+ * Whether two rows hold the same content: a pool fetched again, or figures
+ * built again, give new row objects for players whose rows have not changed.
+ */
+export function sameRowContent(a: PoolPlayerEntry, b: PoolPlayerEntry): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  const left = a as unknown as Record<string, unknown>;
+  const right = b as unknown as Record<string, unknown>;
+  return keys.every((key) => Object.prototype.hasOwnProperty.call(right, key) && sameShown(left[key], right[key]));
+}
+
 /**
  * One row of the pool list at its fixed height. It draws again only when its
- * row, its filters, the caller's content or the press handler change, so a
- * search that keeps a row does not draw it again.
+ * row's content, its filters, the caller's content or the press handler
+ * change, so a search that keeps a row, or a pool fetched again with the
+ * player unchanged, does not draw it again.
  */
 export const PoolListRow = React.memo(function PoolListRow({ row, filters, renderChild, onOpen }: PoolListRowProps) {
   const onPress = useMemo(() => (onOpen ? () => onOpen(row) : undefined), [onOpen, row]);
@@ -186,7 +217,12 @@ export const PoolListRow = React.memo(function PoolListRow({ row, filters, rende
       </PoolPlayerRow>
     </View>
   );
-});
+},
+(before, after) =>
+  before.filters === after.filters &&
+  before.renderChild === after.renderChild &&
+  before.onOpen === after.onOpen &&
+  sameRowContent(before.row, after.row));
 
 /** Each row's offset in the list, and the list's height last: what the list is told instead of measuring. */
 export function poolRowOffsets(rows: readonly PoolPlayerEntry[], aggregateSort: string): Float64Array {

@@ -275,8 +275,6 @@ interface RowContext {
   /** The schedule of a player without one. */
   unlisted: PlayerMatchSchedule;
   chosen: Map<string, ChosenColumns | undefined>;
-  /** The build this context is for: a row is handed out once per build. */
-  build: number;
 }
 
 /**
@@ -355,27 +353,6 @@ function columnValue(column: SortableStat, slots: readonly number[], weeks: numb
   return column.value(...keys.map((read, k) => sumOverWeeks(weeks, slots[k] as number, read)));
 }
 
-/** The row last built from each entry, and the build it was handed out in. */
-interface BuiltRow {
-  row: PoolPlayerEntry;
-  /** Whether its match list is its own empty one (the player has no schedule). */
-  unlisted: boolean;
-  build: number;
-}
-const builtRows = new WeakMap<PoolInputEntry, BuiltRow>();
-let builds = 0;
-
-function sameStats(a: PoolRowStat[] | undefined, b: PoolRowStat[] | undefined): boolean {
-  if (a === b) return true;
-  if (!a || !b || a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i += 1) {
-    const x = a[i] as PoolRowStat;
-    const y = b[i] as PoolRowStat;
-    if (x.key !== y.key || x.name !== y.name || !Object.is(x.value, y.value)) return false;
-  }
-  return true;
-}
-
 function makeRow(entry: PoolInputEntry, index: number, context: RowContext): PoolPlayerEntry {
   const { query } = context;
   const listed = own<unknown>(context.schedules, entry.proPlayerId);
@@ -414,23 +391,6 @@ function makeRow(entry: PoolInputEntry, index: number, context: RowContext): Poo
       stats.push({ key: column.key, name: column.name, value: columnValue(column, chosen.slots[c] as number[], weeksHeld) });
     }
   }
-  // The row built from the same entry last time is kept while every figure
-  // is as it was, so that a list drawn from it skips the rows that did not change.
-  const last = builtRows.get(entry);
-  if (
-    last &&
-    last.build !== context.build &&
-    last.unlisted === unlisted &&
-    (unlisted ? schedule.status === last.row.status : schedule.matches === last.row.matches && schedule.status === last.row.status) &&
-    Object.is(last.row.rank, rank) &&
-    Object.is(last.row.fantasyScore, fantasyScore) &&
-    hasOwn.call(last.row, 'fantasyScore') === figuresWanted &&
-    hasOwn.call(last.row, 'stats') === (stats !== undefined) &&
-    sameStats(last.row.stats, stats)
-  ) {
-    last.build = context.build;
-    return last.row;
-  }
   // The copy first, then the row's own fields over it: one object instead of two.
   const row = { ...entry } as PoolPlayerEntry;
   // Each unlisted row has its own empty list, as the schedules give it.
@@ -439,7 +399,6 @@ function makeRow(entry: PoolInputEntry, index: number, context: RowContext): Poo
   row.rank = rank;
   if (figuresWanted) row.fantasyScore = fantasyScore;
   if (stats) row.stats = stats;
-  builtRows.set(entry, { row, unlisted, build: context.build });
   return row;
 }
 
@@ -515,7 +474,6 @@ export function buildPoolFigures(
     schedules: anyLoaded ? schedules : undefined,
     unlisted: RosterUtils.getMatchStatus(undefined, undefined),
     chosen: new Map(),
-    build: (builds += 1),
   };
   const list: PoolList = pool ?? [];
   for (const weekName of keysOf(weeks)) {
