@@ -1,8 +1,8 @@
-import { configureStore, type EnhancedStore, type ThunkAction } from '@reduxjs/toolkit';
+import { configureStore, SHOULD_AUTOBATCH, type EnhancedStore, type ThunkAction } from '@reduxjs/toolkit';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { AppEnvironment, isDevEnvironment } from '../config';
-import { batchPendingStep, middlewareSteps } from './middleware';
+import { middlewareSteps } from './middleware';
 import { rootReducer, type RootState } from './rootReducer';
 import type { PromiseAction, PromiseResult, StoreAction } from './types';
 
@@ -52,10 +52,8 @@ export interface AppStoreOptions {
 /**
  * Creates a store with every key in its initial state and the middleware
  * chain of the build: the promise step, then the console log (development)
- * or nothing, the tracking step, the error reporter's step (release), the
- * operation runner, and the mark that lets the screens draw a request's
- * pending outcome with the next frame. No serializability or immutability
- * checks run.
+ * or nothing, the tracking step, the error reporter's step (release), and the
+ * operation runner last. No serializability or immutability checks run.
  */
 export function createAppStore(options: AppStoreOptions = {}): AppStore {
   const development = options.development ?? isDevEnvironment(AppEnvironment.environment);
@@ -68,12 +66,22 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
         immutableCheck: false,
         serializableCheck: false,
         actionCreatorCheck: false,
-      })
-        .prepend(...middlewareSteps(development))
-        .concat(batchPendingStep),
+      }).prepend(...middlewareSteps(development)),
     devTools: development,
   });
   return created as unknown as AppStore;
+}
+
+/**
+ * The action marked for the store's batched notice: the state holds it and
+ * its outcomes at once, and the screens are told with the next frame, where
+ * what a frame gathers draws once. For a request nobody waits on at a press
+ * (a refetch on a push): it leaves before its loading state is drawn, since
+ * the steps that sign and send it would otherwise wait for that drawing. Not
+ * for a press's own requests, whose loading state guards a second press.
+ */
+export function withFrameNotice<A extends { type: string; meta?: object }>(action: A): A {
+  return { ...action, meta: { ...action.meta, [SHOULD_AUTOBATCH]: true } };
 }
 
 /** The one store of the app. */

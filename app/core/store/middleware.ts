@@ -1,4 +1,4 @@
-import { SHOULD_AUTOBATCH, type Middleware } from '@reduxjs/toolkit';
+import type { Middleware } from '@reduxjs/toolkit';
 import promiseMiddleware from 'redux-promise-middleware';
 
 import {
@@ -43,29 +43,6 @@ export const promiseStep: Step = (api) => {
       return isThenable(payload) ? handle(action) : next(action);
     };
   };
-};
-
-const PENDING_SUFFIX = '_PENDING';
-
-/**
- * The last step: a request's X_PENDING outcome reaches the reducers marked
- * for the store's batched notice, so the state holds it at once and the
- * screens draw it with the next frame. A request leaves through a chain of
- * steps (the session's credentials, the signature) that would otherwise wait
- * for the screens to draw its loading state before it is sent; any other
- * action tells the screens at once, of itself and of a pending outcome before
- * it. The steps before this one see the outcome unmarked.
- */
-export const batchPendingStep: Step = () => (next) => (action) => {
-  const type = actionType(action);
-  if (type === undefined || !type.endsWith(PENDING_SUFFIX)) {
-    return next(action);
-  }
-  const { meta } = action as { meta?: unknown };
-  if (meta !== undefined && (meta === null || typeof meta !== 'object' || Array.isArray(meta))) {
-    return next(action);
-  }
-  return next({ ...(action as object), meta: { ...(meta as object | undefined), [SHOULD_AUTOBATCH]: true } });
 };
 
 /** Development console log: every action's type, or the whole of an untyped one. */

@@ -1,3 +1,4 @@
+import { websocketClient } from '../../core/push';
 import { createAppStore, type AppStore } from '../../core/store';
 import { makeBackEnd, makeLeague, settle } from '../../leagues/__fixtures__/backEnd';
 import { leagueDraftPick, listenForDraftMessages, stopListeningForDraftMessages } from '../operations';
@@ -69,5 +70,28 @@ describe('the live draft channel', () => {
     store.dispatch(stopListeningForDraftMessages('L1'));
     expect(client.unsubscribeCalls).toEqual(['private-L1']);
     expect(channel.boundEvents()).toEqual([]);
+  });
+
+  it('a "DRAFT" event\'s fetches are sent before the screens are told of their loading state', async () => {
+    const backEnd = makeBackEnd()
+      .on('GET', 'fantasy/leagues/L1', { body: makeLeague({ leagueStatus: 'DRAFTING' }) })
+      .on('GET', 'fantasy/leagues/L1/pool', { body: { availablePlayerIds: ['p2'] } });
+    const store = newStore();
+    store.dispatch(listenForDraftMessages('L1'));
+    // The connection of the process, made by the first subscription.
+    const channel = (websocketClient.client as unknown as { channel(name: string): { emit(event: string, data: unknown): void } }).channel('private-L1');
+    // What had been sent each time the screens were told of a change.
+    const sentWhenTold: number[] = [];
+    store.subscribe(() => sentWhenTold.push(backEnd.log().length));
+
+    channel.emit('DRAFT', { currentPick: 3 });
+    // The store holds the loading state at once.
+    expect(store.getState().LeagueReducer.leagueLoading).toBe(true);
+    expect(store.getState().LeagueReducer.leaguePoolLoading).toBe(true);
+    await settle();
+    await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+    expect(sentWhenTold.length).toBeGreaterThan(0);
+    expect(sentWhenTold[0]).toBe(2);
+    expect(store.getState().LeagueReducer.leaguePool).toEqual({ availablePlayerIds: ['p2'] });
   });
 });

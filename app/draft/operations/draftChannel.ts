@@ -1,7 +1,7 @@
 // The live draft's push channel: "private-" + the league id, event "DRAFT".
 // The connection is made by the first subscription and stays open.
 import { privateChannelName, websocketClient } from '../../core/push';
-import type { AppThunk } from '../../core/store';
+import { withFrameNotice, type AppThunk } from '../../core/store';
 import { fetchLeague, fetchLeaguePool } from '../../leagues/operations';
 import { settleQuietly } from '../../leagues/operations/dispatch';
 
@@ -25,8 +25,9 @@ export function listenForDraftMessages(leagueId: string): AppThunk<void> {
         eventName: DRAFT_EVENT,
         onEvent: (data) => {
           if (carriesData(data)) {
-            settleQuietly(send(fetchLeague(leagueId)));
-            settleQuietly(send(fetchLeaguePool(leagueId)));
+            // Both leave before the room draws their loading state; their answers draw together when they come in one frame.
+            settleQuietly(send(withFrameNotice(fetchLeague(leagueId))));
+            settleQuietly(send(withFrameNotice(fetchLeaguePool(leagueId))));
           }
         },
       },

@@ -127,8 +127,8 @@ describe('the home', () => {
     const indicator = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
     expect(indicator()).toBe(false);
     act(() => void store.dispatch({ type: 'GET_TOURNAMENT_PENDING' }));
-    // A pending load is drawn with the next frame.
-    await waitFor(() => expect(indicator()).toBe(true));
+    await settle();
+    expect(indicator()).toBe(true);
     navigation.emit('blur');
     await settle();
     expect(indicator()).toBe(false);

@@ -289,11 +289,8 @@ describe('league operations', () => {
       return { body: page < 3 ? { items, limit: 1, nextToken: `t${page}` } : { items, limit: 1 } };
     });
     const store = newStore();
-    const stored: unknown[] = [];
-    store.subscribe(() => {
-      const list = store.getState().LeagueFantasyTeamReducer.userLeagueFantasyTeams;
-      if (list !== stored[stored.length - 1]) stored.push(list);
-    });
+    const dispatched: string[] = [];
+    store.subscribe(() => dispatched.push('change'));
     await store.dispatch(getAllUserLeagueFantasyTeams());
     expect(backEnd.sent.map((request) => request.query)).toEqual([
       { archived: 'false' },
@@ -305,8 +302,8 @@ describe('league operations', () => {
       'L2',
       'L3',
     ]);
-    // The pages are stored together: the list changes once, not once a page.
-    expect(stored).toHaveLength(1);
+    // One pending and one fulfilled outcome: nothing in between.
+    expect(dispatched).toHaveLength(2);
   });
 
   it('a failed page fails the loop and leaves the stored memberships alone', async () => {

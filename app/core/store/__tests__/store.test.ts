@@ -263,29 +263,6 @@ describe('promise actions', () => {
     }
   });
 
-  it('holds a pending outcome at once, tells the screens of it with the next frame, and of any other action at once', async () => {
-    const store = createAppStore();
-    const told: boolean[] = [];
-    store.subscribe(() => told.push(store.getState().LeagueReducer.leagueLoading));
-    let answer: (value: null) => void = () => undefined;
-    const request = store.dispatch({ type: 'GET_LEAGUE', payload: new Promise<null>((resolve) => (answer = resolve)), meta: { leagueId: 'L1' } });
-    // The request's own steps run before the screens draw its loading state.
-    expect(store.getState().LeagueReducer.leagueLoading).toBe(true);
-    expect(told).toEqual([]);
-    await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
-    expect(told).toEqual([true]);
-    // The steps before the reducers saw the outcome as it was.
-    expect(reportedActions[0]).toEqual({ type: 'GET_LEAGUE_PENDING', meta: { leagueId: 'L1' } });
-
-    // A pending outcome followed by another action in the same turn: one notice, at once.
-    store.dispatch({ type: 'GET_SEASONS', payload: new Promise(() => undefined) });
-    store.dispatch({ type: 'SET_MODE', payload: 'Taunt' });
-    expect(told).toHaveLength(2);
-    answer(null);
-    await request;
-    expect(told.at(-1)).toBe(false);
-  });
-
   it('runs no serializability or immutability checks on stored values', async () => {
     const store = createAppStore({ development: true });
     const warn = jest.spyOn(console, 'error').mockImplementation(() => undefined);
