@@ -10,6 +10,7 @@ import { getChildSeasonsAndLeagueStats, leagueOverallStatsAnswer, type WeekAnswe
 import { asRecord, field } from '../../core/store/records';
 import type { AppDispatch, AppThunk } from '../../core/store';
 import type { RootState } from '../../core/store/rootReducer';
+import { selectUserLeagueFantasyTeams } from '../selectors';
 import { settleQuietly } from './dispatch';
 import { clearLeague, getLeague, getLeaguePool, getLeagueTrades, getLeagueTransactions, type GetLeagueOptions } from './league';
 import { clearFantasyTeams, getLeagueFantasyTeamsWithLoot } from './teams';
@@ -88,7 +89,7 @@ function loadSeasonOf(dispatch: AppDispatch, league: unknown, leagueId: string, 
 
 /** The league as the user's own league list holds it, when it lists it. */
 function listedLeague(state: RootState, leagueId: string): unknown {
-  const membership = state.LeagueFantasyTeamReducer.userLeagueFantasyTeams.find(
+  const membership = selectUserLeagueFantasyTeams(state).find(
     (entry) => field(field(entry, 'league'), 'leagueId') === leagueId,
   );
   return field(membership, 'league');
