@@ -34,8 +34,8 @@ const PROFILE_CHUNK = chunkHolding('More Support Articles');
 /** The scripts the page itself names: the runtime and the entry bundle. */
 const pageScripts = [...fs.readFileSync(path.join(distDir, 'index.html'), 'utf8').matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
 
-// The JavaScript the first screen may load, gzip: today's 387 KB with a little headroom.
-const FIRST_SCREEN_GZIP_BUDGET = 400 * 1024;
+// The JavaScript the first screen may load, gzip: today's 336 KB with a little headroom.
+const FIRST_SCREEN_GZIP_BUDGET = 350 * 1024;
 
 // Code the first screen does not draw, by the chunk it starts from or, for the
 // libraries a shared chunk can carry, by text only that library's build has.
@@ -48,6 +48,8 @@ const NOT_ON_THE_FIRST_SCREEN = [
   { what: 'the analytics', marker: 'api2.amplitude.com', chunk: TELEMETRY_CHUNK },
   { what: 'the cloud SDK', marker: 'AWSCognitoIdentityProviderService', chunk: CLOUD_CHUNK },
   { what: 'the browser sign-in library', marker: 'accounts.google.com/o/oauth2/v2/auth' },
+  { what: 'the entity decoder', marker: 'CounterClockwiseContourIntegral' },
+  { what: 'the game schemas', marker: 'lolProPlayerStats' },
   { what: "the later screens' shared chunk", chunk: /\/__common-[0-9a-f]+\.js$/ },
 ];
 

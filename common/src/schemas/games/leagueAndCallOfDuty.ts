@@ -14,5 +14,6 @@ export const LEAGUE_AND_CALL_OF_DUTY_SCHEMAS: Partial<Record<VideoGameVersion, V
   BLACKOPS_4: ModernWarfare,
 });
 
-export { DEFAULT_CHAMPION_IMAGE_BASE, LeagueOfLegends, setChampionImageBase } from './leagueOfLegends';
+export { DEFAULT_CHAMPION_IMAGE_BASE, setChampionImageBase } from './championImages';
+export { LeagueOfLegends } from './leagueOfLegends';
 export { ModernWarfare } from './modernWarfare';

@@ -1,5 +1,6 @@
 import { deepFreeze, lookupTable } from '../../constants/freeze';
 import { createPositionSort } from '../builders';
+import { getChampionImageBase } from './championImages';
 import { negValidator, posValidator } from '../FormValidation';
 import { extra, players, playersIfNonZero, teams, teamsIfNonZero } from '../ShowRules';
 import { fixedText } from '../StatFormat';
@@ -30,20 +31,7 @@ const PLAYER_STATS_FIELD = 'lolProPlayerStats';
 
 // ---- Champion pictures ----
 
-/** The publisher's public static-data service, used until the app sets its own address. */
-export const DEFAULT_CHAMPION_IMAGE_BASE = 'https://ddragon.leagueoflegends.com';
-
-let championImageBase = DEFAULT_CHAMPION_IMAGE_BASE;
-
-/**
- * Sets the base address of the champion pictures (the app calls this at
- * start-up with its setting). Trailing slashes are dropped; an empty or
- * missing address restores the default.
- */
-export function setChampionImageBase(url: string | null | undefined): void {
-  const trimmed = typeof url === 'string' ? url.trim().replace(/\/+$/, '') : '';
-  championImageBase = trimmed === '' ? DEFAULT_CHAMPION_IMAGE_BASE : trimmed;
-}
+export { DEFAULT_CHAMPION_IMAGE_BASE, setChampionImageBase } from './championImages';
 
 const CHAMPION_DISPLAY_NAMES = lookupTable({
   MonkeyKing: 'Wukong',
@@ -62,7 +50,7 @@ const championPictures = (championId: unknown): string[] => {
     return [];
   }
   const pictureName = CHAMPION_PICTURE_NAMES[championId] ?? championId;
-  return [`${championImageBase}/cdn/11.1.1/img/champion/${encodeURIComponent(pictureName)}.png`];
+  return [`${getChampionImageBase()}/cdn/11.1.1/img/champion/${encodeURIComponent(pictureName)}.png`];
 };
 
 // ---- Statistics card ----
