@@ -48,7 +48,8 @@ export default class App extends React.Component<object, AppState> {
 
   componentDidMount(): void {
     registerNotificationOpenListener(this.navigationPromise.promise);
-    startAsync(this.setAuthenticated)
+    // The signed-in app's code loads while a stored session is being restored.
+    startAsync(this.setAuthenticated, () => preloadFirstScreen(Routes.AppTab))
       .catch(() => {
         // Fonts that fail to load leave the system font; start-up goes on.
       })

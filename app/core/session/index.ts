@@ -134,14 +134,23 @@ export function signInWithPassword(username: string, password: string): ReturnTy
 }
 
 /**
+ * Whether anything of a session is stored on the device (or the SDK is already
+ * running): without it nobody can be signed in. It says nothing of whether the
+ * session is still good, which only restoring it tells.
+ */
+export async function hasStoredSession(): Promise<boolean> {
+  await syncSettled();
+  return isCloudSdkReady() || MemoryStorageNew.hasEntries();
+}
+
+/**
  * The identity id of the signed-in user: the identity of a user-pool session,
  * else that of the stored federated session. Fails when nobody is signed in,
  * and when the session has no identity id. Where the SDK is not loaded yet
  * (the web) and nothing of a session is stored, it fails without loading it.
  */
 export async function getCognitoUserId(): Promise<string> {
-  await syncSettled();
-  if (!isCloudSdkReady() && !MemoryStorageNew.hasEntries()) {
+  if (!(await hasStoredSession())) {
     // Nothing of a session is stored: nobody is signed in, and the start
     // need not wait for the SDK to answer that.
     const failure = new Error('User needs to be authenticated to call this API.');

@@ -4,7 +4,7 @@ import { GET_USER_FULFILLED } from '../../auth/actionTypes';
 import type { User } from '../../auth/UserReducer';
 import { FantasyClient } from '../api';
 import { registerForPushNotificationsWithin } from '../notifications';
-import { getCognitoUserId } from '../session';
+import { getCognitoUserId, hasStoredSession } from '../session';
 import { getCachedUser, storeCachedUser } from '../storage';
 import { store } from '../store';
 import { loadFonts } from './fonts';
@@ -32,13 +32,26 @@ export async function isUserLoggedIn(): Promise<User> {
 
 /**
  * The start sequence: loads the fonts alongside the session restoration,
- * tells `setAuthenticated` whether a user was restored, and registers a
+ * calls `sessionStored` as soon as the device is found to hold a session
+ * (before it is restored, and whether or not it can be), tells
+ * `setAuthenticated` whether a user was restored, and registers a
  * restored user's device for push notifications, waiting a few seconds at
  * most (the registration completes later; a failure there is only reported). Settles when both the restoration and the fonts have settled;
  * fails when the fonts fail to load.
  */
-export async function startAsync(setAuthenticated: (authenticated: boolean) => void): Promise<void> {
+export async function startAsync(
+  setAuthenticated: (authenticated: boolean) => void,
+  sessionStored?: () => void,
+): Promise<void> {
   const fonts = loadFonts();
+  // A stored session will most likely be restored: the caller may start on
+  // what the signed-in app needs while the restoration runs.
+  if (sessionStored) {
+    hasStoredSession().then(
+      (stored) => stored && sessionStored(),
+      () => undefined,
+    );
+  }
   // Observed below; keeps an early font failure from counting as unhandled.
   fonts.catch(() => undefined);
 

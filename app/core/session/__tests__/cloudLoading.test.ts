@@ -38,6 +38,7 @@ describe('the cloud SDK loaded on first use', () => {
   it('is not loaded for a start with nothing stored, which finds nobody signed in', async () => {
     const { session, load, configure } = loadWithDeferredSdk();
     session.configureCloud();
+    await expect(session.hasStoredSession()).resolves.toBe(false);
     await expect(session.getCognitoUserId()).rejects.toMatchObject({ name: 'UserUnAuthenticatedException' });
     expect(load).not.toHaveBeenCalled();
     expect(configure).not.toHaveBeenCalled();
@@ -48,6 +49,8 @@ describe('the cloud SDK loaded on first use', () => {
     session.configureCloud();
     await session.sync();
     session.MemoryStorageNew.setItem('CognitoIdentityServiceProvider.localclient.LastAuthUser', 'dragonslayer');
+    await expect(session.hasStoredSession()).resolves.toBe(true);
+    expect(load).not.toHaveBeenCalled();
 
     await Promise.all([
       expect(session.getCognitoUserId()).rejects.toThrow('User needs to be authenticated'),
