@@ -8,6 +8,7 @@ import {
   getActiveRouteName,
   preloadFirstScreen,
   RootNavigator,
+  sendSignedInFirstLoads,
   Routes,
   type RootNavigationRef,
 } from './app/core/navigation';
@@ -67,6 +68,8 @@ export default class App extends React.Component<object, AppState> {
   private readonly setAuthenticated = (authenticated: boolean): void => {
     // The first screen's code loads while the fonts and the splash screen finish.
     preloadFirstScreen(authenticated ? Routes.AppTab : Routes.Auth);
+    // A restored user's home loads leave now, not once the tabs and the home are drawn.
+    if (authenticated) sendSignedInFirstLoads();
     this.setState({ authenticated });
   };
 

@@ -6,13 +6,14 @@ import { isRecord, VideoGameSchemas, VideoGameVersion } from '@quelvaron/common'
 
 import { getLFGRooms, getRooms } from '../chat/operations';
 import { getBannerClosedVersion, getCachedUser, setBannerClosedVersion, storeLastLogin } from '../core/storage';
-import type { AppThunk } from '../core/store';
+import type { AppThunk, RootState } from '../core/store';
 import type { ServerRecord } from '../core/store/types';
 import { getAllUserLeagueFantasyTeams } from '../leagues/operations';
 import { getUserLoot } from '../loot/operations';
 import { getAllFantasyTeams, searchForTournaments } from '../royales/operations';
 import * as t from './actionTypes';
 import type { HomeFilters } from './HomeReducer';
+import { selectHomeInitialized } from './selectors';
 
 const ignore = () => undefined;
 
@@ -163,6 +164,50 @@ export function getUserLootAndRooms(): AppThunk<Promise<void>> {
     if (user) {
       await storeLastLogin(user.provider as string | undefined, user.email as string | undefined).catch(ignore);
     }
+  };
+}
+
+/** The home's lists the start sent before the home was drawn, for the user they were sent for. */
+let sentAtStart: { home: Promise<boolean>; userId: string; settled: boolean } | undefined;
+
+const userIdOf = (state: RootState): string | undefined => {
+  const userId = state.UserReducer.user?.userId;
+  return userId === undefined || userId === null ? undefined : String(userId);
+};
+
+/**
+ * Sends the home's lists for the restored user before the home is drawn (the
+ * start of a restored session calls it once the signed-in app's code is
+ * there), so that they do not wait for the tabs and the home to be drawn.
+ * The rest of the home's loads leave when it mounts: the start's own device
+ * registration, which the start waits for, must not queue behind them for a
+ * connection. The home takes the lists rather than asking for them again.
+ */
+export function sendHomeLoadsAtStart(): AppThunk<void> {
+  return (dispatch, getState) => {
+    const userId = userIdOf(getState());
+    if (userId === undefined) return;
+    const sent = { home: dispatch(getHome()), userId, settled: false };
+    const settle = () => (sent.settled = true);
+    sent.home.then(settle, settle);
+    sentAtStart = sent;
+  };
+}
+
+/**
+ * The home's lists: those the start sent, taken once, when they were sent for
+ * the store's user and still stand (under way, or settled into a store that
+ * holds their answers); else asked for now.
+ */
+export function getHomeOnce(): AppThunk<Promise<boolean>> {
+  return (dispatch, getState) => {
+    const early = sentAtStart;
+    sentAtStart = undefined;
+    const state = getState();
+    if (early && early.userId === userIdOf(state) && (!early.settled || selectHomeInitialized(state))) {
+      return early.home;
+    }
+    return dispatch(getHome());
   };
 }
 

@@ -15,6 +15,7 @@ import { createCustomStackNavigator, routeConfigs, type StackRouteConfig, status
 import { DrawerRoutes, type DrawerRouteName, HomeHeaderless, isDrawerRoute, TabIcons, TabNames, type TabName, TabStackRoutes } from './routes';
 import { crossTabRouter, homeStackRouter } from './routers';
 import { drawerPanels, screens } from './screens';
+import { sendHomeLoadsAtStart } from '../../home/operations';
 import { pressScoresTab } from '../../scores/navigation';
 import { store } from '../store';
 
@@ -130,6 +131,11 @@ export const AppTabs: AnyStaticNavigation = createCustomBottomTabNavigator(
     return acc;
   }, {}),
 );
+
+/** What a restored session's start sends before the tabs are drawn: the home's loads. */
+export function sendFirstScreenLoads(): void {
+  store.dispatch(sendHomeLoadsAtStart());
+}
 
 /** The tabs as the root switch mounts them under "AppTab". */
 export const AppTabsNavigator = AppTabs.getComponent();

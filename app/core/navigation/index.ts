@@ -1,6 +1,7 @@
 // The navigation shell: the root switch, the tab stacks, the drawers, the
 // header helpers and the operations screens navigate with.
 export { RootNavigator, NavigationTheme, preloadFirstScreen } from './RootNavigator';
+export { sendSignedInFirstLoads } from './signedInApp';
 export { lazyChunk, preloadScreen, routeScreens, whenFirstScreenDrawn } from './lazyScreens';
 export type { DrawerPanels, FeatureScreens, LazyScreenComponent, ScreenComponent } from './screenTypes';
 export type { RootNavigationRef, RootNavigatorProps } from './RootNavigator';

@@ -12,6 +12,17 @@ export function preloadSignedInApp(): void {
 }
 
 /**
+ * Sends the first screen's loads of a restored session as soon as the
+ * signed-in app's code is there, before its navigators are drawn.
+ */
+export function sendSignedInFirstLoads(): void {
+  signedIn.load().then(
+    ({ sendFirstScreenLoads }) => sendFirstScreenLoads(),
+    () => undefined,
+  );
+}
+
+/**
  * Draws `children` once the signed-in app's navigators are loaded. A
  * signed-in start mounts the navigator only then, so that it is not ready,
  * and takes no link or notification tap, before it can open their routes.

@@ -5,6 +5,7 @@ import * as Linking from 'expo-linking';
 import React from 'react';
 import { RefreshControl } from 'react-native';
 
+import { GET_USER_FULFILLED, LOGOUT } from '../../auth/actionTypes';
 import { ChatClient } from '../../chat/ChatClient';
 import { answer, backEnd, failWith, IDENTITY, makeLeague, makeUser, newStore, renderScreen, renderWithStore, sentWith, settle, spyOnToasts } from '../../../jest/harness';
 import type { AppStore } from '../../core/store';
@@ -12,6 +13,7 @@ import type { RootState } from '../../core/store/rootReducer';
 import { initialState as homeInitial } from '../HomeReducer';
 import { previewThreads } from '../screen/DiscussionsPreview';
 import { FantasyHome } from '../screen/FantasyHome';
+import { sendHomeLoadsAtStart } from '../operations';
 import { bannerPicture, HOME_BANNER, HOME_LOAD_FAILED_MESSAGE } from '../settings';
 
 const mockedLinking = Linking as typeof Linking & { __emit: (url: string) => void };
@@ -83,6 +85,43 @@ describe('the first open', () => {
     expect(screen.queryByTestId('home-load-failed')).toBeNull();
     expect(screen.getByTestId('league-card-L1')).toBeTruthy();
     expect(navigation.navigate).not.toHaveBeenCalledWith('FirstOpen');
+  });
+});
+
+describe("the home's loads sent by the start", () => {
+  const listRequests = () => sentWith('get').filter(({ path }) => /\/fantasy\/(leagueteams|teams)\/user$/.test(path)).length;
+
+  it('are taken by the home when it mounts, which sends them again only on a refresh', async () => {
+    homeBackEnd([league]);
+    const store = storeFor(true);
+    store.dispatch(sendHomeLoadsAtStart());
+    expect(listRequests()).toBe(2);
+
+    renderScreen(FantasyHome, undefined, store);
+    await settle();
+    expect(listRequests()).toBe(2);
+    expect(screen.getByTestId('league-card-L1')).toBeTruthy();
+
+    const refresh = screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => refresh.props.onRefresh());
+    await settle();
+    expect(listRequests()).toBe(4);
+  });
+
+  it.each([
+    ['they were sent for another user', (store: AppStore) => store.dispatch({ type: GET_USER_FULFILLED, payload: makeUser({ userId: 'someone-else' }) })],
+    ['they settled into a store emptied since', (store: AppStore) => store.dispatch({ type: LOGOUT })],
+  ])('are sent again when %s', async (_case, since) => {
+    homeBackEnd([league]);
+    const store = storeFor(true);
+    store.dispatch(sendHomeLoadsAtStart());
+    await settle();
+    since(store);
+    store.dispatch({ type: GET_USER_FULFILLED, payload: store.getState().UserReducer.user ?? userWith(true) });
+
+    renderScreen(FantasyHome, undefined, store);
+    await settle();
+    expect(listRequests()).toBe(4);
   });
 });
 

@@ -22,7 +22,7 @@ import { navigateToThreadChat } from '../../threads/navigation';
 import { GameTypeToggle, MyGamesList } from '../games/MyGamesList';
 import { archiveOperations, gameOpeners } from '../games/openers';
 import { prefetchWhenIdle } from '../idlePrefetch';
-import { getBannerClosed, getHome, getUserLootAndRooms, setHomeActive } from '../operations';
+import { getBannerClosed, getHomeOnce, getUserLootAndRooms, setHomeActive } from '../operations';
 import { selectHomeActive, selectHomeInitialized, selectHomeLoadFailed, selectHomeRefreshing, selectShouldWelcome } from '../selectors';
 import { HOME_LOAD_FAILED_MESSAGE } from '../settings';
 import { BannerNotification } from './BannerNotification';
@@ -49,8 +49,9 @@ export function FantasyHome({ navigation }: ScreenProps<'Home'>) {
   // a royale's card starts its hub's loads, whose requests must not wait for the list to be drawn again.
   const refreshShown = useDeferredValue(focused && refreshing);
 
+  // The first load takes the lists the start asked for, when it did; a refresh asks anew.
   const load = useCallback(() => {
-    dispatch(getHome()).then((whole) => {
+    dispatch(getHomeOnce()).then((whole) => {
       if (!whole) {
         showFailure(undefined, HOME_LOAD_FAILED_MESSAGE);
         return;

@@ -75,6 +75,9 @@ function signInAs(identityId: string) {
   auth.fetchAuthSession.mockResolvedValue({ identityId } as Awaited<ReturnType<typeof Auth.fetchAuthSession>>);
 }
 
+/** The home's lists, which a restored start asks for before the home is drawn. */
+const HOME_LOADS = ['/prod/fantasy/teams/user', '/prod/fantasy/leagueteams/user', expect.stringMatching(/\/v2\/fantasy\/tournaments/)];
+
 function pathsOf(verb: jest.Mock): string[] {
   return verb.mock.calls.map(([input]) => (input as { path: string }).path);
 }
@@ -139,7 +142,9 @@ describe('start-up', () => {
     await startApp();
 
     expect(screen.getByTestId('screen-Home')).toBeOnTheScreen();
-    expect(api.get).not.toHaveBeenCalled();
+    // No user request; the home's loads left with the start, before the home was drawn.
+    expect(pathsOf(api.get).filter((path) => /\/fantasy\/users$/.test(path))).toEqual([]);
+    expect(pathsOf(api.get)).toEqual(expect.arrayContaining(HOME_LOADS));
     expect(store.getState().UserReducer).toEqual({ user, userLoading: false, isUserSignedIn: true });
     expect(trackedNames()).toContain('GET_USER_FULFILLED');
     // The device is registered for this user.
@@ -163,7 +168,8 @@ describe('start-up', () => {
     await startApp();
 
     expect(screen.getByTestId('screen-Home')).toBeOnTheScreen();
-    expect(pathsOf(api.get)).toEqual([expect.stringMatching(/\/fantasy\/users$/)]);
+    expect(pathsOf(api.get).filter((path) => /\/fantasy\/users$/.test(path))).toHaveLength(1);
+    expect(pathsOf(api.get)).toEqual(expect.arrayContaining(HOME_LOADS));
     expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.user)) ?? 'null')).toEqual(fetched);
     expect(store.getState().UserReducer.user).toEqual(fetched);
   });
