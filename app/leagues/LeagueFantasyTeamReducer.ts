@@ -14,6 +14,12 @@ export interface LeagueFantasyTeamState {
   leagueFantasyTeamsAsked: string | null;
   leagueFantasyTeamSubmitting: boolean;
   leagueFantasyTeamLoading: boolean;
+  /**
+   * The user's own lists of memberships (active or archived) are loading, or
+   * a membership is being left: My Games waits for these, not for the team
+   * list of a league being opened.
+   */
+  membershipsLoading: boolean;
   leagueDraftPickSubmitting: boolean;
 }
 
@@ -24,6 +30,7 @@ export const initialState: LeagueFantasyTeamState = {
   leagueFantasyTeamsAsked: null,
   leagueFantasyTeamSubmitting: false,
   leagueFantasyTeamLoading: false,
+  membershipsLoading: false,
   leagueDraftPickSubmitting: false,
 };
 
@@ -71,6 +78,7 @@ function removedTeam(state: LeagueFantasyTeamState, action: StoreAction): League
   return {
     ...state,
     leagueFantasyTeamLoading: false,
+    membershipsLoading: false,
     leagueFantasyTeams,
     userLeagueFantasyTeams:
       name === undefined ? withoutLeague(state.userLeagueFantasyTeams, leagueIdOf(action.meta)) : state.userLeagueFantasyTeams,
@@ -180,17 +188,17 @@ export default function LeagueFantasyTeamReducer(
     case types.GET_USER_LEAGUE_FANTASY_TEAMS_PENDING:
     case types.GET_ARCHIVED_USER_LEAGUE_FANTASY_TEAMS_PENDING:
     case types.DELETE_LEAGUE_FANTASY_TEAM_PENDING:
-      return { ...state, leagueFantasyTeamLoading: true };
+      return { ...state, leagueFantasyTeamLoading: true, membershipsLoading: true };
     case types.GET_USER_LEAGUE_FANTASY_TEAMS_FULFILLED:
       // The user's memberships are whatever the answer lists: an answer without items leaves none.
-      return { ...state, leagueFantasyTeamLoading: false, userLeagueFantasyTeams: itemsOf(action.payload) ?? [] };
+      return { ...state, leagueFantasyTeamLoading: false, membershipsLoading: false, userLeagueFantasyTeams: itemsOf(action.payload) ?? [] };
     case types.GET_LEAGUE_FANTASY_TEAMS_FULFILLED:
       // Another league's list, asked for before the open league's, is dropped; the open league's own answer ends the loading.
       return answersRequest(state.leagueFantasyTeamsAsked, action.meta, 'leagueId')
         ? withList(state, 'leagueFantasyTeams', action.payload)
         : state;
     case types.GET_ARCHIVED_USER_LEAGUE_FANTASY_TEAMS_FULFILLED:
-      return withList(state, 'archivedUserLeagueFantasyTeams', action.payload);
+      return { ...withList(state, 'archivedUserLeagueFantasyTeams', action.payload), membershipsLoading: false };
     case types.GET_LEAGUE_FANTASY_TEAMS_REJECTED:
       return answersRequest(state.leagueFantasyTeamsAsked, action.meta, 'leagueId')
         ? { ...state, leagueFantasyTeamLoading: false }
@@ -198,7 +206,7 @@ export default function LeagueFantasyTeamReducer(
     case types.GET_USER_LEAGUE_FANTASY_TEAMS_REJECTED:
     case types.GET_ARCHIVED_USER_LEAGUE_FANTASY_TEAMS_REJECTED:
     case types.DELETE_LEAGUE_FANTASY_TEAM_REJECTED:
-      return { ...state, leagueFantasyTeamLoading: false };
+      return { ...state, leagueFantasyTeamLoading: false, membershipsLoading: false };
     case types.DELETE_LEAGUE_FANTASY_TEAM_FULFILLED:
       return removedTeam(state, action);
     case types.ARCHIVE_LEAGUE_FANTASY_TEAM_FULFILLED:

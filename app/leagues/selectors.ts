@@ -19,7 +19,14 @@ export const selectLeagueSearchOptions = (state: RootState) => state.LeagueReduc
 export const selectSearchLeaguesLoading = (state: RootState): boolean => state.LeagueReducer.searchLeaguesLoading;
 export const selectArchivedUserLeagueFantasyTeams = (state: RootState) =>
   state.LeagueFantasyTeamReducer.archivedUserLeagueFantasyTeams;
-export const selectLeagueTeamLoading = (state: RootState): boolean => state.LeagueFantasyTeamReducer.leagueFantasyTeamLoading;
+/**
+ * The user's membership lists are loading (My Games holds its empty state
+ * back meanwhile). Opening a league, which loads that league's teams, leaves
+ * it alone: a press on a league's card does not redraw the home.
+ */
+export const selectLeagueTeamLoading = (state: RootState): boolean => state.LeagueFantasyTeamReducer.membershipsLoading;
+/** A team list is loading: the open league's, or the user's memberships. */
+export const selectLeagueTeamsLoading = (state: RootState): boolean => state.LeagueFantasyTeamReducer.leagueFantasyTeamLoading;
 export const selectLeagueTeamSubmitting = (state: RootState): boolean =>
   state.LeagueFantasyTeamReducer.leagueFantasyTeamSubmitting;
 

@@ -196,6 +196,26 @@ describe('LeagueFantasyTeamReducer', () => {
     expect(after.leagueFantasyTeams).toBe(state.leagueFantasyTeams);
   });
 
+  it.each<[string, boolean | 'kept']>([
+    [types.GET_USER_LEAGUE_FANTASY_TEAMS_PENDING, true],
+    [types.GET_ARCHIVED_USER_LEAGUE_FANTASY_TEAMS_PENDING, true],
+    [types.DELETE_LEAGUE_FANTASY_TEAM_PENDING, true],
+    [types.GET_USER_LEAGUE_FANTASY_TEAMS_FULFILLED, false],
+    [types.GET_ARCHIVED_USER_LEAGUE_FANTASY_TEAMS_FULFILLED, false],
+    [types.DELETE_LEAGUE_FANTASY_TEAM_FULFILLED, false],
+    [types.GET_USER_LEAGUE_FANTASY_TEAMS_REJECTED, false],
+    [types.GET_ARCHIVED_USER_LEAGUE_FANTASY_TEAMS_REJECTED, false],
+    [types.DELETE_LEAGUE_FANTASY_TEAM_REJECTED, false],
+    [types.GET_LEAGUE_FANTASY_TEAMS_PENDING, 'kept'],
+    [types.GET_LEAGUE_FANTASY_TEAMS_FULFILLED, 'kept'],
+    [types.GET_LEAGUE_FANTASY_TEAMS_REJECTED, 'kept'],
+  ])("%s: the memberships' loading is %p (an open league's team list is not a membership list)", (type, expected) => {
+    for (const before of [true, false]) {
+      const after = LeagueFantasyTeamReducer({ ...state, membershipsLoading: before }, { type, payload: { items: [] }, meta: { leagueId: 'L1' } });
+      expect(after.membershipsLoading).toBe(expected === 'kept' ? before : expected);
+    }
+  });
+
   it('a join puts the new membership first with the league of the meta; a quick-join with the payload\'s league', () => {
     const joinedTeam = makeTeam({ leagueId: 'L3' });
     const joinedLeague = makeLeague({ leagueId: 'L3' });

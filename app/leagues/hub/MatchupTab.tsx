@@ -17,7 +17,7 @@ import { WeekSwitcher } from '../components/WeekSwitcher';
 import { getLeagueFantasyTeams } from '../operations';
 import { pictureAddress } from '../../components/pictureAddress';
 import { field } from '../../core/store/records';
-import { selectLeague, selectLeagueTeamLoading } from '../selectors';
+import { selectLeague, selectLeagueTeamsLoading } from '../selectors';
 import { isSalaryLeague } from './hubRules';
 import { MatchupCard } from './MatchupCard';
 import {
@@ -158,7 +158,7 @@ export function MatchupTab(props: MatchupTabProps) {
   const [chosenWeek, setChosenWeek] = useState<string | undefined>(props.childSeasonName);
   const [initialized, setInitialized] = useState(false);
   const league = useSelector(selectLeague);
-  const teamsLoading = useSelector(selectLeagueTeamLoading);
+  const teamsLoading = useSelector(selectLeagueTeamsLoading);
   const childSeasons = useSelector(selectChildSeasons);
   const seasonLoading = useSelector(selectSeasonLoading);
   const leagueSeasonStats = useSelector(selectLeagueSeasonStats);

@@ -8,7 +8,7 @@ import type { Answer } from '../../../jest/harness';
 import { initialState as lootInitial } from '../LootReducer';
 import { BUILT_IN_LOOT_IDS } from '../settings';
 import { BananaBalanceButton } from '../BananaBalanceButton';
-import { AvatarSelectModal } from '../shop/AvatarSelectModal';
+import { AvatarSelectModal, SHOP_FIRST_ROWS } from '../shop/AvatarSelectModal';
 import { availableOffers, ownedAvatars } from '../shop/shopRules';
 
 jest.mock('@expo/react-native-action-sheet', () => jest.requireActual('../../../jest/harness/actionSheet').actionSheetModule);
@@ -73,6 +73,15 @@ describe('the banana stand', () => {
     openShop(bananas);
     await settle();
     expect(screen.getByTestId('offer-o-buy').props.accessibilityState?.disabled ?? false).toBe(disabled);
+  });
+
+  it('draws only the first rows with the answer: a long stand does not hold back its first offers', async () => {
+    const offers = Array.from({ length: 12 }, (_, index) => offer(`o${index}`, [avatar(`x${index}`)]));
+    shopBackEnd(offers, []);
+    openShop(500);
+    await settle();
+    const drawn = screen.getAllByTestId(/^offer-o\d+$/).map((cell) => cell.props.testID);
+    expect(drawn).toEqual(offers.slice(0, SHOP_FIRST_ROWS * 2).map((item) => `offer-${String(item.offerId)}`));
   });
 
   it('shows nothing at all when the back end offers nothing', async () => {

@@ -19,6 +19,13 @@ import { availableOffers, balanceOf, canAfford, isEquipped, ownedAvatars, single
 
 export const SHOP_TITLE = '🍌 Stand';
 
+/**
+ * Rows of two cells drawn with the offers' answer: those under the referral
+ * card on a phone's first screen. The rest follow once the first frame is
+ * drawn, so the answer is not held back by cells nobody sees yet.
+ */
+export const SHOP_FIRST_ROWS = 3;
+
 const rarityColor = (rarity: unknown): string | undefined =>
   typeof rarity === 'string' ? (LootUtils.RarityColors as Record<string, string>)[rarity] : undefined;
 
@@ -140,6 +147,7 @@ export function AvatarSelectModal({ navigation }: ScreenProps<'AvatarSelect'>) {
         testID="shop-grid"
         data={cells}
         numColumns={2}
+        initialNumToRender={SHOP_FIRST_ROWS}
         keyExtractor={(cell) => cell.key}
         showsVerticalScrollIndicator={false}
         ListHeaderComponent={<ReferralCard userName={user?.userName} style={styles.referral} />}

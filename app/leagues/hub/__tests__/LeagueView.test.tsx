@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { useSelector } from 'react-redux';
 
 import { answerSheetsWith, makeUser, newStore, paths, renderScreen, renderWithStore, resetSheet, sheet, spyOnToasts } from '../../../../jest/harness';
 import { makeBackEnd, makeLeague, makeTeam, settle } from '../../__fixtures__/backEnd';
 import { PreDraftHub } from '../../lobby/PreDraftHub';
 import { openLeagueHub } from '../../navigation';
-import { LEAGUE_HUB_LOADS_FRESH_MS, fetchLeague } from '../../operations';
+import { LEAGUE_HUB_LOADS_FRESH_MS, fetchLeague, getUserLeagueFantasyTeams } from '../../operations';
+import { selectLeagueTeamLoading, selectLeagueTeamsLoading } from '../../selectors';
 import { RosterEditor } from '../../roster/RosterEditor';
 import { LeagueView } from '../LeagueView';
 
@@ -57,6 +59,27 @@ describe('league hub', () => {
     await act(() => settle());
     expect(sentCounts()).toEqual(expected);
     expect(await screen.findByTestId('action-players')).toBeTruthy();
+  });
+
+  test("a press on a league's card leaves the home as it is drawn: the hub's team list is not My Games' loading", async () => {
+    leagueRoutes(makeLeague({ leagueStatus: 'IN_PROGRESS' })).on('GET', 'fantasy/leagueteams/user', { body: { items: [] } });
+    const store = signedIn();
+    // Reads what the home's My Games reads, and counts its drawings.
+    const drawings: boolean[] = [];
+    function MyGamesFlag() {
+      drawings.push(useSelector(selectLeagueTeamLoading));
+      return null;
+    }
+    renderWithStore(<MyGamesFlag />, store);
+    act(() => openLeagueHub({ navigate: jest.fn() }, store.dispatch, 'L1'));
+    expect(selectLeagueTeamsLoading(store.getState())).toBe(true);
+    await act(() => settle());
+    expect(drawings).toEqual([false]);
+    // The user's own memberships loading is what it waits for.
+    act(() => {
+      store.dispatch(getUserLeagueFantasyTeams()).catch(() => undefined);
+    });
+    expect(drawings).toEqual([false, true]);
   });
 
   test('a league the back end does not know, opened by a press, still says so and goes home', async () => {
