@@ -84,6 +84,71 @@ export function sharePoolEntries(previous: readonly FlatPoolEntry[], fresh: Flat
   return unchanged ? (previous as FlatPoolEntry[]) : shared;
 }
 
+/**
+ * The fresh record with every part that equals the previous record's part at
+ * the same place replaced by that part, and the previous record itself when
+ * nothing changed. Fresh parts are copied, never changed: the store keeps the
+ * record it was given. Keys are defined, not assigned, so a "__proto__" key
+ * stays a plain field.
+ */
+export function shareRecord<T>(previous: unknown, fresh: T): T {
+  if (Object.is(previous, fresh)) return fresh;
+  if (typeof previous !== 'object' || typeof fresh !== 'object' || previous === null || fresh === null) return fresh;
+  if (Array.isArray(fresh)) {
+    if (!Array.isArray(previous)) return fresh;
+    let same = previous.length === fresh.length;
+    const shared = fresh.map((item: unknown, i) => {
+      const kept = shareRecord(previous[i], item);
+      if (kept !== previous[i]) same = false;
+      return kept;
+    });
+    return (same ? previous : shared) as T;
+  }
+  if (Array.isArray(previous) || Object.getPrototypeOf(previous) !== Object.getPrototypeOf(fresh)) return fresh;
+  const before = previous as Record<string, unknown>;
+  const after = fresh as Record<string, unknown>;
+  const keys = Object.keys(after);
+  let same = keys.length === Object.keys(before).length;
+  const shared = Object.create(Object.getPrototypeOf(fresh)) as Record<string, unknown>;
+  for (const key of keys) {
+    const kept = hasOwn.call(before, key) ? shareRecord(before[key], after[key]) : after[key];
+    if (!hasOwn.call(before, key) || kept !== before[key]) same = false;
+    Object.defineProperty(shared, key, { value: kept, enumerable: true, writable: true, configurable: true });
+  }
+  return (same ? previous : shared) as T;
+}
+
+/**
+ * A selector of `read`'s record that shares its unchanged parts with the
+ * record it returned last: a plain closure, since reselect's development
+ * checks call a result function again with other arguments.
+ */
+function sharingSelector<T>(read: (state: RootState) => T): (state: RootState) => T {
+  let seen = false;
+  let stored: T;
+  let shared: T;
+  return (state) => {
+    const fresh = read(state);
+    if (!seen || fresh !== stored) {
+      shared = seen ? shareRecord(shared, fresh) : fresh;
+      stored = fresh;
+      seen = true;
+    }
+    return shared;
+  };
+}
+
+/**
+ * The open league as a screen that stays open across refetches reads it: a
+ * league fetched again keeps the identity of every part that did not change
+ * (its scoring options, its seats, the draft's untouched rounds), so what is
+ * drawn from those parts is not drawn again.
+ */
+export const selectSharedLeague = sharingSelector(selectLeague);
+
+/** The open league's pool, its unchanged parts (the players' summaries) keeping their identity across refetches. */
+export const selectSharedLeaguePool = sharingSelector(selectLeaguePool);
+
 let lastPoolPlayers: FlatPoolEntry[] = [];
 
 /** The open league's pool as one entry per player, built once per stored pool; unchanged players keep their entry. */

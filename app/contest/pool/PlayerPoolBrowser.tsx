@@ -50,7 +50,7 @@ export interface PlayerPoolBrowserProps extends PoolStatsInputs {
  * royale rosters choose from. The rows are rebuilt only when the pool, the
  * figures it is computed from or a filter changes.
  */
-export function PlayerPoolBrowser({
+export const PlayerPoolBrowser = React.memo(function PlayerPoolBrowser({
   pool,
   scoringOptions,
   childSeasons,
@@ -146,6 +146,12 @@ export function PlayerPoolBrowser({
     [rowFilters, renderChild, onOpen],
   );
 
+  // The list draws again when one of its props changes: an element made on every draw would be one.
+  const refreshControl = useMemo(
+    () => (refreshData ? <ThemedRefreshControl refreshing={Boolean(refreshing)} onRefresh={refreshData} /> : undefined),
+    [refreshData, refreshing],
+  );
+
   return (
     <View style={styles.container}>
       <SearchInput searchFilter={searchFilter ?? ''} onSearchChange={onSearch} />
@@ -162,14 +168,12 @@ export function PlayerPoolBrowser({
         initialNumToRender={12}
         windowSize={7}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          refreshData ? <ThemedRefreshControl refreshing={Boolean(refreshing)} onRefresh={refreshData} /> : undefined
-        }
+        refreshControl={refreshControl}
       />
       <PoolFilterSortPanel type={state.isModalVisible} groups={groups} onChange={onChange} onClose={closeModal} />
     </View>
   );
-}
+});
 
 function keyOf(row: PoolPlayerEntry): string {
   return String(row.proPlayerId);

@@ -1,3 +1,4 @@
+import { heldAnswer } from '../../../jest/harness';
 import { websocketClient } from '../../core/push';
 import { createAppStore, type AppStore } from '../../core/store';
 import { makeBackEnd, makeLeague, settle } from '../../leagues/__fixtures__/backEnd';
@@ -93,5 +94,33 @@ describe('the live draft channel', () => {
     expect(sentWhenTold.length).toBeGreaterThan(0);
     expect(sentWhenTold[0]).toBe(2);
     expect(store.getState().LeagueReducer.leaguePool).toEqual({ availablePlayerIds: ['p2'] });
+  });
+
+  it('a "DRAFT" event\'s answers reach the store together: the league waits for the pool, and the screens are told once', async () => {
+    const pool = heldAnswer();
+    makeBackEnd()
+      .on('GET', 'fantasy/leagues/L1', { body: makeLeague({ leagueId: 'L1', leagueStatus: 'DRAFTING' }) })
+      .on('GET', 'fantasy/leagues/L1/pool', { held: pool.answer });
+    const store = newStore();
+    store.dispatch(listenForDraftMessages('L1'));
+    const channel = (websocketClient.client as unknown as { channel(name: string): { emit(event: string, data: unknown): void } }).channel('private-L1');
+    channel.emit('DRAFT', { currentPick: 3 });
+    await settle();
+    await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+    expect(store.getState().LeagueReducer.league).toBeNull();
+    expect(store.getState().LeagueReducer.leagueLoading).toBe(true);
+
+    let told = 0;
+    store.subscribe(() => (told += 1));
+    pool.release({ availablePlayerIds: ['p2'] });
+    await settle();
+    await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+    expect(store.getState().LeagueReducer).toMatchObject({
+      league: expect.objectContaining({ leagueStatus: 'DRAFTING' }),
+      leaguePool: { availablePlayerIds: ['p2'] },
+      leagueLoading: false,
+      leaguePoolLoading: false,
+    });
+    expect(told).toBe(1);
   });
 });

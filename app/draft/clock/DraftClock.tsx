@@ -17,7 +17,7 @@ export interface DraftClockProps {
  * The team on the clock and the time left for its pick. Only the countdown
  * ticks each second; the deadline comes from the league record.
  */
-export function DraftClock({ userIds, leagueDraft, leagueFantasyTeams, showCountdown }: DraftClockProps) {
+export const DraftClock = React.memo(function DraftClock({ userIds, leagueDraft, leagueFantasyTeams, showCountdown }: DraftClockProps) {
   const round = leagueDraft?.currentRound ?? 0;
   const pick = leagueDraft?.currentPick ?? 0;
   const team = LeagueUtils.getDraftTeamFromPick(leagueFantasyTeams ?? [], userIds, leagueDraft?.draftOrder, { round, pick });
@@ -32,7 +32,7 @@ export function DraftClock({ userIds, leagueDraft, leagueFantasyTeams, showCount
       ) : null}
     </Card>
   );
-}
+});
 
 function Countdown({ autoDraftTime, draftIntervalSeconds }: { autoDraftTime: unknown; draftIntervalSeconds: unknown }) {
   const [now, setNow] = useState(() => Date.now());

@@ -14,8 +14,9 @@ function carriesData(data: unknown): boolean {
 
 /**
  * Subscribes to the league's private channel; every "DRAFT" event that
- * carries data fetches the league and its pool again; a failure to
- * subscribe is reported by the push client.
+ * carries data fetches the league and its pool again, whose answers reach
+ * the store together once both are in; a failure to subscribe is reported by
+ * the push client.
  */
 export function listenForDraftMessages(leagueId: string): AppThunk<void> {
   return (dispatch) => {
@@ -25,9 +26,13 @@ export function listenForDraftMessages(leagueId: string): AppThunk<void> {
         eventName: DRAFT_EVENT,
         onEvent: (data) => {
           if (carriesData(data)) {
-            // Both leave before the room draws their loading state; their answers draw together when they come in one frame.
-            settleQuietly(send(withFrameNotice(fetchLeague(leagueId))));
-            settleQuietly(send(withFrameNotice(fetchLeaguePool(leagueId))));
+            // Both leave before the room draws their loading state. Each answer is held until the other
+            // is in too, so the room draws the pick once, with the league and the pool that hold it.
+            const league = fetchLeague(leagueId);
+            const pool = fetchLeaguePool(leagueId);
+            const both = Promise.allSettled([league.payload, pool.payload]);
+            settleQuietly(send(withFrameNotice({ ...league, payload: both.then(() => league.payload) })));
+            settleQuietly(send(withFrameNotice({ ...pool, payload: both.then(() => pool.payload) })));
           }
         },
       },

@@ -16,7 +16,7 @@ export interface RoundTabsProps {
 }
 
 /** One chip per round; the round on the clock is outlined, the one shown highlighted. */
-export function RoundTabs({ currentRound, displayedRound, rounds, onChange }: RoundTabsProps) {
+export const RoundTabs = React.memo(function RoundTabs({ currentRound, displayedRound, rounds, onChange }: RoundTabsProps) {
   const options = useMemo(
     () =>
       Array.from({ length: rounds }, (_, round) => ({
@@ -27,7 +27,7 @@ export function RoundTabs({ currentRound, displayedRound, rounds, onChange }: Ro
     [rounds, currentRound],
   );
   return <ChipSelector<number, undefined> options={options} selected={displayedRound} onChange={onChange} />;
-}
+});
 
 export interface DraftPickCardProps {
   card: BoardCard;
@@ -36,7 +36,18 @@ export interface DraftPickCardProps {
 
 export const PICK_CARD_WIDTH = 92;
 
-/** A pick of the board: slot and pick number, the player's picture and name, and the owning team below. */
+/** Two cards that show the same: every field the same value (the player and the team compared by identity). */
+export function sameCard(a: BoardCard, b: BoardCard): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a) as (keyof BoardCard)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+}
+
+/**
+ * A pick of the board: slot and pick number, the player's picture and name,
+ * and the owning team below. Cards are built again for each league fetched;
+ * one draws again only when what it shows changed.
+ */
 export const DraftPickCard = React.memo(function DraftPickCard({ card, onPress }: DraftPickCardProps) {
   const { player, team } = card;
   const slot = player?.positions?.[0];
@@ -63,7 +74,8 @@ export const DraftPickCard = React.memo(function DraftPickCard({ card, onPress }
       </View>
     </TouchableWrapper>
   );
-});
+},
+(before, after) => before.onPress === after.onPress && sameCard(before.card, after.card));
 
 export interface DraftBoardProps {
   userIds: Maybe<Maybe<string>[]>;
@@ -81,7 +93,7 @@ const keyOf = (card: BoardCard) => card.key;
  * The round tabs over the picks of the round shown. The shown round follows
  * the draft to each new round; in between the user's choice of tab stays.
  */
-export function DraftBoard({ userIds, teams, draft, playerIdsToPoolSummary, userId, selectTeam }: DraftBoardProps) {
+export const DraftBoard = React.memo(function DraftBoard({ userIds, teams, draft, playerIdsToPoolSummary, userId, selectTeam }: DraftBoardProps) {
   const currentRound = typeof draft?.currentRound === 'number' ? draft.currentRound : 0;
   const [displayedRound, setDisplayedRound] = useState(currentRound);
   const [seenRound, setSeenRound] = useState(currentRound);
@@ -109,7 +121,7 @@ export function DraftBoard({ userIds, teams, draft, playerIdsToPoolSummary, user
       />
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   board: { marginHorizontal: 8, marginBottom: 8, padding: 8 },

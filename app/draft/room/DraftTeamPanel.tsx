@@ -24,8 +24,50 @@ export interface DraftSeatRosterProps {
   scoringOptions: Maybe<ScoringOptions>;
 }
 
+/** Two rows of a seat roster that show the same: the slot, and the pick's fields (its player by identity). */
+export function sameSeatRow(a: SeatRow, b: SeatRow): boolean {
+  if (a === b) return true;
+  if (a.slot !== b.slot) return false;
+  if (a.pick === b.pick) return true;
+  if (!a.pick || !b.pick) return false;
+  const x = a.pick;
+  const y = b.pick;
+  return (
+    x.player === y.player &&
+    x.round === y.round &&
+    x.pickNumber === y.pickNumber &&
+    x.didAutodraft === y.didAutodraft &&
+    x.didCommisionerOverride === y.didCommisionerOverride
+  );
+}
+
+interface SeatRowCardProps {
+  row: SeatRow;
+  openDrawer: () => void;
+  openPlayer: (player: PoolPlayerSummary) => void;
+}
+
+/** One slot of a seat's roster: its pick, or an empty slot that opens the pool. Drawn again only when it shows another pick. */
+const SeatRowCard = React.memo(
+  function SeatRowCard({ row, openDrawer, openPlayer }: SeatRowCardProps) {
+    const pick = row.pick;
+    const player = pick?.player;
+    if (!pick || !player) return <EmptySlotCard slot={row.slot} onPress={openDrawer} />;
+    const note = pick.didAutodraft ? 'Autodraft' : pick.didCommisionerOverride ? 'Commish Override' : null;
+    return (
+      <PlayerCard player={player} slot={row.slot} showSlot onPress={() => openPlayer(player)}>
+        <View style={styles.pickInfo}>
+          <Typography style={styles.pickText}>{`R${pick.round + 1}:P${pick.pickNumber + 1}`}</Typography>
+          {note ? <Typography style={styles.note}>{note}</Typography> : null}
+        </View>
+      </PlayerCard>
+    );
+  },
+  (before, after) => before.openDrawer === after.openDrawer && before.openPlayer === after.openPlayer && sameSeatRow(before.row, after.row),
+);
+
 /** The roster one seat has drafted so far, slot by slot, with pull-to-refresh. */
-export function DraftSeatRoster({
+export const DraftSeatRoster = React.memo(function DraftSeatRoster({
   refreshing,
   refresh,
   openDrawer,
@@ -46,33 +88,23 @@ export function DraftSeatRoster({
     [draft?.draftPicks, draftPosition, playerIdsToPoolSummary, scoringOptions],
   );
   const renderItem = useCallback(
-    ({ item }: { item: SeatRow }) => {
-      const pick = item.pick;
-      const player = pick?.player;
-      if (!pick || !player) return <EmptySlotCard slot={item.slot} onPress={openDrawer} />;
-      const note = pick.didAutodraft ? 'Autodraft' : pick.didCommisionerOverride ? 'Commish Override' : null;
-      return (
-        <PlayerCard player={player} slot={item.slot} showSlot onPress={() => openPlayer(player)}>
-          <View style={styles.pickInfo}>
-            <Typography style={styles.pickText}>{`R${pick.round + 1}:P${pick.pickNumber + 1}`}</Typography>
-            {note ? <Typography style={styles.note}>{note}</Typography> : null}
-          </View>
-        </PlayerCard>
-      );
-    },
+    ({ item }: { item: SeatRow }) => <SeatRowCard row={item} openDrawer={openDrawer} openPlayer={openPlayer} />,
     [openDrawer, openPlayer],
   );
+  const refreshControl = useMemo(() => <ThemedRefreshControl refreshing={refreshing} onRefresh={refresh} />, [refreshing, refresh]);
   return (
     <FlatList
       testID="seat-roster"
       style={styles.roster}
       data={rows}
-      keyExtractor={(row, index) => `${row.slot}-${row.pick?.player?.proPlayerId ?? 'open'}-${index}`}
+      keyExtractor={seatRowKey}
       renderItem={renderItem}
-      refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      refreshControl={refreshControl}
     />
   );
-}
+});
+
+const seatRowKey = (row: SeatRow, index: number) => `${row.slot}-${row.pick?.player?.proPlayerId ?? 'open'}-${index}`;
 
 export interface DraftTeamPanelProps extends Omit<DraftSeatRosterProps, 'draftPosition'> {
   teams: Maybe<LeagueFantasyTeam[]>;
@@ -101,8 +133,16 @@ function TeamChip({ team, friendLoot }: { team: LeagueFantasyTeam; friendLoot: u
   );
 }
 
-/** The league's teams as chips, the user's own first, over the chosen team's roster. */
-export function DraftTeamPanel({ teams, friendLoot, userIds, selectedUserId, userId, selectTeam, ...roster }: DraftTeamPanelProps) {
+interface TeamChipsProps {
+  teams: Maybe<LeagueFantasyTeam[]>;
+  friendLoot: unknown;
+  selectedUserId: Maybe<string>;
+  userId: Maybe<string>;
+  selectTeam: (userId: string | undefined) => void;
+}
+
+/** The league's teams as chips, the user's own first; drawn again only when the teams, their loot or the choice change. */
+const TeamChips = React.memo(function TeamChips({ teams, friendLoot, selectedUserId, userId, selectTeam }: TeamChipsProps) {
   const options = useMemo(
     () =>
       teamsOwnFirst(teams, userId).map((team) => ({
@@ -111,19 +151,34 @@ export function DraftTeamPanel({ teams, friendLoot, userIds, selectedUserId, use
       })),
     [teams, userId, friendLoot],
   );
+  return (
+    <ChipSelector<string, undefined>
+      options={options}
+      selected={selectedUserId ?? undefined}
+      onChange={selectTeam}
+      containerStyle={styles.chips}
+    />
+  );
+});
+
+/** The league's teams as chips, the user's own first, over the chosen team's roster. */
+export const DraftTeamPanel = React.memo(function DraftTeamPanel({
+  teams,
+  friendLoot,
+  userIds,
+  selectedUserId,
+  userId,
+  selectTeam,
+  ...roster
+}: DraftTeamPanelProps) {
   const draftPosition = draftPositionOf(userIds, roster.draft?.draftOrder, selectedUserId);
   return (
     <Card style={styles.panel} testID="draft-team-panel">
-      <ChipSelector<string, undefined>
-        options={options}
-        selected={selectedUserId ?? undefined}
-        onChange={selectTeam}
-        containerStyle={styles.chips}
-      />
+      <TeamChips teams={teams} friendLoot={friendLoot} selectedUserId={selectedUserId} userId={userId} selectTeam={selectTeam} />
       <DraftSeatRoster {...roster} draftPosition={draftPosition} />
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: { flex: 1, marginHorizontal: 8, marginBottom: 8, padding: 8 },

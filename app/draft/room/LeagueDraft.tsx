@@ -14,7 +14,7 @@ import { useAppDispatch, useAppStore } from '../../core/store';
 import { LeagueHeaderTitle } from '../../leagues/hub/LeagueHeader';
 import { getLeagueAndPoolAndTeams } from '../../leagues/operations';
 import { field, textField } from '../../core/store/records';
-import { selectLeague, selectLeagueFantasyTeams, selectLeagueLoading, selectLeaguePool } from '../../leagues/selectors';
+import { selectLeague, selectLeagueFantasyTeams, selectLeagueLoading, selectSharedLeague, selectSharedLeaguePool } from '../../leagues/selectors';
 import { getChildSeasonsAndLeagueStats } from '../../scores/statsOperations';
 import { DraftClock } from '../clock/DraftClock';
 import { DraftHeaderButtons } from '../clock/DraftHeaderButtons';
@@ -29,8 +29,9 @@ import { useLiveDraft } from './liveDraft';
 export function LeagueDraft({ navigation, route }: ScreenProps<'LeagueDraftStack'>) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const league = useSelector(selectLeague) as League | null;
-  const pool = useSelector(selectLeaguePool) as LeaguePlayerPool | null;
+  // A refetched league and pool keep their unchanged parts, so the room's parts they feed are not drawn again.
+  const league = useSelector(selectSharedLeague) as League | null;
+  const pool = useSelector(selectSharedLeaguePool) as LeaguePlayerPool | null;
   const teams = useSelector(selectLeagueFantasyTeams);
   const user = useSelector(selectUser);
   const friendLoot = useSelector(selectFriendLoot);

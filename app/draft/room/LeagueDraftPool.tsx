@@ -1,5 +1,5 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
@@ -17,10 +17,10 @@ import { leagueDraftPick } from '../operations';
 import { textField } from '../../core/store/records';
 import {
   selectDraftPickSubmitting,
-  selectLeague,
   selectLeagueFantasyTeams,
   selectLeagueLoading,
   selectLeaguePoolPlayers,
+  selectSharedLeague,
 } from '../../leagues/selectors';
 import { PlayerPoolBrowser } from '../../contest/pool/PlayerPoolBrowser';
 import { RANK_OPTION, type PoolFilterState, type PoolOption, type PoolPlayerEntry } from '../../contest/pool/poolList';
@@ -35,12 +35,51 @@ export const PICK_FAILED = 'Woof, hit a snag while drafting';
 
 const rankFirst = (base: readonly PoolOption[]): readonly PoolOption[] => [RANK_OPTION, ...base];
 
+/** How every row's pick button stands, and what a press asks: one for all rows. */
+interface PickButtons {
+  shown: boolean;
+  enabled: boolean;
+  color: string | undefined;
+  ask: (row: PoolPlayerEntry) => void;
+}
+
+// The buttons read their state here rather than through the rows, so a turn passing to or from
+// the user draws the buttons again and leaves the rows as they were.
+const PickButtonsContext = createContext<PickButtons>({ shown: false, enabled: false, color: undefined, ask: () => undefined });
+
+function PickButton({ row }: { row: PoolPlayerEntry }) {
+  const { shown, enabled, color, ask } = useContext(PickButtonsContext);
+  if (!shown || row.taken === true) return null;
+  return (
+    <IconButton
+      testID={`pick-${row.proPlayerId}`}
+      icon="add-circle-outline"
+      accessibilityLabel="Pick"
+      size={28}
+      disabled={!enabled}
+      style={{ color }}
+      onPress={() => ask(row)}
+    />
+  );
+}
+
+/** What a row of the pool shows beside the player: the rank for the position filter and the pick button. */
+function renderPickChild(row: PoolPlayerEntry, filters: PoolFilterState) {
+  return (
+    <View style={styles.child}>
+      <Statistic small name="Rank" value={rankText(row.positionRankMap, filters.positionFilter)} />
+      <PickButton row={row} />
+    </View>
+  );
+}
+
 /** The draft's side panel: the league's pool with a pick button on every row. */
 export function LeagueDraftPool() {
   const { closeDrawer, inner } = useDrawerPanel();
   const dispatch = useAppDispatch();
   const { showActionSheetWithOptions } = useActionSheet();
-  const league = useSelector(selectLeague) as League | null;
+  // A refetched league keeps its unchanged parts (the scoring options), so the pool's figures are not built again.
+  const league = useSelector(selectSharedLeague) as League | null;
   const teams = useSelector(selectLeagueFantasyTeams);
   const user = useSelector(selectUser);
   const pickPending = useSelector(selectDraftPickSubmitting);
@@ -119,54 +158,35 @@ export function LeagueDraftPool() {
     }
   }, [pickOnClock]);
 
-  // A row's button depends on the player only through whether he is taken: the state is read once,
-  // and the rows' content keeps its identity while it stands, so a refetched league or pool draws
-  // again only the rows whose player changed.
+  // A row's button depends on the player only through whether he is taken: the state is read once
+  // for all rows, and the rows' content keeps its identity while it stands, so a refetched league or
+  // pool draws again only the rows whose player changed, and a passing turn only the buttons.
   const { shown, enabled, color } = pickButtonState(league, user, teams, undefined, pickPending);
   const latestAsk = useRef(askToPick);
   useLayoutEffect(() => {
     latestAsk.current = askToPick;
   }, [askToPick]);
-  const renderChild = useCallback(
-    (row: PoolPlayerEntry, filters: PoolFilterState) => {
-      const buttonShown = shown && row.taken !== true;
-      return (
-        <View style={styles.child}>
-          <Statistic small name="Rank" value={rankText(row.positionRankMap, filters.positionFilter)} />
-          {buttonShown ? (
-            <IconButton
-              testID={`pick-${row.proPlayerId}`}
-              icon="add-circle-outline"
-              accessibilityLabel="Pick"
-              size={28}
-              disabled={!enabled}
-              style={{ color }}
-              onPress={() => latestAsk.current(row)}
-            />
-          ) : null}
-        </View>
-      );
-    },
-    [shown, enabled, color],
-  );
+  const buttons = useMemo((): PickButtons => ({ shown, enabled, color, ask: (row) => latestAsk.current(row) }), [shown, enabled, color]);
 
   if (!league) return null;
   return (
     <SafeAreaView style={styles.panel} testID="league-draft-pool">
-      <PlayerPoolBrowser
-        pool={flatPool}
-        scoringOptions={league.scoringOptions as ScoringOptions | undefined}
-        {...statsInputs}
-        renderChild={renderChild}
-        aggregateSortOptions={rankFirst}
-        defaultAggregateSort="rank"
-        positionFilter="ALL"
-        navigation={inner}
-        context="league"
-        isDraft
-        refreshData={refresh}
-        refreshing={pickPending || leagueLoading || poolLoading}
-      />
+      <PickButtonsContext.Provider value={buttons}>
+        <PlayerPoolBrowser
+          pool={flatPool}
+          scoringOptions={league.scoringOptions as ScoringOptions | undefined}
+          {...statsInputs}
+          renderChild={renderPickChild}
+          aggregateSortOptions={rankFirst}
+          defaultAggregateSort="rank"
+          positionFilter="ALL"
+          navigation={inner}
+          context="league"
+          isDraft
+          refreshData={refresh}
+          refreshing={pickPending || leagueLoading || poolLoading}
+        />
+      </PickButtonsContext.Provider>
     </SafeAreaView>
   );
 }
