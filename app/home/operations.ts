@@ -195,19 +195,29 @@ export function sendHomeLoadsAtStart(): AppThunk<void> {
 }
 
 /**
- * The home's lists: those the start sent, taken once, when they were sent for
- * the store's user and still stand (under way, or settled into a store that
- * holds their answers); else asked for now.
+ * The lists the start asked for, when they stand for this state: asked for
+ * its user, and still under way or settled into a store that holds their
+ * answers.
  */
+function listsSentAtStartFor(state: RootState): Promise<boolean> | undefined {
+  const early = sentAtStart;
+  return early && early.userId === userIdOf(state) && (!early.settled || selectHomeInitialized(state)) ? early.home : undefined;
+}
+
+/**
+ * Whether the home's next load is the one the start asked for: the run's first
+ * home load, even when it ended before the home was drawn.
+ */
+export function homeListsSentAtStart(state: RootState): boolean {
+  return listsSentAtStartFor(state) !== undefined;
+}
+
+/** The home's lists: those the start asked for, taken once when they still stand; else asked for now. */
 export function getHomeOnce(): AppThunk<Promise<boolean>> {
   return (dispatch, getState) => {
-    const early = sentAtStart;
+    const early = listsSentAtStartFor(getState());
     sentAtStart = undefined;
-    const state = getState();
-    if (early && early.userId === userIdOf(state) && (!early.settled || selectHomeInitialized(state))) {
-      return early.home;
-    }
-    return dispatch(getHome());
+    return early ?? dispatch(getHome());
   };
 }
 

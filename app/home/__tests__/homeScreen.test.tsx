@@ -108,6 +108,19 @@ describe("the home's loads sent by the start", () => {
     expect(listRequests()).toBe(4);
   });
 
+  it('welcome a new user on their answer, even when it came before the home was drawn', async () => {
+    homeBackEnd([]);
+    const store = storeFor(undefined);
+    store.dispatch(sendHomeLoadsAtStart());
+    await settle();
+    expect(store.getState().HomeReducer.homeInitialized).toBe(true);
+
+    const { navigation } = renderScreen(FantasyHome, undefined, store);
+    await settle();
+    expect(navigation.navigate).toHaveBeenCalledWith('FirstOpen');
+    expect(listRequests()).toBe(2);
+  });
+
   it.each([
     ['they were sent for another user', (store: AppStore) => store.dispatch({ type: GET_USER_FULFILLED, payload: makeUser({ userId: 'someone-else' }) })],
     ['they settled into a store emptied since', (store: AppStore) => store.dispatch({ type: LOGOUT })],

@@ -22,7 +22,7 @@ import { navigateToThreadChat } from '../../threads/navigation';
 import { GameTypeToggle, MyGamesList } from '../games/MyGamesList';
 import { archiveOperations, gameOpeners } from '../games/openers';
 import { prefetchWhenIdle } from '../idlePrefetch';
-import { getBannerClosed, getHomeOnce, getUserLootAndRooms, setHomeActive } from '../operations';
+import { getBannerClosed, getHomeOnce, getUserLootAndRooms, homeListsSentAtStart, setHomeActive } from '../operations';
 import { selectHomeActive, selectHomeInitialized, selectHomeLoadFailed, selectHomeRefreshing, selectShouldWelcome } from '../selectors';
 import { HOME_LOAD_FAILED_MESSAGE } from '../settings';
 import { BannerNotification } from './BannerNotification';
@@ -37,7 +37,8 @@ export function FantasyHome({ navigation }: ScreenProps<'Home'>) {
   const store = useAppStore();
   const homeInitialized = useAppSelector(selectHomeInitialized);
   // The welcome is for the run's first home load; a screen created after it (a new sign-in) never opens it.
-  const welcomeChecked = useRef(homeInitialized);
+  // The lists the start asked for are that first load, even when they arrived before the home was drawn.
+  const welcomeChecked = useRef(homeInitialized && !homeListsSentAtStart(store.getState()));
   const homeLoadFailed = useAppSelector(selectHomeLoadFailed);
   const homeActive = useAppSelector(selectHomeActive);
   const memberships = useAppSelector(selectUserLeagueFantasyTeams);
