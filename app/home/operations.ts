@@ -4,6 +4,7 @@
 // game and list type derived from what they loaded.
 import { isRecord, VideoGameSchemas, VideoGameVersion } from '@quelvaron/common';
 
+import { selectUserId } from '../auth/selectors';
 import { getLFGRooms, getRooms } from '../chat/operations';
 import { getBannerClosedVersion, getCachedUser, setBannerClosedVersion, storeLastLogin } from '../core/storage';
 import type { AppThunk, RootState } from '../core/store';
@@ -170,11 +171,6 @@ export function getUserLootAndRooms(): AppThunk<Promise<void>> {
 /** The home's lists the start sent before the home was drawn, for the user they were sent for. */
 let sentAtStart: { home: Promise<boolean>; userId: string; settled: boolean } | undefined;
 
-const userIdOf = (state: RootState): string | undefined => {
-  const userId = state.UserReducer.user?.userId;
-  return userId === undefined || userId === null ? undefined : String(userId);
-};
-
 /**
  * Sends the home's lists for the restored user before the home is drawn (the
  * start of a restored session calls it once the signed-in app's code is
@@ -185,7 +181,7 @@ const userIdOf = (state: RootState): string | undefined => {
  */
 export function sendHomeLoadsAtStart(): AppThunk<void> {
   return (dispatch, getState) => {
-    const userId = userIdOf(getState());
+    const userId = selectUserId(getState());
     if (userId === undefined) return;
     const sent = { home: dispatch(getHome()), userId, settled: false };
     const settle = () => (sent.settled = true);
@@ -201,7 +197,7 @@ export function sendHomeLoadsAtStart(): AppThunk<void> {
  */
 function listsSentAtStartFor(state: RootState): Promise<boolean> | undefined {
   const early = sentAtStart;
-  return early && early.userId === userIdOf(state) && (!early.settled || selectHomeInitialized(state)) ? early.home : undefined;
+  return early && early.userId === selectUserId(state) && (!early.settled || selectHomeInitialized(state)) ? early.home : undefined;
 }
 
 /**
