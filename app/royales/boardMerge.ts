@@ -23,12 +23,12 @@ function byRank(entries: ServerRecord[]): Ranked[] {
 /**
  * What is known of a board this module returned, so that the next page can
  * be added without reading the whole board again. Boards that grow from one
- * another by appended pages share one chain: a user is on a board when the
- * chain saw it among the board's first `length` entries.
+ * another by appended pages share one chain; only the longest of them, the
+ * one as long as the chain, can take another page that way.
  */
 interface Chain {
-  /** Each user's place of first appearance in the chain. */
-  firsts: Map<string, number>;
+  /** The users of the chain's entries, and so of its longest board. */
+  users: Set<string>;
   /** The number of entries of the longest board of the chain. */
   length: number;
 }
@@ -44,10 +44,6 @@ const indexes = new WeakMap<ServerRecord[], BoardIndex>();
 
 /** Records a board whose last entries, `added`, follow the longest board of the chain. */
 function remember(board: ServerRecord[], chain: Chain, added: ServerRecord[]): void {
-  for (let i = 0; i < added.length; i += 1) {
-    const userId = textField(added[i], 'userId');
-    if (userId !== undefined && !chain.firsts.has(userId)) chain.firsts.set(userId, chain.length + i);
-  }
   chain.length += added.length;
   const last = board[board.length - 1];
   indexes.set(board, {
@@ -56,6 +52,16 @@ function remember(board: ServerRecord[], chain: Chain, added: ServerRecord[]): v
     last,
     lastRank: last === undefined ? Number.NEGATIVE_INFINITY : rankOf(last),
   });
+}
+
+/** A new chain whose only board is `board`. */
+function startChain(board: ServerRecord[]): void {
+  const users = new Set<string>();
+  for (const item of board) {
+    const userId = textField(item, 'userId');
+    if (userId !== undefined) users.add(userId);
+  }
+  remember(board, { users, length: 0 }, board);
 }
 
 /** The board's index when it is a board this module returned, unchanged since. */
@@ -67,21 +73,33 @@ function indexOf(board: ServerRecord[]): BoardIndex | undefined {
 /**
  * The board with the page appended, when the page goes after the whole
  * board: its entries are in rank order, none ranks above the board's last
- * entry and none of its users is on the board. Undefined otherwise.
+ * entry and none of its users is on the board or twice on the page.
+ * Undefined otherwise, and the chain is left as it was.
  */
 function appended(board: ServerRecord[], index: BoardIndex, items: ServerRecord[]): ServerRecord[] | undefined {
-  const { chain } = index;
+  const { users } = index.chain;
   let previous = index.lastRank;
-  for (const item of items) {
-    const rank = rankOf(item);
-    if (rank < previous) return undefined;
+  for (let i = 0; i < items.length; i += 1) {
+    const rank = rankOf(items[i] as ServerRecord);
+    let follows = rank >= previous;
+    const userId = follows ? textField(items[i], 'userId') : undefined;
+    if (userId !== undefined) {
+      // One look-up per user: the set grows unless the user is there already.
+      const size = users.size;
+      follows = users.add(userId).size > size;
+    }
+    if (!follows) {
+      // Every user the page added so far was new: take them out again.
+      for (let j = 0; j < i; j += 1) {
+        const added = textField(items[j], 'userId');
+        if (added !== undefined) users.delete(added);
+      }
+      return undefined;
+    }
     previous = rank;
-    const userId = textField(item, 'userId');
-    const first = userId === undefined ? undefined : chain.firsts.get(userId);
-    if (first !== undefined && first < index.length) return undefined;
   }
   const out = board.concat(items);
-  remember(out, chain, items);
+  remember(out, index.chain, items);
   return out;
 }
 
@@ -101,7 +119,7 @@ export function mergeLeaderboard(board: ServerRecord[], items: ServerRecord[], c
   const added = byRank(items);
   if (clear) {
     const out = added.map((entry) => entry.item);
-    remember(out, { firsts: new Map(), length: 0 }, out);
+    startChain(out);
     return out;
   }
   const pageUsers = new Set(items.map((item) => textField(item, 'userId')).filter((id): id is string => id !== undefined));
@@ -113,6 +131,6 @@ export function mergeLeaderboard(board: ServerRecord[], items: ServerRecord[], c
     const fromKept = a >= added.length || (k < kept.length && (kept[k] as Ranked).rank <= (added[a] as Ranked).rank);
     out.push(fromKept ? (kept[k++] as Ranked).item : (added[a++] as Ranked).item);
   }
-  remember(out, { firsts: new Map(), length: 0 }, out);
+  startChain(out);
   return out;
 }

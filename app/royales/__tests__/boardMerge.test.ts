@@ -64,4 +64,31 @@ describe('mergeLeaderboard', () => {
     expect(earlier.map((e) => e.userId)).toEqual(['a', 'b', 'c', 'd']);
     expect(mergeLeaderboard(earlier, [{ userId: 'a', rank: 9 }], false).map((e) => e.userId)).toEqual(['b', 'c', 'd', 'a']);
   });
+
+  test('a page that does not follow the board leaves the board able to take the next page without reading it again', () => {
+    // The board's entries count how often their user is read.
+    let reads = 0;
+    const counted = (userId: string, rank: number): ServerRecord =>
+      Object.defineProperty({ rank }, 'userId', {
+        enumerable: true,
+        get: () => {
+          reads += 1;
+          return userId;
+        },
+      }) as ServerRecord;
+    const board = mergeLeaderboard([], [counted('a', 1), counted('b', 2)], true);
+    // New users, then one already on the board; then new users, then one out of rank order.
+    const moved = mergeLeaderboard(board, [{ userId: 'x', rank: 3 }, { userId: 'y', rank: 4 }, { userId: 'a', rank: 5 }], false);
+    expect(moved.map((e) => e.userId)).toEqual(['b', 'x', 'y', 'a']);
+    expect(mergeLeaderboard(board, [{ userId: 'z', rank: 3 }, { userId: 'w', rank: 1 }], false).map((e) => e.userId)).toEqual([
+      'a',
+      'w',
+      'b',
+      'z',
+    ]);
+    reads = 0;
+    const scrolled = mergeLeaderboard(board, [{ userId: 'x', rank: 3 }, { userId: 'z', rank: 4 }], false);
+    expect(reads).toBe(0);
+    expect(scrolled.map((e) => e.userId)).toEqual(['a', 'b', 'x', 'z']);
+  });
 });
