@@ -4,7 +4,7 @@ import {
   listOf,
   MatchUtils,
   own,
-  RosterUtils,
+  readInstant,
   SeasonConstants,
   SeasonUtils,
   VideoGameSchemas,
@@ -69,18 +69,42 @@ export function weekMatchIds(week: Maybe<ServerRecord>): string[] {
 
 const STATUS_ORDER: Record<string, number> = { Live: 0, '': 1, Final: 2 };
 
-/** Live matches first, then those not started, then finished ones; each group by start. */
-export function compareMatches(a: ProMatch, b: ProMatch): number {
-  const byStatus =
-    (STATUS_ORDER[MatchUtils.getMatchStatus(a).text] ?? 1) - (STATUS_ORDER[MatchUtils.getMatchStatus(b).text] ?? 1);
-  return byStatus !== 0 ? byStatus : RosterUtils.sortByStartDate(a, b);
+interface MatchOrder {
+  status: number;
+  /** The start in milliseconds; none when it cannot be read. */
+  start: number | null;
 }
 
-/** The stored matches of the week, in the order shown. */
+/** What a match is ordered by, read from its dates once. */
+function matchOrder(match: ProMatch): MatchOrder {
+  return {
+    status: STATUS_ORDER[MatchUtils.getMatchStatus(match).text] ?? 1,
+    start: readInstant(match.startDate)?.valueOf() ?? null,
+  };
+}
+
+function compareOrders(a: MatchOrder, b: MatchOrder): number {
+  const byStatus = a.status - b.status;
+  if (byStatus !== 0) {
+    return byStatus;
+  }
+  return a.start !== null && b.start !== null ? a.start - b.start : 0;
+}
+
+/** Live matches first, then those not started, then finished ones; each group by start. */
+export function compareMatches(a: ProMatch, b: ProMatch): number {
+  return compareOrders(matchOrder(a), matchOrder(b));
+}
+
+/**
+ * The stored matches of the week, in the order shown. Each match's dates are
+ * read once, not again on every comparison of the sort.
+ */
 export function shownMatches(ids: readonly string[], matches: RecordMap): ProMatch[] {
   return ids
     .map((id) => matches[id])
     .filter((match): match is ServerRecord => isRecord(match))
-    .map((match) => match as ProMatch)
-    .sort(compareMatches);
+    .map((match) => ({ match: match as ProMatch, order: matchOrder(match as ProMatch) }))
+    .sort((a, b) => compareOrders(a.order, b.order))
+    .map(({ match }) => match);
 }
