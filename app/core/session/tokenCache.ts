@@ -47,6 +47,7 @@ function expiresAt(token: AuthTokens['accessToken'] | undefined): number {
 export class DecodedTokenCache implements TokenProvider {
   private tokens: AuthTokens | undefined;
   private loading: Promise<AuthTokens | null> | undefined;
+  private reading: Promise<StoredTokens> | undefined;
 
   constructor(
     private readonly inner: TokenProvider,
@@ -60,7 +61,7 @@ export class DecodedTokenCache implements TokenProvider {
     if (options?.forceRefresh || !plain) {
       return this.load(options);
     }
-    const stored = await readStoredTokens(this.storage, this.clientId);
+    const stored = await this.readStored();
     if (this.reusable(stored)) {
       return this.tokens!;
     }
@@ -75,6 +76,19 @@ export class DecodedTokenCache implements TokenProvider {
   /** Forgets the decoded tokens (the next call asks the SDK's provider). */
   clear(): void {
     this.tokens = undefined;
+  }
+
+  /**
+   * The stored token texts. The requests a screen sends together ask at the
+   * same moment: they share one read, and each still checks the expiry itself.
+   */
+  private readStored(): Promise<StoredTokens> {
+    if (!this.reading) {
+      this.reading = readStoredTokens(this.storage, this.clientId).finally(() => {
+        this.reading = undefined;
+      });
+    }
+    return this.reading;
   }
 
   private reusable(stored: StoredTokens): boolean {

@@ -11,9 +11,15 @@ export interface WeekSwitcherProps {
   setChildSeason: (seasonName: string) => void;
 }
 
+// The locale's short date, as `toLocaleDateString()` gives it. That call sets
+// up the locale's formatter again each time, which costs the browser several
+// milliseconds per date while the hub draws; this one is set up once, with the
+// module (which loads while the home is idle).
+const dateFormat = new Intl.DateTimeFormat();
+
 const shortDate = (instant: unknown): string => {
   const day = readInstant(instant);
-  return day ? day.toDate().toLocaleDateString() : '';
+  return day ? dateFormat.format(day.toDate()) : '';
 };
 
 /** The week shown with its dates, and a dialog to pick any other week. */

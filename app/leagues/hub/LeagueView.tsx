@@ -1,5 +1,5 @@
 import { ParentComponent, RosterUtils } from '@quelvaron/common';
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { selectUser } from '../../auth/selectors';
@@ -94,6 +94,11 @@ export function LeagueView({ navigation, route }: ScreenProps<'LeagueView'>) {
     }
   }, [dispatch, heldId, leagueId, body]);
 
+  // The tabs' callbacks keep their identity across the hub's drawings, so that a tab whose data did not change is not drawn again.
+  const goToLeagueRoster = useCallback((userId: string) => navigation.navigate('LeagueRosterView', { userId }), [navigation]);
+  const openPlayerModal = useCallback((player: Parameters<typeof openLeaguePlayer>[1]) => openLeaguePlayer(navigation, player), [navigation]);
+  const goToRenewal = useCallback((id: string) => goToRenewLeague(navigation, id), [navigation]);
+
   const ready = isHubReady(league, pool, teams, textField(user, 'userId'), ownTeam);
   if (!ready) {
     return (
@@ -134,11 +139,11 @@ export function LeagueView({ navigation, route }: ScreenProps<'LeagueView'>) {
       {body === 'season' ? (
         <SeasonHub
           onAction={onAction}
-          goToLeagueRoster={(userId) => navigation.navigate('LeagueRosterView', { userId })}
+          goToLeagueRoster={goToLeagueRoster}
           goToSchedule={(userId) => navigation.navigate('LeagueScheduleView', { userId })}
           goToMatchup={(userId, seasonName) => navigation.navigate('LeagueMatchupView', { userId, seasonName })}
-          openPlayerModal={(player) => openLeaguePlayer(navigation, player)}
-          goToRenewLeague={(id) => goToRenewLeague(navigation, id)}
+          openPlayerModal={openPlayerModal}
+          goToRenewLeague={goToRenewal}
         />
       ) : null}
     </ParentComponent>

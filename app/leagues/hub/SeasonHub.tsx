@@ -39,6 +39,11 @@ const MATCHUP_TAB: IconTabRoute = { key: 'matchup', title: 'Matchup', icon: 'log
 const TEAM_TAB: IconTabRoute = { key: 'team', title: 'Team', icon: 'shirt' };
 const LEAGUE_TAB: IconTabRoute = { key: 'league', title: 'League', icon: 'trophy' };
 
+// The Matchup tab is drawn again only when what it shows changes: the hub's
+// other answers (the trades, the transactions) landing just after the teams
+// would otherwise draw its rows again before the first frame.
+const MatchupScene = React.memo(MatchupTab);
+
 /** The season: the action bar above the Matchup, Team and League tabs. */
 export function SeasonHub({ onAction, goToLeagueRoster, goToSchedule, goToMatchup, openPlayerModal, goToRenewLeague }: SeasonHubProps) {
   const dispatch = useDispatch<AppDispatch>();
@@ -86,7 +91,7 @@ export function SeasonHub({ onAction, goToLeagueRoster, goToSchedule, goToMatchu
   const renderScene = ({ route }: { route: IconTabRoute }) => {
     if (route.key === 'matchup') {
       return (
-        <MatchupTab
+        <MatchupScene
           leagueId={textField(league, 'leagueId') ?? ''}
           userId={userId}
           leagueSchedule={schedule}

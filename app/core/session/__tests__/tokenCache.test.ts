@@ -60,7 +60,7 @@ function setUp() {
     decodeJWT.mockClear();
   };
   const subjectOf = (tokens: AuthTokens | null) => tokens?.accessToken.payload.sub;
-  return { cache, inner, store, refresher, signIn, tokensOf, subjectOf };
+  return { cache, inner, storage, store, refresher, signIn, tokensOf, subjectOf };
 }
 
 beforeEach(() => {
@@ -85,6 +85,34 @@ describe('the user-pool tokens decoded once per token', () => {
     expect(subjectOf(together[0])).toBe('ace-access');
     expect(inner.getTokens).toHaveBeenCalledTimes(1);
     expect(decodeJWT).toHaveBeenCalledTimes(2); // the access and the id token, once each
+  });
+
+  it('reads the stored tokens once for the requests sent together, and again for a later one', async () => {
+    const { cache, storage, signIn } = setUp();
+    await signIn('ace');
+    await cache.getTokens();
+    const reads = jest.spyOn(storage, 'getItem');
+
+    await Promise.all(Array.from({ length: 6 }, () => cache.getTokens()));
+    const together = reads.mock.calls.length;
+    await cache.getTokens();
+
+    expect(together).toBe(4); // the last user, the access and id tokens, the clock drift
+    expect(reads).toHaveBeenCalledTimes(8);
+  });
+
+  it('hands none of the requests sent together a token that expired, and renews it once', async () => {
+    const { cache, inner, refresher, signIn, tokensOf, subjectOf } = setUp();
+    await signIn('ace', NOW + 10 * 60 * 1000);
+    await cache.getTokens();
+    refresher.mockImplementation(async () => tokensOf('ace-renewed'));
+
+    jest.setSystemTime(NOW + 10 * 60 * 1000);
+    const together = await Promise.all(Array.from({ length: 3 }, () => cache.getTokens()));
+
+    expect(together.map(subjectOf)).toEqual(['ace-renewed-access', 'ace-renewed-access', 'ace-renewed-access']);
+    expect(refresher).toHaveBeenCalledTimes(1);
+    expect(inner.getTokens).toHaveBeenCalledTimes(2);
   });
 
   it.each([

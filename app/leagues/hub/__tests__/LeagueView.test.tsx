@@ -6,10 +6,11 @@ import { answerSheetsWith, makeUser, newStore, paths, renderScreen, renderWithSt
 import { makeBackEnd, makeLeague, makeTeam, settle } from '../../__fixtures__/backEnd';
 import { PreDraftHub } from '../../lobby/PreDraftHub';
 import { openLeagueHub } from '../../navigation';
-import { LEAGUE_HUB_LOADS_FRESH_MS, fetchLeague, getUserLeagueFantasyTeams } from '../../operations';
+import { LEAGUE_HUB_LOADS_FRESH_MS, fetchLeague, getLeagueTrades, getUserLeagueFantasyTeams } from '../../operations';
 import { selectLeagueTeamLoading, selectLeagueTeamsLoading } from '../../selectors';
 import { RosterEditor } from '../../roster/RosterEditor';
 import { LeagueView } from '../LeagueView';
+import * as matchupRules from '../matchupRules';
 
 jest.mock('@expo/react-native-action-sheet', () => jest.requireActual('../../../../jest/harness/actionSheet').actionSheetModule);
 
@@ -150,6 +151,28 @@ describe('league hub', () => {
     expect(screen.getAllByTestId(/^tab-(matchup|team|league)$/).map((tab) => tab.props.testID)).toEqual(tabs.map((key) => `tab-${key}`));
     expect(screen.getByTestId(`tab-${tabs[0]}`).props.accessibilityState).toEqual({ selected: true });
     expect(screen.queryByTestId('hub-profile-card') !== null).toBe(profile);
+  });
+
+  test('an answer that changes nothing the Matchup tab shows (the trades) leaves it as drawn', async () => {
+    const schedule = { regularSeasonSchedule: { W1: [{ opponents: ['u1', 'u2'] }] } };
+    const backEnd = leagueRoutes(makeLeague({ leagueStatus: 'IN_PROGRESS', leagueSchedule: schedule }));
+    const matchupDrawings = jest.spyOn(matchupRules, 'shownEntry');
+    try {
+      const { store } = renderScreen(LeagueView, { leagueId: 'L1' }, signedIn());
+      await act(() => settle());
+      await screen.findByTestId('tab-matchup');
+      const drawn = matchupDrawings.mock.calls.length;
+      expect(drawn).toBeGreaterThan(0);
+
+      backEnd.on('GET', 'fantasy/leagues/L1/trades', { body: { items: [{ tradeId: 'T1', tradeStatus: 'PENDING', createdByUserId: 'u2' }] } });
+      await act(async () => {
+        await store.dispatch(getLeagueTrades('L1'));
+        await settle();
+      });
+      expect(matchupDrawings).toHaveBeenCalledTimes(drawn);
+    } finally {
+      matchupDrawings.mockRestore();
+    }
   });
 
   test('the header’s back button always leads home', async () => {
