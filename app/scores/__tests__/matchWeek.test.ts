@@ -1,9 +1,11 @@
+import type { RecordMap } from '../../core/store/types';
 import { shownMatches } from '../matches/matchWeek';
 
 const hour = 3600 * 1000;
 const at = (offsetHours: number) => new Date(Date.now() + offsetHours * hour).toISOString();
 
 // Finished, live and coming matches, each group out of start order, and records that are not shown.
+// The store holds what the back end sent, so a record may be anything.
 const matches = {
   finalLate: { matchId: 'finalLate', startDate: at(-10), endDate: at(-8) },
   finalEarly: { matchId: 'finalEarly', startDate: at(-30), endDate: at(-28) },
@@ -12,7 +14,7 @@ const matches = {
   soonLate: { matchId: 'soonLate', startDate: at(20) },
   soonEarly: { matchId: 'soonEarly', startDate: at(3) },
   broken: 'not a match',
-};
+} as unknown as RecordMap;
 
 describe('the order of a week’s matches', () => {
   it.each<[string, string[], string[]]>([
