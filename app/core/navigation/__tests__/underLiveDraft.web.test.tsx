@@ -27,6 +27,10 @@ jest.mock('../screens', () => {
     const shown = mockReact.useSyncExternalStore(mockStore.subscribe, () => mockStore.getState().LeagueReducer.league);
     mockDrawn.push(props.route.name);
     mockShows[props.route.name] = status();
+    // Held, a screen keeps its state: it is not mounted again when it is let go.
+    mockReact.useEffect(() => {
+      mockEffects.push(`${props.route.name} mounted`);
+    }, []);
     // An effect that follows what the screen draws, as the hub's season load after the draft does.
     mockReact.useEffect(() => {
       mockEffects.push(`${props.route.name} ${status()}`);
@@ -92,6 +96,7 @@ describe('the screens under the live draft room', () => {
     act(() => mockHandles.LeagueDraftStack.navigate('LeagueView', meta));
     expect(covered()).toContain('LeagueView');
     expect(mockEffects).toContain('LeagueView DRAFTING #3');
+    expect(mockEffects).not.toContain('LeagueView mounted');
     expect(mockShows.LeagueView).toBe('DRAFTING #3');
   });
 
