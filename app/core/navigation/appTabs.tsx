@@ -4,10 +4,10 @@
 import { Colors, Icon } from '@quelvaron/common';
 import { BottomTabBar, type BottomTabBarProps, createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
-import { getFocusedRouteNameFromRoute, type Route, type StaticNavigation } from '@react-navigation/native';
+import { getFocusedRouteNameFromRoute, type Route, type StaticNavigation, useNavigationState } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { Suspense, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { DrawerOpenContext } from './drawerOpen';
 import { EmptyHeader, getDrawerSize } from './header';
@@ -18,6 +18,7 @@ import { drawerPanels, screens } from './screens';
 import { sendHomeLoadsAtStart } from '../../home/operations';
 import { pressScoresTab } from '../../scores/navigation';
 import { store } from '../store';
+import { field } from '../store/records';
 
 type AnyStaticNavigation = StaticNavigation<any, any, any>;
 
@@ -51,6 +52,60 @@ function createDraftDrawer(name: DrawerRouteName): AnyStaticNavigation {
 /** The drafts have no header and cannot be left by swiping. */
 const drawerRouteOptions: StackNavigationOptions = { ...EmptyHeader, gestureEnabled: false };
 
+/** A thenable that never settles: a screen that throws it stays suspended until it is let go. */
+const neverSettles = { then: () => undefined };
+
+function Held({ held, children }: { held: boolean; children: React.ReactNode }) {
+  if (held) throw neverSettles;
+  return children;
+}
+
+const subscribeToStore = (listener: () => void) => store.subscribe(listener);
+const heldLeagueDrafting = () => field(store.getState().LeagueReducer.league, 'leagueStatus') === 'DRAFTING';
+
+/**
+ * Whether the Home stack's route `routeKey` lies under the live snake draft
+ * room while the held league drafts. Every pick fetches the league and its
+ * pool again; the screens under the room (the home, the league hub) would draw
+ * each answer unseen.
+ */
+function useUnderLiveDraft(routeKey: string): boolean {
+  const covered = useNavigationState((state) => {
+    const at = state.routes.findIndex((route) => route.key === routeKey);
+    return at >= 0 && state.routes.slice(at + 1).some((route) => route.name === 'LeagueDraft');
+  });
+  const drafting = useSyncExternalStore(subscribeToStore, heldLeagueDrafting);
+  return covered && drafting;
+}
+
+/**
+ * A screen of the Home stack, held while it lies under the live draft room: it
+ * keeps its state and its subscriptions, but draws nothing and runs no new
+ * effect until it is let go, when it draws the store as it is then. It is let
+ * go as soon as the room closes or the league stops drafting, so that the hub
+ * sees the draft's end (and loads the season) while the room is still open, as
+ * it would uncovered.
+ */
+function HeldUnderLiveDraft({ routeKey, children }: { routeKey: string; children: React.ReactNode }) {
+  const held = useUnderLiveDraft(routeKey);
+  return (
+    <Suspense fallback={null}>
+      <Held held={held}>{children}</Held>
+    </Suspense>
+  );
+}
+
+/**
+ * On the web a stack switches its cards at once. On the phones the room
+ * slides in over the screen below, which must stay drawn until it is covered,
+ * so there the screens are not held.
+ */
+const holdsUnderLiveDraft = Platform.OS === 'web';
+
+const homeScreenLayout = ({ route, children }: { route: Route<string>; children: React.ReactNode }) => (
+  <HeldUnderLiveDraft routeKey={route.key}>{children}</HeldUnderLiveDraft>
+);
+
 function createTabStack(tab: TabName): AnyStaticNavigation {
   const routes = TabStackRoutes[tab];
   const configs: Record<string, StackRouteConfig> = {};
@@ -59,7 +114,7 @@ function createTabStack(tab: TabName): AnyStaticNavigation {
     configs[name] =
       tab === 'Home' && isDrawerRoute(name)
         ? { screen: createDraftDrawer(name), options: drawerRouteOptions, ...link }
-        : { screen: withNavigationProps(screens[tab][name]), ...link };
+        : { screen: withNavigationProps(screens[tab][name]), ...(tab === 'Home' && holdsUnderLiveDraft ? { layout: homeScreenLayout } : null), ...link };
   }
   return createCustomStackNavigator(
     configs,

@@ -1,5 +1,5 @@
 import { Colors } from '@quelvaron/common';
-import { type StaticNavigation, useNavigation } from '@react-navigation/native';
+import { type Route, type StaticNavigation, useNavigation } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React, { useEffect } from 'react';
 import { Platform, StatusBar, StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
@@ -22,6 +22,8 @@ export interface StackRouteConfig {
   /** The route's link path. */
   linking?: string;
   options?: StackNavigationOptions;
+  /** What the route's screen is drawn inside. */
+  layout?: (props: { route: Route<string>; children: React.ReactNode }) => React.ReactElement;
 }
 
 export interface CustomStackConfig {
