@@ -41,20 +41,28 @@ export * as streamChat from 'stream-chat';
 
 const nothing = () => null;
 
+const KIT_STYLE_ID = 'quelvaron-chat-colours';
+
 /** Puts the app's colours for the kit into the page, once. */
-function useKitColours() {
-  useEffect(() => {
-    if (typeof document === 'undefined' || document.getElementById(KIT_STYLE_ID)) {
-      return;
-    }
-    const style = document.createElement('style');
-    style.id = KIT_STYLE_ID;
-    style.textContent = webKitStyleSheet();
-    document.head.appendChild(style);
-  }, []);
+function addKitColours() {
+  if (typeof document === 'undefined' || document.getElementById(KIT_STYLE_ID)) {
+    return;
+  }
+  const style = document.createElement('style');
+  style.id = KIT_STYLE_ID;
+  style.textContent = webKitStyleSheet();
+  document.head.appendChild(style);
 }
 
-const KIT_STYLE_ID = 'quelvaron-chat-colours';
+// In the page as soon as the kit is loaded (the home fetches it when idle), so
+// that the first room draws in the app's colours and no second style pass follows it.
+addKitColours();
+
+function useKitColours() {
+  useEffect(() => {
+    addKitColours();
+  }, []);
+}
 
 function RoomDateSeparator({ date }: DateSeparatorProps) {
   return (
