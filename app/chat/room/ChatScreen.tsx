@@ -1,5 +1,5 @@
 import { HeaderIconButton } from '@quelvaron/common';
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import type { Channel, StreamChat } from 'stream-chat';
 
 import { LoadingScreen } from '../../components/LoadingScreen';
@@ -55,6 +55,11 @@ export function Chat({ navigation, route }: ChatProps) {
   const roomId = chatRoom?.roomId;
   const roomType = chatRoom?.roomType;
   const [opened, setOpened] = useState<OpenedRoom>();
+  // One function for the room's life: the room's messages are not drawn again when the screen is.
+  const goToRoute = useCallback<ChatViewProps['goToRoute']>(
+    (link) => (link.route === 'JoinLeague' ? navigation.push(link.route, link.params) : navigation.push(link.route, link.params)),
+    [navigation],
+  );
 
   useLayoutEffect(() => {
     if (!chatRoom) return;
@@ -103,7 +108,7 @@ export function Chat({ navigation, route }: ChatProps) {
       roomType={chatRoom.roomType}
       loot={loot}
       header={<ThreadPinnedCard roomId={chatRoom.roomId} roomType={chatRoom.roomType} />}
-      goToRoute={(link) => (link.route === 'JoinLeague' ? navigation.push(link.route, link.params) : navigation.push(link.route, link.params))}
+      goToRoute={goToRoute}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { Colors } from '@quelvaron/common';
 import dayjs from 'dayjs';
-import React, { useMemo } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { LocalMessage } from 'stream-chat';
@@ -26,6 +26,7 @@ import { TauntLootPicker } from './components/TauntLootPicker';
 import { TauntToggleIcon } from './components/TauntToggleIcon';
 import { CHAT_KIT_COLOURS, nativeKitColours } from './chatTheme';
 import type { ChatViewProps } from './ChatView.types';
+import { RoomValuesProvider, useRoomValues } from './roomContext';
 import { getPreviousMessage, isGrouped } from './messageRules';
 import { useChatSend } from './useChatSend';
 
@@ -52,7 +53,8 @@ function RoomDateSeparator({ date }: InlineDateSeparatorProps) {
   );
 }
 
-function RoomMessage({ message, channel, goToRoute }: MessageProps & Pick<ChatViewProps, 'goToRoute'>) {
+function RoomMessage({ message, channel }: MessageProps) {
+  const { goToRoute } = useRoomValues();
   const composer = useMessageComposer();
   if (!channel) {
     return null;
@@ -81,7 +83,8 @@ function RoomMessage({ message, channel, goToRoute }: MessageProps & Pick<ChatVi
   );
 }
 
-function RoomSendButton({ loot, channel }: Pick<ChatViewProps, 'loot' | 'channel'>) {
+function RoomSendButton() {
+  const { loot, channel } = useRoomValues();
   const composer = useMessageComposer();
   const { sendMessage } = useMessageInputContext();
   const { text } = useStateStore(composer.textComposer.state, (state) => ({ text: state.text }));
@@ -105,7 +108,8 @@ function RoomSendButton({ loot, channel }: Pick<ChatViewProps, 'loot' | 'channel
   );
 }
 
-function RoomLeadingView({ loot, channel }: Pick<ChatViewProps, 'loot' | 'channel'>) {
+function RoomLeadingView() {
+  const { loot, channel } = useRoomValues();
   const { taunting, toggleTaunt } = useChatSend(channel, loot);
   return (
     <View style={styles.leading}>
@@ -115,31 +119,32 @@ function RoomLeadingView({ loot, channel }: Pick<ChatViewProps, 'loot' | 'channe
   );
 }
 
+/** The kit's parts that the app draws; they read the room's values from its context. */
+const overrides = {
+  Message: RoomMessage,
+  InlineDateSeparator: RoomDateSeparator,
+  MessageComposerLeadingView: RoomLeadingView,
+  SendButton: RoomSendButton,
+  MessageSystem: nothing,
+};
+
 /** A room on the phones: the messages, the taunt row and the input, on the chat service's kit. */
 export default function ChatView({ client, channel, loot, header, goToRoute }: ChatViewProps) {
-  const overrides = useMemo(
-    () => ({
-      Message: (props: MessageProps) => <RoomMessage {...props} goToRoute={goToRoute} />,
-      InlineDateSeparator: RoomDateSeparator,
-      MessageComposerLeadingView: () => <RoomLeadingView loot={loot} channel={channel} />,
-      SendButton: () => <RoomSendButton loot={loot} channel={channel} />,
-      MessageSystem: nothing,
-    }),
-    [channel, goToRoute, loot],
-  );
   return (
     <OverlayProvider value={{ style: theme }}>
       <Chat client={client} style={theme}>
-        <WithComponents overrides={overrides}>
-          <Channel channel={channel} hasFilePicker={false} keyboardVerticalOffset={0}>
-            <SafeAreaView style={styles.root} edges={['bottom']}>
-              {header}
-              <MessageList />
-              <TauntLootPicker loot={loot} renderText={nothing} />
-              <MessageComposer />
-            </SafeAreaView>
-          </Channel>
-        </WithComponents>
+        <RoomValuesProvider channel={channel} loot={loot} goToRoute={goToRoute}>
+          <WithComponents overrides={overrides}>
+            <Channel channel={channel} hasFilePicker={false} keyboardVerticalOffset={0}>
+              <SafeAreaView style={styles.root} edges={['bottom']}>
+                {header}
+                <MessageList />
+                <TauntLootPicker loot={loot} renderText={nothing} />
+                <MessageComposer />
+              </SafeAreaView>
+            </Channel>
+          </WithComponents>
+        </RoomValuesProvider>
       </Chat>
     </OverlayProvider>
   );

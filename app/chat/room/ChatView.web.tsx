@@ -2,7 +2,7 @@ import 'stream-chat-react/dist/css/index.css';
 
 import { Colors } from '@quelvaron/common';
 import dayjs from 'dayjs';
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LocalMessage } from 'stream-chat';
 import {
@@ -29,6 +29,7 @@ import { TauntLootPicker } from './components/TauntLootPicker';
 import { TauntToggleIcon } from './components/TauntToggleIcon';
 import { WEB_KIT_SCOPE, webKitStyleSheet } from './chatTheme';
 import type { ChatViewProps } from './ChatView.types';
+import { RoomValuesProvider, useRoomValues } from './roomContext';
 import { getPreviousMessage, isGrouped } from './messageRules';
 import { useChatSend } from './useChatSend';
 
@@ -72,7 +73,8 @@ function RoomDateSeparator({ date }: DateSeparatorProps) {
   );
 }
 
-function RoomMessage({ goToRoute }: Pick<ChatViewProps, 'goToRoute'>) {
+function RoomMessage() {
+  const { goToRoute } = useRoomValues();
   const { message, handleDelete, handleReaction } = useMessageContext('RoomMessage');
   const { channel, messages } = useChannelStateContext('RoomMessage');
   const composer = useMessageComposerController();
@@ -101,7 +103,8 @@ function RoomMessage({ goToRoute }: Pick<ChatViewProps, 'goToRoute'>) {
   );
 }
 
-function RoomInput({ loot }: Pick<ChatViewProps, 'loot'>) {
+function RoomInput() {
+  const { loot } = useRoomValues();
   const { channel } = useChannelStateContext('RoomInput');
   const composer = useMessageComposerController();
   const { handleSubmit } = useMessageComposerContext('RoomInput');
@@ -141,33 +144,34 @@ function RoomInput({ loot }: Pick<ChatViewProps, 'loot'>) {
   );
 }
 
+/** The kit's parts that the app draws; they read the room's values from its context. */
+const overrides = {
+  Message: RoomMessage,
+  DateSeparator: RoomDateSeparator,
+  MessageComposerUI: RoomInput,
+  MessageSystem: nothing,
+};
+
 /** A room on the web: the messages, the taunt row and the input, on the chat service's web kit. */
 export default function ChatView({ client, channel, loot, header, goToRoute }: ChatViewProps) {
   useKitColours();
-  const overrides = useMemo(
-    () => ({
-      Message: () => <RoomMessage goToRoute={goToRoute} />,
-      DateSeparator: RoomDateSeparator,
-      MessageComposerUI: () => <RoomInput loot={loot} />,
-      MessageSystem: nothing,
-    }),
-    [goToRoute, loot],
-  );
   return (
     <View style={styles.root} testID="chat-view">
       <Chat client={client} theme={`str-chat__theme-dark ${WEB_KIT_SCOPE}`}>
-        <WithComponents overrides={overrides}>
-          <Channel channel={channel}>
-            <View style={styles.column}>
-              {header}
-              <View style={styles.list}>
-                <MessageList disableDateSeparator={false} />
+        <RoomValuesProvider channel={channel} loot={loot} goToRoute={goToRoute}>
+          <WithComponents overrides={overrides}>
+            <Channel channel={channel}>
+              <View style={styles.column}>
+                {header}
+                <View style={styles.list}>
+                  <MessageList disableDateSeparator={false} />
+                </View>
+                <TauntLootPicker loot={loot} renderText={nothing} />
+                <MessageComposer />
               </View>
-              <TauntLootPicker loot={loot} renderText={nothing} />
-              <MessageComposer />
-            </View>
-          </Channel>
-        </WithComponents>
+            </Channel>
+          </WithComponents>
+        </RoomValuesProvider>
       </Chat>
     </View>
   );
