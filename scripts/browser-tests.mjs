@@ -25,6 +25,7 @@ const exportFingerprint = () => {
 };
 
 let ports;
+let env;
 if (reuse) {
   const saved = fs.existsSync(settingsFile) ? JSON.parse(fs.readFileSync(settingsFile, 'utf8')) : undefined;
   if (!saved || saved.fingerprint !== exportFingerprint()) {
@@ -32,18 +33,20 @@ if (reuse) {
     process.exit(1);
   }
   ports = saved.ports;
+  // The export holds the chat service's (public) key of the stand-in it was built against.
+  if (typeof saved.chatKey === 'string') env = { ...process.env, QV_STANDIN_CHAT_KEY: saved.chatKey };
 } else {
   fs.rmSync(standInDir, { recursive: true, force: true });
 }
 
-const standIn = await startStandIn({ testMode: true, dataDir, ports });
+const standIn = await startStandIn({ testMode: true, dataDir, ports, env });
 let failed = false;
 try {
   console.log(`Stand-in (test mode): REST ${standIn.urls.rest}, user directory ${standIn.urls.userPool}, push ${standIn.urls.push}`);
   if (!reuse) {
     // The test build: the app's build with the ways in that only these tests use.
     await exportWeb({ ...standIn.env, QV_TEST_BUILD: '1' });
-    fs.writeFileSync(settingsFile, `${JSON.stringify({ ports: standIn.ports, fingerprint: exportFingerprint(), sources: sourcesFingerprint() })}\n`);
+    fs.writeFileSync(settingsFile, `${JSON.stringify({ ports: standIn.ports, chatKey: standIn.config.chatApiKey, fingerprint: exportFingerprint(), sources: sourcesFingerprint() })}\n`);
   }
   const files = fs
     .readdirSync(path.join(root, 'e2e'))

@@ -21,12 +21,14 @@ export async function withWebExport(run: (standIn: Awaited<ReturnType<typeof sta
   const saved = fs.existsSync(settingsFile) ? JSON.parse(fs.readFileSync(settingsFile, 'utf8')) : undefined;
   const sources = sourcesFingerprint();
   const current = saved && saved.fingerprint === fingerprint() && sources !== '' && saved.sources === sources;
-  const standIn = await startStandIn({ testMode: true, dataDir: path.join(standInDir, 'data'), ports: current ? saved.ports : undefined });
+  // The export holds the chat service's (public) key of the stand-in it was built against.
+  const env = current && typeof saved.chatKey === 'string' ? { ...process.env, QV_STANDIN_CHAT_KEY: saved.chatKey } : undefined;
+  const standIn = await startStandIn({ testMode: true, dataDir: path.join(standInDir, 'data'), ports: current ? saved.ports : undefined, env });
   try {
     if (!current) {
       await exportWeb(standIn.env);
       fs.mkdirSync(standInDir, { recursive: true });
-      fs.writeFileSync(settingsFile, `${JSON.stringify({ ports: standIn.ports, fingerprint: fingerprint(), sources })}\n`);
+      fs.writeFileSync(settingsFile, `${JSON.stringify({ ports: standIn.ports, chatKey: standIn.config.chatApiKey, fingerprint: fingerprint(), sources })}\n`);
     }
     Object.assign(process.env, standInTestEnv(standIn));
     await run(standIn);
