@@ -1,5 +1,7 @@
 import type { FantasyTeam } from '@quelvaron/common';
 
+import { openChatRoom } from '../../chat/navigation';
+
 import type { AppNavigation } from '../../core/navigation/screenProps';
 import type { AppDispatch } from '../../core/store';
 import { openLeagueHub } from '../../leagues/navigation';
@@ -11,13 +13,13 @@ import type { MyGamesOpeners } from './MyGamesList';
 /**
  * Where the My Games cards and the empty state lead, for the home and the
  * archive alike. A league's or a royale's card starts its hub's loads at the
- * press.
+ * press, and its chat button the room's watch.
  */
 export function gameOpeners(navigation: Pick<AppNavigation, 'navigate'>, dispatch: AppDispatch): MyGamesOpeners {
   return {
     openLeague: (leagueId) => openLeagueHub(navigation, dispatch, leagueId),
     openTournament: (tournamentId) => openTournamentHub(navigation, dispatch, tournamentId),
-    openChat: (roomId, roomName, roomType) => navigation.navigate('Chat', { chatRoom: { roomId, roomName, roomType } }),
+    openChat: (roomId, roomName, roomType) => openChatRoom(navigation, { roomId, roomName, roomType }),
     openCreate: (_videoGame, type) => navigation.navigate('CreateWizard', { type }),
     openJoin: (type) => navigation.navigate('JoinWizard', { contestType: type }),
   };
