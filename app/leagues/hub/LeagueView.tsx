@@ -6,6 +6,7 @@ import { selectUser } from '../../auth/selectors';
 import { LoadFailedCard } from '../../components/LoadFailedCard';
 import { LoadingView } from '../../components/LoadingView';
 import { Toaster } from '../../components/Toaster';
+import { openChatRoom } from '../../chat/navigation';
 import { BackButton } from '../../core/navigation/header';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import type { AppDispatch } from '../../core/store';
@@ -44,7 +45,7 @@ export function LeagueView({ navigation, route }: ScreenProps<'LeagueView'>) {
       headerTitle: () => <LeagueHeaderTitle />,
       headerRight: () => (
         <LeagueHeaderRight
-          goToChat={(params) => navigation.navigate('Chat', params)}
+          goToChat={(params) => openChatRoom(navigation, params.chatRoom)}
           goToLeagueSettings={(params) => navigation.navigate('LeagueSettings', params)}
         />
       ),

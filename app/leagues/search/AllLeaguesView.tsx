@@ -10,6 +10,7 @@ import { EmptyView, GameSelector, ALL_GAMES_KEY, LoadingView } from '../../compo
 import type { ChatRoomParam } from '../../core/navigation/routes';
 import type { ScreenProps } from '../../core/navigation/screenProps';
 import type { AppDispatch, AppThunk } from '../../core/store';
+import { openChatRoom } from '../../chat/navigation';
 import { selectChatRooms } from '../../chat/selectors';
 import { GameTypeHeader } from '../../contest/widgets';
 import { clearLeagueSearch, searchForLeagues } from '../operations';
@@ -158,7 +159,7 @@ export function AllLeaguesView({ navigation, route }: ScreenProps<'AllLeagues'>)
       keyExtractor={(league, index) => String(league.leagueId ?? index)}
       ListHeaderComponent={
         <View>
-          <LookingForGroupCard gameVersion={options.gameVersion} goToChat={(params) => navigation.navigate('Chat', params)} />
+          <LookingForGroupCard gameVersion={options.gameVersion} goToChat={(params) => openChatRoom(navigation, params.chatRoom)} />
           <GameSelector
             includeAllOption
             videoGames={SeasonConstants.CURRENT_GAMES}

@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { selectUser } from '../../auth/selectors';
 import { LoadingView } from '../../components/LoadingView';
+import { openChatRoom } from '../../chat/navigation';
 import { BackButton } from '../../core/navigation/header';
 import { openStatsModal } from '../../core/navigation/helpers';
 import type { ScreenProps } from '../../core/navigation/screenProps';
@@ -68,7 +69,7 @@ export function TournamentHub({ navigation, route }: ScreenProps<'Tournament'>) 
       headerTitle: () => <TournamentHeaderTitle />,
       headerRight: () => (
         <TournamentHeaderButtons
-          goToChat={(params) => navigation.navigate('Chat', params)}
+          goToChat={(params) => openChatRoom(navigation, params.chatRoom)}
           goToTournamentSettings={(params) => navigation.navigate('TournamentSettings', params)}
         />
       ),
