@@ -6,8 +6,9 @@ import { BottomTabBar, type BottomTabBarProps, createBottomTabNavigator, type Bo
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { getFocusedRouteNameFromRoute, type Route, type StaticNavigation, useNavigationState } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import React, { Suspense, useSyncExternalStore } from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { Freeze } from 'react-freeze';
 
 import { DrawerOpenContext } from './drawerOpen';
 import { EmptyHeader, getDrawerSize } from './header';
@@ -52,14 +53,6 @@ function createDraftDrawer(name: DrawerRouteName): AnyStaticNavigation {
 /** The drafts have no header and cannot be left by swiping. */
 const drawerRouteOptions: StackNavigationOptions = { ...EmptyHeader, gestureEnabled: false };
 
-/** A thenable that never settles: a screen that throws it stays suspended until it is let go. */
-const neverSettles = { then: () => undefined };
-
-function Held({ held, children }: { held: boolean; children: React.ReactNode }) {
-  if (held) throw neverSettles;
-  return children;
-}
-
 const subscribeToStore = (listener: () => void) => store.subscribe(listener);
 const heldLeagueDrafting = () => field(store.getState().LeagueReducer.league, 'leagueStatus') === 'DRAFTING';
 
@@ -87,12 +80,7 @@ function useUnderLiveDraft(routeKey: string): boolean {
  * it would uncovered.
  */
 function HeldUnderLiveDraft({ routeKey, children }: { routeKey: string; children: React.ReactNode }) {
-  const held = useUnderLiveDraft(routeKey);
-  return (
-    <Suspense fallback={null}>
-      <Held held={held}>{children}</Held>
-    </Suspense>
-  );
+  return <Freeze freeze={useUnderLiveDraft(routeKey)}>{children}</Freeze>;
 }
 
 /**
