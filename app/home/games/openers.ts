@@ -1,7 +1,6 @@
 import type { FantasyTeam } from '@quelvaron/common';
 
 import { openChatRoom } from '../../chat/navigation';
-
 import type { AppNavigation } from '../../core/navigation/screenProps';
 import type { AppDispatch } from '../../core/store';
 import { openLeagueHub } from '../../leagues/navigation';
