@@ -2,6 +2,7 @@
 // method) fail with a status, answer late, or lose their connection.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { dropRequest } from './guard';
 import { STAGES } from './shared/rest';
 
 export interface FaultRule {
@@ -152,7 +153,7 @@ export function faultHook(injector: FaultInjector) {
     }
     if (fault.drop) {
       reply.hijack();
-      request.raw.socket.destroy();
+      dropRequest(request.raw);
       return reply;
     }
     if (fault.status) {

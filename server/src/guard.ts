@@ -1,11 +1,13 @@
 // What every listening part of the stand-in (REST, user directory, push
 // channel) checks before a request reaches its handlers: a target in origin
-// form that decodes, a Host header naming the loopback address (so a page
-// whose host name was re-pointed at 127.0.0.1 cannot talk to it), and an
+// form that decodes, a Host header (over HTTP/2 the :authority) naming the
+// loopback address (so a page whose host name was re-pointed at 127.0.0.1
+// cannot talk to it), and an
 // Origin, when a browser sends one, of the loopback address or a configured
 // one. Also the wrapper that keeps a handler's failure from ending the process.
 import { timingSafeEqual } from 'node:crypto';
 import type http from 'node:http';
+import http2 from 'node:http2';
 
 export const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
 const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
@@ -17,6 +19,19 @@ export interface RequestProblem {
 
 export function isLoopbackOrigin(origin: string, extra: readonly string[] = []): boolean {
   return LOOPBACK_ORIGIN.test(origin) || extra.includes(origin);
+}
+
+/**
+ * The host a request is addressed to: its Host header or, over HTTP/2, the
+ * :authority that stands in for it. When a request carries both and they
+ * differ it names no host (HTTP/2 calls such a request malformed).
+ */
+export function requestHost(headers: http.IncomingHttpHeaders): string | undefined {
+  const authority = headers[':authority'];
+  const host = headers.host;
+  const given = typeof authority === 'string' ? authority : undefined;
+  if (given !== undefined && typeof host === 'string' && host.toLowerCase() !== given.toLowerCase()) return undefined;
+  return given ?? (typeof host === 'string' ? host : undefined);
 }
 
 /**
@@ -37,8 +52,8 @@ export function requestProblem(
   } catch {
     return { status: 400, message: 'The request path is not correctly percent-encoded' };
   }
-  const host = request.headers.host;
-  if (typeof host !== 'string' || !LOOPBACK_HOST.test(host)) {
+  const host = requestHost(request.headers);
+  if (host === undefined || !LOOPBACK_HOST.test(host)) {
     return { status: 403, message: 'This server only answers requests addressed to the loopback address' };
   }
   const origin = request.headers.origin;
@@ -56,6 +71,19 @@ export function refuse(response: http.ServerResponse, problem: RequestProblem, b
   }
   response.writeHead(problem.status, { 'content-type': 'application/json', connection: 'close' });
   response.end(JSON.stringify(body ?? { status: problem.status, message: problem.message }));
+}
+
+/**
+ * Cuts a request off without an answer, as a lost connection would: over
+ * HTTP/1.1 its connection is closed, over HTTP/2 only its stream is reset
+ * (the session carries the page's other requests).
+ */
+export function dropRequest(request: http.IncomingMessage | http2.Http2ServerRequest): void {
+  if ('stream' in request && request.stream) {
+    request.stream.close(http2.constants.NGHTTP2_INTERNAL_ERROR);
+    return;
+  }
+  request.socket.destroy();
 }
 
 type Listener = (request: http.IncomingMessage, response: http.ServerResponse) => unknown;

@@ -19,6 +19,7 @@ import { FaultInjector } from './faults';
 import { lockDataFolder } from './lock';
 import { ANALYTICS_PATHS } from './analytics/routes';
 import { startPushServer, type PushServer } from './push';
+import { listenSecure, tlsFiles } from './tls';
 
 type Env = Record<string, string | undefined>;
 
@@ -41,8 +42,14 @@ export interface StandInOptions {
 }
 
 export interface StandInUrls {
-  /** Base of the REST interface (the app adds /prod/ or /alpha/). */
+  /** Base of the REST interface (the app adds /prod/ or /alpha/), plain HTTP: node clients use it. */
   rest: string;
+  /**
+   * The REST base the web build is given: in test mode the secure listener
+   * (HTTPS, HTTP/2, the self-signed certificate of the chat picture store),
+   * in normal mode the same as `rest`.
+   */
+  browserRest: string;
   identity: string;
   userPool: string;
   /** Websocket address of the push channel's app key. */
@@ -63,7 +70,7 @@ export interface StandIn {
   /** Build settings for the web export and the app (QV_*). */
   env: Record<string, string>;
   urls: StandInUrls;
-  ports: Required<StandInPorts>;
+  ports: Required<Omit<StandInPorts, 'secureRest'>> & Pick<StandInPorts, 'secureRest'>;
   config: StandInConfig;
   /** Test mode: the token the "/__test/" routes ask for in the TEST_TOKEN_HEADER header. */
   testToken?: string;
@@ -80,6 +87,8 @@ const PORTS_FILE = 'standin-ports.json';
 export interface StandInPorts {
   /** The REST and identity server. */
   rest?: number;
+  /** The REST server's secure (HTTP/2) listener; test mode only. */
+  secureRest?: number;
   push?: number;
   /** The user directory. */
   cognito?: number;
@@ -203,6 +212,23 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     const port = typeof address === 'object' && address ? address.port : restPort;
     const rest = `http://127.0.0.1:${port}`;
 
+    // The cloud's API gateway answers the browser over HTTP/2, so a screen's
+    // requests all go at once instead of six at a time over HTTP/1.1. Test
+    // mode (the browser tests and benchmarks, whose browsers accept the
+    // self-signed certificate) gives the web build a secure listener that
+    // hands its requests to the very same server: same state, guard, rights
+    // and injected delays. Normal mode keeps plain HTTP: a developer's own
+    // browser would refuse a self-signed API until the certificate was
+    // accepted by hand.
+    let browserRest = rest;
+    let secureRestPort: number | undefined;
+    if (options.testMode) {
+      const secure = await listenSecure((request, response) => app.routing(request as never, response as never), tlsFiles(dataDir), await portFor('secureRest'));
+      stops.push(() => secure.stop());
+      secureRestPort = secure.port;
+      browserRest = `https://127.0.0.1:${secure.port}`;
+    }
+
     const chat = await startChatServer({
       db: standInState(app).db,
       apiKey: config.chatApiKey as string,
@@ -223,7 +249,14 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     });
     stops.push(() => storage.stop());
 
-    const ports: Required<StandInPorts> = { rest: port, push: push.port, cognito: cognito.port, chat: chat.port, storage: storage.port };
+    const ports: StandIn['ports'] = {
+      rest: port,
+      ...(secureRestPort === undefined ? {} : { secureRest: secureRestPort }),
+      push: push.port,
+      cognito: cognito.port,
+      chat: chat.port,
+      storage: storage.port,
+    };
     if (!options.testMode) {
       try {
         fs.writeFileSync(portsFile, `${JSON.stringify(ports)}\n`);
@@ -234,6 +267,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
 
     const urls: StandInUrls = {
       rest,
+      browserRest,
       identity: `${rest}/identity/`,
       userPool: cognito.endpoint,
       push: `ws://127.0.0.1:${push.port}/app/${config.pusherAppKey}`,
@@ -250,7 +284,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       QV_USER_POOL_ENDPOINT: cognito.endpoint,
       QV_IDENTITY_POOL_ID: config.identityPoolId ?? '',
       QV_IDENTITY_ENDPOINT: urls.identity,
-      QV_REST_ENDPOINT: rest,
+      QV_REST_ENDPOINT: browserRest,
       QV_AUTH_FLOW: 'USER_PASSWORD_AUTH',
       QV_PUSHER_WS_HOST: '127.0.0.1',
       QV_PUSHER_WS_PORT: String(push.port),
@@ -264,7 +298,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       QV_MEDIA_BASE_URL: storage.mediaBase,
       ...(options.stage ? { STAGE: options.stage } : {}),
     };
-    log(`stand-in: ${options.testMode ? 'test' : 'normal'} mode, REST at ${rest}, push at ${urls.push}, directory at ${cognito.endpoint}`);
+    log(`stand-in: ${options.testMode ? 'test' : 'normal'} mode, REST at ${rest}${browserRest === rest ? '' : ` (for the browser ${browserRest})`}, push at ${urls.push}, directory at ${cognito.endpoint}`);
     if (testToken) log(`stand-in: test routes need the header ${TEST_TOKEN_HEADER}: ${testToken}`);
 
     let stopped: Promise<void> | undefined;

@@ -8,6 +8,8 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { SignatureV4 } from '@smithy/signature-v4';
 import type { Checksum, HttpRequest, SourceData } from '@smithy/types';
 
+import { requestHost } from './guard';
+
 export const SIGNING_SERVICE = 'execute-api';
 const ALGORITHM = 'AWS4-HMAC-SHA256';
 const UNSIGNED_PAYLOAD = 'UNSIGNED-PAYLOAD';
@@ -196,7 +198,8 @@ export async function verifySignature(received: ReceivedRequest, options: Verify
   }
   const headers: Record<string, string> = {};
   for (const name of signedHeaders) {
-    const value = headerText(received.headers[name]);
+    // Over HTTP/2 the signed host arrives as the :authority.
+    const value = name === 'host' ? requestHost(received.headers) : headerText(received.headers[name]);
     if (value === undefined) {
       return { ok: false, message: `The signed header '${name}' is missing from the request.` };
     }

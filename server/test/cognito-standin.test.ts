@@ -67,9 +67,13 @@ test('the build settings point at the running directory, identity endpoint and p
   const { env: settings } = testing;
   assert.equal(settings.QV_AUTH_FLOW, 'USER_PASSWORD_AUTH');
   assert.equal(settings.QV_PUSHER_WS_HOST, '127.0.0.1');
-  for (const name of ['QV_USER_POOL_ENDPOINT', 'QV_IDENTITY_ENDPOINT', 'QV_REST_ENDPOINT']) {
+  for (const name of ['QV_USER_POOL_ENDPOINT', 'QV_IDENTITY_ENDPOINT']) {
     assert.match(settings[name], /^http:\/\/127\.0\.0\.1:\d+/, name);
   }
+  // Test mode gives the web build the REST server's secure (HTTP/2) listener; node clients keep the plain one.
+  assert.match(settings.QV_REST_ENDPOINT, /^https:\/\/127\.0\.0\.1:\d+$/);
+  assert.match(testing.urls.rest, /^http:\/\/127\.0\.0\.1:\d+$/);
+  assert.equal(normal.env.QV_REST_ENDPOINT, normal.urls.rest, 'normal mode gives the browser plain HTTP');
   assert.equal(settings.STAGE, undefined);
   assert.equal(settings.QV_ALPHA_PUSHER_KEY, testing.config.pusherAppKey);
   assert.notEqual(testing.config.pusherSecret, 'local-push-secret');
@@ -141,11 +145,23 @@ test('a normal-mode restart reuses its ports and directory; stop closes every po
     await second.stop();
   }
 
-  // Test mode takes fresh ports unless told which ones to use.
+  // Test mode takes fresh ports unless told which ones to use. The browser's
+  // REST base is then the secure listener; the plain one keeps its port.
   const named = await startStandIn({ testMode: true, dataDir, env, ports });
+  let namedEnv: Record<string, string>;
+  let namedPorts: StandIn['ports'];
   try {
-    for (const name of kept) assert.equal(named.env[name], firstEnv[name], name);
+    for (const name of kept) assert.equal(name === 'QV_REST_ENDPOINT' ? named.urls.rest : named.env[name], firstEnv[name], name);
+    namedEnv = named.env;
+    namedPorts = named.ports;
   } finally {
     await named.stop();
+  }
+  // The ports of a test-mode run (kept with a web export) bring back its secure listener too.
+  const again = await startStandIn({ testMode: true, dataDir, env, ports: namedPorts });
+  try {
+    for (const name of kept) assert.equal(again.env[name], namedEnv[name], name);
+  } finally {
+    await again.stop();
   }
 });

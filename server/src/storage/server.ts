@@ -5,18 +5,16 @@
 // carries a picture of an allowed type under the size limit; a key belongs to
 // the user who stored it first, and no one else may replace it. It serves the
 // stored pictures from its own address, never as anything but their type.
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
 import https from 'node:https';
 import type http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 
 import { activeBan, canReadRoom, chatUserIdOf, findRoom } from '../chat/store';
 import type { Db } from '../db';
 import { guarded, isLoopbackOrigin } from '../guard';
 import { findCredentials, identitySub } from '../identity';
 import { verifySignature } from '../sigv4';
+import { tlsFiles } from '../tls';
 import { MAX_MEDIA_BYTES, MEDIA_BUCKETS, MEDIA_REGION, parseMediaKey, pictureProblem } from './rules';
 import { createMediaTables, findMediaObject, putMediaObject } from './tables';
 
@@ -72,26 +70,6 @@ class StorageError extends Error {
 
 function xmlEscape(text: string): string {
   return text.replace(/[<>&'"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', "'": '&apos;', '"': '&quot;' })[c] as string);
-}
-
-/** A self-signed certificate for localhost and its subdomains, made once per data folder. */
-function tlsFiles(dataDir: string): { key: string; cert: string } {
-  const folder = path.join(dataDir, 'storage-tls');
-  const keyFile = path.join(folder, 'key.pem');
-  const certFile = path.join(folder, 'cert.pem');
-  if (!fs.existsSync(keyFile) || !fs.existsSync(certFile)) {
-    fs.mkdirSync(folder, { recursive: true });
-    execFileSync(
-      'openssl',
-      [
-        'req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-sha256', '-days', '30',
-        '-keyout', keyFile, '-out', certFile, '-subj', '/CN=localhost',
-        '-addext', 'subjectAltName=DNS:localhost,DNS:*.localhost,IP:127.0.0.1',
-      ],
-      { stdio: 'ignore' },
-    );
-  }
-  return { key: fs.readFileSync(keyFile, 'utf8'), cert: fs.readFileSync(certFile, 'utf8') };
 }
 
 function readBody(incoming: http.IncomingMessage, limit: number): Promise<Buffer> {
