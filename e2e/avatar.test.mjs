@@ -15,7 +15,7 @@ const lootAnswers = [];
 before(async () => {
   app = await startApp();
   await app.standIn.clearFaults();
-  const rest = new URL(app.standIn.url).origin;
+  const rest = new URL(app.standIn.restUrl).origin;
   app.page.on('response', (response) => {
     const url = new URL(response.url());
     if (url.origin === rest && url.pathname.includes('/loot')) {

@@ -45,6 +45,14 @@ export const standIn = {
   get url() {
     return standInUrl();
   },
+  /**
+   * The REST base the web export sends its requests to (QV_REST_ENDPOINT):
+   * in test mode the stand-in's HTTPS listener, which answers the browser
+   * over HTTP/2. Node-side calls use `url`, the plain one.
+   */
+  get restUrl() {
+    return (process.env.QV_REST_ENDPOINT || standInUrl()).replace(/\/+$/, '');
+  },
   /** The build settings the export was made with (QV_USER_POOL_ENDPOINT, …). */
   setting(name) {
     return process.env[name];
@@ -131,7 +139,8 @@ export async function startApp() {
   fs.mkdirSync(outputDir, { recursive: true });
   const served = await serveDist(0);
   const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  // The stand-in's REST listener for the browser and its picture store use a self-signed certificate.
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 }, ignoreHTTPSErrors: true });
   // Nothing leaves this machine: requests to any host but the loopback
   // address (analytics, error reporting, fonts, …) are refused and listed.
   const blocked = [];

@@ -120,7 +120,7 @@ test('the Profile tab’s first screen shows the fan cave of an administrator wi
   const page = app.page;
   // The app shows the fan cave on the first screen to administrators only;
   // the stand-in's answers about this account say it is one.
-  const rest = new URL(app.standIn.url).origin;
+  const rest = new URL(app.standIn.restUrl).origin;
   await page.route(
     (url) => url.origin === rest && url.pathname.endsWith('/fantasy/users'),
     async (route) => {

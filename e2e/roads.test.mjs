@@ -34,7 +34,7 @@ before(async () => {
   await app.standIn.reset();
   await app.standIn.clearFaults();
   await app.standIn.clearAnalytics();
-  const rest = new URL(app.standIn.url).origin;
+  const rest = new URL(app.standIn.restUrl).origin;
   app.page.on('request', (request) => {
     const url = new URL(request.url());
     sent.push(`${request.method()} ${url.origin === rest ? url.pathname : url.href.split('?')[0]}`);

@@ -117,3 +117,23 @@ test('a match not played yet shows the empty view', async () => {
   }
   assert.fail('no match to come in any game');
 });
+
+test('the Scores tab’s requests reach the stand-in over HTTP/2, as the cloud’s API gateway answers them', async () => {
+  const page = app.page;
+  // A fresh page: its resource timing lists only this opening.
+  await page.goto(app.url);
+  await showGame(GAMES[0]);
+  const rest = app.standIn.restUrl;
+  assert.match(rest, /^https:/);
+  const protocols = await page.evaluate(
+    (base) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.startsWith(`${base}/`))
+        .map((entry) => `${entry.nextHopProtocol} ${new URL(entry.name).pathname}`),
+    rest,
+  );
+  assert.ok(protocols.some((line) => line.includes('/seasons')), `the tab asked the REST server for its seasons: ${protocols.join(', ')}`);
+  assert.deepEqual(protocols.filter((line) => !line.startsWith('h2 ')), []);
+  assert.deepEqual(app.errors, []);
+});

@@ -60,7 +60,8 @@ export async function restClientFor(idToken, { stage = 'prod' } = {}) {
     sha256: Sha256,
     applyChecksum: false,
   });
-  const base = (standIn.setting('QV_REST_ENDPOINT') || standInBase()).replace(/\/+$/, '');
+  // The plain listener: node does not trust the self-signed one the browser is given.
+  const base = standInBase();
   const call = async (method, relative, body) => {
     const url = new URL(`${base}/${stage}/${relative}`);
     const text = body === undefined ? undefined : JSON.stringify(body);

@@ -136,7 +136,7 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
  * requested until then.
  */
 async function loadOnce(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 }, ignoreHTTPSErrors: true });
   try {
     // Nothing leaves the machine: analytics and error reports are refused.
     await context.route(

@@ -42,7 +42,7 @@ if (reuse) {
 const standIn = await startStandIn({ testMode: true, dataDir, ports, env });
 let failed = false;
 try {
-  console.log(`Stand-in (test mode): REST ${standIn.urls.rest}, user directory ${standIn.urls.userPool}, push ${standIn.urls.push}`);
+  console.log(`Stand-in (test mode): REST ${standIn.urls.rest} (for the browser ${standIn.urls.browserRest}), user directory ${standIn.urls.userPool}, push ${standIn.urls.push}`);
   if (!reuse) {
     // The test build: the app's build with the ways in that only these tests use.
     await exportWeb({ ...standIn.env, QV_TEST_BUILD: '1' });

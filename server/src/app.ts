@@ -143,7 +143,9 @@ export async function buildServer(given: StandInConfig, options: BuildOptions = 
   app.addHook('onRequest', async (request, reply) => {
     const problem = requestProblem(request.raw, config.corsOrigins);
     if (problem) {
-      return reply.code(problem.status).header('connection', 'close').send(errorBody(problem.status, problem.message));
+      // HTTP/2 has no Connection header: the refusal ends only its stream there.
+      if (request.raw.httpVersionMajor < 2) reply.header('connection', 'close');
+      return reply.code(problem.status).send(errorBody(problem.status, problem.message));
     }
     return undefined;
   });

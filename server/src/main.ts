@@ -219,11 +219,14 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     // hands its requests to the very same server: same state, guard, rights
     // and injected delays. Normal mode keeps plain HTTP: a developer's own
     // browser would refuse a self-signed API until the certificate was
-    // accepted by hand.
+    // accepted by hand. The identity pool and analytics calls, a few and
+    // never six at once, stay on the plain listener.
     let browserRest = rest;
     let secureRestPort: number | undefined;
     if (options.testMode) {
-      const secure = await listenSecure((request, response) => app.routing(request as never, response as never), tlsFiles(dataDir), await portFor('secureRest'));
+      // Fastify's own request handler, typed for HTTP/1.1 but protocol-agnostic (it serves HTTP/2 with its http2 option).
+      const handle = (request: unknown, response: unknown): void => app.routing(request as never, response as never);
+      const secure = await listenSecure(handle, tlsFiles(dataDir), await portFor('secureRest'));
       stops.push(() => secure.stop());
       secureRestPort = secure.port;
       browserRest = `https://127.0.0.1:${secure.port}`;
