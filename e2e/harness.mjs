@@ -292,7 +292,7 @@ export async function dismissWelcome(app, timeout = 30000) {
 export function recordRest(app) {
   const userPuts = [];
   const answered = [];
-  const rest = new URL(app.standIn.url).origin;
+  const rest = new URL(app.standIn.restUrl).origin;
   app.page.on('request', (request) => {
     const url = new URL(request.url());
     if (url.origin === rest && request.method() === 'PUT' && url.pathname.endsWith('/fantasy/users')) {

@@ -82,6 +82,9 @@ function corsHook(config: StandInConfig) {
       return undefined;
     }
     reply.header('access-control-allow-origin', origin);
+    // The page's resource timing may show the protocol and phases of these
+    // answers (tests check that the browser reached this server over HTTP/2).
+    reply.header('timing-allow-origin', origin);
     reply.header('vary', 'Origin');
     reply.header('access-control-expose-headers', 'date, x-amz-date, x-amzn-errortype, x-amzn-requestid');
     if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
