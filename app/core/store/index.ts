@@ -3,6 +3,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { AppEnvironment, isDevEnvironment } from '../config';
 import { middlewareSteps } from './middleware';
+import { holdingNotices, noticeHold } from './notices';
 import { rootReducer, type RootState } from './rootReducer';
 import type { PromiseAction, PromiseResult, StoreAction } from './types';
 
@@ -53,7 +54,8 @@ export interface AppStoreOptions {
  * Creates a store with every key in its initial state and the middleware
  * chain of the build: the promise step, then the console log (development)
  * or nothing, the tracking step, the error reporter's step (release), and the
- * operation runner last. No serializability or immutability checks run.
+ * operation runner last. No serializability or immutability checks run. Its
+ * subscribers are told once about an operation run `withOneNotice`.
  */
 export function createAppStore(options: AppStoreOptions = {}): AppStore {
   const development = options.development ?? isDevEnvironment(AppEnvironment.environment);
@@ -67,9 +69,20 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
         serializableCheck: false,
         actionCreatorCheck: false,
       }).prepend(...middlewareSteps(development)),
+    enhancers: (getDefaultEnhancers) => getDefaultEnhancers().concat(noticeHold),
     devTools: development,
   });
   return created as unknown as AppStore;
+}
+
+/**
+ * The operation with the screens told once about every action it dispatches
+ * while it runs (its pending states, the stores it clears), instead of after
+ * each: for a press that starts several loads at once. What it dispatches
+ * later, when answers arrive, is told as usual.
+ */
+export function withOneNotice<R>(operation: AppThunk<R>): AppThunk<R> {
+  return (dispatch, getState, extra) => holdingNotices(getState, () => operation(dispatch, getState, extra));
 }
 
 /**

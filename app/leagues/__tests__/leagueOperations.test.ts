@@ -34,6 +34,9 @@ const scheduled = makeLeague({
 
 beforeEach(() => jest.clearAllMocks());
 
+/** Lets the steps of this task and the ones it put off to the next run. */
+const nextTask = () => new Promise((resolve) => setImmediate(resolve));
+
 describe('the load chain of a league', () => {
   function standardRoutes(backEnd: ReturnType<typeof makeBackEnd>, league: object = scheduled) {
     return backEnd
@@ -56,13 +59,19 @@ describe('the load chain of a league', () => {
         LeagueReducer: { ...newStore().getState().LeagueReducer, league: makeLeague({ leagueId: 'OLD' }), leaguePool: { old: true } },
       },
     });
-    const backEnd = standardRoutes(makeBackEnd());
+    const [league, teams] = [heldAnswer(), heldAnswer()];
+    const backEnd = standardRoutes(makeBackEnd())
+      .on('GET', 'fantasy/leagues/L1', { held: league.answer })
+      .on('GET', 'fantasy/leagueteams', { held: teams.answer });
 
     store.dispatch(getLeagueAndPoolAndTeams('L1'));
     expect(store.getState().LeagueReducer.league).toBeNull();
     expect(store.getState().LeagueReducer.leaguePool).toBeNull();
-    // Before any answer: the league, pool, teams, trades and transactions are all on their way.
+    // What the hub draws first leaves first; the trades and transactions follow a task later.
     await Promise.resolve();
+    expect(backEnd.log()).toEqual(['GET fantasy/leagues/L1', 'GET fantasy/leagues/L1/pool', 'GET fantasy/leagueteams']);
+    // Before any answer: the league, pool, teams, trades and transactions are all on their way.
+    await nextTask();
     expect(backEnd.log()).toEqual([
       'GET fantasy/leagues/L1',
       'GET fantasy/leagues/L1/pool',
@@ -70,6 +79,8 @@ describe('the load chain of a league', () => {
       'GET fantasy/leagues/L1/trades',
       'GET fantasy/leagues/L1/transactions',
     ]);
+    league.release(scheduled);
+    teams.release({ items: [makeTeam({ userId: 'u1' }), makeTeam({ userId: 'u2', userName: 'bee' })] });
     await settle();
 
     const log = backEnd.log();
@@ -97,6 +108,19 @@ describe('the load chain of a league', () => {
     expect(Object.keys(state.LootReducer.friendLoot)).toEqual(['u1', 'u2']);
     expect(backEnd.log()).toContain('GET seasons/W1/pro/players/matches');
     expect(getRooms).not.toHaveBeenCalled();
+  });
+
+  it('tells the screens once about the clearing and the pending states of each batch of requests', async () => {
+    const store = newStore();
+    // No answer arrives meanwhile.
+    makeBackEnd().on('GET', /.*/, { held: heldAnswer().answer });
+    const loading: boolean[] = [];
+    store.subscribe(() => loading.push(store.getState().LeagueReducer.leagueLoading));
+    store.dispatch(getLeagueAndPoolAndTeams('L1'));
+    expect(loading).toEqual([true]);
+    await nextTask();
+    expect(loading).toHaveLength(2);
+    expect(store.getState().LeagueTradeReducer).toMatchObject({ tradeLoading: true });
   });
 
   it('without a schedule asks for no weeks, statistics or matches', async () => {
@@ -162,11 +186,15 @@ describe('the load chain of a league', () => {
 
     it('sends the season, its weeks and their statistics with the league, and stores them once the league has arrived', async () => {
       const store = listedStore(scheduled);
-      const league = heldAnswer();
-      const backEnd = standardRoutes(makeBackEnd()).on('GET', 'fantasy/leagues/L1', { held: league.answer });
+      const [league, teams] = [heldAnswer(), heldAnswer()];
+      const backEnd = standardRoutes(makeBackEnd())
+        .on('GET', 'fantasy/leagues/L1', { held: league.answer })
+        .on('GET', 'fantasy/leagueteams', { held: teams.answer });
 
       store.dispatch(getLeagueAndPoolAndTeams('L1'));
       await Promise.resolve();
+      expect(backEnd.log()).toEqual(['GET fantasy/leagues/L1', 'GET seasons', 'GET fantasy/leagues/L1/pool', 'GET fantasy/leagueteams']);
+      await nextTask();
       // The weeks the hub draws leave right after the league; the season and the statistics after the hub's own lists.
       expect(backEnd.log()).toEqual([
         'GET fantasy/leagues/L1',
@@ -187,6 +215,7 @@ describe('the load chain of a league', () => {
       expect(store.getState().SeasonReducer.season).toBeNull();
 
       league.release(scheduled);
+      teams.release({ items: [makeTeam({ userId: 'u1' })] });
       await settle();
       const state = store.getState();
       expect(Object.keys(state.SeasonReducer.childSeasons)).toEqual(['W1']);
@@ -207,6 +236,32 @@ describe('the load chain of a league', () => {
       expect(weeks).toEqual(['W1', 'W1,W2,W3']);
       expect(store.getState().SeasonReducer.season).toEqual({ seasonName: 'S1' });
       expect(Object.keys(store.getState().StatsReducer.leagueOverallStats).sort()).toEqual(['W1', 'W2', 'W3']);
+    });
+
+    it('a league that arrives before the held-back requests leave sends them itself, each once', async () => {
+      const store = listedStore(scheduled);
+      const backEnd = standardRoutes(makeBackEnd());
+      store.dispatch(getLeagueAndPoolAndTeams('L1'));
+      await settle();
+      // The league's answer was in before the next task: it sent the season and the statistics before the trades left.
+      const log = backEnd.log();
+      expect(log.indexOf('GET seasons/S1')).toBeLessThan(log.indexOf('GET fantasy/leagues/L1/trades'));
+      expect(log.indexOf('GET stats/seasons/W3/leagues/L1')).toBeLessThan(log.indexOf('GET fantasy/leagues/L1/trades'));
+      const count = (line: string) => backEnd.log().filter((sent) => sent === line).length;
+      expect(['GET seasons', 'GET seasons/S1', 'GET stats/seasons/W2/leagues/L1', 'GET stats/seasons/W3/leagues/L1', 'GET fantasy/leagues/L1/trades'].map(count)).toEqual([1, 1, 1, 1, 1]);
+      // W1 is asked for the league's weeks and once more as the current week.
+      expect(count('GET stats/seasons/W1/leagues/L1')).toBe(2);
+      expect(store.getState().SeasonReducer.season).toEqual({ seasonName: 'S1' });
+      expect(Object.keys(store.getState().StatsReducer.leagueOverallStats).sort()).toEqual(['W1', 'W2', 'W3']);
+    });
+
+    it('never sends the held-back season loads of a listed schedule the league arrives without', async () => {
+      const store = listedStore(makeLeague({ seasonName: 'S0', leagueSchedule: { regularSeasonSchedule: { W9: [] } } }));
+      const backEnd = standardRoutes(makeBackEnd()).on('GET', 'seasons/S0', { body: { seasonName: 'S0' } });
+      store.dispatch(getLeagueAndPoolAndTeams('L1'));
+      await settle();
+      expect(backEnd.log().filter((line) => line === 'GET seasons/S0' || line.startsWith('GET stats/seasons/W9'))).toEqual([]);
+      expect(store.getState().SeasonReducer.season).toEqual({ seasonName: 'S1' });
     });
 
     it('drops the early answers of a league left before it arrived', async () => {

@@ -1,14 +1,15 @@
 // Opening a league: the store forgets the previous league and fetches the new
-// one with everything its screens draw. Independent requests go out together;
-// the season and weeks go with them when the user's league list already holds
-// the league's season and schedule, else they wait for the league; the loot
-// waits for the teams.
+// one with everything its screens draw. What the hub needs to draw first (the
+// league, its pool, its teams and the weeks) goes out together, the other
+// independent requests together a task later; the season and weeks go with
+// them when the user's league list already holds the league's season and
+// schedule, else they wait for the league; the loot waits for the teams.
 import type { Season } from '@quelvaron/common';
 
 import { childSeasonsAnswer, clearChildSeasons, getSeason, seasonAnswer } from '../../scores/seasonOperations';
 import { getChildSeasonsAndLeagueStats, leagueOverallStatsAnswer, type WeekAnswers } from '../../scores/statsOperations';
 import { asRecord, field } from '../../core/store/records';
-import type { AppDispatch, AppThunk } from '../../core/store';
+import { withOneNotice, type AppDispatch, type AppThunk } from '../../core/store';
 import type { RootState } from '../../core/store/rootReducer';
 import { selectUserLeagueFantasyTeams } from '../selectors';
 import { settleQuietly } from './dispatch';
@@ -21,11 +22,17 @@ export function scheduleWeekNames(schedule: unknown): string[] {
   return [...keys(field(schedule, 'regularSeasonSchedule')), ...keys(field(schedule, 'playoffsSeasonSchedule'))];
 }
 
-/** The requests of a league's season loads sent before its record arrived, and what they asked for. */
+/**
+ * The season loads of a league sent before its record arrived: the weeks at
+ * once, the season and the weeks' statistics when `send` is called, once
+ * (a later call sends nothing again), unless `drop` came first.
+ */
 interface EarlySeasonLoad {
   asked: string;
   season?: Promise<Season>;
   weeks?: WeekAnswers;
+  send: () => void;
+  drop: () => void;
 }
 
 /** What a league's season loads ask for: its season, and its weeks when it has a schedule; nothing without a season. */
@@ -39,26 +46,28 @@ function seasonLoadKey(league: unknown): string | undefined {
 const quiet = (answer: Promise<unknown> | undefined) => answer?.catch(() => undefined);
 
 /**
- * The season loads of the league as the user's league list holds it, sent now:
- * the season and its weeks need only the league's season and schedule, which
+ * The season loads of the league as the user's league list holds it: the
+ * season and its weeks need only the league's season and schedule, which
  * that record already carries, not the league's own answer. The weeks, which
  * the hub draws, leave at once; the season and the week statistics, which it
- * does not need to draw, leave when `sendRest` is called, so that they do not
- * take a connection the hub's own requests are waiting for.
+ * does not need to draw, leave on `send`, so that they do not take a
+ * connection the hub's own requests are waiting for.
  */
-function sendSeasonLoadEarly(listed: unknown, leagueId: string): { early?: EarlySeasonLoad; sendRest: () => void } {
+function sendSeasonLoadEarly(listed: unknown, leagueId: string): EarlySeasonLoad | undefined {
   const asked = seasonLoadKey(listed);
   const seasonName = field(listed, 'seasonName');
-  if (!asked || typeof seasonName !== 'string') return { sendRest: () => undefined };
+  if (!asked || typeof seasonName !== 'string') return undefined;
   const schedule = field(listed, 'leagueSchedule');
   const weekNames = asRecord(schedule) ? scheduleWeekNames(schedule) : undefined;
   const weeks = weekNames ? childSeasonsAnswer(weekNames) : undefined;
   // Answers that end up unused (another league opened, the schedule changed) are dropped unread.
   quiet(weeks);
-  const early: EarlySeasonLoad = { asked };
-  return {
-    early,
-    sendRest: () => {
+  let held = true;
+  const early: EarlySeasonLoad = {
+    asked,
+    send: () => {
+      if (!held) return;
+      held = false;
       early.season = seasonAnswer(seasonName);
       quiet(early.season);
       if (weeks && weekNames) {
@@ -66,7 +75,22 @@ function sendSeasonLoadEarly(listed: unknown, leagueId: string): { early?: Early
         quiet(early.weeks.stats);
       }
     },
+    drop: () => {
+      held = false;
+    },
   };
+  return early;
+}
+
+/**
+ * Runs `send` in a later task: the requests handed to the cloud SDK in this
+ * one are signed and sent in the promise steps that run before it, so they
+ * leave first. `setImmediate` where the runtime has one (the phones, node),
+ * else a timer of no delay.
+ */
+function inNextTask(send: () => void): void {
+  if (typeof setImmediate === 'function') setImmediate(send);
+  else setTimeout(send, 0);
 }
 
 /**
@@ -80,6 +104,9 @@ function loadSeasonOf(dispatch: AppDispatch, league: unknown, leagueId: string, 
     return;
   }
   const sent = early && early.asked === seasonLoadKey(league) ? early : undefined;
+  // Loads held back and not sent yet leave now when they ask for this league's season and weeks, and never otherwise.
+  if (sent) sent.send();
+  else early?.drop();
   settleQuietly(dispatch(getSeason(seasonName, sent?.season)));
   const schedule = field(league, 'leagueSchedule');
   if (asRecord(schedule)) {
@@ -113,7 +140,8 @@ export function getSeasonAfterDraft(leagueId: string): AppThunk<void> {
 
 /** The outcome is false when the league, its pool or its teams failed to load (the hub cannot show then); it never rejects. */
 export function getLeagueAndPoolAndTeams(leagueId: string, options: GetLeagueOptions = {}): AppThunk<Promise<boolean>> {
-  return (dispatch, getState) => {
+  // The clearing and the pending states of each batch of requests reach the screens as one change.
+  return withOneNotice((dispatch, getState) => {
     dispatch(clearLeague());
     dispatch(clearFantasyTeams());
     dispatch(clearChildSeasons());
@@ -128,17 +156,25 @@ export function getLeagueAndPoolAndTeams(leagueId: string, options: GetLeagueOpt
         }
       }),
     );
-    // The season's requests leave with the others; their answers are stored once the league's own record
-    // has arrived, is still the one asked for and has the same season and weeks (else they are asked again).
-    const seasonLoad = sendSeasonLoadEarly(listedLeague(getState(), leagueId), leagueId);
-    early = seasonLoad.early;
+    // The weeks leave with the league, its pool and its teams, which the hub needs to draw; the trades, the
+    // transactions, the season and the weeks' statistics a task later, once those have left. The season's
+    // answers are stored once the league's own record has arrived, is still the one asked for and has the same
+    // season and weeks (else they are asked again); a league that arrives first sends them itself, and once.
+    early = sendSeasonLoadEarly(listedLeague(getState(), leagueId), leagueId);
     const pool = arrived(dispatch(getLeaguePool(leagueId)));
     const teams = dispatch(getLeagueFantasyTeamsWithLoot(leagueId));
-    settleQuietly(dispatch(getLeagueTrades(leagueId)));
-    settleQuietly(dispatch(getLeagueTransactions(leagueId)));
-    seasonLoad.sendRest();
+    const held = early;
+    inNextTask(() =>
+      dispatch(
+        withOneNotice((send) => {
+          settleQuietly(send(getLeagueTrades(leagueId)));
+          settleQuietly(send(getLeagueTransactions(leagueId)));
+          held?.send();
+        }),
+      ),
+    );
     return Promise.all([league, pool, teams]).then((loaded) => loaded.every(Boolean));
-  };
+  });
 }
 
 /** How long after the opening press the hub still takes the loads that press started. */
