@@ -1,4 +1,5 @@
-// The services start before anything else loads.
+// A stored session's code is fetched first; then the services start before anything else loads.
+import './app/core/startup/codeAtLoad';
 import './app/core/startup/load';
 
 import { registerRootComponent } from 'expo';
