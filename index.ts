@@ -1,5 +1,4 @@
-// A stored session's code is fetched first; then the services start before anything else loads.
-import './app/core/startup/codeAtLoad';
+// The services start before anything else loads.
 import './app/core/startup/load';
 
 import { registerRootComponent } from 'expo';
