@@ -16,6 +16,7 @@ import {
   MessageText,
   TextareaComposer,
   WithComponents,
+  renderText,
   useChannelStateContext,
   useMessageComposerContext,
   useMessageComposerController,
@@ -31,6 +32,7 @@ import { WEB_KIT_SCOPE, webKitStyleSheet } from './chatTheme';
 import type { ChatViewProps } from './ChatView.types';
 import { RoomValuesProvider, useRoomValues } from './roomContext';
 import { getPreviousMessage, isGrouped } from './messageRules';
+import { plainText } from './messageText';
 import { useChatSend } from './useChatSend';
 
 // The client library the kit is built on, for the chat client to load with it.
@@ -73,6 +75,10 @@ function RoomDateSeparator({ date }: DateSeparatorProps) {
   );
 }
 
+/** A message's text: a plain one as the paragraph the kit's markdown pass makes of it, without the pass. */
+const roomText: typeof renderText = (text, mentionedUsers, options) =>
+  (text ? plainText(text) : undefined) ?? renderText(text, mentionedUsers, options);
+
 function RoomMessage() {
   const { goToRoute } = useRoomValues();
   const { message, handleDelete, handleReaction } = useMessageContext('RoomMessage');
@@ -88,7 +94,7 @@ function RoomMessage() {
       goToRoute={goToRoute}
       renderText={() => (
         <View style={styles.text}>
-          <MessageText message={message} />
+          <MessageText message={message} renderText={roomText} />
         </View>
       )}
       renderKitAttachment={(attachment) => <Attachment attachments={[attachment]} />}
