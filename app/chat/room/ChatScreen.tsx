@@ -15,33 +15,52 @@ import { ChatClient } from '../ChatClient';
 import { getChat } from '../operations';
 import { readChatRoom } from './chatRoomParam';
 import { ChatRoomTitle } from './ChatRoomTitle';
-import type { ChatViewProps } from './ChatView.types';
+import type { ChatRootProps, ChatViewProps } from './ChatView.types';
 import { configureChatUploads } from './upload';
 
 type ChatViewComponent = React.ComponentType<ChatViewProps>;
 
-interface OpenedRoom {
-  roomId: string;
+/** The chat kit of the platform and the connected client, there before the room's channel is. */
+interface ChatKitReady {
   client: StreamChat;
-  channel: Channel;
+  Root: React.ComponentType<ChatRootProps>;
   View: ChatViewComponent;
+}
+
+interface OpenedRoom extends ChatKitReady {
+  roomId: string;
+  channel: Channel;
 }
 
 const configuredClients = new WeakSet<StreamChat>();
 
-/** The room's channel, watched, with the chat kit of the platform (loaded the first time a room opens). */
-async function openRoom(roomType: string, roomId: string): Promise<OpenedRoom | undefined> {
+function configureOnce(client: StreamChat) {
+  if (!configuredClients.has(client)) {
+    configuredClients.add(client);
+    configureChatUploads(client);
+  }
+}
+
+/** The chat kit of the platform (loaded the first time a room opens), with the client connected. */
+async function openKit(): Promise<ChatKitReady | undefined> {
   const [kit] = await Promise.all([loadChatKit(), ChatClient.init()]);
+  const client = ChatClient.client;
+  if (!client) {
+    return undefined;
+  }
+  configureOnce(client);
+  return { client, Root: kit.ChatRoot, View: kit.default };
+}
+
+/** The room's channel, watched. */
+async function openRoom(kit: ChatKitReady, roomType: string, roomId: string): Promise<OpenedRoom | undefined> {
   const channel = await ChatClient.getChannel(roomType, roomId);
   const client = ChatClient.client;
   if (!channel || !client) {
     return undefined;
   }
-  if (!configuredClients.has(client)) {
-    configuredClients.add(client);
-    configureChatUploads(client);
-  }
-  return { roomId, client, channel, View: kit.default };
+  configureOnce(client);
+  return { ...kit, client, roomId, channel };
 }
 
 export type ChatProps = ScreenProps<'Chat'>;
@@ -54,6 +73,7 @@ export function Chat({ navigation, route }: ChatProps) {
   const chatRoom = readChatRoom(route?.params);
   const roomId = chatRoom?.roomId;
   const roomType = chatRoom?.roomType;
+  const [kitReady, setKitReady] = useState<ChatKitReady>();
   const [opened, setOpened] = useState<OpenedRoom>();
   // One function for the room's life: the room's messages are not drawn again when the screen is.
   const goToRoute = useCallback<ChatViewProps['goToRoute']>(
@@ -84,31 +104,43 @@ export function Chat({ navigation, route }: ChatProps) {
     const thread = selectThreads(store.getState()).find((item) => item.threadId === roomId);
     void dispatch(getChat(roomType, roomId, thread ? getAnalyticsFields(thread) : {}));
     let current = true;
-    openRoom(roomType, roomId).then(
-      (room) => {
-        if (current && room) setOpened(room);
-      },
+    openKit()
+      .then((kit) => {
+        if (!kit) return undefined;
+        // The kit's provider goes up while the room's watch is on its way.
+        if (current) setKitReady(kit);
+        return openRoom(kit, roomType, roomId).then((room) => {
+          if (current && room) setOpened(room);
+        });
+      })
       // A room that cannot be opened keeps the loading view.
-      () => undefined,
-    );
+      .catch(() => undefined);
     return () => {
       current = false;
     };
   }, [dispatch, roomId, roomType, store]);
 
-  if (!chatRoom || !opened || opened.roomId !== chatRoom.roomId) {
+  const room = chatRoom && opened?.roomId === chatRoom.roomId ? opened : undefined;
+  const shell = room ?? (chatRoom ? kitReady : undefined);
+  if (!chatRoom || !shell) {
     return <LoadingScreen />;
   }
-  const { View, client, channel } = opened;
+  const { Root, View, client } = shell;
   return (
-    <View
-      client={client}
-      channel={channel}
-      roomId={chatRoom.roomId}
-      roomType={chatRoom.roomType}
-      loot={loot}
-      header={<ThreadPinnedCard roomId={chatRoom.roomId} roomType={chatRoom.roomType} />}
-      goToRoute={goToRoute}
-    />
+    <Root client={client}>
+      {room ? (
+        <View
+          client={room.client}
+          channel={room.channel}
+          roomId={chatRoom.roomId}
+          roomType={chatRoom.roomType}
+          loot={loot}
+          header={<ThreadPinnedCard roomId={chatRoom.roomId} roomType={chatRoom.roomType} />}
+          goToRoute={goToRoute}
+        />
+      ) : (
+        <LoadingScreen />
+      )}
+    </Root>
   );
 }

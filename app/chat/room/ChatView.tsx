@@ -25,7 +25,7 @@ import { ChatMessageContent } from './components/ChatMessageContent';
 import { TauntLootPicker } from './components/TauntLootPicker';
 import { TauntToggleIcon } from './components/TauntToggleIcon';
 import { CHAT_KIT_COLOURS, nativeKitColours } from './chatTheme';
-import type { ChatViewProps } from './ChatView.types';
+import type { ChatRootProps, ChatViewProps } from './ChatView.types';
 import { RoomValuesProvider, useRoomValues } from './roomContext';
 import { getPreviousMessage, isGrouped } from './messageRules';
 import { useChatSend } from './useChatSend';
@@ -127,6 +127,11 @@ const overrides = {
   SendButton: RoomSendButton,
   MessageSystem: nothing,
 };
+
+/** The phones' kit keeps its chat provider inside the room's view (with its overlay), so here it adds nothing. */
+export function ChatRoot({ children }: ChatRootProps) {
+  return <>{children}</>;
+}
 
 /** A room on the phones: the messages, the taunt row and the input, on the chat service's kit. */
 export default function ChatView({ client, channel, loot, header, goToRoute }: ChatViewProps) {

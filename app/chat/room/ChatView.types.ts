@@ -15,3 +15,9 @@ export interface ChatViewProps {
   header?: React.ReactNode;
   goToRoute: GoToRoute;
 }
+
+/** What the chat screen gives the chat kit's provider, drawn around the room (and its loading view). */
+export interface ChatRootProps {
+  client: StreamChat;
+  children: React.ReactNode;
+}

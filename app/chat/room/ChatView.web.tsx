@@ -16,6 +16,7 @@ import {
   MessageText,
   TextareaComposer,
   WithComponents,
+  renderText,
   useChannelStateContext,
   useMessageComposerContext,
   useMessageComposerController,
@@ -28,9 +29,10 @@ import { ChatMessageContent } from './components/ChatMessageContent';
 import { TauntLootPicker } from './components/TauntLootPicker';
 import { TauntToggleIcon } from './components/TauntToggleIcon';
 import { WEB_KIT_SCOPE, webKitStyleSheet } from './chatTheme';
-import type { ChatViewProps } from './ChatView.types';
+import type { ChatRootProps, ChatViewProps } from './ChatView.types';
 import { RoomValuesProvider, useRoomValues } from './roomContext';
 import { getPreviousMessage, isGrouped } from './messageRules';
+import { plainText } from './messageText';
 import { useChatSend } from './useChatSend';
 
 // The client library the kit is built on, for the chat client to load with it.
@@ -73,6 +75,10 @@ function RoomDateSeparator({ date }: DateSeparatorProps) {
   );
 }
 
+/** A message's text: a plain one as the paragraph the kit's markdown pass makes of it, without the pass. */
+const roomText: typeof renderText = (text, mentionedUsers, options) =>
+  (text ? plainText(text) : undefined) ?? renderText(text, mentionedUsers, options);
+
 function RoomMessage() {
   const { goToRoute } = useRoomValues();
   const { message, handleDelete, handleReaction } = useMessageContext('RoomMessage');
@@ -88,7 +94,7 @@ function RoomMessage() {
       goToRoute={goToRoute}
       renderText={() => (
         <View style={styles.text}>
-          <MessageText message={message} />
+          <MessageText message={message} renderText={roomText} />
         </View>
       )}
       renderKitAttachment={(attachment) => <Attachment attachments={[attachment]} />}
@@ -152,27 +158,38 @@ const overrides = {
   MessageSystem: nothing,
 };
 
-/** A room on the web: the messages, the taunt row and the input, on the chat service's web kit. */
-export default function ChatView({ client, channel, loot, header, goToRoute }: ChatViewProps) {
+/**
+ * The web kit's chat provider. The screen draws it as soon as the client is
+ * connected, while the room's watch is on its way, so that its translations
+ * are loaded and set before the room's messages arrive and the room draws once.
+ */
+export function ChatRoot({ client, children }: ChatRootProps) {
+  return (
+    <Chat client={client} theme={`str-chat__theme-dark ${WEB_KIT_SCOPE}`}>
+      {children}
+    </Chat>
+  );
+}
+
+/** A room on the web, inside its ChatRoot: the messages, the taunt row and the input, on the chat service's web kit. */
+export default function ChatView({ channel, loot, header, goToRoute }: ChatViewProps) {
   useKitColours();
   return (
     <View style={styles.root} testID="chat-view">
-      <Chat client={client} theme={`str-chat__theme-dark ${WEB_KIT_SCOPE}`}>
-        <RoomValuesProvider channel={channel} loot={loot} goToRoute={goToRoute}>
-          <WithComponents overrides={overrides}>
-            <Channel channel={channel}>
-              <View style={styles.column}>
-                {header}
-                <View style={styles.list}>
-                  <MessageList disableDateSeparator={false} />
-                </View>
-                <TauntLootPicker loot={loot} renderText={nothing} />
-                <MessageComposer />
+      <RoomValuesProvider channel={channel} loot={loot} goToRoute={goToRoute}>
+        <WithComponents overrides={overrides}>
+          <Channel channel={channel}>
+            <View style={styles.column}>
+              {header}
+              <View style={styles.list}>
+                <MessageList disableDateSeparator={false} />
               </View>
-            </Channel>
-          </WithComponents>
-        </RoomValuesProvider>
-      </Chat>
+              <TauntLootPicker loot={loot} renderText={nothing} />
+              <MessageComposer />
+            </View>
+          </Channel>
+        </WithComponents>
+      </RoomValuesProvider>
     </View>
   );
 }
