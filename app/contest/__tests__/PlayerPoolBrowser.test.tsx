@@ -7,6 +7,24 @@ import { PlayerPoolBrowser } from '../pool/PlayerPoolBrowser';
 import { POOL_ANALYSIS_HEIGHT, POOL_CARD_HEIGHT, POOL_STRIP_HEIGHT } from '../pool/PoolPieces';
 import type { PoolInputEntry, PoolOption } from '../pool/poolList';
 
+// What the list's head draws: the search box, and the "Filter" and "Sort" buttons by their labels.
+const mockHeadDrawn: string[] = [];
+jest.mock('@quelvaron/common', () => {
+  const actual = jest.requireActual('@quelvaron/common');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    SearchInput: (props: object) => {
+      mockHeadDrawn.push('search');
+      return createElement(actual.SearchInput, props);
+    },
+    Typography: (props: { children?: unknown }) => {
+      if (props.children === 'Filter' || props.children === 'Sort') mockHeadDrawn.push(props.children);
+      return createElement(actual.Typography, props);
+    },
+  };
+});
+
 const scoringOptions = { gameVersion: 'LEAGUE_OF_LEGENDS', proPlayerSlotNameToSlotAmount: { ADC: 1, MID: 1 } };
 const pool: PoolInputEntry[] = [
   { proPlayerId: 'ace', proPlayerGamerName: 'Ace', positions: ['ADC'], positionRankMap: { UTIL: 2 }, analysis: 'Steady laner.' },
@@ -134,6 +152,27 @@ describe('PlayerPoolBrowser', () => {
 
       rerender((row) => <Text>{`new ${String(row.proPlayerId)}`}</Text>);
       expect(screen.getByText('new dawn')).toBeTruthy();
+    });
+
+    test('a pool fetched again draws neither the search box nor the filter and sort buttons again', () => {
+      const view = (given: PoolInputEntry[], refreshing: boolean) => (
+        <PlayerPoolBrowser pool={given} scoringOptions={scoringOptions} aggregateSortOptions={withRank} navigation={navigation} refreshing={refreshing} />
+      );
+      const { rerender } = render(view(players, false));
+      mockHeadDrawn.length = 0;
+      // Its loading state, then the answer: Bolt was picked, the others come as new, equal objects.
+      rerender(view(players, true));
+      rerender(view(players.filter((player) => player.proPlayerId !== 'bolt').map((player) => ({ ...player })), false));
+      expect(screen.queryByText('Bolt')).toBeNull();
+      expect(screen.getByText('Dawn')).toBeTruthy();
+      expect(mockHeadDrawn).toEqual([]);
+
+      // What they show still follows the user.
+      fireEvent.changeText(screen.getByPlaceholderText('Search'), 'd');
+      expect(mockHeadDrawn).toEqual(['search']);
+      fireEvent.press(screen.getByText('Sort'));
+      fireEvent.press(screen.getByText('Rank'));
+      expect(mockHeadDrawn.filter((what) => what !== 'search')).toEqual(['Filter', 'Sort']);
     });
 
     test.each([

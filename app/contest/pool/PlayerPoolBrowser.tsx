@@ -31,6 +31,9 @@ import type {
 import { PoolFilterSortButtons, PoolFilterSortPanel, PoolListRow, poolRowOffsets } from './PoolPieces';
 import type { PoolOptionGroup } from './PoolPieces';
 
+// The search box draws again only when its text changes, not with each pool or figures the list is given.
+const PoolSearchInput = React.memo(SearchInput);
+
 export interface PlayerPoolBrowserProps extends PoolStatsInputs {
   pool: Maybe<readonly Maybe<PoolInputEntry>[]>;
   renderChild?: (row: PoolPlayerEntry, state: PoolFilterState) => React.ReactNode;
@@ -154,7 +157,7 @@ export const PlayerPoolBrowser = React.memo(function PlayerPoolBrowser({
 
   return (
     <View style={styles.container}>
-      <SearchInput searchFilter={searchFilter ?? ''} onSearchChange={onSearch} />
+      <PoolSearchInput searchFilter={searchFilter ?? ''} onSearchChange={onSearch} />
       <PoolFilterSortButtons
         isFiltered={isFiltered(state)}
         isSorted={isSorted(state, defaultAggregateSort)}

@@ -24,15 +24,15 @@ function PanelButton({ label, icon, lit, onPress }: { label: string; icon: strin
   );
 }
 
-/** "Filter" and "Sort", each lit while its settings differ from the start. */
-export function PoolFilterSortButtons({ isFiltered, isSorted, toggleModal }: PoolFilterSortButtonsProps) {
+/** "Filter" and "Sort", each lit while its settings differ from the start; drawn again only when one of them is lit or put out. */
+export const PoolFilterSortButtons = React.memo(function PoolFilterSortButtons({ isFiltered, isSorted, toggleModal }: PoolFilterSortButtonsProps) {
   return (
     <View style={styles.buttons}>
       <PanelButton label="Filter" icon="funnel-outline" lit={isFiltered} onPress={() => toggleModal('FILTER')} />
       <PanelButton label="Sort" icon="swap-vertical" lit={isSorted} onPress={() => toggleModal('SORT')} />
     </View>
   );
-}
+});
 
 export interface PoolOptionGroup {
   key: PoolFilterKey;
@@ -48,8 +48,8 @@ export interface PoolFilterSortPanelProps {
   onClose: () => void;
 }
 
-/** The chip groups of one mode in a card over the list; a tap beside it closes it. */
-export function PoolFilterSortPanel({ type, groups, onChange, onClose }: PoolFilterSortPanelProps) {
+/** The chip groups of one mode in a card over the list; a tap beside it closes it. Drawn again only when it opens, closes or its groups change. */
+export const PoolFilterSortPanel = React.memo(function PoolFilterSortPanel({ type, groups, onChange, onClose }: PoolFilterSortPanelProps) {
   return (
     <Modal transparent visible={type !== false} animationType="fade" onRequestClose={onClose}>
       <Pressable testID="pool-panel-backdrop" style={styles.backdrop} onPress={onClose}>
@@ -75,7 +75,7 @@ export function PoolFilterSortPanel({ type, groups, onChange, onClose }: PoolFil
       </Pressable>
     </Modal>
   );
-}
+});
 
 /** The analysts' text on a player; nothing without text. */
 export function PlayerAnalysisPanel({ analysis }: { analysis?: string | null }) {

@@ -3,9 +3,11 @@
 import { privateChannelName, websocketClient } from '../../core/push';
 import { withFrameNotice, type AppThunk } from '../../core/store';
 import { fetchLeague, fetchLeaguePool } from '../../leagues/operations';
-import { settleQuietly } from '../../leagues/operations/dispatch';
 
 export const DRAFT_EVENT = 'DRAFT';
+
+/** Tells the screens at once of a push's league and pool answers, which reach the store without a notice. */
+export const DRAFT_ANSWERS_IN = 'DRAFT_ANSWERS_IN';
 
 /** An event carries data unless it came with none at all. */
 function carriesData(data: unknown): boolean {
@@ -27,12 +29,17 @@ export function listenForDraftMessages(leagueId: string): AppThunk<void> {
         onEvent: (data) => {
           if (carriesData(data)) {
             // Both leave before the room draws their loading state. Each answer is held until the other
-            // is in too, so the room draws the pick once, with the league and the pool that hold it.
+            // is in too, so the room draws the pick once, with the league and the pool that hold it. Their
+            // outcomes carry the frame notice of their loading state too: the screens are told of them
+            // together, at once, rather than with the next frame.
             const league = fetchLeague(leagueId);
             const pool = fetchLeaguePool(leagueId);
             const both = Promise.allSettled([league.payload, pool.payload]);
-            settleQuietly(send(withFrameNotice({ ...league, payload: both.then(() => league.payload) })));
-            settleQuietly(send(withFrameNotice({ ...pool, payload: both.then(() => pool.payload) })));
+            const outcomes = [
+              send(withFrameNotice({ ...league, payload: both.then(() => league.payload) })),
+              send(withFrameNotice({ ...pool, payload: both.then(() => pool.payload) })),
+            ];
+            void Promise.allSettled(outcomes).then(() => send({ type: DRAFT_ANSWERS_IN, meta: { leagueId } }));
           }
         },
       },
