@@ -1,28 +1,47 @@
 import { HeaderIconButton, Image, Typography } from '@quelvaron/common';
 import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 
 import { ChatUnreadButton } from '../../components/ChatUnreadButton';
 import { pictureAddress } from '../../components/pictureAddress';
 import { field, textField } from '../../core/store/records';
+import type { RootState } from '../../core/store/rootReducer';
 import { selectLeague } from '../selectors';
+
+/**
+ * What the headers draw of the open league, undefined without one. The
+ * headers stay over the hub and the draft room, whose every refetch brings a
+ * new league record: they draw again only when one of these changes.
+ */
+function selectHeaderFields(state: RootState) {
+  const league = selectLeague(state);
+  if (!league) return undefined;
+  return {
+    picture: pictureAddress(field(league, 'pictureUrl')),
+    leagueId: textField(league, 'leagueId') ?? '',
+    leagueName: textField(league, 'leagueName') ?? '',
+    seasonName: textField(field(league, 'leagueSeason'), 'displayName') ?? '',
+  };
+}
+
+const useHeaderFields = () => useSelector(selectHeaderFields, shallowEqual);
 
 /** The league's picture, name and season: the header title of the league screens. */
 export function LeagueHeaderTitle() {
-  const league = useSelector(selectLeague);
+  const league = useHeaderFields();
   if (!league) return null;
-  const picture = pictureAddress(field(league, 'pictureUrl'));
+  const { picture } = league;
   const centred = !picture && Platform.OS === 'ios';
   return (
     <View style={styles.row}>
       {picture ? <Image source={picture} style={styles.picture} /> : null}
       <View style={centred ? styles.centred : undefined}>
         <Typography numberOfLines={1} style={styles.name}>
-          {textField(league, 'leagueName') ?? ''}
+          {league.leagueName}
         </Typography>
         <Typography numberOfLines={1} style={styles.season}>
-          {textField(field(league, 'leagueSeason'), 'displayName') ?? ''}
+          {league.seasonName}
         </Typography>
       </View>
     </View>
@@ -36,14 +55,14 @@ export interface LeagueHeaderRightProps {
 
 /** The league's chat and settings. */
 export function LeagueHeaderRight({ goToChat, goToLeagueSettings }: LeagueHeaderRightProps) {
-  const league = useSelector(selectLeague);
+  const league = useHeaderFields();
   if (!league) return null;
-  const leagueId = textField(league, 'leagueId') ?? '';
+  const { leagueId, leagueName } = league;
   return (
     <View style={styles.row}>
       <ChatUnreadButton
         roomId={leagueId}
-        openChat={() => goToChat({ chatRoom: { roomId: leagueId, roomName: textField(league, 'leagueName') ?? '', roomType: 'LEAGUE' } })}
+        openChat={() => goToChat({ chatRoom: { roomId: leagueId, roomName: leagueName, roomType: 'LEAGUE' } })}
       />
       <HeaderIconButton testID="league-settings" icon="settings" accessibilityLabel="Settings" onPress={() => goToLeagueSettings({ leagueId })} />
     </View>
