@@ -1,6 +1,7 @@
 // A plain message's text is drawn without the kit's markdown pass, as the
 // paragraph that pass makes of it. The kit does not load under jest; node
 // draws the same texts with the kit's own pass, to hold the two side by side.
+import * as fc from 'fast-check';
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import type React from 'react';
@@ -58,9 +59,25 @@ const LEFT = [
   '2. two',
 ];
 
+// Texts as users type them: words and numbers, names of sites and people, the marks of markdown and emoji,
+// put together with spaces, stops and commas, and any other characters. A fixed seed keeps the kit's one
+// drawing of them the same from run to run.
+const piece = fc.constantFrom(
+  'gg', 'Nice', 'pick', 'round', '2', '10', 'x', 'é', 'Straße', 'example.com', 'q.io', 'localhost', 'www', 'http://a.io',
+  '@sam', '#1', '1.', '3)', '-', '*', '**', '_', '~~', '`', '>', '🔥', ':)', '&amp;', '<b>', "it's", '?!', '\\',
+);
+const gap = fc.constantFrom(' ', '', ', ', '. ', '.', '  ', '\n', '!');
+const typed = fc.oneof(
+  fc.array(fc.tuple(piece, gap), { minLength: 1, maxLength: 6 }).map((parts) => parts.map(([word, after]) => word + after).join('').trimEnd()),
+  fc.stringMatching(/^[A-Za-zÀ-ÿ0-9 ,'?!.]{1,40}$/),
+  fc.string({ maxLength: 30 }),
+);
+const TYPED = [...new Set(fc.sample(typed, { numRuns: 1000, seed: 20261231 }))];
+
 describe('a message’s text', () => {
-  const kit = drawnByKit([...PLAIN, ...LEFT]);
-  const byKit = (text: string) => kit[[...PLAIN, ...LEFT].indexOf(text)];
+  const all = [...PLAIN, ...LEFT, ...TYPED];
+  const kit = drawnByKit(all);
+  const byKit = (text: string) => kit[all.indexOf(text)];
 
   it.each(PLAIN)('draws %j as the kit’s markdown pass does, without it', (text) => {
     const drawn = plainText(text);
@@ -70,5 +87,12 @@ describe('a message’s text', () => {
 
   it.each(LEFT)('leaves %j to the kit’s markdown pass', (text) => {
     expect(plainText(text)).toBeUndefined();
+  });
+
+  it('draws every typed text it takes as the kit’s markdown pass does', () => {
+    const taken = TYPED.filter((text) => plainText(text) !== undefined);
+    // Enough of them are taken for the comparison to mean something.
+    expect(taken.length).toBeGreaterThan(50);
+    for (const text of taken) expect([text, renderToStaticMarkup(plainText(text)!)]).toEqual([text, byKit(text)]);
   });
 });
