@@ -122,6 +122,7 @@ test('the Scores tabâ€™s requests reach the stand-in over HTTP/2, as the cloudâ€
   const page = app.page;
   // A fresh page: its resource timing lists only this opening.
   await page.goto(app.url);
+  await shown(page.locator('[data-testid="tab-Scores"]')).waitFor({ timeout: 30000 });
   await showGame(GAMES[0]);
   const rest = app.standIn.restUrl;
   assert.match(rest, /^https:/);
