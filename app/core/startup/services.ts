@@ -2,7 +2,6 @@ import { setChampionImageBase } from '@quelvaron/common';
 import { enableScreens } from 'react-native-screens';
 
 import { AppConfig, StageUtils } from '../config';
-import { runWhenIdle } from '../idle';
 import { completeBrowserSignIn } from '../links';
 import { whenFirstScreenDrawn } from '../navigation/lazyScreens';
 import { configureCloud } from '../session';
@@ -13,16 +12,9 @@ import { keepSplashScreen } from './splash';
 export const TELEMETRY_AT_THE_LATEST_MS = 10000;
 
 /**
- * How long telemetry waits once the first screen is drawn: that screen's own
- * answers (the home's lists after a reload) arrive in this time, and the
- * SDKs' evaluation must not delay drawing them.
- */
-export const TELEMETRY_AFTER_FIRST_SCREEN_MS = 500;
-
-/**
  * Where the telemetry SDKs are not part of the start (the web), they load
- * once the first screen is drawn and the page has been idle a moment; what
- * was reported before waits for them.
+ * once the first screen is drawn, after that frame; what was reported before
+ * waits for them.
  */
 function loadTelemetryAfterFirstScreen(): void {
   if (telemetryState().loaded) {
@@ -33,7 +25,7 @@ function loadTelemetryAfterFirstScreen(): void {
     void startTelemetry();
   };
   const latest = setTimeout(start, TELEMETRY_AT_THE_LATEST_MS);
-  whenFirstScreenDrawn(() => runWhenIdle(TELEMETRY_AFTER_FIRST_SCREEN_MS, start));
+  whenFirstScreenDrawn(() => setTimeout(start, 0));
 }
 
 /** A build setting STAGE that names no stage is told at every start, not passed over. */
