@@ -7,6 +7,9 @@
 // drawn, set against the critical path of the same opening (the longest chain
 // of requests that depend on each other; see support/criticalPath.ts): the
 // press starts the royale, pool and entry requests together (goal: at most 1.2×).
+// Last, the board of the 5,000-entry royale, each against its own critical path
+// (goal: at most 1.2×): the same opening timed until the overall board's first
+// rows are built behind its tab, then the press on that tab until they are drawn.
 // Prints figures and asserts nothing.
 // Uses the browser tests' export when it is current, else builds it.
 // Run with: npx tsx bench/royaleOpen.bench.ts
@@ -80,37 +83,62 @@ async function main() {
       console.log(`ratio 5,000 / 50: ${(large.time / Math.max(few.time, 1)).toFixed(2)} (goal <= 2)`);
 
       const origin = new URL(app.url).origin;
-      const runs: Opening[] = [];
-      const driverOpens: number[] = [];
-      const colds: number[] = [];
-      for (let run = 0; run < RUNS; run += 1) {
-        // The hub's code is fetched on its first visit of a page load: that visit is measured apart (cold).
+      /**
+       * `RUNS` openings of a royale's hub from its card, each timed until `drawn` is laid out (or only
+       * built, with `built`); `then` runs on the opened hub before it is left.
+       */
+      const hubOpenings = async (id: string, drawn: string, { built = false, then }: { built?: boolean; then?: () => Promise<void> } = {}) => {
+        const runs: Opening[] = [];
+        const driverOpens: number[] = [];
+        const colds: number[] = [];
+        for (let run = 0; run < RUNS; run += 1) {
+          // The hub's code is fetched on its first visit of a page load: that visit is measured apart (cold).
+          await harness.standIn.clearFaults();
+          const coldStart = await openFromHome(id);
+          await onScreen('tournament-team-tab').waitFor({ timeout: 30000 });
+          colds.push(performance.now() - coldStart);
+          await onScreen('header-back').click();
+          await onScreen('quick-action-JoinWizard').waitFor({ timeout: 30000 });
+          await delayRequests(harness.standIn, ['fantasy/*', 'seasons*', 'stats/*', 'pro/*', 'loot/*'], DELAY_MS);
+          const card = page
+            .locator(`[data-testid="my-games-list"] [data-testid="tournament-card-${id}"]`)
+            .filter({ visible: true })
+            .first();
+          await card.waitFor({ timeout: 30000 });
+          // Timed in the page, on its own clock: from the press (pointer down) until `drawn` is laid
+          // out, against the critical path of the requests the page sent in between. The driver's
+          // own time to click and to notice it is left out; it is printed apart.
+          const start = performance.now();
+          runs.push(await timeOpening(page, { origin, press: card, drawn, built }));
+          await page.locator(drawn).first().waitFor({ state: 'attached', timeout: 30000 });
+          driverOpens.push(performance.now() - start);
+          await then?.();
+        }
         await harness.standIn.clearFaults();
-        const coldStart = await openFromHome(small.tournamentId);
-        await onScreen('tournament-team-tab').waitFor({ timeout: 30000 });
-        colds.push(performance.now() - coldStart);
-        await onScreen('header-back').click();
-        await onScreen('quick-action-JoinWizard').waitFor({ timeout: 30000 });
-        await delayRequests(harness.standIn, ['fantasy/*', 'seasons*', 'stats/*', 'pro/*', 'loot/*'], DELAY_MS);
-        const card = page
-          .locator(`[data-testid="my-games-list"] [data-testid="tournament-card-${small.tournamentId}"]`)
-          .filter({ visible: true })
-          .first();
-        await card.waitFor({ timeout: 30000 });
-        // Timed in the page, on its own clock: from the press (pointer down) until the Team tab is
-        // drawn, against the critical path of the requests the page sent in between. The driver's
-        // own time to click and to notice the tab is left out; it is printed apart.
-        const start = performance.now();
-        runs.push(await timeOpening(page, { origin, press: card, drawn: '[data-testid="tournament-team-tab"]' }));
-        await onScreen('tournament-team-tab').waitFor({ timeout: 30000 });
-        driverOpens.push(performance.now() - start);
-      }
-      await harness.standIn.clearFaults();
-      printOpening('royale hub, press on its card of My Games to the Team tab drawn', DELAY_MS, runs);
-      const firstRequests = runs.map((run) => Math.min(...run.requests.map((request) => request.issued)) - run.press);
+        return { runs, driverOpens, colds };
+      };
+
+      const hub = await hubOpenings(small.tournamentId, '[data-testid="tournament-team-tab"]');
+      printOpening('royale hub, press on its card of My Games to the Team tab drawn', DELAY_MS, hub.runs);
+      const firstRequests = hub.runs.map((run) => Math.min(...run.requests.map((request) => request.issued)) - run.press);
       console.log(`first request of the hub after the press (median): ${median(firstRequests).toFixed(0)} ms`);
-      console.log(`the same opening as the test driver sees it, its click and polling included (median): ${median(driverOpens).toFixed(0)} ms`);
-      console.log(`first open of the hub in a page load, code fetch included, no added latency (median): ${median(colds).toFixed(0)} ms`);
+      console.log(`the same opening as the test driver sees it, its click and polling included (median): ${median(hub.driverOpens).toFixed(0)} ms`);
+      console.log(`first open of the hub in a page load, code fetch included, no added latency (median): ${median(hub.colds).toFixed(0)} ms`);
+
+      // The board of the 5,000-entry royale: the hub's overall tab, built out of sight with the hub.
+      // First from the card's press until its first rows are built, then from the press on its tab
+      // until they are drawn.
+      const BOARD_ROWS = '[data-testid="overall-leaderboard"] [data-testid^="leaderboard-row-"]';
+      const tabPresses: Opening[] = [];
+      const boardOpenings = await hubOpenings(SEEDED_ROYALE_ID, BOARD_ROWS, {
+        built: true,
+        then: async () => {
+          await onScreen('tournament-team-tab').waitFor({ timeout: 30000 });
+          tabPresses.push(await timeOpening(page, { origin, press: onScreen('tab-leaderboard'), drawn: BOARD_ROWS }));
+        },
+      });
+      printOpening('royale board of 5,000 entries, press on its card of My Games to the overall board\'s first rows built behind its tab', DELAY_MS, boardOpenings.runs);
+      printOpening('royale board of 5,000 entries, press on the opened hub\'s Overall tab to its first rows drawn', DELAY_MS, tabPresses);
     } finally {
       await app.stop();
     }

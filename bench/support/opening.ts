@@ -32,13 +32,15 @@ export type OpeningOptions = {
   drawn: string;
   /** A text the content holds once drawn (a placeholder of the same element is not the content). */
   text?: string;
+  /** The content counts once it is built, laid out or not: a tab's scene built out of sight. */
+  built?: boolean;
   /** Requests the bench times itself (e.g. through a route of its own), filled while the screen opens. */
   more?: TimedRequest[];
   /** Origins whose requests are only in `more`. */
   skipOrigins?: string[];
 };
 
-export async function timeOpening(page: BenchPage, { origin, press, drawn, text = '', more = [], skipOrigins = [] }: OpeningOptions): Promise<Opening> {
+export async function timeOpening(page: BenchPage, { origin, press, drawn, text = '', built = false, more = [], skipOrigins = [] }: OpeningOptions): Promise<Opening> {
   await page.evaluate(() => {
     const marks = { press: 0 };
     (window as unknown as { openingMarks: typeof marks }).openingMarks = marks;
@@ -50,15 +52,15 @@ export async function timeOpening(page: BenchPage, { origin, press, drawn, text 
     await press.click({ timeout: 30000 });
     // Checked on every frame: a locator's wait polls ever more slowly and would add its own delay.
     const handle = await page.waitForFunction(
-      ({ selector, words }: { selector: string; words: string }) => {
+      ({ selector, words, builtOnly }: { selector: string; words: string; builtOnly: boolean }) => {
         const { press: pressed } = (window as unknown as { openingMarks: { press: number } }).openingMarks;
         const shownNow = [...document.querySelectorAll(selector)].some(
-          (node) => node.getClientRects().length > 0 && (node.textContent ?? '').includes(words),
+          (node) => (builtOnly || node.getClientRects().length > 0) && (node.textContent ?? '').includes(words),
         );
         const now = performance.now();
         return pressed > 0 && shownNow && { open: now - pressed, press: performance.timeOrigin + pressed, at: performance.timeOrigin + now };
       },
-      { selector: drawn, words: text },
+      { selector: drawn, words: text, builtOnly: built },
       { polling: 'raf', timeout: 30000 },
     );
     const { open, press: pressedAt, at } = (await handle.jsonValue()) as { open: number; press: number; at: number };
