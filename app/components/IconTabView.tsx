@@ -24,6 +24,14 @@ export interface IconTabViewProps {
   lazy?: boolean;
 }
 
+type SceneSlotProps = Pick<IconTabViewProps, 'renderScene'> & { route: IconTabRoute };
+
+// A scene is drawn again when its screen draws the tabs again (a new renderScene), not when
+// another tab is chosen or the scenes out of sight are built.
+const SceneSlot = React.memo(function SceneSlot({ route, renderScene }: SceneSlotProps) {
+  return <>{renderScene({ route })}</>;
+});
+
 /** Swipeable tabs whose labels are an icon over a title. */
 export function IconTabView({ routes, renderScene, lazy = false }: IconTabViewProps) {
   const [mounted, setMounted] = useState(false);
@@ -71,7 +79,8 @@ export function IconTabView({ routes, renderScene, lazy = false }: IconTabViewPr
   if (!mounted) return <Loading loading />;
 
   // A lazy scene shows a spinner until its first visit.
-  const scene = (route: IconTabRoute) => (!lazy || visited.has(route.key) ? renderScene({ route }) : <Loading loading />);
+  const scene = (route: IconTabRoute) =>
+    !lazy || visited.has(route.key) ? <SceneSlot route={route} renderScene={renderScene} /> : <Loading loading />;
 
   return (
     <View style={styles.container} onLayout={(event) => setWidth(event.nativeEvent.layout.width || windowWidth)}>

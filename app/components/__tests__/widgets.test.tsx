@@ -113,4 +113,36 @@ describe('icon tab view', () => {
       restore();
     }
   });
+
+  test.each(['web', 'ios'] as const)('on %s a scene is built again only when the screen hands new scenes, not on a tab press', async (os) => {
+    const restore = switchPlatform(os);
+    try {
+      const routes = [
+        { key: 'a', title: 'A', icon: 'home' },
+        { key: 'b', title: 'B', icon: 'list' },
+        { key: 'c', title: 'C', icon: 'podium' },
+      ];
+      const built: string[] = [];
+      const scenes = (label: string) =>
+        function Scene({ route }: { route: { key: string } }) {
+          built.push(route.key);
+          return <Text>{`${label} ${route.key}`}</Text>;
+        };
+      const { rerender } = render(<IconTabView routes={routes} renderScene={scenes('scene')} />);
+      expect(await screen.findByText('scene c', { includeHiddenElements: true })).toBeTruthy();
+      expect([...built].sort()).toEqual(['a', 'b', 'c']);
+
+      built.length = 0;
+      fireEvent.press(screen.getByTestId('tab-c'));
+      fireEvent.press(screen.getByTestId('tab-b'));
+      expect(built).toEqual([]);
+      expect(screen.getByText('scene b')).toBeVisible();
+
+      rerender(<IconTabView routes={routes} renderScene={scenes('new')} />);
+      expect([...built].sort()).toEqual(['a', 'b', 'c']);
+      expect(screen.getByText('new b')).toBeVisible();
+    } finally {
+      restore();
+    }
+  });
 });
