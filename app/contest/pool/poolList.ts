@@ -317,10 +317,15 @@ function weekFigures(column: WeekColumn, slot: number, read: Reader): Float64Arr
 /** A reader's figures in each chosen week, in the order of the weeks. */
 type WeekFigures = readonly Float64Array[];
 
-/** The columns of a group for the Type, with the figures of each of their readers. */
+/** The columns of a group for the Type, and what they read. */
 interface ChosenColumns {
   columns: readonly SortableStat[];
-  figures: WeekFigures[][];
+  /** The figures of each reader the columns read, each reader once however many columns read it. */
+  readers: WeekFigures[];
+  /** For each column, the place of each of its readers among `readers`. */
+  places: number[][];
+  /** The row being built's total of each reader, by its place. */
+  totals: Float64Array;
 }
 
 interface RowContext {
@@ -360,20 +365,34 @@ function chosenColumns(context: RowContext, group: string): ChosenColumns | unde
   if (context.chosen.has(group)) return context.chosen.get(group);
   const columns = columnGroup(context.schema, group);
   const chosen = columns && columns.filter((column) => column.type === context.query.aggregateSort);
-  const result = chosen && {
-    columns: chosen,
-    figures: chosen.map((column) => column.keys.map((read) => figuresByWeek(context, read as Reader))),
-  };
+  let result: ChosenColumns | undefined;
+  if (chosen) {
+    const readers: WeekFigures[] = [];
+    const placeOf = new Map<Reader, number>();
+    const places = chosen.map((column) =>
+      column.keys.map((key) => {
+        const read = key as Reader;
+        let place = placeOf.get(read);
+        if (place === undefined) {
+          place = readers.length;
+          placeOf.set(read, place);
+          readers.push(figuresByWeek(context, read));
+        }
+        return place;
+      }),
+    );
+    result = { columns: chosen, readers, places, totals: new Float64Array(readers.length) };
+  }
   context.chosen.set(group, result);
   return result;
 }
 
-/** A column's value from the totals of its readers for the entry. */
-function columnValue(column: SortableStat, figures: readonly WeekFigures[], index: number): StatValue {
+/** A column's value from the row's totals of its readers. */
+function columnValue(column: SortableStat, places: readonly number[], totals: Float64Array): StatValue {
   // Most columns read one or two figures: they are handed over without a list.
-  if (figures.length === 1) return column.value(totalOf(figures[0] as WeekFigures, index));
-  if (figures.length === 2) return column.value(totalOf(figures[0] as WeekFigures, index), totalOf(figures[1] as WeekFigures, index));
-  return column.value(...figures.map((byWeek) => totalOf(byWeek, index)));
+  if (places.length === 1) return column.value(totals[places[0] as number]);
+  if (places.length === 2) return column.value(totals[places[0] as number], totals[places[1] as number]);
+  return column.value(...places.map((place) => totals[place]));
 }
 
 /**
@@ -408,11 +427,12 @@ function makeRow(entry: PoolInputEntry, index: number, context: RowContext): Poo
   }
   let stats: PoolRowStat[] | undefined;
   if (chosen) {
-    const { columns } = chosen;
+    const { columns, readers, places, totals } = chosen;
+    for (let r = 0; r < readers.length; r += 1) totals[r] = totalOf(readers[r] as WeekFigures, index);
     stats = [];
     for (let c = 0; c < columns.length; c += 1) {
       const column = columns[c] as SortableStat;
-      stats.push({ key: column.key, name: column.name, value: columnValue(column, chosen.figures[c] as WeekFigures[], index) });
+      stats.push({ key: column.key, name: column.name, value: columnValue(column, places[c] as number[], totals) });
     }
   }
   // The copy first, then the row's own fields over it: one object instead of two.

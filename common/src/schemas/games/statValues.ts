@@ -138,20 +138,17 @@ export const poolAverage = (
 
 /**
  * The pool columns of one statistic of `statsField`: its total, and its
- * average per `divisorField` with 2 decimals, named by `averageName`.
+ * average per `divisorField` with 2 decimals, named by `averageName`. The
+ * columns share their readers, so a list that reads one figure for several
+ * columns (the divisor of every average) reads it once.
  */
-export const totalAndAverage =
-  (statsField: string, divisorField: string, averageName: (name: string) => string) =>
-  (key: string, name: string): [SortableStat, SortableStat] => [
-    poolTotal(key, name, seasonStatAccessor(statsField, key)),
-    poolAverage(
-      key,
-      averageName(name),
-      seasonStatAccessor(statsField, key),
-      seasonStatAccessor(statsField, divisorField),
-      2,
-    ),
-  ];
+export const totalAndAverage = (statsField: string, divisorField: string, averageName: (name: string) => string) => {
+  const divisor = seasonStatAccessor(statsField, divisorField);
+  return (key: string, name: string): [SortableStat, SortableStat] => {
+    const statistic = seasonStatAccessor(statsField, key);
+    return [poolTotal(key, name, statistic), poolAverage(key, averageName(name), statistic, divisor, 2)];
+  };
+};
 
 /** The totals first, then their averages in the same order. */
 export const totalsThenAverages = (...columns: readonly (readonly [SortableStat, SortableStat])[]): SortableStat[] => [
