@@ -6,6 +6,7 @@ import {
   own,
   RosterUtils,
   SearchUtils,
+  StatFormat,
   toNumber,
   valuesOf,
   VideoGameSchemas,
@@ -249,7 +250,10 @@ function readNumber(stats: PlayerSeasonStats, figures: number[] | undefined, slo
 /** The total per week rounded to one decimal, as the aggregate statistics give it; 0 without weeks, and never -0. */
 function averageOf(total: number, weeks: number): number {
   if (weeks === 0) return 0;
-  const value = +(total / weeks).toFixed(1);
+  const average = total / weeks;
+  // The tenths as toFixed would write them, read back as the number nearest that text.
+  const tenths = StatFormat.fixedDigits(average, 1);
+  const value = tenths === undefined ? +average.toFixed(1) : (average < 0 ? -tenths : tenths) / 10;
   return value === 0 ? 0 : value;
 }
 

@@ -9,8 +9,11 @@ import type { GameLogColumn, ScoringOptionEntry, SortableStat, StatAccessor, Sta
 
 // ---- Values ----
 
+// Read once: the value rules run for every figure of every row of a list.
+const { isFinite } = Number;
+
 /** A number that is neither NaN nor an infinity. */
-export const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+export const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && isFinite(value);
 
 /** The value when it is a finite number; else undefined (a game-log column is then left out). */
 export const numberOrAbsent = (value: unknown): number | undefined => (isFiniteNumber(value) ? value : undefined);
@@ -49,7 +52,7 @@ export const perDivisor = (statistic: unknown, divisor: unknown, scale = 1): Sta
     return 0;
   }
   const result = (numberOrZero(statistic) / below) * scale;
-  return Number.isFinite(result) && result !== 0 ? fixedText(result, 2) : 0;
+  return isFinite(result) && result !== 0 ? fixedText(result, 2) : 0;
 };
 
 // ---- Scoring editor and splits ----
