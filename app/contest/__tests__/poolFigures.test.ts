@@ -73,7 +73,8 @@ let inputsUnderTest: PoolStatsInputs = {};
 
 const WEEKS = ['W0', 'W1', 'W2'];
 const IDS = ['p0', 'p1', 'p2', 'p3', 'p4', 'p5'];
-const number = fc.oneof(fc.integer({ min: 0, max: 9 }), fc.constant('7'), fc.constant(null));
+// Eighths, signed, make averages that fall on and beside the halves their rounding turns on.
+const number = fc.oneof(fc.integer({ min: 0, max: 9 }), fc.integer({ min: -80, max: 80 }).map((n) => n / 8), fc.constant('7'), fc.constant(null));
 const weekRecord = fc.oneof(
   fc.record({
     proPlayerFantasyStats: fc.record({ totalFantasyScore: number }),

@@ -96,6 +96,14 @@ describe('the pool list', () => {
     expect(buildPoolList(bad, query({ searchFilter: 'z' }), {}).map((r) => r.proPlayerId)).toEqual([]);
     expect(buildPoolList(bad, query({}), { overallStats: { W1: null } as never }).map((r) => r.proPlayerId)).toEqual(['z']);
   });
+
+  test('a "__proto__" key sent with an entry lends its row no fields', () => {
+    const sent = JSON.parse('{"proPlayerId":"eve","proPlayerGamerName":"Eve","__proto__":{"claimed":true,"analysis":"planted"}}') as PoolInputEntry;
+    const [row] = buildPoolFigures([sent], query({}), inputs);
+    expect(Object.getPrototypeOf(row)).toBe(Object.prototype);
+    expect(row.analysis).toBeUndefined();
+    expect(buildPoolList([sent], query({ poolFilter: 'AVAILABLE' }), inputs).map((r) => r.proPlayerId)).toEqual(['eve']);
+  });
 });
 
 describe('the panel options and lit buttons', () => {

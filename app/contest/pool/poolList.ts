@@ -6,6 +6,7 @@ import {
   own,
   RosterUtils,
   SearchUtils,
+  StatFormat,
   toNumber,
   valuesOf,
   VideoGameSchemas,
@@ -209,12 +210,14 @@ function priceOf(entry: PoolInputEntry, slot: string): number | undefined {
 /**
  * What a reader gives for a player's record of one week, as a number. A
  * record read once keeps its figures: the records are never changed in
- * place, so a change of week, Type or position sums what was read before.
+ * place, so a pool fetched again reads only the records that are new.
  */
-const readerSlots = new Map<(stats: PlayerSeasonStats) => unknown, number>();
+const readerSlots = new Map<Reader, number>();
 const readFigures = new WeakMap<object, number[]>();
 
-function slotOf(read: (stats: PlayerSeasonStats) => unknown): number {
+type Reader = (stats: PlayerSeasonStats) => unknown;
+
+function slotOf(read: Reader): number {
   let slot = readerSlots.get(read);
   if (slot === undefined) {
     slot = readerSlots.size;
@@ -234,12 +237,7 @@ function figuresOf(stats: PlayerSeasonStats): number[] | undefined {
   return figures;
 }
 
-function readNumber(
-  stats: PlayerSeasonStats,
-  figures: number[] | undefined,
-  slot: number,
-  read: (stats: PlayerSeasonStats) => unknown,
-): number {
+function readNumber(stats: PlayerSeasonStats, figures: number[] | undefined, slot: number, read: Reader): number {
   if (!figures) return toNumber(read(stats));
   let value = figures[slot];
   if (value === undefined) {
@@ -252,40 +250,29 @@ function readNumber(
 /** The total per week rounded to one decimal, as the aggregate statistics give it; 0 without weeks, and never -0. */
 function averageOf(total: number, weeks: number): number {
   if (weeks === 0) return 0;
-  const value = +(total / weeks).toFixed(1);
+  const average = total / weeks;
+  // The tenths as toFixed would write them, read back as the number nearest that text.
+  const tenths = StatFormat.fixedDigits(average, 1);
+  const value = tenths === undefined ? +average.toFixed(1) : (average < 0 ? -tenths : tenths) / 10;
   return value === 0 ? 0 : value;
 }
 
-const FANTASY_SLOT = slotOf(fantasyTotal);
 const hasOwn = Object.prototype.hasOwnProperty;
-
-/** The columns of a group for the Type, with the slot of each of their readers. */
-interface ChosenColumns {
-  columns: readonly SortableStat[];
-  slots: number[][];
-}
-
-interface RowContext {
-  query: PoolFiguresQuery;
-  schema: VideoGameSchema | undefined;
-  /** Each chosen week's records and their figures, by the entry's place in the pool. */
-  weekColumns: WeekColumn[];
-  /** The schedules, or nothing when none has a match loaded. */
-  schedules: PoolStatsInputs['currentSeasonMatches'];
-  /** The schedule of a player without one. */
-  unlisted: PlayerMatchSchedule;
-  chosen: Map<string, ChosenColumns | undefined>;
-}
+const PROTOTYPE_KEY = '__proto__';
 
 /**
  * One week's record of each entry of a pool, by the entry's place in the
- * pool, and the figures read from each so far. Built once per pool and week:
- * a change of week, Type or position reads the records without looking each
- * player up again.
+ * pool, and what each reader gives for them side by side: 0 where the entry
+ * has no record that week. Built once per pool and week, and each reader's
+ * figures once per pool, week and reader: a change of week, Type or position
+ * adds up figures already read, without looking a player or a field up again.
  */
 interface WeekColumn {
   records: (PlayerSeasonStats | undefined)[];
-  figures: (number[] | undefined)[];
+  /** 1 where the entry has a record that week. */
+  held: Uint8Array;
+  /** By reader slot. */
+  figures: (Float64Array | undefined)[];
 }
 
 type PoolList = readonly Maybe<PoolInputEntry>[];
@@ -300,57 +287,130 @@ function weekColumnOf(pool: PoolList, byPlayer: Record<string, unknown>): WeekCo
   let column = byWeek.get(byPlayer);
   if (!column) {
     const records: (PlayerSeasonStats | undefined)[] = new Array(pool.length);
-    const figures: (number[] | undefined)[] = new Array(pool.length);
+    const held = new Uint8Array(pool.length);
     for (let i = 0; i < pool.length; i += 1) {
       const entry = pool[i];
       const id = isRecord(entry) ? entry.proPlayerId : undefined;
       const stats = typeof id === 'string' && hasOwn.call(byPlayer, id) ? byPlayer[id] : undefined;
       if (stats !== undefined && stats !== null) {
         records[i] = stats as PlayerSeasonStats;
-        figures[i] = figuresOf(stats as PlayerSeasonStats);
+        held[i] = 1;
       }
     }
-    column = { records, figures };
+    column = { records, held, figures: [] };
     byWeek.set(byPlayer, column);
   }
   return column;
+}
+
+/** What a reader gives for each entry's record of the week. */
+function weekFigures(column: WeekColumn, slot: number, read: Reader): Float64Array {
+  let figures = column.figures[slot];
+  if (!figures) {
+    const { records } = column;
+    figures = new Float64Array(records.length);
+    for (let i = 0; i < records.length; i += 1) {
+      const stats = records[i];
+      if (stats !== undefined) figures[i] = readNumber(stats, figuresOf(stats), slot, read);
+    }
+    column.figures[slot] = figures;
+  }
+  return figures;
+}
+
+/** A reader's figures in each chosen week, in the order of the weeks. */
+type WeekFigures = readonly Float64Array[];
+
+/** The columns of a group for the Type, and what they read. */
+interface ChosenColumns {
+  columns: readonly SortableStat[];
+  /** The figures of each reader the columns read, each reader once however many columns read it. */
+  readers: WeekFigures[];
+  /** For each column, the place of each of its readers among `readers`. */
+  places: number[][];
+  /** The row being built's total of each reader, by its place. */
+  totals: Float64Array;
+}
+
+interface RowContext {
+  query: PoolFiguresQuery;
+  schema: VideoGameSchema | undefined;
+  /** The chosen weeks' records of the pool, in the order of the weeks. */
+  weekColumns: WeekColumn[];
+  /** The fantasy score's figures, once a row wants them. */
+  fantasy: WeekFigures | undefined;
+  /** The schedules, or nothing when none has a match loaded. */
+  schedules: PoolStatsInputs['currentSeasonMatches'];
+  /** The schedule of a player without one. */
+  unlisted: PlayerMatchSchedule;
+  chosen: Map<string, ChosenColumns | undefined>;
+}
+
+function figuresByWeek(context: RowContext, read: Reader): WeekFigures {
+  const slot = slotOf(read);
+  return context.weekColumns.map((column) => weekFigures(column, slot, read));
+}
+
+/** A reader's figures of the entry summed week by week in their order; a week without its record adds nothing. */
+function totalOf(byWeek: WeekFigures, index: number): number {
+  let total = 0;
+  for (let w = 0; w < byWeek.length; w += 1) total += (byWeek[w] as Float64Array)[index] as number;
+  return total;
+}
+
+function weeksHeldBy(context: RowContext, index: number): number {
+  const { weekColumns } = context;
+  let weeks = 0;
+  for (let w = 0; w < weekColumns.length; w += 1) weeks += (weekColumns[w] as WeekColumn).held[index] as number;
+  return weeks;
 }
 
 function chosenColumns(context: RowContext, group: string): ChosenColumns | undefined {
   if (context.chosen.has(group)) return context.chosen.get(group);
   const columns = columnGroup(context.schema, group);
   const chosen = columns && columns.filter((column) => column.type === context.query.aggregateSort);
-  const result = chosen && { columns: chosen, slots: chosen.map((column) => column.keys.map(slotOf)) };
+  let result: ChosenColumns | undefined;
+  if (chosen) {
+    const readers: WeekFigures[] = [];
+    const placeOf = new Map<Reader, number>();
+    const places = chosen.map((column) =>
+      column.keys.map((key) => {
+        const read = key as Reader;
+        let place = placeOf.get(read);
+        if (place === undefined) {
+          place = readers.length;
+          placeOf.set(read, place);
+          readers.push(figuresByWeek(context, read));
+        }
+        return place;
+      }),
+    );
+    result = { columns: chosen, readers, places, totals: new Float64Array(readers.length) };
+  }
   context.chosen.set(group, result);
   return result;
 }
 
-/**
- * The records of the row being built, one per chosen week the player has
- * one for, and the figures read from each so far. Reused from row to row so
- * that a pool of a thousand builds no lists of its own for them.
- */
-const heldRecords: PlayerSeasonStats[] = [];
-const heldFigures: (number[] | undefined)[] = [];
-
-type Reader = (stats: PlayerSeasonStats) => unknown;
-
-/** What a reader gives summed over the first `weeks` held records. */
-function sumOverWeeks(weeks: number, slot: number, read: Reader): number {
-  let total = 0;
-  for (let w = 0; w < weeks; w += 1) total += readNumber(heldRecords[w] as PlayerSeasonStats, heldFigures[w], slot, read);
-  return total;
+/** A column's value from the row's totals of its readers. */
+function columnValue(column: SortableStat, places: readonly number[], totals: Float64Array): StatValue {
+  // Most columns read one or two figures: they are handed over without a list.
+  if (places.length === 1) return column.value(totals[places[0] as number]);
+  if (places.length === 2) return column.value(totals[places[0] as number], totals[places[1] as number]);
+  return column.value(...places.map((place) => totals[place]));
 }
 
-/** A column's value from the totals of its readers over the held records. */
-function columnValue(column: SortableStat, slots: readonly number[], weeks: number): StatValue {
-  const { keys } = column;
-  // Most columns read one or two figures: they are handed over without a list.
-  if (keys.length === 1) return column.value(sumOverWeeks(weeks, slots[0] as number, keys[0] as Reader));
-  if (keys.length === 2) {
-    return column.value(sumOverWeeks(weeks, slots[0] as number, keys[0] as Reader), sumOverWeeks(weeks, slots[1] as number, keys[1] as Reader));
+/**
+ * A new plain record with the entry's own fields. Entries are parsed JSON,
+ * where "__proto__" is an ordinary key: a spread (compiled to
+ * `Object.assign`) would assign it and so replace the row's prototype, which
+ * then lends the row fields the entry never had. That key is left out.
+ */
+function ownFieldsOf(entry: PoolInputEntry): Record<string, unknown> {
+  const copy: Record<string, unknown> = {};
+  for (const key in entry) {
+    if (key !== PROTOTYPE_KEY && hasOwn.call(entry, key)) copy[key] = (entry as Record<string, unknown>)[key];
   }
-  return column.value(...keys.map((read, k) => sumOverWeeks(weeks, slots[k] as number, read)));
+  return copy;
 }
 
 function makeRow(entry: PoolInputEntry, index: number, context: RowContext): PoolPlayerEntry {
@@ -363,36 +423,24 @@ function makeRow(entry: PoolInputEntry, index: number, context: RowContext): Poo
   const group = (entry.positions ?? []).includes('TEAM') ? 'TEAM' : query.positionFilter;
   const chosen = chosenColumns(context, group);
   const figuresWanted = type === 'average' || type === 'total';
-  // Each week's record of the player is looked up once for all figures.
-  let weeksHeld = 0;
-  if (figuresWanted || (chosen && chosen.columns.length > 0)) {
-    const { weekColumns } = context;
-    for (let w = 0; w < weekColumns.length; w += 1) {
-      const column = weekColumns[w] as WeekColumn;
-      const stats = column.records[index];
-      if (stats !== undefined) {
-        heldRecords[weeksHeld] = stats;
-        heldFigures[weeksHeld] = column.figures[index];
-        weeksHeld += 1;
-      }
-    }
-  }
   let fantasyScore: number | undefined;
   if (figuresWanted) {
-    const total = sumOverWeeks(weeksHeld, FANTASY_SLOT, fantasyTotal);
-    fantasyScore = type === 'total' ? total : averageOf(total, weeksHeld);
+    context.fantasy ??= figuresByWeek(context, fantasyTotal);
+    const total = totalOf(context.fantasy, index);
+    fantasyScore = type === 'total' ? total : averageOf(total, weeksHeldBy(context, index));
   }
   let stats: PoolRowStat[] | undefined;
   if (chosen) {
-    const { columns } = chosen;
+    const { columns, readers, places, totals } = chosen;
+    for (let r = 0; r < readers.length; r += 1) totals[r] = totalOf(readers[r] as WeekFigures, index);
     stats = [];
     for (let c = 0; c < columns.length; c += 1) {
       const column = columns[c] as SortableStat;
-      stats.push({ key: column.key, name: column.name, value: columnValue(column, chosen.slots[c] as number[], weeksHeld) });
+      stats.push({ key: column.key, name: column.name, value: columnValue(column, places[c] as number[], totals) });
     }
   }
   // The copy first, then the row's own fields over it: one object instead of two.
-  const row = { ...entry } as PoolPlayerEntry;
+  const row = ownFieldsOf(entry) as PoolPlayerEntry;
   // Each unlisted row has its own empty list, as the schedules give it.
   row.matches = unlisted ? (schedule.matches ?? []).slice() : schedule.matches;
   row.status = schedule.status;
@@ -471,6 +519,7 @@ export function buildPoolFigures(
     query,
     schema,
     weekColumns: [],
+    fantasy: undefined,
     schedules: anyLoaded ? schedules : undefined,
     unlisted: RosterUtils.getMatchStatus(undefined, undefined),
     chosen: new Map(),
@@ -487,9 +536,6 @@ export function buildPoolFigures(
     if (!isRecord(entry) || typeof entry.proPlayerId !== 'string') continue;
     rows.push(makeRow(entry, i, context));
   }
-  // The records are not kept past the build.
-  heldRecords.length = 0;
-  heldFigures.length = 0;
   return rows;
 }
 

@@ -7,9 +7,39 @@ const MAX_DECIMALS = 100;
 
 // Read once: these run for every figure of every row of a list.
 const { isFinite } = Number;
-const { min, max, trunc } = Math;
+const { abs, floor, min, max, trunc } = Math;
 
 const finiteOrZero = (value: unknown): number => (typeof value === 'number' && isFinite(value) ? value : 0);
+
+// Fixed-point texts of up to two decimals are written without toFixed where
+// the rounding can be told from the value alone: a list formats thousands.
+const SCALES: readonly number[] = [1, 10, 100];
+const FRACTION_TEXTS: readonly (readonly string[])[] = [
+  [''],
+  Array.from({ length: 10 }, (_, i) => `.${i}`),
+  Array.from({ length: 100 }, (_, i) => (i < 10 ? `.0${i}` : `.${i}`)),
+];
+// Below this a scaled magnitude is within 1e-7 of the exact product, far
+// closer than the margin by which it must miss a half to round as the exact one.
+const EXACT_BELOW = 1e9;
+const TIE_MARGIN = 1e-6;
+
+/**
+ * The magnitude of `value` times 10^`decimals` (0 to 2), rounded as toFixed
+ * rounds it: on the exact stored value, a tie away from zero. Undefined where
+ * that cannot be told from the scaled value (a large value, or one within a
+ * hair of a half), or for other decimals: toFixed is then the way.
+ */
+export function fixedDigits(value: number, decimals: number): number | undefined {
+  const scale = SCALES[decimals];
+  if (scale === undefined) return undefined;
+  const scaled = abs(value) * scale;
+  if (!(scaled < EXACT_BELOW)) return undefined;
+  const whole = floor(scaled);
+  const fraction = scaled - whole;
+  if (abs(fraction - 0.5) <= TIE_MARGIN) return undefined;
+  return fraction > 0.5 ? whole + 1 : whole;
+}
 
 /**
  * `value` as text with exactly `decimals` digits after the point. 5/8 gives
@@ -19,9 +49,17 @@ const finiteOrZero = (value: unknown): number => (typeof value === 'number' && i
  */
 export function fixedText(value: number, decimals: number): string {
   const digits = min(MAX_DECIMALS, max(0, trunc(finiteOrZero(decimals))));
+  const finite = finiteOrZero(value);
+  const scaled = fixedDigits(finite, digits);
+  if (scaled !== undefined) {
+    const scale = SCALES[digits] as number;
+    const whole = floor(scaled / scale);
+    const text = `${whole}${(FRACTION_TEXTS[digits] as readonly string[])[scaled - whole * scale]}`;
+    return finite < 0 && scaled !== 0 ? `-${text}` : text;
+  }
   // toFixed rounds the exact stored value to the nearest text and, on a tie,
   // away from zero (it works on the magnitude and puts the sign back).
-  const text = finiteOrZero(value).toFixed(digits);
+  const text = finite.toFixed(digits);
   return text.startsWith('-') && Number(text) === 0 ? text.slice(1) : text;
 }
 

@@ -161,6 +161,28 @@ describe('fixed-point texts and ratios', () => {
     expect(StatFormat.fixedText(value, decimals)).toBe(text);
   });
 
+  it('writes every value as toFixed does, near halves and far from them', () => {
+    const byToFixed = (value: number, decimals: number) => {
+      const text = value.toFixed(decimals);
+      return text.startsWith('-') && Number(text) === 0 ? text.slice(1) : text;
+    };
+    // Quotients of small counts land on and beside halves; the rest spans the magnitudes.
+    const value = fc.oneof(
+      fc.tuple(fc.integer({ min: -100000, max: 100000 }), fc.integer({ min: 1, max: 400 })).map(([n, d]) => n / d),
+      fc.integer({ min: -2000000, max: 2000000 }).map((n) => n / 8 + Number.EPSILON * n),
+      fc.double({ noNaN: true, noDefaultInfinity: true, min: -1e12, max: 1e12 }),
+    );
+    fc.assert(
+      fc.property(value, fc.integer({ min: 0, max: 4 }), (v, decimals) => {
+        expect(StatFormat.fixedText(v, decimals)).toBe(byToFixed(v, decimals));
+      }),
+      { numRuns: 20000 },
+    );
+    for (const tie of [0.125, -0.125, 1.005, 2.675, 0.5, 1e7 + 0.005, 9999999.995]) {
+      for (const decimals of [0, 1, 2]) expect(StatFormat.fixedText(tie, decimals)).toBe(byToFixed(tie, decimals));
+    }
+  });
+
   it.each([
     [7, 3, 1, '2.3'],
     [5, 0, 2, 0],

@@ -9,8 +9,11 @@ import type { GameLogColumn, ScoringOptionEntry, SortableStat, StatAccessor, Sta
 
 // ---- Values ----
 
+// Read once: the value rules run for every figure of every row of a list.
+const { isFinite } = Number;
+
 /** A number that is neither NaN nor an infinity. */
-export const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+export const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && isFinite(value);
 
 /** The value when it is a finite number; else undefined (a game-log column is then left out). */
 export const numberOrAbsent = (value: unknown): number | undefined => (isFiniteNumber(value) ? value : undefined);
@@ -49,7 +52,7 @@ export const perDivisor = (statistic: unknown, divisor: unknown, scale = 1): Sta
     return 0;
   }
   const result = (numberOrZero(statistic) / below) * scale;
-  return Number.isFinite(result) && result !== 0 ? fixedText(result, 2) : 0;
+  return isFinite(result) && result !== 0 ? fixedText(result, 2) : 0;
 };
 
 // ---- Scoring editor and splits ----
@@ -138,20 +141,17 @@ export const poolAverage = (
 
 /**
  * The pool columns of one statistic of `statsField`: its total, and its
- * average per `divisorField` with 2 decimals, named by `averageName`.
+ * average per `divisorField` with 2 decimals, named by `averageName`. The
+ * columns share their readers, so a list that reads one figure for several
+ * columns (the divisor of every average) reads it once.
  */
-export const totalAndAverage =
-  (statsField: string, divisorField: string, averageName: (name: string) => string) =>
-  (key: string, name: string): [SortableStat, SortableStat] => [
-    poolTotal(key, name, seasonStatAccessor(statsField, key)),
-    poolAverage(
-      key,
-      averageName(name),
-      seasonStatAccessor(statsField, key),
-      seasonStatAccessor(statsField, divisorField),
-      2,
-    ),
-  ];
+export const totalAndAverage = (statsField: string, divisorField: string, averageName: (name: string) => string) => {
+  const divisor = seasonStatAccessor(statsField, divisorField);
+  return (key: string, name: string): [SortableStat, SortableStat] => {
+    const statistic = seasonStatAccessor(statsField, key);
+    return [poolTotal(key, name, statistic), poolAverage(key, averageName(name), statistic, divisor, 2)];
+  };
+};
 
 /** The totals first, then their averages in the same order. */
 export const totalsThenAverages = (...columns: readonly (readonly [SortableStat, SortableStat])[]): SortableStat[] => [
