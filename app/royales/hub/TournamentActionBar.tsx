@@ -11,8 +11,13 @@ export interface TournamentActionBarProps {
   onAction: (key: Exclude<HubActionKey, 'share'>) => void;
 }
 
-/** The hub's shortcuts: edit the entry, the pool, the week's scores, the prizes and the share sheet. */
-export function TournamentActionBar({ tournament, currentWeek, loading, onAction }: TournamentActionBarProps) {
+/**
+ * The hub's shortcuts: edit the entry, the pool, the week's scores, the prizes
+ * and the share sheet. Drawn again only when the royale, its week or the
+ * loading flag change (the hub gives a steady `onAction`), not with each of
+ * the hub's other answers.
+ */
+export const TournamentActionBar = React.memo(function TournamentActionBar({ tournament, currentWeek, loading, onAction }: TournamentActionBarProps) {
   return (
     <ContestActionBar
       testID="tournament-action-bar"
@@ -24,4 +29,4 @@ export function TournamentActionBar({ tournament, currentWeek, loading, onAction
       }}
     />
   );
-}
+});

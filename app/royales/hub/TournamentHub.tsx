@@ -1,5 +1,5 @@
 import { LootUtils, ParentComponent, SeasonUtils, TournamentUtils, isRecord, listOf, type Bracket, type FantasyBracket, type LootItem } from '@quelvaron/common';
-import React, { useEffect, useLayoutEffect, useMemo } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -35,6 +35,8 @@ import { TournamentActionBar } from './TournamentActionBar';
 import { TournamentHubTabs } from './TournamentHubTabs';
 
 const ignore = () => undefined;
+
+type ActionKey = 'edit' | 'players' | 'scores' | 'rewards';
 
 const mapOrEmpty = (value: unknown): Record<string, string[]> & Record<string, string> =>
   (isRecord(value) ? value : {}) as Record<string, string[]> & Record<string, string>;
@@ -118,12 +120,18 @@ export function TournamentHub({ navigation, route }: ScreenProps<'Tournament'>) 
     navigation.push('BracketSelection', { tournamentId: id, fantasyTeamName: teamName, editing: true, isPool });
   };
 
-  const onAction = (key: 'edit' | 'players' | 'scores' | 'rewards') => {
+  const act = (key: ActionKey) => {
     if (key === 'edit') editEntry();
     if (key === 'players') navigation.navigate('TournamentPool', { tournamentId: id });
     if (key === 'scores') navigation.navigate('Matches', { seasonName: textField(currentWeek, 'seasonName') });
     if (key === 'rewards') navigation.navigate('TournamentRewards', { tournamentId: id });
   };
+  // One function for the action bar's whole life, acting on what the hub holds at the press.
+  const latestAct = useRef(act);
+  useLayoutEffect(() => {
+    latestAct.current = act;
+  });
+  const onAction = useCallback((key: ActionKey) => latestAct.current(key), []);
 
   return (
     <ParentComponent isSafeArea>

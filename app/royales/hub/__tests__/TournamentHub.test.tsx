@@ -3,11 +3,25 @@ import React from 'react';
 import { Share } from 'react-native';
 
 import { StageUtils } from '../../../core/config';
+import { GET_FRIEND_USER_LOOT_FULFILLED } from '../../../loot/actionTypes';
 import { failWith, makeUser, newStore, paths, renderScreen, settle } from '../../../../jest/harness';
 import { draftRoyale, entry, isoIn, pool, royaleBackEnd } from '../../__fixtures__/royale';
 import { HUB_LOADS_FRESH_MS, startTournamentHubLoads } from '../../operations';
 import { hubActionButtons, lockLine, shareLink, shareTitle, teamRows } from '../hubRules';
 import { TournamentHub } from '../TournamentHub';
+
+// Counts the action bar's draws; it draws as it always does.
+const barDraws = { count: 0 };
+jest.mock('../../../contest/ContestActionBar', () => {
+  const actual = jest.requireActual('../../../contest/ContestActionBar');
+  return {
+    ...actual,
+    ContestActionBar: (props: Record<string, unknown>) => {
+      barDraws.count += 1;
+      return actual.ContestActionBar(props);
+    },
+  };
+});
 
 const signedIn = () => newStore({ UserReducer: { ...newStore().getState().UserReducer, user: makeUser({ userId: 'u1', userName: 'ace' }) } });
 
@@ -130,6 +144,21 @@ describe('hub screen', () => {
     expect(screen.getAllByText('Bees').length).toBeGreaterThan(0);
     fireEvent.press(screen.getAllByTestId('leaderboard-row-u2')[0]);
     expect(navigation.navigate).toHaveBeenCalledWith('TournamentRosterView', expect.objectContaining({ userName: 'bee', userId: 'u2' }));
+  });
+
+  test("the action bar is not drawn again by answers it does not show, and acts on the hub's latest records", async () => {
+    royaleBackEnd();
+    const store = signedIn();
+    const { navigation } = renderScreen(TournamentHub, { tournamentId: 'T' }, store);
+    await settle();
+    expect(await screen.findByTestId('tournament-team-tab')).toBeTruthy();
+    const drawn = barDraws.count;
+    act(() => {
+      store.dispatch({ type: GET_FRIEND_USER_LOOT_FULFILLED, payload: [{ userId: 'u9', loot: [] }] });
+    });
+    expect(barDraws.count).toBe(drawn);
+    fireEvent.press(screen.getByTestId('action-players'));
+    expect(navigation.navigate).toHaveBeenCalledWith('TournamentPool', { tournamentId: 'T' });
   });
 
   test('without an entry the hub stays on its spinner under the action bar', async () => {
