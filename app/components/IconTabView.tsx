@@ -1,5 +1,5 @@
 import { Colors, Icon, Loading, TouchableWrapper } from '@quelvaron/common';
-import React, { startTransition, useEffect, useRef, useState } from 'react';
+import React, { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   NativeScrollEvent,
   NativeSyntheticEvent,
@@ -41,16 +41,12 @@ export function IconTabView({ routes, renderScene, lazy = false }: IconTabViewPr
   const [width, setWidth] = useState(windowWidth);
   const pager = useRef<ScrollView>(null);
 
-  // The first render shows the spinner; the tabs follow as soon as it has been committed (not a frame
-  // later: a screen that opens on the tabs shows them as soon as it can).
-  useEffect(() => {
-    let live = true;
-    queueMicrotask(() => {
-      if (live) setMounted(true);
-    });
-    return () => {
-      live = false;
-    };
+  // The first render shows the spinner; the tabs follow as soon as it has been committed, before the
+  // frame is painted: a screen that opens on the tabs shows them in its first frame.
+  useLayoutEffect(() => {
+    // One more render, on purpose: the spinner is the first render's only.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setMounted(true);
   }, []);
   // On a page the scenes out of sight are built just after the chosen one has been drawn.
   const [othersBuilt, setOthersBuilt] = useState(Platform.OS !== 'web');

@@ -91,6 +91,12 @@ describe('icon tab view', () => {
     expect(screen.getByText('scene b')).toBeTruthy();
   });
 
+  test('the tabs follow the spinner before the render returns: no later task, so no frame is painted with the spinner', () => {
+    render(<IconTabView routes={[{ key: 'a', title: 'A', icon: 'home' }]} renderScene={({ route }) => <Text>{`scene ${route.key}`}</Text>} />);
+    // Read at once, without waiting for a microtask or a timer.
+    expect(screen.getByText('scene a')).toBeTruthy();
+  });
+
   test('on the web the chosen scene shows and the others stay mounted out of sight', async () => {
     const restore = switchPlatform('web');
     try {
