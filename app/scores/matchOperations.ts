@@ -21,7 +21,7 @@ export interface MatchQuery {
  * returned match fails. Matches without an id cannot be stored and are left
  * out.
  */
-export const getMatches = createClientThunk<RecordMap, MatchQuery>('matches/getMatches', async ({ gameVersion, start, end, matchIds }) => {
+async function matchesWithGames({ gameVersion, start, end, matchIds }: MatchQuery): Promise<RecordMap> {
   const page = await client().getMatches<ProMatch>(gameVersion, { start, end, matchIds: matchIds ? [...matchIds] : matchIds });
   const matches = pageItems(page).filter((match) => typeof match.matchId === 'string' && match.matchId !== '');
   const games = await Promise.all(
@@ -32,7 +32,38 @@ export const getMatches = createClientThunk<RecordMap, MatchQuery>('matches/getM
     matches.map((match, i) => mergeRecord(match, { games: pageItems(games[i]) })),
     'matchId',
   );
-});
+}
+
+/** Requests sent ahead of their action, by query; the action takes its own. */
+const sentAhead = new Map<string, Promise<RecordMap>>();
+
+const queryKey = ({ gameVersion, start, end, matchIds }: MatchQuery) =>
+  JSON.stringify([gameVersion, start ?? null, end ?? null, matchIds ? [...matchIds] : null]);
+
+/**
+ * Sends the requests of `getMatches` for `query` now, before the store hears
+ * of them: the next `getMatches` of the same query takes them instead of
+ * sending them again. Only for a caller that dispatches that action next.
+ */
+export function sendMatchesAhead(query: MatchQuery): void {
+  const key = queryKey(query);
+  if (!sentAhead.has(key)) {
+    const sent = matchesWithGames(query);
+    // Observed by the action that takes it.
+    sent.catch(() => undefined);
+    sentAhead.set(key, sent);
+  }
+}
+
+function takeSentAhead(query: MatchQuery): Promise<RecordMap> | undefined {
+  const key = queryKey(query);
+  const sent = sentAhead.get(key);
+  sentAhead.delete(key);
+  return sent;
+}
+
+/** The matches asked for with their games (see `matchesWithGames`), merged into the stored matches. */
+export const getMatches = createClientThunk<RecordMap, MatchQuery>('matches/getMatches', (query) => takeSentAhead(query) ?? matchesWithGames(query));
 
 /** Each pro player's matches of one week with his status. */
 export const getMatchesForSeason = createClientThunk<RecordMap, { seasonName: string }>(

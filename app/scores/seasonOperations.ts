@@ -13,17 +13,29 @@ export interface SeasonQuery {
   nextToken?: string | null;
 }
 
-/** Seasons by name when names are given, else the open (or closed) seasons page by page; merged into `seasons`. */
-export function getSeasons({ open, seasonNames, limit, nextToken }: SeasonQuery = {}): AppThunk<Promise<PromiseResult<PagedList<Season>>>> {
+/**
+ * Seasons by name when names are given, else the open (or closed) seasons page
+ * by page; merged into `seasons`. `answer` is the request of the same seasons
+ * when it was sent already (see `seasonsAnswer`).
+ */
+export function getSeasons(
+  { open, seasonNames, limit, nextToken }: SeasonQuery = {},
+  answer?: Promise<PagedList<Season>>,
+): AppThunk<Promise<PromiseResult<PagedList<Season>>>> {
   return (dispatch) =>
     dispatch({
       type: GET_SEASONS,
       payload:
-        seasonNames && seasonNames.length > 0
-          ? client().getSeasonsByNames(seasonNames)
-          : client().getSeasons(open === true, limit, nextToken ?? undefined),
+        answer ??
+        (seasonNames && seasonNames.length > 0
+          ? seasonsAnswer(seasonNames)
+          : client().getSeasons(open === true, limit, nextToken ?? undefined)),
     });
 }
+
+/** The request of `getSeasons` for seasons by name, sent on its own. */
+export const seasonsAnswer = (seasonNames: readonly string[]): Promise<PagedList<Season>> =>
+  client().getSeasonsByNames(seasonNames);
 
 /** One season by name, stored as `season`; `answer` is its request when it was sent already (see `seasonAnswer`). */
 export function getSeason(seasonName: string, answer?: Promise<Season>): AppThunk<Promise<PromiseResult<Season>>> {

@@ -4,15 +4,20 @@
 // leaves before the tab's code has loaded and drawn; the card then takes the
 // requests that are under way instead of sending them again, and sends what
 // is not (a tab opened by a link or a reload sends everything itself).
+//
+// Each request of the press's chain leaves in the task its input arrived in:
+// the store hears of an answer only in the next task, because the render an
+// update starts would otherwise run before the next request is signed and
+// sent.
 import { isRecord, listOf, SeasonConstants, SeasonUtils } from '@quelvaron/common';
 
 import type { AppThunk } from '../core/store';
 import type { RootState } from '../core/store/rootReducer';
 import { setHomeFilters } from '../home/operations';
 import { selectHome } from '../home/selectors';
-import { getMatches } from './matchOperations';
+import { getMatches, sendMatchesAhead } from './matchOperations';
 import { closestWeekName, missingSeasonNames, selection, weekMatchIds, type WeekSelection } from './matches/matchWeek';
-import { getSeasons } from './seasonOperations';
+import { getSeasons, seasonsAnswer } from './seasonOperations';
 import { selectMatches, selectSeasons } from './selectors';
 
 /** Requests under way, by what they ask for; each leaves the map when it settles. */
@@ -32,14 +37,28 @@ function once<T>(key: string, send: () => Promise<T>): Promise<T> {
   return sent;
 }
 
+const seasonsKey = (seasonNames: readonly string[]) => `seasons:${seasonNames.join(',')}`;
+const matchesKey = (gameVersion: string, matchIds: readonly string[]) => `matches:${gameVersion}:${matchIds.join(',')}`;
+
+/** Resolves in a later task: whatever was sent in this one has left by then. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof setImmediate === 'function') {
+      setImmediate(resolve);
+    } else {
+      setTimeout(resolve, 0);
+    }
+  });
+}
+
 /** The seasons by these names, unless a request for the same names is under way: then that one's outcome. */
 export function getSeasonsOnce(seasonNames: readonly string[]): AppThunk<ReturnType<ReturnType<typeof getSeasons>>> {
-  return (dispatch) => once(`seasons:${seasonNames.join(',')}`, () => dispatch(getSeasons({ seasonNames: [...seasonNames] })));
+  return (dispatch) => once(seasonsKey(seasonNames), () => dispatch(getSeasons({ seasonNames: [...seasonNames] })));
 }
 
 /** The matches of a game by id (with their games), unless a request for the same ones is under way. */
 export function getMatchesOnce(gameVersion: string, matchIds: readonly string[]): AppThunk<Promise<unknown>> {
-  return (dispatch) => once(`matches:${gameVersion}:${matchIds.join(',')}`, () => dispatch(getMatches({ gameVersion, matchIds })));
+  return (dispatch) => once(matchesKey(gameVersion, matchIds), () => dispatch(getMatches({ gameVersion, matchIds })));
 }
 
 /** The game and split the card shows for the store's user and filters. */
@@ -56,12 +75,21 @@ export function missingMatchIds(state: RootState, ids: readonly string[]): strin
   return ids.filter((id) => !isRecord(matches[id]));
 }
 
+/** The week nearest to now among `seasons` and its matches not stored yet; undefined when there is no such week. */
+function weekToShow(state: RootState, seasons: readonly unknown[], split: string | undefined) {
+  const name = closestWeekName(seasons, split, true);
+  if (!name) return undefined;
+  const week = seasons.find((season) => isRecord(season) && season.seasonName === name);
+  return { name, ids: missingMatchIds(state, weekMatchIds(isRecord(week) ? week : undefined)) };
+}
+
 /**
  * The card's loads, started by the press that opens the tab: the seasons that
  * choose the week; when they arrive, and the game and split are still the
- * same, the week nearest to now; then that week's matches not stored yet.
- * When every season is stored already, the week is left to the card, which
- * chooses it when it is drawn.
+ * same, the week nearest to now; then that week's matches not stored yet,
+ * sent from the seasons' answer before the store holds it. When every season
+ * is stored already, the week is left to the card, which chooses it when it
+ * is drawn.
  */
 export function startScoresWeekLoads(): AppThunk<void> {
   return (dispatch, getState) => {
@@ -70,17 +98,32 @@ export function startScoresWeekLoads(): AppThunk<void> {
     if (missing.length === 0) {
       return;
     }
-    dispatch(getSeasonsOnce(missing)).then(
+    let chosen: ReturnType<typeof weekToShow>;
+    const stillShown = () => {
+      const now = weekSelection(getState());
+      return now.game === game && now.split === split;
+    };
+    const seasons = once(seasonsKey(missing), () => {
+      const answer = seasonsAnswer(missing).then(async (page) => {
+        chosen = stillShown() ? weekToShow(getState(), listOf<unknown>(isRecord(page) ? page.items : undefined), split) : undefined;
+        if (chosen && chosen.ids.length > 0) {
+          sendMatchesAhead({ gameVersion: game, matchIds: chosen.ids });
+        }
+        await nextTask();
+        return page;
+      });
+      return dispatch(getSeasons({ seasonNames: [...missing] }, answer));
+    });
+    seasons.then(
       (result) => {
-        const now = weekSelection(getState());
-        if (now.game !== game || now.split !== split) return;
-        const name = closestWeekName(listOf<unknown>(isRecord(result.value) ? result.value.items : undefined), split, true);
-        if (!name) return;
-        dispatch(setHomeFilters({ seasonName: name }));
-        const week = selectSeasons(getState())[name];
-        const ids = missingMatchIds(getState(), weekMatchIds(isRecord(week) ? week : undefined));
-        if (ids.length > 0) {
-          dispatch(getMatchesOnce(game, ids)).catch(() => undefined);
+        const week = chosen ?? (stillShown() ? weekToShow(getState(), listOf<unknown>(isRecord(result.value) ? result.value.items : undefined), split) : undefined);
+        if (!week) return;
+        if (stillShown()) {
+          dispatch(setHomeFilters({ seasonName: week.name }));
+        }
+        if (week.ids.length > 0) {
+          // Takes the requests sent with the seasons' answer.
+          dispatch(getMatchesOnce(game, week.ids)).catch(() => undefined);
         }
       },
       () => undefined,

@@ -48,6 +48,8 @@ export interface FederatedSignInResponse {
  */
 export class SessionCredentialsProvider implements CredentialsAndIdentityIdProvider {
   private cached: CachedCredentials | undefined;
+  /** The lookup under way, by the session it is for (see `shared`). */
+  private inFlight: { key: string; lookup: Promise<CredentialsAndIdentityId | undefined> } | undefined;
 
   constructor(
     private readonly fallback: CredentialsAndIdentityIdProvider,
@@ -57,24 +59,31 @@ export class SessionCredentialsProvider implements CredentialsAndIdentityIdProvi
 
   async getCredentialsAndIdentityId(options: GetCredentialsOptions): Promise<CredentialsAndIdentityId | undefined> {
     await syncSettled();
+    const forceRefresh = options.forceRefresh === true;
     if (options.authenticated) {
       // A user-pool sign-in supersedes an earlier federated one.
       if (hasFederatedInfo()) {
         removeFederatedInfo();
       }
       this.cached = undefined;
-      return this.fallback.getCredentialsAndIdentityId(options);
+      const tokens = options.tokens;
+      const session = tokens ? `pool:${tokens.idToken?.toString() ?? ''}:${tokens.accessToken.toString()}` : 'pool:';
+      return this.shared(forceRefresh ? undefined : session, () => this.fallback.getCredentialsAndIdentityId(options));
     }
     const info = readFederatedInfo();
     if (!info) {
       this.cached = undefined;
-      return this.fallback.getCredentialsAndIdentityId(options);
+      return this.shared(forceRefresh ? undefined : 'guest', () => this.fallback.getCredentialsAndIdentityId(options));
     }
-    return this.federatedCredentials(info, options.forceRefresh === true);
+    if (!forceRefresh && this.cached && this.cached.token === info.token && this.cached.renewAt > Date.now()) {
+      return this.cached.value;
+    }
+    return this.shared(forceRefresh ? undefined : `federated:${info.token}`, () => this.federatedCredentials(info, forceRefresh));
   }
 
   async clearCredentialsAndIdentityId(): Promise<void> {
     this.cached = undefined;
+    this.inFlight = undefined;
     removeFederatedInfo();
     await this.fallback.clearCredentialsAndIdentityId();
   }
@@ -101,12 +110,34 @@ export class SessionCredentialsProvider implements CredentialsAndIdentityIdProvi
     return info;
   }
 
+  /**
+   * The requests a screen sends together each ask for the credentials of the
+   * same session at once: while one lookup for `key` is under way, the others
+   * take its outcome instead of asking the identity pool again. Nothing is
+   * kept once it has settled: the next call looks again (and the SDK's
+   * provider checks its own expiry). A forced renewal (no key) is never shared.
+   */
+  private shared(
+    key: string | undefined,
+    lookup: () => Promise<CredentialsAndIdentityId | undefined>,
+  ): Promise<CredentialsAndIdentityId | undefined> {
+    if (key === undefined) {
+      return lookup();
+    }
+    if (this.inFlight?.key === key) {
+      return this.inFlight.lookup;
+    }
+    const entry = { key, lookup: lookup() };
+    this.inFlight = entry;
+    const done = () => {
+      if (this.inFlight === entry) this.inFlight = undefined;
+    };
+    entry.lookup.then(done, done);
+    return entry.lookup;
+  }
+
   private async federatedCredentials(info: FederatedSessionInfo, forceRefresh: boolean) {
     const now = Date.now();
-    if (!forceRefresh && this.cached && this.cached.token === info.token && this.cached.renewAt > now) {
-      return this.cached.value;
-    }
-
     let session = info;
     const expired = typeof info.expires_at === 'number' && info.expires_at <= now;
     if (forceRefresh || expired) {

@@ -122,6 +122,28 @@ describe('the Scores tab', () => {
       expect(screen.getAllByTestId(/^match-/).map((node) => node.props.testID)).toEqual(['match-m2', 'match-m1']);
     });
 
+    it('sends the week’s matches from the seasons’ answer before the store hears of it, and stores everything after', async () => {
+      weekBackEnd();
+      const store = newStore();
+      const seenAtMatches: unknown[] = [];
+      const route = jest.mocked(jest.requireMock('aws-amplify/api').get).getMockImplementation()!;
+      jest.mocked(jest.requireMock('aws-amplify/api').get).mockImplementation(((input: { path: string }) => {
+        if (input.path.endsWith('pro/matches')) {
+          const state = store.getState();
+          seenAtMatches.push(state.HomeReducer.seasonName, Object.keys(state.SeasonReducer.seasons).length);
+        }
+        return route(input as never);
+      }) as never);
+      pressScoresTab(store.dispatch);
+      await settle();
+
+      // When the matches left, the store held neither the seasons nor the chosen week.
+      expect(seenAtMatches).toEqual([null, 0]);
+      expect(sent).toEqual([seasonsQuery, matchesQuery, gamesOf('m1'), gamesOf('m2')]);
+      expect(store.getState().HomeReducer.seasonName).toBe('LCS_SPRING_2021_WEEK_2');
+      expect(Object.keys(store.getState().MatchReducer.matches).sort()).toEqual(['m1', 'm2']);
+    });
+
     it('a tab opened with nothing under way sends its own loads once', async () => {
       weekBackEnd();
       renderScreen(MatchesHome, undefined, newStore());

@@ -211,6 +211,54 @@ describe('credentials provider', () => {
   });
 });
 
+describe('credentials of requests sent together', () => {
+  const pool = (session: string, forceRefresh = false) =>
+    ({
+      authenticated: true,
+      authConfig: undefined,
+      forceRefresh,
+      tokens: { accessToken: { toString: () => `access-${session}` }, idToken: { toString: () => `id-${session}` } },
+    }) as unknown as GetCredentialsOptions;
+
+  it('asks the SDK provider once per session while a lookup is under way, and again for a forced renewal or a later request', async () => {
+    defaultProvider.getCredentialsAndIdentityId.mockImplementation(async (options: GetCredentialsOptions) => ({
+      credentials: { accessKeyId: options.tokens?.idToken?.toString() },
+      identityId: 'pool-id',
+    }));
+
+    const together = await Promise.all(Array.from({ length: 5 }, () => provider.getCredentialsAndIdentityId(pool('a'))));
+    expect(defaultProvider.getCredentialsAndIdentityId).toHaveBeenCalledTimes(1);
+    expect(new Set(together.map((value) => value?.credentials.accessKeyId))).toEqual(new Set(['id-a']));
+
+    const [a, b] = await Promise.all([
+      provider.getCredentialsAndIdentityId(pool('a')),
+      provider.getCredentialsAndIdentityId(pool('b')),
+      provider.getCredentialsAndIdentityId(pool('a', true)),
+    ]);
+    expect(defaultProvider.getCredentialsAndIdentityId).toHaveBeenCalledTimes(4);
+    expect([a?.credentials.accessKeyId, b?.credentials.accessKeyId]).toEqual(['id-a', 'id-b']);
+    expect(defaultProvider.getCredentialsAndIdentityId).toHaveBeenLastCalledWith(expect.objectContaining({ forceRefresh: true }));
+
+    await provider.getCredentialsAndIdentityId(pool('a'));
+    expect(defaultProvider.getCredentialsAndIdentityId).toHaveBeenCalledTimes(5);
+    defaultProvider.getCredentialsAndIdentityId.mockImplementation(async () => undefined);
+  });
+
+  it('renews an expired federated token once for requests sent together', async () => {
+    await federatedSignIn('google', { token: 'old', expires_at: NOW + 1000 });
+    identity.getCredentialsForIdentity.mockClear();
+    jest.setSystemTime(NOW + 2 * HOUR);
+    refreshHandler.mockResolvedValue({ token: 'new', expires_at: NOW + 3 * HOUR, identity_id: 'us-east-1:00000000-0000-0000-0000-00000000000a' });
+
+    const together = await Promise.all(Array.from({ length: 4 }, () => provider.getCredentialsAndIdentityId(unauthenticated)));
+
+    expect(refreshHandler).toHaveBeenCalledTimes(1);
+    expect(identity.getCredentialsForIdentity).toHaveBeenCalledTimes(1);
+    expect(together.every((value) => value?.credentials.accessKeyId === 'ASIATESTKEY')).toBe(true);
+    expect(storedSession()).toMatchObject({ token: 'new' });
+  });
+});
+
 describe('getCognitoUserId', () => {
   const currentUser = getCurrentUser as jest.Mock;
   const session = fetchAuthSession as jest.Mock;
