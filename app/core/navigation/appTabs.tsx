@@ -4,7 +4,7 @@
 import { Colors, Icon } from '@quelvaron/common';
 import { BottomTabBar, type BottomTabBarProps, createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
-import { getFocusedRouteNameFromRoute, type Route, type StaticNavigation, useNavigationState } from '@react-navigation/native';
+import { CommonActions, getFocusedRouteNameFromRoute, type Route, type StaticNavigation, useNavigationState } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import React, { useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -165,12 +165,39 @@ const tabPressLoads: Partial<Record<TabName, () => void>> = {
   Scores: () => pressScoresTab(store.dispatch),
 };
 
+interface TabPressEvent {
+  preventDefault(): void;
+}
+
+interface TabListenerProps {
+  navigation: { isFocused(): boolean; dispatch(action: ReturnType<typeof CommonActions.navigate>): void };
+  route: { name: string; params?: object };
+}
+
+/**
+ * A tab whose press starts loads switches to it a task later: its requests are
+ * signed in the promise jobs that follow the press and leave first, and the
+ * tab's first render then runs while they are on their way. A press on the
+ * tab already shown keeps the tab bar's own behaviour.
+ */
+function loadingTabListeners(startLoads: () => void) {
+  return ({ navigation, route }: TabListenerProps) => ({
+    tabPress: (event: TabPressEvent) => {
+      startLoads();
+      if (navigation.isFocused()) return;
+      event.preventDefault();
+      const { name, params } = route;
+      setTimeout(() => navigation.dispatch(CommonActions.navigate(name, params)), 0);
+    },
+  });
+}
+
 /** The four tabs, each a stack. */
 export const AppTabs: AnyStaticNavigation = createCustomBottomTabNavigator(
   TabNames.reduce<Record<string, AnyStaticNavigation>>((acc, tab) => {
     const stack = createTabStack(tab);
     const onPress = tabPressLoads[tab];
-    acc[tab] = onPress ? ({ screen: stack, listeners: { tabPress: onPress } } as unknown as AnyStaticNavigation) : stack;
+    acc[tab] = onPress ? ({ screen: stack, listeners: loadingTabListeners(onPress) } as unknown as AnyStaticNavigation) : stack;
     return acc;
   }, {}),
 );

@@ -74,12 +74,31 @@ describe('RootNavigator', () => {
     }
   });
 
-  it('starts the Scores week loads on the press of its tab, and only of its tab', () => {
+  it('starts the Scores week loads on the press of its tab, and only of its tab', async () => {
     const { activeRoute } = renderNavigator('AppTab');
     fireEvent.press(screen.getByTestId('tab-Profile'));
     expect(mockPressScoresTab).not.toHaveBeenCalled();
+    // A load's request is signed in promise jobs before it leaves; the tab is drawn after it has.
+    const routeWhenSent: string[] = [];
+    mockPressScoresTab.mockImplementationOnce(() => {
+      void Promise.resolve()
+        .then(() => undefined)
+        .then(() => routeWhenSent.push(activeRoute() ?? ''));
+    });
     fireEvent.press(screen.getByTestId('tab-Scores'));
     expect(mockPressScoresTab).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(routeWhenSent).toEqual(['ProfileHome']);
+    expect(activeRoute()).toBe('Matches');
+
+    // A press on the tab shown starts the loads again and stays where it is.
+    fireEvent.press(screen.getByTestId('tab-Scores'));
+    expect(mockPressScoresTab).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
     expect(activeRoute()).toBe('Matches');
   });
 
