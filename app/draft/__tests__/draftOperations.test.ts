@@ -124,57 +124,59 @@ describe('the live draft channel', () => {
     expect(told).toBe(1);
   });
 
-  it('a "DRAFT" event\'s answers are told to the screens as soon as both are in, without waiting for a frame', async () => {
-    // Frames are held: only what does not wait for one is seen.
+  /**
+   * A store listening to league L1's draft channel, with frames held (only what
+   * does not wait for one is seen) and a count of the notices its screens get.
+   */
+  function draftListener() {
     const frames: FrameRequestCallback[] = [];
     const raf = jest.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const store = newStore();
+    store.dispatch(listenForDraftMessages('L1'));
+    const channel = (websocketClient.client as unknown as { channel(name: string): { emit(event: string, data: unknown): void } }).channel('private-L1');
+    const notices = { told: 0 };
+    store.subscribe(() => (notices.told += 1));
+    return { store, channel, notices, restore: () => raf.mockRestore() };
+  }
+
+  it('a "DRAFT" event\'s answers are told to the screens as soon as both are in, without waiting for a frame', async () => {
+    const league = heldAnswer();
+    const pool = heldAnswer();
+    makeBackEnd()
+      .on('GET', 'fantasy/leagues/L1', { held: league.answer })
+      .on('GET', 'fantasy/leagues/L1/pool', { held: pool.answer });
+    const { store, channel, notices, restore } = draftListener();
     try {
-      const league = heldAnswer();
-      const pool = heldAnswer();
-      makeBackEnd()
-        .on('GET', 'fantasy/leagues/L1', { held: league.answer })
-        .on('GET', 'fantasy/leagues/L1/pool', { held: pool.answer });
-      const store = newStore();
-      store.dispatch(listenForDraftMessages('L1'));
-      const channel = (websocketClient.client as unknown as { channel(name: string): { emit(event: string, data: unknown): void } }).channel('private-L1');
-      let told = 0;
-      store.subscribe(() => (told += 1));
       channel.emit('DRAFT', { currentPick: 3 });
       league.release(makeLeague({ leagueId: 'L1', leagueStatus: 'DRAFTING' }));
       await settle();
       // One answer alone tells nothing.
-      expect(told).toBe(0);
+      expect(notices.told).toBe(0);
 
       pool.release({ availablePlayerIds: ['p2'] });
       await settle();
-      expect(told).toBe(1);
+      expect(notices.told).toBe(1);
       const shown = store.getState().LeagueReducer;
       expect(shown).toMatchObject({ leagueLoading: false, leaguePoolLoading: false, leaguePool: { availablePlayerIds: ['p2'] } });
       expect(shown.league).toMatchObject({ leagueStatus: 'DRAFTING' });
     } finally {
-      raf.mockRestore();
+      restore();
     }
   });
 
   it('a "DRAFT" event whose pool fails still tells the screens the league at once, and keeps the stored pool', async () => {
-    const frames: FrameRequestCallback[] = [];
-    const raf = jest.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    makeBackEnd()
+      .on('GET', 'fantasy/leagues/L1', { body: makeLeague({ leagueId: 'L1', leagueStatus: 'DRAFTING' }) })
+      .on('GET', 'fantasy/leagues/L1/pool', { status: 500, body: { message: 'down' } });
+    const { store, channel, notices, restore } = draftListener();
     try {
-      makeBackEnd()
-        .on('GET', 'fantasy/leagues/L1', { body: makeLeague({ leagueId: 'L1', leagueStatus: 'DRAFTING' }) })
-        .on('GET', 'fantasy/leagues/L1/pool', { status: 500, body: { message: 'down' } });
-      const store = newStore();
-      store.dispatch(listenForDraftMessages('L1'));
-      const channel = (websocketClient.client as unknown as { channel(name: string): { emit(event: string, data: unknown): void } }).channel('private-L1');
-      let told = 0;
-      store.subscribe(() => (told += 1));
       channel.emit('DRAFT', { currentPick: 3 });
       await settle();
-      expect(told).toBe(1);
+      expect(notices.told).toBe(1);
       expect(store.getState().LeagueReducer).toMatchObject({ leagueLoading: false, leaguePoolLoading: false, leaguePool: null });
       expect(store.getState().LeagueReducer.league).toMatchObject({ leagueStatus: 'DRAFTING' });
     } finally {
-      raf.mockRestore();
+      restore();
     }
   });
 });
