@@ -36,6 +36,8 @@ async function matchesWithGames({ gameVersion, start, end, matchIds }: MatchQuer
 
 /** Requests sent ahead of their action, by query; the action takes its own. */
 const sentAhead = new Map<string, Promise<RecordMap>>();
+/** How long a request sent ahead waits to be taken once it has settled. */
+export const SENT_AHEAD_KEPT_MS = 1000;
 
 const queryKey = ({ gameVersion, start, end, matchIds }: MatchQuery) =>
   JSON.stringify([gameVersion, start ?? null, end ?? null, matchIds ? [...matchIds] : null]);
@@ -49,9 +51,16 @@ export function sendMatchesAhead(query: MatchQuery): void {
   const key = queryKey(query);
   if (!sentAhead.has(key)) {
     const sent = matchesWithGames(query);
-    // Observed by the action that takes it.
-    sent.catch(() => undefined);
     sentAhead.set(key, sent);
+    // Not taken soon after its answer (its caller took another request of the same
+    // matches), it is forgotten: a later load must not get an old answer.
+    const forget = () => {
+      setTimeout(() => {
+        if (sentAhead.get(key) === sent) sentAhead.delete(key);
+      }, SENT_AHEAD_KEPT_MS);
+    };
+    // Observed by the action that takes it.
+    sent.then(forget, forget);
   }
 }
 

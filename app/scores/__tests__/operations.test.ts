@@ -12,6 +12,7 @@ import {
   getSeasons,
   getTournamentOverallStats,
 } from '../operations';
+import { SENT_AHEAD_KEPT_MS, sendMatchesAhead } from '../matchOperations';
 
 const newStore = (): AppStore => createAppStore({ development: false });
 const toast = jest.spyOn(Toaster, 'showToast').mockImplementation(() => undefined);
@@ -100,6 +101,33 @@ describe('getMatches', () => {
     await store.dispatch(getMatches({ gameVersion: 'LEAGUE_OF_LEGENDS', matchIds: [] }));
     expect(sent).toEqual(requests);
     expect(store.getState().MatchReducer).toMatchObject({ matches: {}, matchesLoading: false });
+  });
+});
+
+describe('matches sent ahead of their action', () => {
+  const query = { gameVersion: 'CS_GO', matchIds: ['m1'] };
+  const matchesRequest = 'GET pro/matches?gameVersion=CS_GO&matchIds=m1';
+  const route = (request: string) => (request.startsWith('GET pro/matches') ? ok({ items: [{ matchId: 'm1' }] }) : ok({ items: [] }));
+
+  it('are taken by the next getMatches of the same matches, which sends nothing again', async () => {
+    serve(route);
+    sendMatchesAhead(query);
+    await newStore().dispatch(getMatches(query));
+    expect(sent.filter((request) => request === matchesRequest)).toHaveLength(1);
+  });
+
+  it('are forgotten when nothing takes them soon after their answer: a later load asks again', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    try {
+      serve(route);
+      sendMatchesAhead(query);
+      await settle();
+      jest.advanceTimersByTime(SENT_AHEAD_KEPT_MS);
+      await newStore().dispatch(getMatches(query));
+      expect(sent.filter((request) => request === matchesRequest)).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
