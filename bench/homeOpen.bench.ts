@@ -7,6 +7,7 @@
 // Uses the browser tests' export when it is current, else builds it.
 // Run with: npx tsx bench/homeOpen.bench.ts
 import { type Chain, criticalPath, printOpening, recordRequests } from './support/criticalPath';
+import { duringOpening } from './support/opening';
 import { withWebExport } from './support/webExport';
 
 const DELAY_MS = 100;
@@ -48,7 +49,7 @@ async function main() {
             (selector) =>
               [...document.querySelectorAll(selector)].some((card) => card.getClientRects().length > 0) && {
                 open: performance.now(),
-                at: performance.timeOrigin + performance.now(),
+                at: Date.now(),
               },
             `[data-testid="league-card-${String(league.leagueId)}"]`,
             { timeout: 30000, polling: 'raf' },
@@ -56,7 +57,7 @@ async function main() {
           .then((handle) => handle.jsonValue() as Promise<{ open: number; at: number }>);
         recorded.stop();
         const navigationStart = drawn.at - drawn.open;
-        const requests = recorded.requests.filter((request) => request.issued >= navigationStart && request.done <= drawn.at);
+        const requests = duringOpening(recorded.requests, navigationStart, drawn.at);
         runs.push({ open: drawn.open, path: criticalPath(requests) });
       }
       await app.standIn.clearFaults();

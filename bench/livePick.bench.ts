@@ -52,7 +52,7 @@ async function main() {
     }
     const app = await harness.startApp();
     try {
-      // Every push frame the room's page receives, on the page's clock, before the app reads it. Given
+      // Every push frame the room's page receives, on the wall clock (the requests' and the picker's), before the app reads it. Given
       // as text: the page runs it as written (a compiled function would call the compiler's helpers).
       await app.page.addInitScript({
         content: `(() => {
@@ -63,7 +63,7 @@ async function main() {
             constructor(...args) {
               super(...args);
               this.addEventListener('message', (event) => {
-                if (typeof event.data === 'string' && event.data.includes('"DRAFT"')) marks.pushes.push(performance.timeOrigin + performance.now());
+                if (typeof event.data === 'string' && event.data.includes('"DRAFT"')) marks.pushes.push(Date.now());
               });
             }
           };
@@ -147,7 +147,7 @@ async function main() {
           marks.pushes = [];
           marks.gone = 0;
           const tick = () => {
-            if (!document.querySelector(${JSON.stringify(row)})) marks.gone = performance.timeOrigin + performance.now();
+            if (!document.querySelector(${JSON.stringify(row)})) marks.gone = Date.now();
             else requestAnimationFrame(tick);
           };
           requestAnimationFrame(tick);

@@ -8,6 +8,7 @@
 // Uses the browser tests' export when it is current, else builds it.
 // Run with: npx tsx bench/scoresOpen.bench.ts
 import { type Chain, criticalPath, printOpening, recordRequests } from './support/criticalPath';
+import { duringOpening } from './support/opening';
 import { withWebExport } from './support/webExport';
 
 const DELAY_MS = 100;
@@ -34,9 +35,16 @@ async function main() {
         // Timed in the page, on its own clock: from the press (pointer down) to the frame a match
         // card (or the empty week's text) is drawn.
         await app.page.evaluate(() => {
-          const marks = { press: 0 };
+          const marks = { press: 0, pressWall: 0 };
           (window as unknown as { scoresMarks: typeof marks }).scoresMarks = marks;
-          document.addEventListener('pointerdown', () => (marks.press = performance.now()), { capture: true, once: true });
+          document.addEventListener(
+            'pointerdown',
+            () => {
+              marks.press = performance.now();
+              marks.pressWall = Date.now();
+            },
+            { capture: true, once: true },
+          );
         });
         const recorded = recordRequests(app.page, origin);
         await tab.click();
@@ -48,16 +56,15 @@ async function main() {
                 [...document.querySelectorAll('[data-testid^="match-"]')].some(
                   (card) => card.getAttribute('data-testid') !== 'match-score-header' && card.getClientRects().length > 0,
                 ) || [...document.querySelectorAll('div')].some((node) => node.textContent === 'No matches this week' && node.getClientRects().length > 0);
-              const { press } = (window as unknown as { scoresMarks: { press: number } }).scoresMarks;
-              const now = performance.now();
-              return shownNow && { open: now - press, press: performance.timeOrigin + press, at: performance.timeOrigin + now };
+              const { press, pressWall } = (window as unknown as { scoresMarks: { press: number; pressWall: number } }).scoresMarks;
+              return shownNow && { open: performance.now() - press, press: pressWall, at: Date.now() };
             },
             undefined,
             { polling: 'raf', timeout: 30000 },
           )
           .then((handle) => handle.jsonValue() as Promise<{ open: number; press: number; at: number }>);
         recorded.stop();
-        const requests = recorded.requests.filter((request) => request.issued >= drawn.press && request.done <= drawn.at);
+        const requests = duringOpening(recorded.requests, drawn.press, drawn.at);
         runs.push({ open: drawn.open, path: criticalPath(requests) });
       }
       await app.standIn.clearFaults();

@@ -3,6 +3,12 @@
 // laid out, with the critical path of the requests the page sent between the
 // two (see ./criticalPath.ts). The driver's own time to click and to notice
 // the content is left out.
+//
+// The open time is measured on the page's monotonic clock (`performance.now()`),
+// but the press and the draw are also marked on the wall clock (`Date.now()`):
+// the browser stamps its requests on the wall clock, and `performance.timeOrigin`
+// plus `performance.now()` drifts away from it over a page's life, far enough on
+// a page kept for several openings to drop the first requests from the chain.
 import { type Chain, type TimedRequest, criticalPath, recordRequests } from './criticalPath';
 
 export type Opening = {
@@ -42,9 +48,16 @@ export type OpeningOptions = {
 
 export async function timeOpening(page: BenchPage, { origin, press, drawn, text = '', built = false, more = [], skipOrigins = [] }: OpeningOptions): Promise<Opening> {
   await page.evaluate(() => {
-    const marks = { press: 0 };
+    const marks = { press: 0, pressWall: 0 };
     (window as unknown as { openingMarks: typeof marks }).openingMarks = marks;
-    document.addEventListener('pointerdown', () => (marks.press = performance.now()), { capture: true, once: true });
+    document.addEventListener(
+      'pointerdown',
+      () => {
+        marks.press = performance.now();
+        marks.pressWall = Date.now();
+      },
+      { capture: true, once: true },
+    );
   }, undefined);
   const recorded = recordRequests(page, origin, skipOrigins);
   const first = more.length;
@@ -53,23 +66,30 @@ export async function timeOpening(page: BenchPage, { origin, press, drawn, text 
     // Checked on every frame: a locator's wait polls ever more slowly and would add its own delay.
     const handle = await page.waitForFunction(
       ({ selector, words, builtOnly }: { selector: string; words: string; builtOnly: boolean }) => {
-        const { press: pressed } = (window as unknown as { openingMarks: { press: number } }).openingMarks;
+        const { press: pressed, pressWall } = (window as unknown as { openingMarks: { press: number; pressWall: number } }).openingMarks;
         const shownNow = [...document.querySelectorAll(selector)].some(
           (node) => (builtOnly || node.getClientRects().length > 0) && (node.textContent ?? '').includes(words),
         );
-        const now = performance.now();
-        return pressed > 0 && shownNow && { open: now - pressed, press: performance.timeOrigin + pressed, at: performance.timeOrigin + now };
+        return pressed > 0 && shownNow && { open: performance.now() - pressed, press: pressWall, at: Date.now() };
       },
       { selector: drawn, words: text, builtOnly: built },
       { polling: 'raf', timeout: 30000 },
     );
     const { open, press: pressedAt, at } = (await handle.jsonValue()) as { open: number; press: number; at: number };
-    const requests = [...recorded.requests, ...more.slice(first)].filter((request) => request.issued >= pressedAt && request.done <= at);
+    const requests = duringOpening([...recorded.requests, ...more.slice(first)], pressedAt, at);
     return { open, path: criticalPath(requests), requests, press: pressedAt, at };
   } finally {
     recorded.stop();
   }
 }
+
+/**
+ * The requests asked for after the press and answered by the draw, both on the
+ * wall clock. `Date.now()` counts whole milliseconds, so each bound gets one
+ * more: a request asked for in the press's own millisecond still counts.
+ */
+export const duringOpening = (requests: TimedRequest[], press: number, at: number) =>
+  requests.filter((request) => request.issued >= press - 1 && request.done <= at + 1);
 
 /** Makes the stand-in add `delayMs` to every GET under each of `prefixes`, the faults of earlier runs gone. */
 export async function delayRequests(
