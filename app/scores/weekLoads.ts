@@ -12,6 +12,7 @@
 import { isRecord, listOf, SeasonConstants, SeasonUtils } from '@quelvaron/common';
 
 import type { AppThunk } from '../core/store';
+import { nextTask } from '../core/tasks';
 import type { RootState } from '../core/store/rootReducer';
 import { setHomeFilters } from '../home/operations';
 import { selectHome } from '../home/selectors';
@@ -39,17 +40,6 @@ function once<T>(key: string, send: () => Promise<T>): Promise<T> {
 
 const seasonsKey = (seasonNames: readonly string[]) => `seasons:${seasonNames.join(',')}`;
 const matchesKey = (gameVersion: string, matchIds: readonly string[]) => `matches:${gameVersion}:${matchIds.join(',')}`;
-
-/** Resolves in a later task: whatever was sent in this one has left by then. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof setImmediate === 'function') {
-      setImmediate(resolve);
-    } else {
-      setTimeout(resolve, 0);
-    }
-  });
-}
 
 /** The seasons by these names, unless a request for the same names is under way: then that one's outcome. */
 export function getSeasonsOnce(seasonNames: readonly string[]): AppThunk<ReturnType<ReturnType<typeof getSeasons>>> {

@@ -10,6 +10,7 @@ import { childSeasonsAnswer, clearChildSeasons, getSeason, seasonAnswer } from '
 import { getChildSeasonsAndLeagueStats, leagueOverallStatsAnswer, type WeekAnswers } from '../../scores/statsOperations';
 import { asRecord, field } from '../../core/store/records';
 import { withOneNotice, type AppDispatch, type AppThunk } from '../../core/store';
+import { inNextTask } from '../../core/tasks';
 import type { RootState } from '../../core/store/rootReducer';
 import { selectUserLeagueFantasyTeams } from '../selectors';
 import { settleQuietly } from './dispatch';
@@ -80,17 +81,6 @@ function sendSeasonLoadEarly(listed: unknown, leagueId: string): EarlySeasonLoad
     },
   };
   return early;
-}
-
-/**
- * Runs `send` in a later task: the requests handed to the cloud SDK in this
- * one are signed and sent in the promise steps that run before it, so they
- * leave first. `setImmediate` where the runtime has one (the phones, node),
- * else a timer of no delay.
- */
-function inNextTask(send: () => void): void {
-  if (typeof setImmediate === 'function') setImmediate(send);
-  else setTimeout(send, 0);
 }
 
 /**

@@ -337,6 +337,40 @@ describe('load chains', () => {
       sentWith('get')
         .filter(({ path }) => path.includes('fantasy/leaderboards/'))
         .map(({ options }) => options.queryParams?.season ?? null);
+    test('each step of the boards’ chain leaves with the answer before it, before the store holds that answer', async () => {
+      const store = makeStore();
+      const state = () => store.getState();
+      // What the store held when each request of the chain left.
+      const seen: Record<string, unknown> = {};
+      const watching = (key: string, look: () => unknown, body: unknown): Answer => () => {
+        seen[key] = look();
+        return answer(body)();
+      };
+      chainBackEnd({}, {
+        ...hubAnswers,
+        'GET seasons/S': watching('season', () => state().TournamentReducer.tournament, { ...season, startInstant: iso(-10) }),
+        'GET seasons': watching('weeks', () => state().SeasonReducer.season, { items: weeks }),
+        'GET fantasy/leaderboards/tournaments/T': watching('board', () => Object.keys(state().SeasonReducer.childSeasons).length, {
+          items: [{ userId: 'u1', rank: 1 }, { userId: 'u4', rank: 4 }],
+        }),
+      });
+      store.dispatch(ops.getTournamentAndPoolAndSeasons('T'));
+      await settle();
+      expect(seen).toEqual({ season: null, weeks: null, board: 0 });
+      // Each sent once, and every answer stored.
+      expect(paths('get').filter((path) => /^(seasons\/S|seasons\?|fantasy\/tournaments\/T$)/.test(path)).sort()).toEqual([
+        'fantasy/tournaments/T',
+        'seasons/S',
+        'seasons?seasonNames=W1,W2',
+      ]);
+      expect(boardWeeks()).toEqual([null, 'W2']);
+      expect(state().TournamentReducer.tournament).toMatchObject({ tournamentId: 'T' });
+      expect(state().SeasonReducer.season).toMatchObject({ seasonName: 'S' });
+      expect(Object.keys(state().SeasonReducer.childSeasons).sort()).toEqual(['W1', 'W2']);
+      expect(state().LeaderboardReducer.overallLeaderboard.map((item) => item.userId)).toEqual(['u1', 'u4']);
+      expect(state().LeaderboardReducer.weeklyLeaderboard.map((item) => item.userId)).toEqual(['u1', 'u4']);
+    });
+
     test.each<[string, object, Record<string, Answer>, () => void]>([
       ['no current week: the overall board only, no week matches', {}, { 'GET seasons': answer({ items: [weeks[0]] }) }, () => {
         expect(boardWeeks()).toEqual([null]);

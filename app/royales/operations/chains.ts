@@ -1,17 +1,24 @@
 // The loads of the royale screens. Each starts a step when the record it
 // needs has arrived and starts independent steps together; a failed step
 // ends its own branch only, and nothing is retried.
-import { SeasonUtils, TournamentUtils, type Season, isRecord } from '@quelvaron/common';
+//
+// Along the chain a screen waits for (the royale, its season, the weeks, the
+// boards) each request leaves in the task the answer it needs arrived in: the
+// store hears of that answer a task later, because the render an update
+// starts would otherwise run before the next request is signed and sent. The
+// step that dispatches the next action then takes the request under way.
+import { SeasonUtils, TournamentUtils, type PagedList, type Season, isRecord } from '@quelvaron/common';
 
 import type { AppDispatch, AppThunk } from '../../core/store';
 import { field, pageItems, textField } from '../../core/store/records';
+import { heardLater } from '../../core/tasks';
 import { getMatches, getMatchesForSeason } from '../../scores/matchOperations';
-import { clearChildSeasons, getChildSeasons, getSeason } from '../../scores/seasonOperations';
+import { childSeasonsAnswer, clearChildSeasons, getChildSeasons, getSeason, seasonAnswer } from '../../scores/seasonOperations';
 import { getTournamentOverallStats } from '../../scores/statsOperations';
 import * as types from '../actionTypes';
 import { getFantasyTeam } from './entries';
-import { clearLeaderboard, getLeaderboardAndAvatars, getPinnedUsers } from './leaderboards';
-import { getTournament, getTournamentPool } from './tournaments';
+import { boardAnswers, clearLeaderboard, getLeaderboardAndAvatars, getPinnedUsers, type BoardAnswers } from './leaderboards';
+import { getTournament, getTournamentPool, tournamentAnswer } from './tournaments';
 
 const ignore = () => undefined;
 
@@ -33,32 +40,71 @@ function matchIdsOf(season: unknown): string[] | undefined {
   return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
 }
 
-/** Runs `then` with the season of the royale once both have arrived; resolves when the royale has. */
+/** The name of the week that is on now among a page of weeks; none when no week is. */
+function currentWeekName(page: unknown): string | undefined {
+  return textField(SeasonUtils.findCurrentSeason(pageItems(page) as Season[]), 'seasonName');
+}
+
+/** The requests of one load sent ahead of the store, each taken by the step that dispatches its action. */
+interface SentAhead {
+  season?: Promise<Season>;
+  weeks?: Promise<PagedList<Season>>;
+  boards?: BoardAnswers;
+}
+
+/** What a load sends ahead once the season has arrived, before the store holds it. */
+type SendAhead = (season: Season, sent: SentAhead) => void;
+
+/**
+ * Runs `then` with the season of the royale once both have arrived; resolves
+ * when the royale has. The season's request leaves with the royale's answer,
+ * and `ahead` is run with the season's.
+ */
 function royaleThenSeason(
   dispatch: AppDispatch,
   tournamentId: string,
-  then: (season: unknown, royale: unknown) => void,
+  then: (season: unknown, royale: unknown, sent: SentAhead) => void,
+  ahead?: SendAhead,
 ): Promise<unknown> {
-  const royaleArrived = dispatch(getTournament(tournamentId)).then(arrived);
+  const sent: SentAhead = {};
+  const royaleAnswer = heardLater(tournamentAnswer(tournamentId), (royale) => {
+    const seasonName = textField(royale, 'seasonName');
+    if (seasonName === undefined) return;
+    sent.season = heardLater(seasonAnswer(seasonName), (season) => {
+      if (isRecord(season)) ahead?.(season, sent);
+    });
+    // Taken by the step that stores the season, which hears of a failure itself.
+    sent.season.catch(ignore);
+  });
+  const royaleArrived = dispatch(getTournament(tournamentId, royaleAnswer)).then(arrived);
   royaleArrived
     .then((royale) => {
       const seasonName = textField(royale, 'seasonName');
       if (seasonName === undefined) return undefined;
-      return dispatch(getSeason(seasonName))
+      return dispatch(getSeason(seasonName, sent.season))
         .then(arrived)
         .then((season) => {
-          if (isRecord(season)) then(season, royale);
+          if (isRecord(season)) then(season, royale, sent);
         });
     })
     .catch(ignore);
   return royaleArrived;
 }
 
+/** Sends the season's weeks ahead; `withWeeks` is run with their answer before the store holds it. */
+function weeksAhead(withWeeks?: (page: PagedList<Season>, sent: SentAhead) => void): SendAhead {
+  return (season, sent) => {
+    sent.weeks = heardLater(childSeasonsAnswer(weekNamesOf(season)), (page) => withWeeks?.(page, sent));
+    // Taken by the step that stores the weeks, which hears of a failure itself.
+    sent.weeks.catch(ignore);
+  };
+}
+
 /**
  * Once the season has arrived: its weeks and, for a Draft Royale, the
  * statistics of those weeks; when the weeks arrive, `withWeek` is told the
  * current week's name (none when no week is current) and that week's matches
- * load.
+ * load. `weeks` is the weeks' request when it was sent ahead.
  */
 function weeksAndStatistics(
   dispatch: AppDispatch,
@@ -66,13 +112,13 @@ function weeksAndStatistics(
   season: unknown,
   royale: unknown,
   withWeek?: (week: string | undefined) => void,
+  weeks?: Promise<PagedList<Season>>,
 ): void {
   const weekNames = weekNamesOf(season);
-  dispatch(getChildSeasons(weekNames))
+  dispatch(getChildSeasons(weekNames, weeks))
     .then(arrived)
     .then((page) => {
-      const current = SeasonUtils.findCurrentSeason(pageItems(page) as Season[]);
-      const week = textField(current, 'seasonName');
+      const week = currentWeekName(page);
       withWeek?.(week);
       if (week !== undefined) return dispatch(getMatchesForSeason({ seasonName: week }));
       return undefined;
@@ -93,17 +139,31 @@ function pinnedIdsOf(royale: unknown): string[] {
  * pool and the user's entry together; then the season; then the weeks, the
  * statistics of a Draft Royale, the season's matches and the pinned users of
  * a started royale; with the weeks, the boards of the current week and its
- * matches (only the overall board when no week is current).
+ * matches (only the overall board when no week is current). The boards'
+ * first pages leave with the weeks' answer.
  */
 export function getTournamentAndPoolAndSeasons(tournamentId: string): AppThunk<void> {
   return (dispatch) => {
     dispatch({ type: types.CLEAR_TOURNAMENT });
     dispatch(clearChildSeasons());
     dispatch(clearLeaderboard());
-    const seasonLoaded = (season: unknown, royale: unknown) => {
-      weeksAndStatistics(dispatch, tournamentId, season, royale, (week) => {
-        dispatch(getLeaderboardAndAvatars(tournamentId, week, { clear: true }));
-      });
+    const sendBoards = weeksAhead((page, sent) => {
+      sent.boards = boardAnswers(tournamentId, currentWeekName(page));
+      // Taken when the boards are stored, which hear of a failure themselves.
+      sent.boards.overall.catch(ignore);
+      sent.boards.weekly?.catch(ignore);
+    });
+    const seasonLoaded = (season: unknown, royale: unknown, sent: SentAhead) => {
+      weeksAndStatistics(
+        dispatch,
+        tournamentId,
+        season,
+        royale,
+        (week) => {
+          dispatch(getLeaderboardAndAvatars(tournamentId, week, { clear: true }, undefined, undefined, sent.boards));
+        },
+        sent.weeks,
+      );
       if (isRecord(field(season, 'seasonRoster'))) {
         dispatch(getMatches({ gameVersion: textField(season, 'gameVersion') ?? '', matchIds: matchIdsOf(season) ?? [] }));
       }
@@ -112,7 +172,7 @@ export function getTournamentAndPoolAndSeasons(tournamentId: string): AppThunk<v
         dispatch(getPinnedUsers(tournamentId, pinned)).catch(ignore);
       }
     };
-    royaleThenSeason(dispatch, tournamentId, seasonLoaded).catch(ignore);
+    royaleThenSeason(dispatch, tournamentId, seasonLoaded, sendBoards).catch(ignore);
     dispatch(getTournamentPool(tournamentId)).catch(ignore);
     dispatch(getFantasyTeam(tournamentId));
   };
@@ -147,9 +207,14 @@ export function loadTournamentHub(tournamentId: string): AppThunk<void> {
 export function getTournamentAndDraft(tournamentId: string): AppThunk<void> {
   return (dispatch) => {
     dispatch(getTournamentPool(tournamentId)).catch(ignore);
-    royaleThenSeason(dispatch, tournamentId, (season, royale) => {
-      weeksAndStatistics(dispatch, tournamentId, season, royale);
-    }).catch(ignore);
+    royaleThenSeason(
+      dispatch,
+      tournamentId,
+      (season, royale, sent) => {
+        weeksAndStatistics(dispatch, tournamentId, season, royale, undefined, sent.weeks);
+      },
+      weeksAhead(),
+    ).catch(ignore);
   };
 }
 
@@ -165,9 +230,14 @@ export function getTournamentSeasonMatches(tournamentId: string): AppThunk<Promi
 /** The join screen: royale, then season, then its weeks. */
 export function getTournamentAndSeasons(tournamentId: string): AppThunk<void> {
   return (dispatch) => {
-    royaleThenSeason(dispatch, tournamentId, (season) => {
-      dispatch(getChildSeasons(weekNamesOf(season))).catch(ignore);
-    }).catch(ignore);
+    royaleThenSeason(
+      dispatch,
+      tournamentId,
+      (season, _royale, sent) => {
+        dispatch(getChildSeasons(weekNamesOf(season), sent.weeks)).catch(ignore);
+      },
+      weeksAhead(),
+    ).catch(ignore);
   };
 }
 

@@ -22,11 +22,12 @@ export function getLeaderboard(
   meta: Record<string, unknown> = {},
   limit?: number,
   nextToken?: string | null,
+  answer?: Promise<unknown>,
 ): AppThunk<Promise<unknown>> {
   return (dispatch) =>
     dispatch({
       type: types.GET_LEADERBOARD,
-      payload: client.getLeaderboard(tournamentId, limit, nextToken ?? undefined),
+      payload: answer ?? client.getLeaderboard(tournamentId, limit, nextToken ?? undefined),
       meta: mergeRecord<ServerRecord>({}, meta, { [BOARD_QUERY]: boardQueryOf(tournamentId) }),
     });
 }
@@ -38,11 +39,12 @@ export function getWeeklyLeaderboard(
   meta: Record<string, unknown> = {},
   limit?: number,
   nextToken?: string | null,
+  answer?: Promise<unknown>,
 ): AppThunk<Promise<unknown>> {
   return (dispatch) =>
     dispatch({
       type: types.GET_WEEKLY_LEADERBOARD,
-      payload: client.getLeaderboard(tournamentId, limit, nextToken ?? undefined, weekName),
+      payload: answer ?? client.getLeaderboard(tournamentId, limit, nextToken ?? undefined, weekName),
       meta: mergeRecord<ServerRecord>({}, meta, { [BOARD_QUERY]: boardQueryOf(tournamentId, weekName) }),
     });
 }
@@ -58,6 +60,20 @@ export function topUserIds(page: unknown): string[] {
     .filter((id): id is string => id !== undefined);
 }
 
+/** The first pages of the royale's overall board and, with a week, of that week's board, sent ahead of `getLeaderboardAndAvatars`. */
+export interface BoardAnswers {
+  week: string | undefined;
+  overall: Promise<unknown>;
+  weekly?: Promise<unknown>;
+}
+
+/** The requests of `getLeaderboardAndAvatars` for the boards' first pages, sent on their own. */
+export function boardAnswers(tournamentId: string, weekName: string | undefined): BoardAnswers {
+  const overall = client.getLeaderboard<unknown>(tournamentId);
+  const weekly = weekName ? client.getLeaderboard<unknown>(tournamentId, undefined, undefined, weekName) : undefined;
+  return { week: weekName, overall, weekly };
+}
+
 /**
  * Both boards' pages together (the weekly one only with a week), and for each
  * page that arrives with items, the equipped loot of its top three.
@@ -68,6 +84,7 @@ export function getLeaderboardAndAvatars(
   meta: Record<string, unknown> = {},
   limit?: number,
   nextToken?: string | null,
+  sent?: BoardAnswers,
 ): AppThunk<void> {
   return (dispatch) => {
     const withPictures = (request: Promise<unknown>) =>
@@ -79,9 +96,11 @@ export function getLeaderboardAndAvatars(
           }
         })
         .catch(ignore);
-    withPictures(dispatch(getLeaderboard(tournamentId, meta, limit, nextToken)));
+    // Answers sent ahead are taken only for the pages they asked for.
+    const taken = sent && sent.week === (weekName ?? undefined) && limit === undefined && !nextToken ? sent : undefined;
+    withPictures(dispatch(getLeaderboard(tournamentId, meta, limit, nextToken, taken?.overall)));
     if (weekName) {
-      withPictures(dispatch(getWeeklyLeaderboard(tournamentId, weekName, meta, limit, nextToken)));
+      withPictures(dispatch(getWeeklyLeaderboard(tournamentId, weekName, meta, limit, nextToken, taken?.weekly)));
     }
   };
 }

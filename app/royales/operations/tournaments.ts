@@ -17,8 +17,12 @@ export function createTournament(request: CreateTournamentRequest): AppThunk<Pro
   return (dispatch) => dispatch({ type: types.CREATE_TOURNAMENT, payload: client.createTournament(request) });
 }
 
-export function getTournament(tournamentId: string): AppThunk<Promise<unknown>> {
-  return (dispatch) => dispatch({ type: types.GET_TOURNAMENT, payload: client.getTournament(tournamentId) });
+/** The royale's request of `getTournament`, sent on its own. */
+export const tournamentAnswer = (tournamentId: string): Promise<unknown> => client.getTournament<unknown>(tournamentId);
+
+/** One royale, stored as `tournament`; `answer` is its request when it was sent already (see `tournamentAnswer`). */
+export function getTournament(tournamentId: string, answer?: Promise<unknown>): AppThunk<Promise<unknown>> {
+  return (dispatch) => dispatch({ type: types.GET_TOURNAMENT, payload: answer ?? tournamentAnswer(tournamentId) });
 }
 
 export function updateTournament(tournamentId: string, update: TournamentUpdate): AppThunk<Promise<unknown>> {
