@@ -28,7 +28,7 @@ const label = (method: string, url: URL) => `${method} chat ${url.pathname.repla
 async function main() {
   await withWebExport(async (standIn) => {
     const harness = await import('../e2e/harness.mjs');
-    const app = await harness.startApp();
+    const app = await harness.startApp({ timed: true });
     try {
       const stamp = Date.now().toString(36);
       const userName = `benchc${stamp}`;

@@ -19,7 +19,7 @@ async function main() {
   await withWebExport(async () => {
     const harness = await import('../e2e/harness.mjs');
     const { draftLeagueBody, signedApi } = await import('../e2e/draftApi.mjs');
-    const app = await harness.startApp();
+    const app = await harness.startApp({ timed: true });
     try {
       const stamp = Date.now().toString(36);
       const userName = `benchd${stamp}`;

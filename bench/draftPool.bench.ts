@@ -40,7 +40,7 @@ async function main() {
   await withWebExport(async () => {
     const harness = await import('../e2e/harness.mjs');
     const { draftLeagueBody, signedApi } = await import('../e2e/draftApi.mjs');
-    const app = await harness.startApp();
+    const app = await harness.startApp({ timed: true });
     try {
       const stamp = Date.now().toString(36);
       await harness.signUpNewUser(app, { username: `dbench${stamp}`, email: `dbench${stamp}@example.com` });

@@ -44,13 +44,13 @@ async function main() {
     const stamp = Date.now().toString(36);
     const picker = `benchp${stamp}`;
     const viewer = `benchv${stamp}`;
-    const other = await harness.startApp();
+    const other = await harness.startApp({ timed: true });
     try {
       await harness.signUpNewUser(other, { username: picker, email: `${picker}@example.com` });
     } finally {
       await other.stop();
     }
-    const app = await harness.startApp();
+    const app = await harness.startApp({ timed: true });
     try {
       // Every push frame the room's page receives, on the wall clock (the requests' and the picker's), before the app reads it. Given
       // as text: the page runs it as written (a compiled function would call the compiler's helpers).

@@ -37,7 +37,7 @@ async function main() {
       if (!response.ok) throw new Error(`${route} answered ${response.status}: ${await response.text()}`);
       return response.json();
     };
-    const app = await harness.startApp();
+    const app = await harness.startApp({ timed: true });
     const page = app.page;
     const onScreen = (testId: string) => harness.shown(page.locator(`[data-testid="${testId}"]`));
     try {

@@ -17,7 +17,7 @@ const RUNS = 5;
 async function main() {
   await withWebExport(async () => {
     const harness = await import('../e2e/harness.mjs');
-    const app = await harness.startApp();
+    const app = await harness.startApp({ timed: true });
     try {
       const stamp = Date.now().toString(36);
       await harness.signUpNewUser(app, { username: `bench${stamp}`, email: `bench${stamp}@example.com` });

@@ -18,7 +18,7 @@ const IDLE_MS = 1500;
 async function main() {
   await withWebExport(async () => {
     const harness = await import('../e2e/harness.mjs');
-    const app = await harness.startApp();
+    const app = await harness.startApp({ timed: true });
     try {
       const stamp = Date.now().toString(36);
       const userName = `benchs${stamp}`;

@@ -4,7 +4,7 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { launchBrowser, root, serveDist } from '../scripts/lib.mjs';
+import { launchBrowser, loopbackOnlyArgs, root, serveDist } from '../scripts/lib.mjs';
 
 export const outputDir = path.join(root, 'test-output', 'browser');
 
@@ -135,22 +135,31 @@ process.stdout.write(JSON.stringify(getDefaultScoringOptions('LEAGUE_OF_LEGENDS'
   return JSON.parse(execFileSync(process.execPath, ['--import', 'tsx', '-e', script], { encoding: 'utf8' }));
 }
 
-export async function startApp() {
+/**
+ * The served export in a fresh browser. Nothing leaves this machine: requests
+ * to any host but the loopback address (analytics, error reporting, fonts, …)
+ * are refused and listed in `blocked`. With `timed` (the benchmarks) they are
+ * refused by the browser's resolver and listed as they fail, instead of by a
+ * route of the driver, which would hold every request of the page on its way.
+ */
+export async function startApp({ timed = false } = {}) {
   fs.mkdirSync(outputDir, { recursive: true });
   const served = await serveDist(0);
-  const browser = await launchBrowser();
+  const browser = await launchBrowser(timed ? loopbackOnlyArgs : []);
   // The stand-in's REST listener for the browser and its picture store use a self-signed certificate.
   const context = await browser.newContext({ viewport: { width: 420, height: 860 }, ignoreHTTPSErrors: true });
-  // Nothing leaves this machine: requests to any host but the loopback
-  // address (analytics, error reporting, fonts, …) are refused and listed.
   const blocked = [];
-  await context.route(
-    (url) => !LOOPBACK_HOSTS.has(url.hostname) && (url.protocol === 'http:' || url.protocol === 'https:'),
-    (route) => {
+  const outside = (url) => !LOOPBACK_HOSTS.has(url.hostname) && (url.protocol === 'http:' || url.protocol === 'https:');
+  if (timed) {
+    context.on('requestfailed', (request) => {
+      if (outside(new URL(request.url()))) blocked.push(request.url());
+    });
+  } else {
+    await context.route(outside, (route) => {
       blocked.push(route.request().url());
       return route.abort('blockedbyclient');
-    },
-  );
+    });
+  }
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));

@@ -12,7 +12,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { distDir, exportOptimisation, exportWeb, launchBrowser, root, run, serveDist } from './lib.mjs';
+import { distDir, exportOptimisation, exportWeb, launchBrowser, loopbackOnlyArgs, root, run, serveDist } from './lib.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 9);
 const reuse = Boolean(process.env.SKIP_WEB_EXPORT);
@@ -138,11 +138,8 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 async function loadOnce(browser, url) {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 }, ignoreHTTPSErrors: true });
   try {
-    // Nothing leaves the machine: analytics and error reports are refused.
-    await context.route(
-      (address) => address.hostname !== '127.0.0.1',
-      (route) => route.abort('blockedbyclient'),
-    );
+    // Nothing leaves the machine: the browser's resolver refuses analytics and error
+    // reports (see launchBrowser's loopbackOnlyArgs; a route would hold every script).
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
     // Read in the page at the frame the text is drawn: the scripts asked for
@@ -223,7 +220,7 @@ await step('web start-up', async () => {
   const floorSizes = chunkSizes(floorDist);
   const appSizes = chunkSizes(distDir);
 
-  const browser = await launchBrowser();
+  const browser = await launchBrowser(loopbackOnlyArgs);
   let blank;
   let floor;
   let app;

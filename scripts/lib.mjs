@@ -134,9 +134,18 @@ export const chromiumArgs = [
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
 
-export async function launchBrowser() {
+/**
+ * Chromium's own resolver refuses every host name but the loopback ones, so
+ * that nothing leaves this machine without a route of the driver: a route
+ * holds each request of the page until the driver has said whether it may go,
+ * several milliseconds a request, one after the other, which a timed opening
+ * must not count.
+ */
+export const loopbackOnlyArgs = ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE *.localhost, EXCLUDE 127.0.0.1, EXCLUDE [::1]'];
+
+export async function launchBrowser(extraArgs = []) {
   const { chromium } = await import('playwright-core');
-  return chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
+  return chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs, ...extraArgs], headless: true });
 }
 
 /**
