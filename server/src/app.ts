@@ -12,7 +12,7 @@ import { FaultInjector, faultHook } from './faults';
 import { isLoopbackOrigin, requestProblem, sameSecret } from './guard';
 import { registerIdentity } from './identity';
 import { startLeagueClock } from './leagues/clock';
-import { registerChatTestRoutes } from './chat/testing';
+import { registerChatTestRoutes, type ChatLatency } from './chat/testing';
 import { registerLeagueTestRoutes } from './leagues/testing';
 import { registerProDataTestRoutes } from './prodata/testing';
 import { registerRoyaleTestRoutes } from './royales/testing';
@@ -46,6 +46,8 @@ export interface StandInState {
   /** The event types the analytics upload received (kept in test mode only). */
   analytics: AnalyticsLog;
   push?: PushTrigger;
+  /** How late the chat server answers; only a test-mode route changes it. */
+  chatLatency: ChatLatency;
 }
 
 const states = new WeakMap<FastifyInstance, StandInState>();
@@ -120,8 +122,9 @@ export async function buildServer(given: StandInConfig, options: BuildOptions = 
   const faults = options.faults ?? new FaultInjector();
   const analytics = new AnalyticsLog(config.testMode);
   const push = options.push;
+  const chatLatency: ChatLatency = { delayMs: 0 };
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
-  states.set(app, { db, faults, config, analytics, push });
+  states.set(app, { db, faults, config, analytics, push, chatLatency });
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -168,7 +171,7 @@ export async function buildServer(given: StandInConfig, options: BuildOptions = 
     registerAnalyticsTestRoutes(app, analytics);
     registerLeagueTestRoutes(app, { db, config, clock, push });
     registerRoyaleTestRoutes(app, { db, config, clock });
-    registerChatTestRoutes(app, { db });
+    registerChatTestRoutes(app, { db, latency: chatLatency });
     registerProDataTestRoutes(app, { db, clock });
   }
   if (options.extraRoutes) {

@@ -238,6 +238,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       secret: config.chatSecret as string,
       port: await portFor('chat'),
       corsOrigins: config.corsOrigins,
+      latency: standInState(app).chatLatency,
       log,
     });
     stops.push(() => chat.stop());

@@ -31,6 +31,7 @@ import {
   type Json,
 } from './parse';
 import { upsertChatUser } from './store';
+import type { ChatLatency } from './testing';
 import { verifyChatToken } from './tokens';
 
 export { ChatErrorCode, UNUSABLE_PORT };
@@ -47,6 +48,8 @@ export interface ChatServerOptions {
   log?: (line: string) => void;
   /** A connection silent for this long is closed (default 60 s; the client checks in every 25 s). */
   idleTimeoutMs?: number;
+  /** Test mode: how late it answers each request (preflights aside) and each connection's first event. */
+  latency?: ChatLatency;
 }
 
 export interface ChatServer {
@@ -70,6 +73,10 @@ export async function startChatServer(options: ChatServerOptions): Promise<ChatS
   const answers = createAnswers(context);
   const { ownUser, send } = answers;
   const { route } = createHandlers(context, answers);
+  const lateBy = (): Promise<void> | undefined => {
+    const delayMs = options.latency?.delayMs ?? 0;
+    return delayMs > 0 ? new Promise((resolve) => setTimeout(resolve, delayMs)) : undefined;
+  };
 
   const authenticate = async (
     key: string | null,
@@ -135,7 +142,9 @@ export async function startChatServer(options: ChatServerOptions): Promise<ChatS
     const answer = (status: number, body: Json): void => {
       outgoing.writeHead(status, headers).end(JSON.stringify(body));
     };
+    const late = lateBy();
     void (async () => {
+      await late;
       const now = clock();
       try {
         const url = new URL(incoming.url ?? '/', 'http://127.0.0.1');
@@ -199,7 +208,17 @@ export async function startChatServer(options: ChatServerOptions): Promise<ChatS
     ws.close(1000, error.message.slice(0, 100));
   };
 
+  // Connections held back by the test-mode latency, not yet answered.
+  const held = new Set<WebSocket>();
+
   const onConnect = async (ws: WebSocket, url: URL): Promise<void> => {
+    const late = lateBy();
+    if (late) {
+      held.add(ws);
+      await late;
+      held.delete(ws);
+      if (ws.readyState !== ws.OPEN) return;
+    }
     const now = clock();
     let userId: string;
     let details: Json = {};
@@ -306,6 +325,8 @@ export async function startChatServer(options: ChatServerOptions): Promise<ChatS
         clearInterval(idleCheck);
         for (const connection of connections.values()) connection.ws.terminate();
         connections.clear();
+        for (const ws of held) ws.terminate();
+        held.clear();
         wss.close();
         server.close(() => resolve());
         server.closeAllConnections();

@@ -1,12 +1,14 @@
 // Test-mode routes of the chat stand-in: one makes a signed-up user an
 // administrator, as the back office would, so that browser tests can moderate;
 // another fills a room with a user's messages, so that benchmarks can open a
-// long room without sending each message.
+// long room without sending each message; a third makes the service answer
+// late, as the hosted one does across the network.
 import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
 import type { Db } from '../db';
+import { MAX_FAULT_DELAY_MS } from '../faults';
 import { errorBody, isObject } from '../shared/http';
 import { jsonBody } from '../shared/testing';
 import { chatUserIdOf, findRoom, insertMessage, isRoomId, ROOM_TYPES } from './store';
@@ -14,7 +16,13 @@ import { chatUserIdOf, findRoom, insertMessage, isRoomId, ROOM_TYPES } from './s
 /** The most messages one call writes. */
 export const MAX_SEEDED_MESSAGES = 5000;
 
-export function registerChatTestRoutes(app: FastifyInstance, deps: { db: Db }): void {
+/** How late the chat service answers, shared by the test route that sets it and the chat server. */
+export interface ChatLatency {
+  /** Each HTTP answer and each connection's first event come this late; 0 is on time. */
+  delayMs: number;
+}
+
+export function registerChatTestRoutes(app: FastifyInstance, deps: { db: Db; latency: ChatLatency }): void {
   app.post('/__test/chat/admins', async (request, reply) => {
     const body = jsonBody(request.body);
     if (!isObject(body) || typeof body.userName !== 'string' || body.userName === '') {
@@ -62,5 +70,17 @@ export function registerChatTestRoutes(app: FastifyInstance, deps: { db: Db }): 
     });
     seed();
     return { cid: room.cid, added: count };
+  });
+
+  // {delayMs}: the chat service answers every request but a preflight, and
+  // sends each new connection its first event, this late; 0 clears it.
+  app.post('/__test/chat/latency', async (request, reply) => {
+    const body = jsonBody(request.body);
+    const delayMs = isObject(body) ? body.delayMs : undefined;
+    if (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0 || delayMs > MAX_FAULT_DELAY_MS) {
+      return reply.code(400).send(errorBody(400, `The body must be {delayMs}, a whole number from 0 to ${MAX_FAULT_DELAY_MS}`));
+    }
+    deps.latency.delayMs = delayMs;
+    return { delayMs };
   });
 }
