@@ -1,6 +1,6 @@
 // A league's chat room on the web export against the stand-in, with 100 ms
-// added to every request (the REST requests by the stand-in, the chat
-// service's requests and its connection by a route of the bench): timed in the
+// added to every request (the REST requests and the chat service's requests
+// and its connection, each by its own server of the stand-in): timed in the
 // page from the press on the chat button of the league's card on the home to
 // the room's newest message drawn, set against the critical path of the same opening (the longest chain
 // of requests that depend on each other; see support/criticalPath.ts), once
@@ -10,7 +10,7 @@
 // Prints figures and asserts nothing.
 // Uses the browser tests' export when it is current, else builds it.
 // Run with: npx tsx bench/chatOpen.bench.ts
-import type { Route, WebSocketRoute } from 'playwright-core';
+import type { WebSocket } from 'playwright-core';
 
 import { type Chain, type TimedRequest, printOpening } from './support/criticalPath';
 import { delayRequests, pause, timeOpening } from './support/opening';
@@ -23,7 +23,6 @@ const SIZES = [10, 1000];
 const DELAYED = ['fantasy/*', 'v2/*', 'loot*', 'vorkspires*', 'threads*', 'seasons*', 'stats/*', 'pro/*', 'token/*'];
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
-const label = (method: string, url: URL) => `${method} chat ${url.pathname.replace(/\/[0-9a-f-]{20,}(?=\/|$)/g, '/:id')}`;
 
 async function main() {
   await withWebExport(async (standIn) => {
@@ -44,35 +43,20 @@ async function main() {
         leagues.set(size, leagueId);
       }
 
-      // The chat service's requests and its connection answer DELAY_MS late; the bench times them itself.
+      // The chat service answers its requests and a connection's first event DELAY_MS late. Its requests
+      // are recorded with every other; its connection, which they are not, is timed here from the page's
+      // asking to the service's first event (its health check), on the events the driver passes on.
+      await harness.standIn.testRoute('/__test/chat/latency', { delayMs: DELAY_MS });
       const chat = new URL(standIn.urls.chat);
       const chatRequests: TimedRequest[] = [];
-      await app.page.route(
-        (url: URL) => url.origin === chat.origin,
-        async (route: Route) => {
-          const issued = Date.now();
-          await pause(DELAY_MS);
-          const response = await route.fetch();
-          await route.fulfill({ response });
-          const request = route.request();
-          chatRequests.push({ label: label(request.method(), new URL(request.url())), issued, sent: issued, done: Date.now() });
-        },
-      );
-      await app.page.routeWebSocket(
-        (url: URL) => url.host === chat.host,
-        async (socket: WebSocketRoute) => {
-          const issued = Date.now();
-          await pause(DELAY_MS);
-          const server = socket.connectToServer();
-          let first = true;
-          // The connection is there when the service's first event (its health check) is through.
-          server.onMessage((message) => {
-            if (first) chatRequests.push({ label: `WS chat ${new URL(socket.url()).pathname}`, issued, sent: issued, done: Date.now() });
-            first = false;
-            socket.send(message);
-          });
-        },
-      );
+      app.page.on('websocket', (socket: WebSocket) => {
+        const url = new URL(socket.url());
+        if (url.host !== chat.host) return;
+        const issued = Date.now();
+        socket.once('framereceived', () => {
+          chatRequests.push({ label: `WS chat ${url.pathname}`, issued, sent: issued, done: Date.now() });
+        });
+      });
 
       const origin = new URL(app.url).origin;
       const runs = new Map<number, { open: number; path: Chain }[]>(SIZES.map((size) => [size, []]));
@@ -94,7 +78,6 @@ async function main() {
               drawn: '[data-testid="chat-view"] [data-testid^="chat-row-"]',
               text: `Message ${size} of ${size}`,
               more: chatRequests,
-              skipOrigins: [chat.origin],
             }),
           );
         }
@@ -108,7 +91,11 @@ async function main() {
       const ratio = long / Math.max(short, 1);
       console.log(`ratio room of ${SIZES[1]} / room of ${SIZES[0]}: ${ratio.toFixed(2)} (goal <= 2${ratio <= 2 ? ', met' : ', not met'})`);
     } finally {
-      await app.stop();
+      try {
+        await harness.standIn.testRoute('/__test/chat/latency', { delayMs: 0 });
+      } finally {
+        await app.stop();
+      }
     }
   });
 }
