@@ -8,7 +8,7 @@
 // Uses the browser tests' export when it is current, else builds it.
 // Run with: npx tsx bench/scoresOpen.bench.ts
 import { type Chain, criticalPath, printOpening, recordRequests } from './support/criticalPath';
-import { duringOpening } from './support/opening';
+import { duringOpening, markNextPress, type PressMarks } from './support/opening';
 import { withWebExport } from './support/webExport';
 
 const DELAY_MS = 100;
@@ -34,18 +34,7 @@ async function main() {
         }
         // Timed in the page, on its own clock: from the press (pointer down) to the frame a match
         // card (or the empty week's text) is drawn.
-        await app.page.evaluate(() => {
-          const marks = { press: 0, pressWall: 0 };
-          (window as unknown as { scoresMarks: typeof marks }).scoresMarks = marks;
-          document.addEventListener(
-            'pointerdown',
-            () => {
-              marks.press = performance.now();
-              marks.pressWall = Date.now();
-            },
-            { capture: true, once: true },
-          );
-        });
+        await markNextPress(app.page, 'scoresMarks');
         const recorded = recordRequests(app.page, origin);
         await tab.click();
         // Checked on every frame: a locator's wait polls ever more slowly and would add its own delay.
@@ -56,7 +45,7 @@ async function main() {
                 [...document.querySelectorAll('[data-testid^="match-"]')].some(
                   (card) => card.getAttribute('data-testid') !== 'match-score-header' && card.getClientRects().length > 0,
                 ) || [...document.querySelectorAll('div')].some((node) => node.textContent === 'No matches this week' && node.getClientRects().length > 0);
-              const { press, pressWall } = (window as unknown as { scoresMarks: { press: number; pressWall: number } }).scoresMarks;
+              const { press, pressWall } = (window as unknown as { scoresMarks: PressMarks }).scoresMarks;
               return shownNow && { open: performance.now() - press, press: pressWall, at: Date.now() };
             },
             undefined,

@@ -46,10 +46,14 @@ export type OpeningOptions = {
   skipOrigins?: string[];
 };
 
-export async function timeOpening(page: BenchPage, { origin, press, drawn, text = '', built = false, more = [], skipOrigins = [] }: OpeningOptions): Promise<Opening> {
-  await page.evaluate(() => {
+/** The moment of a press, on the page's own clock (`press`) and on the wall clock (`pressWall`); 0 until it comes. */
+export type PressMarks = { press: number; pressWall: number };
+
+/** Marks the page's next pointer down in `window[key]` (see `PressMarks`). */
+export async function markNextPress(page: Pick<BenchPage, 'evaluate'>, key: string): Promise<void> {
+  await page.evaluate((name: string) => {
     const marks = { press: 0, pressWall: 0 };
-    (window as unknown as { openingMarks: typeof marks }).openingMarks = marks;
+    (window as unknown as Record<string, typeof marks>)[name] = marks;
     document.addEventListener(
       'pointerdown',
       () => {
@@ -58,7 +62,11 @@ export async function timeOpening(page: BenchPage, { origin, press, drawn, text 
       },
       { capture: true, once: true },
     );
-  }, undefined);
+  }, key);
+}
+
+export async function timeOpening(page: BenchPage, { origin, press, drawn, text = '', built = false, more = [], skipOrigins = [] }: OpeningOptions): Promise<Opening> {
+  await markNextPress(page, 'openingMarks');
   const recorded = recordRequests(page, origin, skipOrigins);
   const first = more.length;
   try {
@@ -66,7 +74,7 @@ export async function timeOpening(page: BenchPage, { origin, press, drawn, text 
     // Checked on every frame: a locator's wait polls ever more slowly and would add its own delay.
     const handle = await page.waitForFunction(
       ({ selector, words, builtOnly }: { selector: string; words: string; builtOnly: boolean }) => {
-        const { press: pressed, pressWall } = (window as unknown as { openingMarks: { press: number; pressWall: number } }).openingMarks;
+        const { press: pressed, pressWall } = (window as unknown as { openingMarks: PressMarks }).openingMarks;
         const shownNow = [...document.querySelectorAll(selector)].some(
           (node) => (builtOnly || node.getClientRects().length > 0) && (node.textContent ?? '').includes(words),
         );
