@@ -7,7 +7,7 @@
 // Uses the browser tests' export when it is current, else builds it.
 // Run with: npx tsx bench/homeOpen.bench.ts
 import { type Chain, criticalPath, printOpening, recordRequests } from './support/criticalPath';
-import { duringOpening } from './support/opening';
+import { duringOpening, watchLoads } from './support/opening';
 import { withWebExport } from './support/webExport';
 
 const DELAY_MS = 100;
@@ -35,6 +35,7 @@ async function main() {
       await api.post('fantasy/leagueteams', { leagueId: league.leagueId });
       const origin = new URL(app.url).origin;
       const runs: { open: number; path: Chain }[] = [];
+      const loads = await watchLoads(app.page, `[data-testid="league-card-${String(league.leagueId)}"]`);
       for (let run = 0; run < RUNS; run += 1) {
         await app.standIn.clearFaults();
         for (const prefix of DELAYED) {
@@ -43,18 +44,9 @@ async function main() {
         const recorded = recordRequests(app.page, origin);
         // A fresh page each run: the session stays, the store starts empty. Timed in the page, from
         // its navigation start to the frame the league's card of My Games is drawn.
+        const drawnNow = loads.next();
         await app.page.goto(app.url, { waitUntil: 'commit' });
-        const drawn = await app.page
-          .waitForFunction(
-            (selector) =>
-              [...document.querySelectorAll(selector)].some((card) => card.getClientRects().length > 0) && {
-                open: performance.now(),
-                at: Date.now(),
-              },
-            `[data-testid="league-card-${String(league.leagueId)}"]`,
-            { timeout: 30000, polling: 'raf' },
-          )
-          .then((handle) => handle.jsonValue() as Promise<{ open: number; at: number }>);
+        const drawn = await drawnNow;
         recorded.stop();
         const navigationStart = drawn.at - drawn.open;
         const requests = duringOpening(recorded.requests, navigationStart, drawn.at);

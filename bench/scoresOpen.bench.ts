@@ -8,7 +8,7 @@
 // Uses the browser tests' export when it is current, else builds it.
 // Run with: npx tsx bench/scoresOpen.bench.ts
 import { type Chain, criticalPath, printOpening, recordRequests } from './support/criticalPath';
-import { duringOpening, markNextPress, type PressMarks } from './support/opening';
+import { duringOpening, markNextPress, readyToTime, type PressMarks } from './support/opening';
 import { withWebExport } from './support/webExport';
 
 const DELAY_MS = 100;
@@ -28,6 +28,7 @@ async function main() {
         await app.page.goto(app.url);
         const tab = harness.shown(app.page.locator('[data-testid="tab-Scores"]'));
         await tab.waitFor({ timeout: 30000 });
+        await readyToTime(app.page);
         await app.standIn.clearFaults();
         for (const prefix of ['seasons*', 'pro/*']) {
           await app.standIn.addFault({ path: prefix, method: 'GET', count: 1000, delayMs: DELAY_MS });

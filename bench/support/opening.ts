@@ -65,7 +65,59 @@ export async function markNextPress(page: Pick<BenchPage, 'evaluate'>, key: stri
   }, key);
 }
 
+/**
+ * Has the driver set up what its waits run in the page's own scripts (its
+ * injected script, built on a document's first wait: 10 to 20 ms of the page's
+ * thread) before anything is timed, so that it is not built during an opening.
+ */
+export async function readyToTime(page: Pick<BenchPage, 'waitForFunction'>): Promise<void> {
+  await page.waitForFunction(() => true, undefined, { polling: 'raf', timeout: 30000 });
+}
+
+const DRAWN_MARK = 'bench:drawn ';
+
+type LoadWatch = {
+  /** Resolves once the next document has drawn `selector`: its time from navigation start, and then on the wall clock. */
+  next(): Promise<{ open: number; at: number }>;
+};
+
+/**
+ * Watches every document the page loads from now on for the frame `selector`
+ * is first laid out in, with a script of the page's own that starts with the
+ * document: the driver's waits would build their own scripts in the page
+ * while it loads, on the thread it loads with. The page tells of the frame
+ * on its console, which the driver only listens to.
+ */
+export async function watchLoads(
+  page: {
+    addInitScript(script: string): Promise<unknown>;
+    waitForEvent(event: 'console', options: { predicate: (message: { text(): string }) => boolean; timeout: number }): Promise<{ text(): string }>;
+  },
+  selector: string,
+): Promise<LoadWatch> {
+  // A script's text, not a function: the bench's compiler names inner functions with a helper the page lacks.
+  await page.addInitScript(`(() => {
+    if (window.top !== window) return;
+    const wanted = ${JSON.stringify(selector)};
+    const check = () => {
+      if ([...document.querySelectorAll(wanted)].some((node) => node.getClientRects().length > 0)) {
+        console.debug(${JSON.stringify(DRAWN_MARK)} + JSON.stringify({ open: performance.now(), at: Date.now() }));
+      } else {
+        requestAnimationFrame(check);
+      }
+    };
+    requestAnimationFrame(check);
+  })()`);
+  return {
+    next: async () => {
+      const message = await page.waitForEvent('console', { predicate: (each) => each.text().startsWith(DRAWN_MARK), timeout: 30000 });
+      return JSON.parse(message.text().slice(DRAWN_MARK.length)) as { open: number; at: number };
+    },
+  };
+}
+
 export async function timeOpening(page: BenchPage, { origin, press, drawn, text = '', built = false, more = [], skipOrigins = [] }: OpeningOptions): Promise<Opening> {
+  await readyToTime(page);
   await markNextPress(page, 'openingMarks');
   const recorded = recordRequests(page, origin, skipOrigins);
   const first = more.length;
@@ -133,6 +185,7 @@ export async function timeOpenings(page: BenchPage, standIn: OpeningsStandIn, { 
   for (let run = 0; run < runs; run += 1) {
     await standIn.clearFaults();
     const press = await ready();
+    await readyToTime(page);
     await pause(idleMs);
     await delayRequests(standIn, DELAYED_PATHS, delayMs);
     timed.push(await timeOpening(page, { ...opening, press }));
