@@ -13,7 +13,7 @@
 import type { WebSocket } from 'playwright-core';
 
 import { type Chain, type TimedRequest, printOpening } from './support/criticalPath';
-import { delayRequests, pause, timeOpening } from './support/opening';
+import { delayRequests, pause, readyToTime, timeOpening } from './support/opening';
 import { withWebExport } from './support/webExport';
 
 const DELAY_MS = 100;
@@ -68,6 +68,7 @@ async function main() {
           // The chat button of the league's card on the home, drawn once the home knows the room.
           const button = harness.shown(app.page.locator(`[data-testid="league-card-${leagueId}-chat"]`));
           await button.waitFor({ timeout: 30000 });
+          await readyToTime(app.page);
           // The home idle for a moment: what it fetches then is fetched before the room opens.
           await pause(IDLE_MS);
           await delayRequests(harness.standIn, DELAYED, DELAY_MS);

@@ -16,7 +16,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { printOpening } from './support/criticalPath';
-import { type Opening, delayRequests, timeOpening } from './support/opening';
+import { type Opening, delayRequests, readyToTime, timeOpening } from './support/opening';
 import { withWebExport } from './support/webExport';
 
 const SEEDED_ROYALE_ID = 'b7c1d3e0-5a1f-4c2e-9d3b-000000005000';
@@ -99,6 +99,7 @@ async function main() {
           colds.push(performance.now() - coldStart);
           await onScreen('header-back').click();
           await onScreen('quick-action-JoinWizard').waitFor({ timeout: 30000 });
+          await readyToTime(page);
           await delayRequests(harness.standIn, ['fantasy/*', 'seasons*', 'stats/*', 'pro/*', 'loot/*'], DELAY_MS);
           const card = page
             .locator(`[data-testid="my-games-list"] [data-testid="tournament-card-${id}"]`)

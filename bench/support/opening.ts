@@ -69,6 +69,8 @@ export async function markNextPress(page: Pick<BenchPage, 'evaluate'>, key: stri
  * Has the driver set up what its waits run in the page's own scripts (its
  * injected script, built on a document's first wait: 10 to 20 ms of the page's
  * thread) before anything is timed, so that it is not built during an opening.
+ * A bench whose page sits idle before the press calls it before the idle time,
+ * so that the work it leaves (a collection of its garbage) is done by then.
  */
 export async function readyToTime(page: Pick<BenchPage, 'waitForFunction'>): Promise<void> {
   await page.waitForFunction(() => true, undefined, { polling: 'raf', timeout: 30000 });
