@@ -136,7 +136,8 @@ test('the Scores tab and the pass: no finding but the contrast of their own colo
   const page = app.page;
   await shown(page.locator('[data-testid="header-back"]')).click();
   await shown(page.locator('[data-testid="tab-Scores"]')).click();
-  await shown(page.locator('[data-testid^="game-logo-"]')).waitFor({ timeout: 20000 });
+  // The tab switches a task after the press; the home has game logos of its own.
+  await shown(page.locator('[data-testid="open-week-picker"]')).waitFor({ timeout: 20000 });
   await page
     .locator('[data-testid^="match-"]')
     .or(page.getByText('No matches this week'))

@@ -13,6 +13,8 @@ const RUN = Date.now().toString(36);
 const GAMES = ['LEAGUE_OF_LEGENDS', 'BLACKOPS_COLD_WAR', 'OVERWATCH', 'CS_GO', 'RAINBOW_SIX_SIEGE'];
 
 let app;
+// The game the page shows: a user who follows none starts on the first one.
+let chosenGame = GAMES[0];
 
 before(async () => {
   for (const gameVersion of GAMES) {
@@ -35,19 +37,44 @@ async function openScores() {
     await shown(page.locator('[data-testid="header-back"]')).click();
   }
   await shown(tab).click();
+  // The tab switches a task after the press: until then the home, with game logos of its own, shows.
+  await shown(page.locator('[data-testid="open-week-picker"]')).waitFor({ timeout: 20000 });
 }
 
-/** Chooses a game and waits for its week to show matches or its empty text. */
+/** The test ids of the match cards shown. */
+const shownMatchIds = () => matchCards().evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')));
+const emptyWeek = () => app.page.getByText('No matches this week').filter({ visible: true });
+const weekName = () => shown(app.page.locator('[data-testid="week-name"]')).textContent();
+
+/**
+ * Chooses a game and waits for its week to show matches or its empty text.
+ * A new game's week comes after its seasons: until then the last game's week
+ * stays, so what shows must be other than what showed before the choice.
+ */
 async function showGame(game) {
   const page = app.page;
   await openScores();
+  const before =
+    game === chosenGame ? undefined : { ids: await shownMatchIds(), week: (await emptyWeek().count()) > 0 ? await weekName() : undefined };
   await shown(page.locator(`[data-testid="game-logo-${game}"]`)).click();
-  await page
-    .locator('[data-testid^="match-"]:not([data-testid="match-score-header"])')
-    .or(page.getByText('No matches this week'))
-    .filter({ visible: true })
-    .first()
-    .waitFor({ timeout: 20000 });
+  chosenGame = game;
+  const deadline = Date.now() + 20000;
+  // Two empty weeks may share a name: an empty one that stays a few seconds is the game's.
+  const emptySettled = Date.now() + 3000;
+  for (;;) {
+    const ids = await shownMatchIds();
+    const empty = (await emptyWeek().count()) > 0;
+    const changed =
+      before === undefined ||
+      (ids.length > 0 && !ids.some((id) => before.ids.includes(id))) ||
+      (empty && (before.week === undefined || Date.now() > emptySettled || (await weekName()) !== before.week));
+    if (changed && (ids.length > 0 || empty)) return;
+    if (Date.now() > deadline) {
+      await app.screenshot(`scores-${game}-week-timeout`);
+      throw new Error(`${game}: its week did not show (${ids.length} match cards, empty text ${empty})`);
+    }
+    await page.waitForTimeout(100);
+  }
 }
 
 for (const game of GAMES) {
@@ -122,6 +149,7 @@ test('the Scores tabâ€™s requests reach the stand-in over HTTP/2, as the cloudâ€
   const page = app.page;
   // A fresh page: its resource timing lists only this opening.
   await page.goto(app.url);
+  chosenGame = GAMES[0];
   await shown(page.locator('[data-testid="tab-Scores"]')).waitFor({ timeout: 30000 });
   await showGame(GAMES[0]);
   const rest = app.standIn.restUrl;

@@ -65,8 +65,13 @@ export function missingMatchIds(state: RootState, ids: readonly string[]): strin
   return ids.filter((id) => !isRecord(matches[id]));
 }
 
-/** The week nearest to now among `seasons` and its matches not stored yet; undefined when there is no such week. */
-function weekToShow(state: RootState, seasons: readonly unknown[], split: string | undefined) {
+/**
+ * The week nearest to now among the stored seasons and those `answered`, and
+ * its matches not stored yet; undefined when there is no such week. A split's
+ * weeks stored before are not in an answer that only brought another split.
+ */
+function weekToShow(state: RootState, answered: readonly unknown[], split: string | undefined) {
+  const seasons = [...Object.values(selectSeasons(state)), ...answered];
   const name = closestWeekName(seasons, split, true);
   if (!name) return undefined;
   const week = seasons.find((season) => isRecord(season) && season.seasonName === name);

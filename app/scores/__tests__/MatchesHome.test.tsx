@@ -204,6 +204,53 @@ describe('the Scores tab', () => {
     expect(screen.getByTestId('loading')).toBeTruthy();
   });
 
+  describe('a game chosen again whose split is stored while another of its splits is unknown to the back end', () => {
+    // The back end knows one split of each game: the other splits of League of Legends are asked for on every visit.
+    const known = [
+      { seasonName: 'LCS_SPRING_2021', displayName: 'LCS Spring' },
+      ...LCS_WEEKS.map((name, i) => week(name, name === 'LCS_SPRING_2021_WEEK_2' ? -30 : -2000 + 100 * i)),
+      { seasonName: 'R6_NA_2020_NOVEMBER_MAJOR', parentSeasonName: 'R6_NA_2020', displayName: 'NA November Major', startInstant: at(0) },
+    ];
+    const backEnd = () =>
+      serve((request) => {
+        const names = /^GET seasons\?seasonNames=(.*)$/.exec(request)?.[1]?.split(',');
+        return names ? ok({ items: known.filter((record) => names.includes(record.seasonName)) }) : undefined;
+      });
+
+    it('shows its week nearest to now again, not the last game’s week', async () => {
+      backEnd();
+      const { store } = renderScreen(MatchesHome, undefined, {});
+      await settle();
+      expect(store.getState().HomeReducer.seasonName).toBe('LCS_SPRING_2021_WEEK_2');
+      fireEvent.press(screen.getByTestId('game-logo-RAINBOW_SIX_SIEGE'));
+      await settle();
+      expect(store.getState().HomeReducer.seasonName).toBe('R6_NA_2020_NOVEMBER_MAJOR');
+
+      sent.length = 0;
+      fireEvent.press(screen.getByTestId('game-logo-LEAGUE_OF_LEGENDS'));
+      await settle();
+      expect(sent).toEqual(['GET seasons?seasonNames=LEC_SPRING_2021,LCK_SPRING_2021']);
+      expect(store.getState().HomeReducer.seasonName).toBe('LCS_SPRING_2021_WEEK_2');
+      expect(screen.getByTestId('week-name')).toHaveTextContent('WEEK_2');
+    });
+
+    it('the press of the tab chooses it among the stored weeks as well', async () => {
+      backEnd();
+      const { store } = renderScreen(MatchesHome, undefined, {});
+      await settle();
+      screen.unmount();
+      // Another screen sharing the filters left them on a week far from now.
+      act(() => {
+        store.dispatch({ type: 'SET_HOME_FILTERS', payload: { seasonName: 'LCS_SPRING_2021_WEEK_6' } });
+      });
+      sent.length = 0;
+      pressScoresTab(store.dispatch);
+      await settle();
+      expect(sent).toEqual(['GET seasons?seasonNames=LEC_SPRING_2021,LCK_SPRING_2021']);
+      expect(store.getState().HomeReducer.seasonName).toBe('LCS_SPRING_2021_WEEK_2');
+    });
+  });
+
   it('changes the game to its first split and the picker sets split and week', async () => {
     serve((request) => (request.startsWith('GET seasons') ? ok({ items: [] }) : undefined));
     const { store } = renderScreen(MatchesHome, undefined, {});

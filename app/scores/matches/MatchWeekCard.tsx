@@ -57,9 +57,12 @@ export function MatchWeekCard({ openMatch }: MatchWeekCardProps) {
     }
     let current = true;
     // A request for the same seasons already under way (sent by the tab's press) is taken, not sent again.
+    // The week is chosen among the stored seasons as well as the answer's: a split's weeks stored on an
+    // earlier visit are not asked for again when only another split is missing.
     dispatch(getSeasonsOnce(missing)).then(
       (result) => {
-        const name = closestWeekName(listOf<unknown>(isRecord(result.value) ? result.value.items : undefined), split, true);
+        const answered = listOf<unknown>(isRecord(result.value) ? result.value.items : undefined);
+        const name = closestWeekName([...Object.values(stored), ...answered], split, true);
         if (current && name) {
           dispatch(setHomeFilters({ seasonName: name }));
         }
