@@ -89,7 +89,7 @@ export function IconTabView({ routes, renderScene, lazy = false }: IconTabViewPr
               key={route.key}
               testID={`tab-${route.key}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: focused }}
+              aria-selected={focused}
               style={[styles.tab, focused && styles.indicator]}
               onPress={() => onTabPress(position)}
             >

@@ -47,7 +47,7 @@ export function ArrowTextButton({ text, onPress, disabled = false, style, textSt
   return (
     <TouchableWrapper
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
       style={[styles.row, disabled && styles.faded, style]}

@@ -5,6 +5,8 @@ import { Text } from 'react-native';
 
 import { withNavigationProps } from '../../core/navigation/navigators';
 import { GameStatLine } from '../../scores/boxScore/GameStatLine';
+import { IconTabView } from '../IconTabView';
+import { ArrowTextButton } from '../InfoCard';
 import { ToastMessage } from '../ToastMessage';
 
 // What react-native-web draws: the roles and Tab stops a browser sees.
@@ -50,6 +52,16 @@ describe('on the web', () => {
       expect(regions).toHaveLength(1);
       view.unmount();
     }
+  });
+
+  test('the chosen tab, and a disabled arrow button, say so to the page', () => {
+    const routes = ['a', 'b'].map((key) => ({ key, title: key.toUpperCase(), icon: 'list' }));
+    const view = render(<IconTabView routes={routes} renderScene={({ route }) => <Text>{route.title}</Text>} />);
+    expect(routes.map((route) => element(view, `tab-${route.key}`).props['aria-selected'])).toEqual([true, false]);
+    view.unmount();
+
+    const arrow = render(<ArrowTextButton text="Next" disabled onPress={jest.fn()} />);
+    expect(arrow.UNSAFE_root.find((node) => node.type === 'button').props['aria-disabled']).toBe(true);
   });
 
   test.each([

@@ -65,7 +65,7 @@ export function NextButton({ goNext, disabled = false, text }: NextButtonProps) 
   return (
     <TouchableWrapper
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       testID="header-next"
       disabled={disabled}
       style={{ opacity: disabled ? 0.5 : 1 }}

@@ -42,7 +42,8 @@ export function AppSettingsItem({ icon, text, onPress, color, loading, readonly,
     <TouchableWrapper
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: inert, busy: loading === true }}
+      aria-disabled={inert}
+      aria-busy={loading === true}
       disabled={inert}
       onPress={inert ? undefined : onPress}
       style={styles.settingsRow}
@@ -73,7 +74,8 @@ export function FAQItem({ text, onPress, loading, readonly, testID }: FAQItemPro
     <TouchableWrapper
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: inert, busy: loading === true }}
+      aria-disabled={inert}
+      aria-busy={loading === true}
       disabled={inert}
       onPress={inert ? undefined : onPress}
     >

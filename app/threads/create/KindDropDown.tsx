@@ -25,7 +25,7 @@ export function KindDropDown({ options, selected, onChange }: KindDropDownProps)
       <TouchableWrapper
         testID="thread-kind"
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(!open)}
       >
         <View style={styles.field}>

@@ -53,7 +53,8 @@ export function SelectableRoster({ league, leaguePool, team, selected, selector,
             <TouchableWrapper
               testID={`select-${id}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: selected.includes(id), disabled: mark === 'disabled' }}
+              aria-checked={selected.includes(id)}
+              aria-disabled={mark === 'disabled'}
               disabled={mark === 'disabled'}
               onPress={() => onToggle(id)}
               style={mark === 'disabled' ? styles.disabled : undefined}
