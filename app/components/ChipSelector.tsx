@@ -1,4 +1,4 @@
-import { asContent, Card, Colors, TouchableWrapper } from '@quelvaron/common';
+import { asContent, Card, chosenState, Colors, TouchableWrapper } from '@quelvaron/common';
 import React, { useLayoutEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleProp, StyleSheet, ViewStyle } from 'react-native';
 
@@ -34,7 +34,7 @@ function ChipView<K, I>({ option, index, isSelected, style, onPress }: ChipProps
   return (
     <TouchableWrapper
       testID={`chip-${index}`}
-      accessibilityState={{ selected: isSelected }}
+      {...chosenState(isSelected)}
       onPress={onPress ? () => onPress(option) : undefined}
     >
       <Card testID={`chip-card-${index}`} style={[styles.chip, option.style, style, isSelected ? styles.selected : null]}>

@@ -1,5 +1,5 @@
 // The league icon: one of the user's own loot pictures, or none.
-import { Card, Colors, Image, TouchableWrapper } from '@quelvaron/common';
+import { Card, chosenState, Colors, Image, TouchableWrapper } from '@quelvaron/common';
 import React from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -38,7 +38,7 @@ export function LeagueIconPicker({ pictureUrl, setPictureUrl, disabled }: League
             testID={`league-icon-${String(item.lootId)}`}
             // A picture only: its loot id, in words, names it.
             accessibilityLabel={typeof item.lootId === 'string' ? item.lootId.replace(/[-_]+/g, ' ') : 'League icon'}
-            accessibilityState={{ selected: chosen }}
+            {...chosenState(chosen)}
             onPress={() => setPictureUrl(chosen ? null : picture)}>
             <Card style={[styles.card, chosen ? styles.chosen : null]}>
               <Image source={{ uri: pictureAddress(picture) }} resizeMode="contain" style={styles.picture} />

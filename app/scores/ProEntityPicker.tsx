@@ -1,6 +1,7 @@
 import {
   Button,
   Card,
+  chosenState,
   Colors,
   FormLabel,
   Image,
@@ -160,7 +161,7 @@ export function ProEntityPicker({ proTeams, position, teamOnly = false, style, s
           <TouchableWrapper
             key={team.proTeamId}
             testID={`pro-team-${team.proTeamId}`}
-            accessibilityState={{ selected: team.proTeamId === chosenTeamId }}
+            {...chosenState(team.proTeamId === chosenTeamId)}
             onPress={() => chooseTeam(team.proTeamId)}
             style={[styles.teamCard, team.proTeamId === chosenTeamId ? styles.chosen : null]}
           >
@@ -177,7 +178,7 @@ export function ProEntityPicker({ proTeams, position, teamOnly = false, style, s
               <TouchableWrapper
                 key={player.proPlayerId}
                 testID={`pro-player-${player.proPlayerId}`}
-                accessibilityState={{ selected: player.proPlayerId === chosenPlayerId }}
+                {...chosenState(player.proPlayerId === chosenPlayerId)}
                 onPress={() => setChosenPlayerId(player.proPlayerId)}
                 style={[styles.playerCard, player.proPlayerId === chosenPlayerId ? styles.chosen : null]}
               >

@@ -1,10 +1,11 @@
-import { Button, ParentComponent, TouchableWrapper } from '@quelvaron/common';
+import { Button, ButtonGroup, ParentComponent, TouchableWrapper } from '@quelvaron/common';
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { withNavigationProps } from '../../core/navigation/navigators';
 import { GameStatLine } from '../../scores/boxScore/GameStatLine';
+import { ChipSelector } from '../ChipSelector';
 import { IconTabView } from '../IconTabView';
 import { ArrowTextButton } from '../InfoCard';
 import { ToastMessage } from '../ToastMessage';
@@ -51,6 +52,26 @@ describe('on the web', () => {
       const regions = view.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.role === 'main');
       expect(regions).toHaveLength(1);
       view.unmount();
+    }
+  });
+
+  test('the chosen segment or chip is a pressed toggle button on the page, enabled or not', () => {
+    const options = [
+      { key: 'a', value: 'A' },
+      { key: 'b', value: 'B', disabled: true },
+      { key: 'c', value: 'C' },
+    ];
+    for (const chosen of ['a', 'b']) {
+      const pressed = options.map((option) => option.key === chosen);
+      const group = render(<ButtonGroup options={options} selected={chosen} onChange={jest.fn()} />);
+      const segments = options.map((_option, index) => element(group, `button-group-segment-${index}`));
+      expect(segments.map((segment) => segment.props['aria-pressed'])).toEqual(pressed);
+      // "selected" is not allowed on a button.
+      expect(segments.map((segment) => segment.props['aria-selected'])).toEqual([undefined, undefined, undefined]);
+      group.unmount();
+      const chips = render(<ChipSelector options={options} selected={chosen} onChange={jest.fn()} />);
+      expect(options.map((_option, index) => element(chips, `chip-${index}`).props['aria-pressed'])).toEqual(pressed);
+      chips.unmount();
     }
   });
 

@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Card, Colors, FormLabel, Icon, Statistic, Typography } from '@quelvaron/common';
+import { Card, chosenState, Colors, FormLabel, Icon, Statistic, Typography } from '@quelvaron/common';
 
 import { ChipSelector } from '../../components/ChipSelector';
 import { PlayerCard } from '../../components/PlayerCard';
@@ -17,7 +17,7 @@ export interface PoolFilterSortButtonsProps {
 function PanelButton({ label, icon, lit, onPress }: { label: string; icon: string; lit: boolean; onPress: () => void }) {
   const color = lit ? Colors.ColorPrimary200 : Colors.White;
   return (
-    <Pressable accessibilityRole="button" accessibilityState={{ selected: lit }} onPress={onPress} style={styles.panelButton}>
+    <Pressable accessibilityRole="button" {...chosenState(lit)} onPress={onPress} style={styles.panelButton}>
       <Icon name={icon} size={18} color={color} />
       <Typography style={[styles.panelButtonText, { color }]}>{label}</Typography>
     </Pressable>

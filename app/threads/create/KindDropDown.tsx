@@ -1,4 +1,4 @@
-import { Colors, Icon, TouchableWrapper, Typography } from '@quelvaron/common';
+import { chosenState, Colors, Icon, TouchableWrapper, Typography } from '@quelvaron/common';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -40,7 +40,7 @@ export function KindDropDown({ options, selected, onChange }: KindDropDownProps)
               key={option.key}
               testID={`thread-kind-${option.key}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: option.key === selected }}
+              {...chosenState(option.key === selected)}
               onPress={() => {
                 setOpen(false);
                 onChange(option.key);

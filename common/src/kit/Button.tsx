@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { Colors } from '../constants/Colors';
+import { chosenState } from './chosenState';
 import { TouchableWrapper } from './TouchableWrapper';
 
 export interface ButtonProps {
@@ -51,7 +52,7 @@ export function Button({
     style,
   ];
   const content = submitting ? <ButtonSpinner /> : children;
-  const selection = selected === undefined ? undefined : { selected };
+  const chosen = chosenState(selected);
   if (disabled || submitting) {
     // The inert body claims no touch, so a press on it never reaches `onPress`.
     return (
@@ -62,7 +63,7 @@ export function Button({
         aria-disabled
         focusable={false}
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ ...selection, disabled: true }}
+        {...chosen}
         onStartShouldSetResponder={refuseTouch}
         style={bodyStyle}
       >
@@ -74,7 +75,7 @@ export function Button({
     <TouchableWrapper
       testID={testID}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={selection}
+      {...chosen}
       onPress={onPress}
       style={bodyStyle}
     >

@@ -3,6 +3,7 @@ export * from './Icon';
 export { resolveIconName, toGlyphName } from './iconNames';
 export * from './Image';
 export * from './TouchableWrapper';
+export * from './chosenState';
 export * from './ParentComponent';
 export * from './Loading';
 export * from './fonts';

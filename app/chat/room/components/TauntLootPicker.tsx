@@ -1,4 +1,4 @@
-import { Card, Colors, LootUtils, type LootItem } from '@quelvaron/common';
+import { Card, chosenState, Colors, LootUtils, type LootItem } from '@quelvaron/common';
 import React, { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 
@@ -46,7 +46,7 @@ export function TauntLootPicker({ loot, renderText }: TauntLootPickerProps) {
         <Pressable
           testID={`taunt-choice-${item.lootId}`}
           accessibilityRole="button"
-          accessibilityState={{ selected: item.lootId === chosen }}
+          {...chosenState(item.lootId === chosen)}
           onPress={() => dispatch(setEmote(item.lootId ?? null, null, false))}
         >
           <Card style={[styles.card, item.lootId === chosen ? styles.chosen : null]}>

@@ -1,4 +1,4 @@
-import { Colors, Images } from '@quelvaron/common';
+import { chosenState, Colors, Images } from '@quelvaron/common';
 import React from 'react';
 import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -26,7 +26,8 @@ export function TauntToggleIcon({ active, disabled, onPress, style }: TauntToggl
       testID="taunt-toggle"
       accessibilityRole="button"
       accessibilityLabel="Taunt"
-      accessibilityState={{ selected: !!active, disabled: !!disabled }}
+      {...chosenState(!!active)}
+      aria-disabled={!!disabled}
       style={style}
       onPress={() => {
         if (!disabled) onPress();

@@ -61,11 +61,18 @@ function bracketBackEnd(bracket: object = bracketOf(), royale: object = bracketR
   });
 }
 
-/** Swipes every card of the decks shown until the swiper gives way to the list, picking the left team each time. */
-async function swipeAll(limit = 20) {
-  for (let i = 0; i < limit && screen.queryByTestId('bracket-swipe-mode') === null; i += 1) {
+/**
+ * Swipes every card of the decks shown until the swiper gives way to the list,
+ * picking the left team each time. A new section's deck is built a frame
+ * after the section changes: until then there is no card to swipe, so the
+ * wait is for a time, not for a number of turns.
+ */
+async function swipeAll(timeoutMs = 5000) {
+  const deadline = Date.now() + timeoutMs;
+  while (screen.queryByTestId('bracket-swipe-mode') === null && Date.now() < deadline) {
     await settle();
-    if (screen.queryByTestId('swipe-left')) fireEvent.press(screen.getByTestId('swipe-left'));
+    if (screen.queryByTestId('deck-top')) fireEvent.press(screen.getByTestId('swipe-left'));
+    else await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
   }
   await settle();
 }

@@ -90,7 +90,7 @@ describe('ButtonGroup', () => {
   ])('with %p selected each segment says whether it is the selected one', (selected, states) => {
     render(<ButtonGroup options={options} selected={selected} onChange={jest.fn()} />);
     const segments = options.map((_option, index) => screen.getByTestId(`button-group-segment-${index}`));
-    expect(segments.map((segment) => segment.props.accessibilityState?.selected)).toEqual(states);
+    segments.forEach((segment, index) => (states[index] ? expect(segment).toBeSelected() : expect(segment).not.toBeSelected()));
   });
 
   test('a segment without text takes its given name, and the choice follows a press', () => {
