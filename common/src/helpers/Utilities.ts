@@ -1,8 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import cloneDeep from 'lodash/cloneDeep';
-
 import { fixedText } from '../schemas/StatFormat';
+import { deepClone } from './deepClone';
 
 // Small generic functions over plain values, lists and maps. Each one is pure
 // except `deepCopy`, which fills the object it is given; none of them throws
@@ -89,7 +88,7 @@ export function deepCopy(source: unknown, target: object | null | undefined): vo
     // defineProperty keeps a "__proto__" field a field, and reports a frozen
     // target instead of throwing.
     Reflect.defineProperty(target, key, {
-      value: cloneDeep((source as Record<string, unknown>)[key]),
+      value: deepClone((source as Record<string, unknown>)[key]),
       writable: true,
       enumerable: true,
       configurable: true,
