@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { messageWith, send, signInFromNode, startChatApp } from './chatSession.mjs';
-import { defaultScoring, shown, signUpNewUser, waitForTitle } from './harness.mjs';
+import { defaultScoring, shown, signUpNewUser, standIn, waitForTitle } from './harness.mjs';
 
 // A league's chat room: its commissioner and a member each open the league's
 // hub from the home screen's league card, go to the room by the hub's chat
@@ -81,4 +81,29 @@ test('both members open the league’s room from its hub; a message of one reach
   await messageWith(owner, reply).waitFor({ timeout: 15000 });
   await owner.screenshot('chat-league-owner');
   await mate.screenshot('chat-league-member');
+});
+
+test('a message that reached the room while the member sat on the home shows once the member opens it from the league card', async () => {
+  // The member's home has queried its rooms, and fetched the room's code while idle, before the message comes:
+  // the room then draws at once from what the home's query loaded, and takes the message from its watch.
+  const roomsQueried = mate.page.waitForResponse(
+    (answer) =>
+      answer.request().method() === 'POST' && new URL(answer.url()).pathname.endsWith('/channels') && (answer.request().postData() ?? '').includes(leagueId),
+  );
+  const roomCode = mate.page.waitForResponse((answer) => /\/ChatView-[^/]*\.js$/.test(new URL(answer.url()).pathname), { timeout: 30000 });
+  await mate.page.goto(mate.url);
+  await Promise.all([roomsQueried, roomCode]);
+  const roomButton = shown(mate.page.locator(`[data-testid="league-card-${leagueId}-chat"]`));
+  await roomButton.waitFor({ timeout: 30000 });
+  // Time for the fetched code to run.
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  // A message of the member's own, from another device: nothing unread, so opening the room sends no read
+  // receipt whose event would copy the room's state into the kit anyway.
+  await standIn.testRoute(`/__test/chat/rooms/leagues/${leagueId}/messages`, { userName: MATE, count: 1 });
+
+  await roomButton.click();
+  await waitForTitle(mate, ['Chat']);
+  await messageWith(mate, 'Message 1 of 1').waitFor({ timeout: 15000 });
+  assert.equal(await messageWith(mate, 'Message 1 of 1').count(), 1);
+  await mate.screenshot('chat-league-caught-up');
 });

@@ -209,6 +209,17 @@ export class ChatClientService {
   }
 
   /**
+   * The handle of a room whose state an earlier room query of the session has
+   * loaded (the home's query of its rooms), without watching it: its messages
+   * are those of that query, and no event of the room comes until it is
+   * watched (`getChannel`). Absent for a room no query has loaded.
+   */
+  heldChannel(roomType: string, roomId: string): Channel | undefined {
+    const channel = this.channelHandle(roomType, roomId);
+    return channel?.initialized ? channel : undefined;
+  }
+
+  /**
    * A room's channel, watched (its state loaded and its events coming) before
    * it is handed out. It does not connect: an earlier room query of the
    * session has done that.

@@ -275,6 +275,24 @@ describe('ChatClient', () => {
     expect(handle.watch).toHaveBeenCalledTimes(2);
   });
 
+  it('holds out only a room a query has loaded, without watching it', async () => {
+    fake.__addRoom('leagues', 'league-3');
+    fake.__addRoom('leagues', 'league-4');
+    const chat = new ChatClientService();
+    api.post.mockImplementation(answer(tokenAnswer(1)) as never);
+    expect(chat.heldChannel('LEAGUE', 'league-3')).toBeUndefined();
+    await chat.getChannelsByIds(['league-3']);
+
+    const held = chat.heldChannel('LEAGUE', 'league-3');
+    expect(held?.cid).toBe('leagues:league-3');
+    expect((held as unknown as FakeChannel).watch).not.toHaveBeenCalled();
+    expect(chat.heldChannel('LEAGUE', 'league-4')).toBeUndefined();
+    expect(chat.heldChannel('NOT_A_TYPE', 'league-3')).toBeUndefined();
+    // The room's watch is still what getChannel waits for.
+    await expect(chat.getChannel('LEAGUE', 'league-3')).resolves.toBe(held);
+    expect((held as unknown as FakeChannel).watch).toHaveBeenCalledTimes(1);
+  });
+
   it('opens, mutes and bans in rooms by room type; members come back as app user ids', async () => {
     fake.__addRoom('leagues', 'league-1', { members: ['us-east-1_a_b', 'us-east-1_c'] });
     const chat = new ChatClientService();

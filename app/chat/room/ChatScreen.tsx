@@ -1,5 +1,6 @@
 import { HeaderIconButton } from '@quelvaron/common';
 import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import type { Channel, StreamChat } from 'stream-chat';
 
 import { LoadingScreen } from '../../components/LoadingScreen';
@@ -30,6 +31,8 @@ interface ChatKitReady {
 interface OpenedRoom extends ChatKitReady {
   roomId: string;
   channel: Channel;
+  /** The watch of a room drawn from the state the client held before it (see `ChatViewProps`). */
+  watched?: Promise<unknown>;
 }
 
 const configuredClients = new WeakSet<StreamChat>();
@@ -109,11 +112,22 @@ export function Chat({ navigation, route }: ChatProps) {
         if (!kit) return undefined;
         // The kit's provider goes up while the room's watch is on its way.
         if (current) setKitReady(kit);
-        return openRoom(kit, roomType, roomId).then((room) => {
+        const watched = openRoom(kit, roomType, roomId);
+        // On the web a room whose state the client holds already (the home's
+        // query of its rooms loaded its newest messages) draws from it at
+        // once; its watch, which brings the room's events, then brings the
+        // web kit's copy of the room up to date (ChatView.web). On the phones
+        // the room waits for its watch, as their kit's view has no such step.
+        const held = Platform.OS === 'web' ? ChatClient.heldChannel(roomType, roomId) : undefined;
+        if (held) {
+          if (current) setOpened({ ...kit, roomId, channel: held, watched });
+          return watched.then(() => undefined);
+        }
+        return watched.then((room) => {
           if (current && room) setOpened(room);
         });
       })
-      // A room that cannot be opened keeps the loading view.
+      // A room that cannot be opened keeps the loading view (a held one what it holds).
       .catch(() => undefined);
     return () => {
       current = false;
@@ -137,6 +151,7 @@ export function Chat({ navigation, route }: ChatProps) {
           loot={loot}
           header={<ThreadPinnedCard roomId={chatRoom.roomId} roomType={chatRoom.roomType} />}
           goToRoute={goToRoute}
+          watched={room.watched}
         />
       ) : (
         <LoadingScreen />

@@ -14,6 +14,12 @@ export interface ChatViewProps {
   /** Drawn above the messages (the pinned thread of a discussion room). */
   header?: React.ReactNode;
   goToRoute: GoToRoute;
+  /**
+   * Given when the room is drawn from the state the client held before its
+   * watch answered (on the web): the watch, on whose answer the kit's copy of
+   * the room is brought up to date (the messages since that state was loaded).
+   */
+  watched?: Promise<unknown>;
 }
 
 /** What the chat screen gives the chat kit's provider, drawn around the room (and its loading view). */

@@ -17,6 +17,7 @@ import {
   TextareaComposer,
   WithComponents,
   renderText,
+  useChannelActionContext,
   useChannelStateContext,
   useMessageComposerContext,
   useMessageComposerController,
@@ -150,6 +151,30 @@ function RoomInput() {
   );
 }
 
+/**
+ * A room drawn from the state the client held gets the room's newest messages
+ * once its watch has answered: the kit copies the room's state only on the
+ * room's events, and the watch's answer is none.
+ */
+function CatchUpOnWatch({ watched }: { watched?: Promise<unknown> }) {
+  const { jumpToLatestMessage } = useChannelActionContext('CatchUpOnWatch');
+  useEffect(() => {
+    if (!watched) return undefined;
+    let current = true;
+    watched.then(
+      () => {
+        if (current) void jumpToLatestMessage().catch(() => undefined);
+      },
+      // A failed watch leaves the room as the client held it.
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [watched, jumpToLatestMessage]);
+  return null;
+}
+
 /** The kit's parts that the app draws; they read the room's values from its context. */
 const overrides = {
   Message: RoomMessage,
@@ -172,13 +197,14 @@ export function ChatRoot({ client, children }: ChatRootProps) {
 }
 
 /** A room on the web, inside its ChatRoot: the messages, the taunt row and the input, on the chat service's web kit. */
-export default function ChatView({ channel, loot, header, goToRoute }: ChatViewProps) {
+export default function ChatView({ channel, loot, header, goToRoute, watched }: ChatViewProps) {
   useKitColours();
   return (
     <View style={styles.root} testID="chat-view">
       <RoomValuesProvider channel={channel} loot={loot} goToRoute={goToRoute}>
         <WithComponents overrides={overrides}>
           <Channel channel={channel}>
+            <CatchUpOnWatch watched={watched} />
             <View style={styles.column}>
               {header}
               <View style={styles.list}>

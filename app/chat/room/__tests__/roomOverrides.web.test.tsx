@@ -44,6 +44,7 @@ jest.mock('stream-chat-react', () => {
       return <Row />;
     },
     MessageComposer: () => null,
+    useChannelActionContext: () => ({ jumpToLatestMessage: () => Promise.resolve() }),
   };
 });
 

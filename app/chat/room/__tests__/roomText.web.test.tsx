@@ -30,6 +30,7 @@ jest.mock('stream-chat-react', () => {
     useMessageContext: () => ({ message: mockKit.message, handleDelete: jest.fn(), handleReaction: jest.fn() }),
     useChannelStateContext: () => ({ channel: { id: 'lg-1', type: 'leagues' }, messages: [mockKit.message] }),
     useMessageComposerController: () => ({ initState: jest.fn() }),
+    useChannelActionContext: () => ({ jumpToLatestMessage: () => Promise.resolve() }),
     MessageText: ({ message, renderText }: { message: { text: string }; renderText?: (text: string, users: unknown[]) => React.ReactNode }) =>
       (renderText ?? mockKit.markdown)(message.text, []),
     renderText: (text: string, users: unknown[]) => mockKit.markdown(text, users),
