@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Colors } from '@quelvaron/common';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -216,9 +216,9 @@ describe('archiving', () => {
     fireEvent.press(screen.getByTestId('tournament-card-b'));
     expect(paths('get').slice(2)).toEqual(['fantasy/tournaments/b', 'fantasy/tournaments/b/cost', 'fantasy/teams/tournaments/b']);
     expect(store.getState().TournamentReducer.hubLoadsStarted?.tournamentId).toBe('b');
-    // The hub is drawn once the requests have left.
+    // The hub is drawn once the requests have left: in the next task, a timer's, which a busy machine may run
+    // after the test's rounds of immediate callbacks.
     expect(navigation.navigate).not.toHaveBeenCalled();
-    await settle();
-    expect(navigation.navigate).toHaveBeenCalledWith('Tournament', { tournamentId: 'b' });
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Tournament', { tournamentId: 'b' }));
   });
 });
