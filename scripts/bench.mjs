@@ -211,6 +211,9 @@ const total = (sizes) => [...sizes.values()].reduce((sum, size) => sum + size.gz
 const ratio = (value, base) => `${(value / base).toFixed(2)}×`;
 const against = (value, base, goal) => `${ratio(value, base)}${goal === undefined ? '' : ` (goal <= ${goal.toFixed(1)}×${value / base <= goal ? ', met' : ', not met'})`}`;
 
+// The browser the figures are taken in, with the fonts a user's device has.
+await step('browser check', () => run('bash', [path.join(root, 'scripts/ensure-chromium.sh')]));
+
 await step('web start-up', async () => {
   if (!reuse || !fs.existsSync(blankDist)) await exportReference(blankDir, referenceFiles('bench-blank', blankApp));
   if (!reuse || !fs.existsSync(floorDist)) await exportReference(floorDir, referenceFiles('bench-floor', floorApp));
