@@ -1,3 +1,5 @@
+import isEqual from 'fast-deep-equal';
+
 import { answersRequest, asRecord, field, mergeRecord, requestKey, textField } from '../core/store/records';
 import type { ServerRecord, StoreAction } from '../core/store/types';
 import * as types from './actionTypes';
@@ -107,15 +109,17 @@ function arrivedLeague(state: LeagueFantasyTeamState, action: StoreAction): Leag
   if (!league || leagueId === undefined) {
     return state;
   }
-  if (!state.userLeagueFantasyTeams.some((entry) => membershipLeagueId(entry) === leagueId)) {
-    return state;
-  }
-  return {
-    ...state,
-    userLeagueFantasyTeams: state.userLeagueFantasyTeams.map((entry) =>
-      membershipLeagueId(entry) === leagueId ? mergeRecord(entry, { league }) : entry,
-    ),
-  };
+  // A league that says nothing new (the hub's fetch of a league My Games
+  // just listed) leaves the memberships as they are, and My Games undrawn.
+  let changed = false;
+  const userLeagueFantasyTeams = state.userLeagueFantasyTeams.map((entry) => {
+    if (membershipLeagueId(entry) !== leagueId || isEqual(field(entry, 'league'), league)) {
+      return entry;
+    }
+    changed = true;
+    return mergeRecord(entry, { league });
+  });
+  return changed ? { ...state, userLeagueFantasyTeams } : state;
 }
 
 type ListKey = 'leagueFantasyTeams' | 'archivedUserLeagueFantasyTeams';

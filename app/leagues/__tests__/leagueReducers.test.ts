@@ -247,6 +247,19 @@ describe('LeagueFantasyTeamReducer', () => {
     expect(unrelated.userLeagueFantasyTeams).toBe(state.userLeagueFantasyTeams);
   });
 
+  it('a fetched league equal to the one My Games holds leaves the state as it is; a change deep inside it still replaces it', () => {
+    const schedule = (first: string) => ({ regularSeasonSchedule: { S1: [{ userIds: [first, first === 'u1' ? 'u2' : 'u1'] }] } });
+    const held = { ...mine, league: makeLeague({ leagueSchedule: schedule('u1') }) };
+    const holding = { ...state, userLeagueFantasyTeams: [elsewhere, held] };
+    const same = makeLeague({ leagueSchedule: schedule('u1') });
+    expect(same).not.toBe(held.league);
+    expect(LeagueFantasyTeamReducer(holding, { type: types.GET_LEAGUE_FULFILLED, payload: same, meta: { leagueId: 'L1' } })).toBe(holding);
+    const moved = makeLeague({ leagueSchedule: schedule('u2') });
+    const after = LeagueFantasyTeamReducer(holding, { type: types.GET_LEAGUE_FULFILLED, payload: moved, meta: { leagueId: 'L1' } });
+    expect(after.userLeagueFantasyTeams).toEqual([elsewhere, { ...held, league: moved }]);
+    expect(after.userLeagueFantasyTeams[0]).toBe(elsewhere);
+  });
+
   it('renaming the own team changes the membership at once and the league\'s team list only in its public id', () => {
     const renamed = makeTeam({ teamName: 'New Name', publicId: 'p2' });
     const after = LeagueFantasyTeamReducer(state, {
